@@ -1,0 +1,50 @@
+// Two layers share one run: the app (jest-expo, React Native) and the reference backend (plain Node).
+const os = require('os');
+const path = require('path');
+
+const cacheDirectory = path.join(os.tmpdir(), 'kovrel-jest-cache');
+const allowed = [
+  '((jest-)?react-native|@react-native(-community)?)',
+  'expo(nent)?',
+  '@expo(nent)?/.*',
+  '@expo-google-fonts/.*',
+  'react-navigation',
+  '@react-navigation/.*',
+  'react-native-svg',
+  'immer',
+  'redux',
+  'react-redux',
+  '@reduxjs/toolkit',
+  'reselect',
+  'i18n-js',
+  'libphonenumber-js',
+].join('|');
+
+module.exports = {
+  cacheDirectory,
+  projects: [
+    {
+      displayName: 'app',
+      preset: 'jest-expo/android',
+      rootDir: __dirname,
+      roots: ['<rootDir>/src'],
+      cacheDirectory,
+      transformIgnorePatterns: [`node_modules/(?!(?:.pnpm/)?(${allowed}))`],
+      moduleNameMapper: {
+        '^@/platform/sqlite$': '<rootDir>/src/platform/sqlite.node.ts',
+        '^@/(.*)$': '<rootDir>/src/$1',
+      },
+      setupFiles: ['<rootDir>/src/testing/setup.ts'],
+      testMatch: ['**/*.test.ts', '**/*.test.tsx'],
+    },
+    {
+      displayName: 'server',
+      testEnvironment: 'node',
+      rootDir: __dirname,
+      roots: ['<rootDir>/server'],
+      cacheDirectory,
+      transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
+      testMatch: ['**/*.test.ts'],
+    },
+  ],
+};
