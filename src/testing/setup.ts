@@ -1,5 +1,9 @@
 // Jest set-up for the app layer: device libraries that have no Node form get
-// their maintained mocks; everything else runs for real.
+// their maintained mocks or a small in-memory stand-in; everything else runs for real.
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
+jest.mock('@react-native-community/netinfo', () =>
+  jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js'),
+);
+jest.mock('@/platform/secureStorage', () => jest.requireActual('@/testing/memorySecureStorage'));

@@ -1,0 +1,188 @@
+import { secureStorage } from '@/platform/secureStorage';
+import { sqlite, type SqlConnection, type SqlRow, type SqlValue } from '@/platform/sqlite';
+
+export const DATABASE_NAME = 'ecommerce.db';
+
+export interface TableDefinition {
+  tableName: string;
+  params: readonly string[];
+}
+
+export const USER_COLUMNS = [
+  '_id',
+  'authToken',
+  'phoneVerificationToken',
+  'emails',
+  'dob',
+  'city',
+  'isCustomer',
+  'phoneNumber',
+  'countryCode',
+  'gender',
+  'photoUrl',
+  'emailAddress',
+  'firstName',
+  'lastName',
+  'userName',
+  'skillLevel',
+  'favoritePosition1',
+  'favoritePosition2',
+  'favoriteSport',
+  'skillLevelName',
+  'favoritePosition1Name',
+  'favoritePosition2Name',
+  'favoriteSportName',
+  'skillLevelName_ar',
+  'favoritePosition1Name_ar',
+  'favoritePosition2Name_ar',
+  'favoriteSportName_ar',
+] as const;
+
+export const TABLES: readonly TableDefinition[] = [{ tableName: 'user', params: USER_COLUMNS }];
+
+/** Where the owner's token lives on devices with a keystore; the column then holds "". */
+export const AUTH_TOKEN_KEY = 'kovrel_courts.authToken';
+
+let connection: SqlConnection | undefined;
+// Statements run one after another, in the order the operations were called.
+let queue: Promise<unknown> = Promise.resolve();
+
+function enqueue<T>(work: (db: SqlConnection) => Promise<T>): Promise<T> {
+  const db = connection;
+  if (!db) return Promise.reject(new Error('The database is not open'));
+  const next = queue.then(
+    () => work(db),
+    () => work(db),
+  );
+  queue = next.catch(() => undefined);
+  return next;
+}
+
+function columnsOf(tableName: string): readonly string[] {
+  const table = TABLES.find((t) => t.tableName === tableName);
+  if (!table) throw new Error(`Unknown table ${tableName}`);
+  return table.params;
+}
+
+/** Values travel as parameters; records and lists are stored as JSON text. */
+function toSqlValue(value: unknown): SqlValue {
+  if (value === undefined || value === null) return null;
+  if (typeof value === 'boolean') return value ? 1 : 0;
+  if (typeof value === 'number' || typeof value === 'string') return value;
+  if (value instanceof Uint8Array) return value;
+  return JSON.stringify(value);
+}
+
+function keepsToken(tableName: string): boolean {
+  return tableName === 'user' && secureStorage.available;
+}
+
+/** Opens the database and queues the creation of every table. */
+export async function createDataBase(): Promise<void> {
+  try {
+    connection = await sqlite.open(DATABASE_NAME);
+  } catch {
+    connection = undefined;
+    throw undefined;
+  }
+  void initDBTables().catch(() => undefined);
+}
+
+export function initDBTables(): Promise<void> {
+  return Promise.all(TABLES.map((t) => createTableInDB(t.tableName, t.params))).then(
+    () => undefined,
+  );
+}
+
+export function createTableInDB(tableName: string, params: readonly string[]): Promise<void> {
+  const known = columnsOf(tableName);
+  const columns = params.filter((p) => known.includes(p));
+  return enqueue((db) => db.run(`CREATE TABLE IF NOT EXISTS ${tableName}(${columns.join(',')})`));
+}
+
+export function getDataFromDb(
+  tableName: string,
+  params?: readonly string[],
+  query?: string,
+): Promise<SqlRow[]> {
+  let statement: string;
+  if (query) {
+    statement = query;
+  } else {
+    const known = columnsOf(tableName);
+    statement = params
+      ? `SELECT ${params.filter((p) => known.includes(p)).join(',')} FROM ${tableName}`
+      : `SELECT * FROM ${tableName}`;
+  }
+  return enqueue(async (db) => {
+    const rows = await db.all(statement);
+    if (!keepsToken(tableName) || !rows.some((r) => 'authToken' in r)) return rows;
+    const token = (await secureStorage.getItem(AUTH_TOKEN_KEY)) ?? '';
+    return rows.map((r) => ('authToken' in r ? { ...r, authToken: token } : r));
+  });
+}
+
+export function saveInDb(tableName: string, data: Record<string, unknown>): Promise<void> {
+  let columns: string[];
+  try {
+    columns = columnsOf(tableName).filter((c) => c in data);
+  } catch (error) {
+    return Promise.reject(error);
+  }
+  const row = { ...data };
+  const secure = keepsToken(tableName) && 'authToken' in row;
+  const token = secure ? row.authToken : undefined;
+  if (secure) row.authToken = '';
+  return enqueue(async (db) => {
+    if (secure) {
+      if (typeof token === 'string' && token !== '') {
+        await secureStorage.setItem(AUTH_TOKEN_KEY, token);
+      } else {
+        await secureStorage.deleteItem(AUTH_TOKEN_KEY);
+      }
+    }
+    await db.run(
+      `INSERT INTO ${tableName} (${columns.join(',')}) VALUES (${columns.map(() => '?').join(',')})`,
+      columns.map((c) => toSqlValue(row[c])),
+    );
+  });
+}
+
+export function updateRecordInDB(
+  tableName: string,
+  data: Record<string, unknown>,
+  conditionData: Record<string, unknown>,
+): Promise<void> {
+  let columns: string[];
+  let known: readonly string[];
+  try {
+    known = columnsOf(tableName);
+    columns = known.filter((c) => c in data);
+  } catch (error) {
+    return Promise.reject(error);
+  }
+  const [conditionColumn] = Object.keys(conditionData);
+  if (!conditionColumn || !known.includes(conditionColumn)) {
+    return Promise.reject(new Error(`Unknown condition column ${conditionColumn}`));
+  }
+  return enqueue((db) =>
+    db.run(
+      `UPDATE ${tableName} set ${columns.map((c) => `${c}=?`).join(',')} where ${conditionColumn}=?`,
+      [...columns.map((c) => toSqlValue(data[c])), toSqlValue(conditionData[conditionColumn])],
+    ),
+  );
+}
+
+export function deleteDataFromTable(query: string): Promise<void> {
+  const emptiesUser = /^\s*delete\s+from\s+user\b/i.test(query) && secureStorage.available;
+  return enqueue(async (db) => {
+    await db.run(query);
+    if (emptiesUser) await secureStorage.deleteItem(AUTH_TOKEN_KEY);
+  });
+}
+
+/** Test helper: forgets the connection, as before start-up. */
+export function closeDataBaseForTests(): void {
+  connection = undefined;
+  queue = Promise.resolve();
+}
