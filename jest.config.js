@@ -26,6 +26,7 @@ module.exports = {
     {
       displayName: 'app',
       preset: 'jest-expo/android',
+      testEnvironment: '<rootDir>/src/testing/environment.js',
       rootDir: __dirname,
       roots: ['<rootDir>/src'],
       cacheDirectory,

@@ -7,3 +7,13 @@ jest.mock('@react-native-community/netinfo', () =>
   jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );
 jest.mock('@/platform/secureStorage', () => jest.requireActual('@/testing/memorySecureStorage'));
+
+// The app's services are tested over real HTTP on 127.0.0.1: put Node's fetch (kept by the
+// test environment) in place of the native fetch, which has no native side here.
+declare const __nodeFetch: typeof fetch;
+require('expo');
+Object.defineProperty(globalThis, 'fetch', {
+  value: __nodeFetch,
+  writable: true,
+  configurable: true,
+});
