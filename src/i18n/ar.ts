@@ -1,14 +1,219 @@
 import type { TranslationTable } from './en';
 
 // Arabic texts. Typed against the English table, so a missing key fails the type check.
+// A few entries deliberately keep the English text.
 export const ar: TranslationTable = {
+  // The table's own language code: every caller reads the current language through it.
   lang: 'ar',
+
+  // Common answers and buttons
   ok: 'تم',
   cancel: 'إلغاء',
   yes: 'نعم',
   no: 'لا',
+  confirm: 'تأكيد',
+  save: 'حفظ',
+  next: 'التالي',
+  clear: 'مسح',
+  search: 'بحث',
+  choice: 'الاختيار',
+  accept: 'قبول',
+
+  // Connection, loading overlay and alerts
   unableToConnectToServer: 'الرجاء التأكد من الاتصال بالانترنت',
   notConnectedError: 'You are not connected, please try again',
+  loadingPleaseWait: 'Loading... Please wait \n يرجى الانتظار... ',
   switchingCourt: 'جاري تبديل الملعب...',
+  gettingCourtInfo: 'جاري جلب معلومات الملعب...',
+  uploadingImage: 'جاري رفع الصورة...',
+  tip: 'تلميح',
+  notificationPermissionError:
+    'Unable to access the Notification permission. Please enable the Notification Permission from the settings',
+
+  // Route titles of the header bars
+  courtInformation: 'معلومات الملعب',
+  facilities: 'المرافق',
+  account: 'الحساب',
+  schedule: 'الجدول',
+  map: 'الخريطة',
+  notifications: 'الإشعارات',
+  notificationCenter: 'مركز الإشعارات',
+  courtsSettings: 'Courts Settings',
+  gameInfo: 'معلومات المباراة',
+  profile: 'الملف التعريفي',
+
+  // Welcome screen and side menu
+  AppPurpose: 'غيّر طريقة ممارستك للرياضة',
+  login: 'تسجيل الدخول',
+  contactUs: 'تواصل معنا',
+  signOut: 'تسجيل الخروج',
+  sureToLogout: 'هل أنت متأكد أنك تريد تسجيل الخروج؟',
+
+  // Phone entry and verification code
+  welcomeTo: 'مرحباً بك في\nKovrel courts',
+  enterAccount: 'أدخل رقم الهاتف الخاص بحسابك',
+  country: 'البلد',
+  phoneNumber: 'رقم الهاتف',
+  fillMissingInfo: 'الرجاء تعبئة جميع التفاصيل',
+  verificationCode: 'رمز التحقق',
+  codeSent: 'تم إرسال رسالة تأكيد إلى هاتفك تحتوي على رمز من 6 أرقام',
+  enterCode: 'أدخل الرمز:',
+  resendCode: 'إعادة إرسال الرمز',
+
+  // Company form
+  courtName: 'اسم الملعب',
+  location: 'الموقع',
+  city: 'المدينة',
+  street: 'الشارع',
+  nbOfCourts: 'عدد الملاعب',
+  missingCourtInfo: 'الرجاء تعبئة كل التفاصيل ل {0}',
+  savingMainCourt: 'يتم حفظ معلومات ملعبك الرئيسي...',
+
+  // Map location picker
+  useLocationQst: 'The application wants to enable location service',
+  mapPermissionError: 'لم يتم منح إذن الوصول إلى الخريطة',
+  chooseLocation: 'اختر الموقع',
+  selectAddress: 'تغيير موقع الملعب',
+  myLocation: 'موقعي',
+
+  // Court form
+  editSchedule: 'تعديل جدول الملعب',
+  courtSport: 'رياضة الملعب',
+  courtNbName: 'اسم {0}',
+  type: 'النوع',
+  area: 'المساحة',
+  costPerHr: 'السعر / ساعة',
+  currency: 'العملة',
+  minPlayers: 'الحد الأدنى للاعبين',
+  maxPlayers: 'الحد الأقصى للاعبين',
+  floorType: 'نوع الأرضية',
+  courtImages: 'صور الملعب',
   selectImage: 'اختر صورة',
+  savingImages: 'يتم حفظ صور {0}...',
+  savingData: 'يتم حفظ معلومات {0} ...',
+  deleteCourtError: 'لا يمكن الحذف، يجب أن يكون لديك ملعب واحد على الأقل',
+  sureToDeleteCourt: 'هل أنت متأكد من حذف ملعب {0} ?',
+
+  // Court type and floor options (looked up by the stored value)
+  outdoor: 'خارجي',
+  indoor: 'داخلي',
+  grass: 'عشب',
+  hardWood: 'خشب صلب',
+  concrete: 'إسمنت',
+  hardPlastic: 'بلاستيك صلب',
+  vinyl: 'فينيل',
+
+  // Facilities
+  water: 'مياه',
+  food: 'طعام',
+  bibs: 'صدريات',
+  toilets: 'دورات مياه',
+  parking: 'موقف سيارات',
+  lockers: 'خزائن',
+  savingFacilities: 'يتم حفظ المرافق...',
+
+  // Court information menu and courts settings
+  generalInfo: 'معلومات عامة',
+  courtInfo: 'معلومات عن {0}',
+  addCourt: '+إضافة ملعب',
+  requiresRequest: 'Require request before reservation',
+
+  // Selector page
+  selectMultipleOptions: 'You can select multiple options',
+
+  // Court profile tab (status values are looked up by value)
+  information: 'المعلومات',
+  floor: 'الأرضية',
+  address: 'العنوان',
+  telephone: 'هاتف',
+  pending: 'قيد المراجعة',
+  rejected: 'مرفوض',
+
+  // Schedule tab, week strip and time picker
+  courtNotApproved: 'لم تتم الموافقة على هذا الملعب بعد، لا يمكنك الحجز',
+  noCourt: 'لا يوجد ملعب متاح',
+  noCourts: 'لا توجد ملاعب متاحة',
+  reservedHours: 'عدد الساعات المحجوزة',
+  today: 'اليوم',
+  reservation: 'الحجز',
+  notAvailableTime: 'هذا الوقت غير متاح',
+
+  // Calendar: weekday and month names
+  sunday: 'الأحد',
+  monday: 'الإثنين',
+  tuesday: 'الثلاثاء',
+  wednesday: 'الأربعاء',
+  thursday: 'الخميس',
+  friday: 'الجمعة',
+  saturday: 'السبت',
+  january: 'يناير',
+  february: 'فبراير',
+  march: 'مارس',
+  april: 'أبريل',
+  may: 'مايو',
+  june: 'يونيو',
+  july: 'يوليو',
+  august: 'أغسطس',
+  september: 'سبتمبر',
+  october: 'أكتوبر',
+  november: 'نوفمبر',
+  december: 'ديسمبر',
+
+  // Private reservation: details
+  reserve: 'احجز',
+  reservedBy: 'محجوز باسم',
+  fullName: 'الاسم الكامل',
+  phone: 'الهاتف',
+  description: 'الوصف',
+  sureToCancelAppointment: 'هل أنت متأكد أنك تريد إلغاء هذا الموعد؟',
+  appointmentCancelled: 'تم إلغاء الموعد',
+
+  // Private reservation: repetition
+  repetition: 'التكرار',
+  noRepeat: 'لا يتكرر',
+  daily: 'يومي',
+  weekly: 'أسبوعي',
+  everyDay: 'كل يوم',
+  everyWeek: 'كل أسبوع',
+  duration: 'المدة',
+  day: 'يوم',
+  week: 'أسبوع',
+  month: 'شهر',
+  days: 'أيام',
+  weeks: 'أسابيع',
+  months: 'أشهر',
+
+  // Private reservation: reminder
+  noReminder: 'بدون تذكير',
+  minute: 'دقيقة',
+  minutes: 'دقائق',
+  minuteBefore: 'قبل {0} دقيقة',
+  minutesBefore: 'قبل {0} دقائق',
+
+  // Game information and line-up (gender values are looked up by value)
+  field: 'اسم الملعب',
+  cost: 'التكلفة',
+  players: 'اللاعبون',
+  gender: 'الجنس',
+  costPerPlayer: 'التكلفة لكل لاعب',
+  note: 'ملاحظة',
+  teamA: 'الفريق أ',
+  teamB: 'الفريق ب',
+  male: 'ذكر',
+  female: 'أنثى',
+  unnamedPlayer: 'مستخدم',
+
+  // Player profile
+  games: 'المباريات',
+  level: 'المستوى',
+  age: 'العمر',
+
+  // Notification center and notification settings
+  fullyReserved: 'محجوز بالكامل',
+  fullyBooked: 'المباريات المحجوزة بالكامل (الحالة الحمراء)',
+  startOfReserving: 'بدء الحجز لمباراة معينة (الحالة الخضراء)',
+  privateBooked: 'المباريات المحجوزة بشكل خاص (الحالة السوداء)',
+  cancellationOfGames: 'إلغاء المباريات',
+  usersJoiningGames: 'المستخدمون الذين ينضمون إلى المباريات',
+  usersLeavingGame: 'المستخدمون الذين يغادرون المباريات',
 };

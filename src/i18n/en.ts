@@ -1,14 +1,218 @@
 // English texts, keyed as the screens look them up.
 export const en = {
+  // The table's own language code: every caller reads the current language through it.
   lang: 'en',
+
+  // Common answers and buttons
   ok: 'Ok',
   cancel: 'Cancel',
   yes: 'Yes',
   no: 'No',
+  confirm: 'Confirm',
+  save: 'Save',
+  next: 'Next',
+  clear: 'Clear',
+  search: 'Search',
+  choice: 'Choice',
+  accept: 'Accept',
+
+  // Connection, loading overlay and alerts
   unableToConnectToServer: 'Please check your internet connection',
   notConnectedError: 'You are not connected, please try again',
+  loadingPleaseWait: 'Loading... Please wait \n يرجى الانتظار... ',
   switchingCourt: 'Switching Court...',
+  gettingCourtInfo: 'Getting court information...',
+  uploadingImage: 'Uploading image...',
+  tip: 'Tip',
+  notificationPermissionError:
+    'Unable to access the Notification permission. Please enable the Notification Permission from the settings',
+
+  // Route titles of the header bars
+  courtInformation: 'Court Information',
+  facilities: 'Facilities',
+  account: 'Account',
+  schedule: 'Schedule',
+  map: 'Map',
+  notifications: 'Notifications',
+  notificationCenter: 'Notification Center',
+  courtsSettings: 'Courts Settings',
+  gameInfo: 'Game Information',
+  profile: 'Profile',
+
+  // Welcome screen and side menu
+  AppPurpose: 'Change the way you play sport',
+  login: 'Log In',
+  contactUs: 'Contact us',
+  signOut: 'Sign out',
+  sureToLogout: 'Are you sure you want to logout',
+
+  // Phone entry and verification code
+  welcomeTo: 'Welcome to\nKovrel courts',
+  enterAccount: 'Enter your account phone number',
+  country: 'Country',
+  phoneNumber: 'Phone Number',
+  fillMissingInfo: 'Please fill in all details',
+  verificationCode: 'Verification Code',
+  codeSent: 'A confirmation message has been sent to your phone with a 6 digit code',
+  enterCode: 'Enter the Code:',
+  resendCode: 'Resend Code',
+
+  // Company form
+  courtName: 'Court Name',
+  location: 'Location',
+  city: 'City',
+  street: 'Street',
+  nbOfCourts: 'Number of courts',
+  missingCourtInfo: 'Fill in missing info for {0}',
+  savingMainCourt: 'Saving your main court data...',
+
+  // Map location picker
+  useLocationQst: 'The application wants to enable location service',
+  mapPermissionError: 'Map Permission not Granted',
+  chooseLocation: 'Choose Location',
+  selectAddress: 'Change court location',
+  myLocation: 'My Location',
+
+  // Court form
+  editSchedule: 'Edit Court Schedule',
+  courtSport: 'Court Sport',
+  courtNbName: '{0} Name',
+  type: 'Type',
+  area: 'Area',
+  costPerHr: 'Cost / hr',
+  currency: 'Currency',
+  minPlayers: 'Min Players',
+  maxPlayers: 'Max Players',
+  floorType: 'Floor Type',
+  courtImages: 'Court Images',
   selectImage: 'Select an image',
+  savingImages: 'Saving {0} images...',
+  savingData: 'Saving {0} data...',
+  deleteCourtError: 'Cannot delete, you must have at least one court',
+  sureToDeleteCourt: 'Are you sure you want to delete {0} court?',
+
+  // Court type and floor options (looked up by the stored value)
+  outdoor: 'Outdoor',
+  indoor: 'Indoor',
+  grass: 'Grass',
+  hardWood: 'Hard Wood',
+  concrete: 'Concrete',
+  hardPlastic: 'Hard Plastic',
+  vinyl: 'Vinyl',
+
+  // Facilities
+  water: 'Water',
+  food: 'Food',
+  bibs: 'Bibs',
+  toilets: 'Toilets',
+  parking: 'Parking',
+  lockers: 'Lockers',
+  savingFacilities: 'Saving Facilities...',
+
+  // Court information menu and courts settings
+  generalInfo: 'General Information',
+  courtInfo: '{0} Information',
+  addCourt: '+Add Court',
+  requiresRequest: 'Require request before reservation',
+
+  // Selector page
+  selectMultipleOptions: 'You can select multiple options',
+
+  // Court profile tab (status values are looked up by value)
+  information: 'Information',
+  floor: 'Floor',
+  address: 'Address',
+  telephone: 'Tel',
+  pending: 'Pending',
+  rejected: 'Rejected',
+
+  // Schedule tab, week strip and time picker
+  courtNotApproved: 'This court is not approved yet, you cannot reserve',
+  noCourt: 'No Available court',
+  noCourts: 'No Available courts',
+  reservedHours: 'Number of Reserved Hours',
+  today: 'Today',
+  reservation: 'Reservation',
+  notAvailableTime: 'This time is not available',
+
+  // Calendar: weekday and month names
+  sunday: 'Sunday',
+  monday: 'Monday',
+  tuesday: 'Tuesday',
+  wednesday: 'Wednesday',
+  thursday: 'Thursday',
+  friday: 'Friday',
+  saturday: 'Saturday',
+  january: 'January',
+  february: 'February',
+  march: 'March',
+  april: 'April',
+  may: 'May',
+  june: 'June',
+  july: 'July',
+  august: 'August',
+  september: 'September',
+  october: 'October',
+  november: 'November',
+  december: 'December',
+
+  // Private reservation: details
+  reserve: 'Reserve',
+  reservedBy: 'Reserved By',
+  fullName: 'Full Name',
+  phone: 'Phone',
+  description: 'Description',
+  sureToCancelAppointment: 'Are you sure you want to cancel this appointment?',
+  appointmentCancelled: 'Appointment cancelled',
+
+  // Private reservation: repetition
+  repetition: 'Repetition',
+  noRepeat: 'Does not repeat',
+  daily: 'Daily',
+  weekly: 'Weekly',
+  everyDay: 'Every Day',
+  everyWeek: 'Every Week',
+  duration: 'Duration',
+  day: 'Day',
+  week: 'Week',
+  month: 'Month',
+  days: 'Days',
+  weeks: 'Weeks',
+  months: 'Months',
+
+  // Private reservation: reminder
+  noReminder: 'No reminder',
+  minute: 'Minute',
+  minutes: 'Minutes',
+  minuteBefore: '{0} minute bofore',
+  minutesBefore: '{0} minutes bofore',
+
+  // Game information and line-up (gender values are looked up by value)
+  field: 'Field name',
+  cost: 'Cost',
+  players: 'Players',
+  gender: 'Gender',
+  costPerPlayer: 'Cost/Player',
+  note: 'Note',
+  teamA: 'Team A',
+  teamB: 'Team B',
+  male: 'Male',
+  female: 'Female',
+  unnamedPlayer: 'user',
+
+  // Player profile
+  games: 'Games',
+  level: 'Level',
+  age: 'Age',
+
+  // Notification center and notification settings
+  fullyReserved: 'Fully Reserved',
+  fullyBooked: 'Fully booked games (Red Status)',
+  startOfReserving: 'The start of reserving a specific game (Green Status)',
+  privateBooked: 'Private booked games (Black Status)',
+  cancellationOfGames: 'Cancellation of games',
+  usersJoiningGames: 'Users who are joining games',
+  usersLeavingGame: 'Users who are leaving games',
 };
 
 export type TranslationKey = keyof typeof en;

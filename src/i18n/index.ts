@@ -1,19 +1,49 @@
 import { I18n } from 'i18n-js';
 
 import { ar } from './ar';
-import { en, type TranslationKey } from './en';
+import { configureDates } from './dates';
+import { en, type TranslationKey, type TranslationTable } from './en';
 
-export type { TranslationKey } from './en';
+export type { TranslationKey, TranslationTable } from './en';
+export { format, formatMoney } from './format';
 export type Language = 'en' | 'ar';
+
+const tables: Record<Language, TranslationTable> = { en, ar };
 
 export const i18n = new I18n({ en, ar });
 i18n.enableFallback = true;
+// A key that no table knows shows as itself rather than as a "missing translation" notice.
+i18n.missingTranslation.register('key', (_i18n, scope) =>
+  Array.isArray(scope) ? scope.join(i18n.defaultSeparator) : String(scope),
+);
+i18n.missingBehavior = 'key';
 i18n.defaultLocale = 'ar';
 i18n.locale = 'ar';
 
-/** The text of `key` in the language in force. */
+function isLanguage(value: string): value is Language {
+  return value === 'en' || value === 'ar';
+}
+
+function lookup(locale: string, key: string): string | undefined {
+  if (!isLanguage(locale)) return undefined;
+  const table = tables[locale];
+  return Object.prototype.hasOwnProperty.call(table, key)
+    ? table[key as TranslationKey]
+    : undefined;
+}
+
+/** Whether `value` names an entry of the translation tables. */
+export function isTranslationKey(value: unknown): value is TranslationKey {
+  return typeof value === 'string' && Object.prototype.hasOwnProperty.call(en, value);
+}
+
+/**
+ * The text of `key` in the language in force, else in the default language; a key that
+ * neither table holds comes back unchanged. Keys are looked up whole (a dot in a text is
+ * not a path), so any server message can be passed through safely.
+ */
 export function t(key: TranslationKey | string): string {
-  return i18n.t(key);
+  return lookup(i18n.locale, key) ?? lookup(i18n.defaultLocale, key) ?? key;
 }
 
 /** The current language code, read through the `lang` key as every caller does. */
@@ -31,5 +61,6 @@ export function initLanguage(isRTL: boolean): Language {
   const lang: Language = isRTL ? 'ar' : 'en';
   i18n.locale = lang;
   i18n.defaultLocale = lang;
+  configureDates();
   return lang;
 }
