@@ -89,6 +89,8 @@ export const ar: TranslationTable = {
   floorType: 'نوع الأرضية',
   courtImages: 'صور الملعب',
   selectImage: 'اختر صورة',
+  takePhoto: 'التقاط صورة',
+  chooseFromLibrary: 'اختيار من المعرض',
   savingImages: 'يتم حفظ صور {0}...',
   savingData: 'يتم حفظ معلومات {0} ...',
   deleteCourtError: 'لا يمكن الحذف، يجب أن يكون لديك ملعب واحد على الأقل',

@@ -86,6 +86,8 @@ export const en = {
   floorType: 'Floor Type',
   courtImages: 'Court Images',
   selectImage: 'Select an image',
+  takePhoto: 'Take a photo',
+  chooseFromLibrary: 'Choose from the library',
   savingImages: 'Saving {0} images...',
   savingData: 'Saving {0} data...',
   deleteCourtError: 'Cannot delete, you must have at least one court',

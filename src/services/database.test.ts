@@ -1,4 +1,4 @@
-import { resetDatabases, sqlite } from '@/platform/sqlite';
+import { resetDatabases, sqlite } from '@/platform/sqlite.node';
 import { secureStorage, secureValues } from '@/testing/memorySecureStorage';
 
 import {

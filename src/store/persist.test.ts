@@ -1,6 +1,5 @@
 import type { KeyValueStorage } from '@/platform/keyValueStorage';
-import { getState } from './access';
-import { setStoreData, dispatchAction } from './access';
+import { dispatchAction, getState, setStoreData } from './access';
 import { createAppStore } from './index';
 import { PERSIST_BACKUP_KEY, PERSIST_KEY } from './persist';
 

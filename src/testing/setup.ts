@@ -11,6 +11,7 @@ jest.mock('@/platform/secureStorage', () => jest.requireActual('@/testing/memory
 // The app's services are tested over real HTTP on 127.0.0.1: put Node's fetch (kept by the
 // test environment) in place of the native fetch, which has no native side here.
 declare const __nodeFetch: typeof fetch;
+// eslint-disable-next-line @typescript-eslint/no-require-imports
 require('expo');
 Object.defineProperty(globalThis, 'fetch', {
   value: __nodeFetch,

@@ -1,0 +1,145 @@
+import { currentLanguage, t } from '@/i18n';
+import { getState } from '@/store/access';
+
+import { fetchPost, getHostAndHeader, type Credentials } from './api';
+import type { CompanyRecord, CourtRecord, UserRecord } from './records';
+import { hideLoading, setMainCourtData, setSelectedCourt, showLoading } from './valueHelpers';
+
+function isEmpty(value: unknown): boolean {
+  if (value === undefined || value === null || value === '') return true;
+  if (Array.isArray(value)) return value.length === 0;
+  if (typeof value === 'object') return Object.keys(value).length === 0;
+  return false;
+}
+
+async function post<T>(
+  apiName: string,
+  body: Record<string, unknown>,
+  header?: Credentials,
+): Promise<T> {
+  const defaults = await getHostAndHeader();
+  return fetchPost<T>({
+    hostUrl: defaults.hostUrl,
+    apiName,
+    body,
+    header: header ?? defaults.header,
+  });
+}
+
+/** Posts and hides the overlay when the request ends, either way. */
+async function postHiding<T>(
+  apiName: string,
+  body: Record<string, unknown>,
+  header?: Credentials,
+): Promise<T> {
+  try {
+    return await post<T>(apiName, body, header);
+  } finally {
+    hideLoading();
+  }
+}
+
+export function list_courts(_id: string | undefined): Promise<CourtRecord> {
+  return postHiding('courts/list_courts', { lang: currentLanguage(), _id });
+}
+
+export function edit_court(body: Record<string, unknown>): Promise<CourtRecord> {
+  return postHiding('courts/add_edit', body);
+}
+
+export async function delete_court(
+  body: { _id?: string },
+  selectedCourt: CourtRecord,
+  mainCourtData: CompanyRecord,
+): Promise<CourtRecord | undefined> {
+  showLoading();
+  await postHiding('courts/delete', body);
+  const deleted = body?._id;
+  if (deleted !== undefined && deleted === selectedCourt?._id) {
+    const next = (mainCourtData?.courts ?? []).find((c) => c._id !== deleted);
+    if (!next) return undefined;
+    setSelectedCourt(next);
+    return next;
+  }
+  return {};
+}
+
+export async function addCourtCompany(body: Record<string, unknown>): Promise<CompanyRecord> {
+  const reply = await postHiding<CompanyRecord>('courtscompany/add_edit', body);
+  if (!isEmpty(reply)) {
+    const stored = getState('app', 'mainCourtData');
+    const courts = stored?.courts;
+    setMainCourtData(courts && courts.length > 0 ? { ...reply, courts } : reply);
+  }
+  return reply;
+}
+
+export async function list_all_courts(
+  userData: Partial<UserRecord> | undefined,
+  selectedCourt: CourtRecord,
+  getOneCourt?: boolean,
+): Promise<CompanyRecord> {
+  // Right after sign-in the local user is not stored yet: the reply's credentials are used.
+  const header: Credentials | undefined = !isEmpty(userData)
+    ? { userId: userData?._id, token: userData?.authToken }
+    : undefined;
+  const reply = await postHiding<CompanyRecord>(
+    'courtscompany/list',
+    { lang: currentLanguage(), fromCourtsApp: true },
+    header,
+  );
+  if (!isEmpty(reply)) setMainCourtData(reply);
+  if (getOneCourt) {
+    void getOneCourtData(selectedCourt?._id).catch(() => undefined);
+  } else if (!isEmpty(reply?.courts) && isEmpty(selectedCourt)) {
+    void getOneCourtData(reply.courts?.[0]?._id).catch(() => undefined);
+  }
+  return reply;
+}
+
+export async function checkUserCourts(
+  userData: Partial<UserRecord> | undefined,
+  selectedCourt: CourtRecord,
+): Promise<boolean> {
+  try {
+    const reply = await list_all_courts(userData, selectedCourt);
+    return !isEmpty(reply) && typeof reply === 'object';
+  } catch {
+    return false;
+  }
+}
+
+export async function getOneCourtData(
+  _id: string | undefined,
+  withLoading?: boolean,
+  withoutCourtSave?: boolean,
+  loadingMessage?: string,
+): Promise<CourtRecord> {
+  if (withLoading) showLoading(t(loadingMessage ?? 'switchingCourt'));
+  try {
+    const reply = await list_courts(_id);
+    if (!withoutCourtSave && !isEmpty(reply)) setSelectedCourt(reply);
+    hideLoading();
+    return reply;
+  } catch {
+    hideLoading();
+    throw undefined;
+  }
+}
+
+export async function initCourtsData(selectedCourt: CourtRecord): Promise<CourtRecord[]> {
+  let reply: CompanyRecord;
+  try {
+    reply = await list_all_courts(undefined, selectedCourt);
+  } catch {
+    throw undefined;
+  }
+  const courts = [...(reply?.courts ?? [])];
+  const _id = !isEmpty(selectedCourt) ? selectedCourt._id : courts[0]?._id;
+  try {
+    await getOneCourtData(_id, false);
+  } catch {
+    // The list is what the caller needs; the single court may follow later.
+  }
+  return courts;
+}

@@ -1,0 +1,70 @@
+import { setLocale, type Language } from '@/i18n';
+import { resetDatabases } from '@/platform/sqlite.node';
+import { closeDataBaseForTests, createDataBase } from '@/services/database';
+import { createAppStore, type AppStore } from '@/store';
+import { setStoreData } from '@/store/access';
+import type { Action } from '@/store/types';
+
+import { startFixtureServer, type SeenRequest } from './httpFixture';
+
+export type Route = (body: Record<string, unknown>, req: SeenRequest) => unknown;
+
+/**
+ * A bound store, a fresh local database and a fake backend on 127.0.0.1 whose calls answer
+ * from `routes` (a route returning a value answers success with it; one that throws a record
+ * answers that record as the failure envelope).
+ */
+export async function startServiceHarness(
+  routes: Record<string, Route> = {},
+  lang: Language = 'en',
+) {
+  const server = await startFixtureServer((req) => {
+    const name = (req.url ?? '').replace(/^\/api\/v1\//, '');
+    const route = routes[name];
+    if (!route) return { body: JSON.stringify({ status: 'fail', response: `no route ${name}` }) };
+    try {
+      const response = route(req.body ? JSON.parse(req.body) : {}, req);
+      return { body: JSON.stringify({ status: 'success', response }) };
+    } catch (failure) {
+      return { body: JSON.stringify(failure) };
+    }
+  });
+  closeDataBaseForTests();
+  resetDatabases();
+  await createDataBase();
+  const { store, persistLoaded } = createAppStore();
+  await persistLoaded;
+  store.dispatch({ type: 'PERSIST_LOAD', payload: { app: { hostUrl: server.url } } });
+  setStoreData(store);
+  setLocale(lang);
+  const actions: Action[] = [];
+  const dispatch = store.dispatch;
+  store.dispatch = ((action: Action) => {
+    actions.push(action);
+    return dispatch(action);
+  }) as AppStore['dispatch'];
+
+  return {
+    store,
+    server,
+    actions,
+    routes,
+    /** Bodies posted to one call, parsed. */
+    bodies: (name: string) =>
+      server.seen
+        .filter((r) => r.url === `/api/v1/${name}`)
+        .map((r) => JSON.parse(r.body) as Record<string, unknown>),
+    calls: () => server.seen.map((r) => (r.url ?? '').replace(/^\/api\/v1\//, '')),
+    async close() {
+      setStoreData(undefined);
+      await server.close();
+    },
+  };
+}
+
+export type ServiceHarness = Awaited<ReturnType<typeof startServiceHarness>>;
+
+/** Lets pending promise callbacks and loopback replies settle. */
+export function settle(ms = 50): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
