@@ -13,10 +13,10 @@ npx prettier --check . --log-level warn
 
 for tz in UTC Asia/Beirut; do
   echo "== jest (TZ=$tz)"
-  TZ=$tz npx jest --ci --silent
+  TZ=$tz npx jest --ci --silent --selectProjects app server
 done
 
-if [ -d e2e ] && ls e2e/*.spec.ts >/dev/null 2>&1; then
+if ls e2e/*.test.ts >/dev/null 2>&1; then
   echo "== browser journeys"
   bash scripts/e2e.sh
 fi
