@@ -1,0 +1,84 @@
+import { NavigationContext } from '@react-navigation/native';
+import { useContext } from 'react';
+import {
+  StyleSheet,
+  TouchableHighlight,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import { Colors } from './colors';
+import { isRightToLeft } from './direction';
+import { Icon } from './Icon';
+
+export interface BackArrowButtonProps {
+  /** Runs on a tap; without it the tap goes back to the previous screen. */
+  onPress?: () => void;
+  /** Icon name; a chevron pointing back unless given. */
+  source?: string;
+  iconFamily?: string;
+  iconStyle?: StyleProp<TextStyle>;
+  style?: StyleProp<ViewStyle>;
+  disabled?: boolean;
+  /** A filled circle behind the icon, white unless `backgroundColor`. */
+  withBackground?: boolean;
+  backgroundColor?: string;
+  /** Diameter of the circle; 40 unless given. */
+  viewDimension?: number;
+  withShadow?: boolean;
+  testID?: string;
+}
+
+const DEFAULT_DIMENSION = 40;
+
+/** The round back (or close) button. */
+export function BackArrowButton({
+  onPress,
+  source,
+  iconFamily,
+  iconStyle,
+  style,
+  disabled,
+  withBackground,
+  backgroundColor,
+  viewDimension,
+  withShadow,
+  testID,
+}: BackArrowButtonProps) {
+  const navigation = useContext(NavigationContext);
+  const dimension = viewDimension ?? DEFAULT_DIMENSION;
+  const name = source ?? (isRightToLeft() ? 'chevron-right' : 'chevron-left');
+  const handlePress = onPress ?? (() => navigation?.goBack());
+  return (
+    <TouchableHighlight
+      testID={testID}
+      onPress={handlePress}
+      disabled={disabled}
+      accessibilityRole="button"
+      accessibilityState={{ disabled: !!disabled }}
+      underlayColor={Colors.lightGrey}
+      style={[
+        styles.circle,
+        { width: dimension, height: dimension, borderRadius: dimension / 2 },
+        withBackground && { backgroundColor: backgroundColor ?? Colors.white },
+        withShadow && styles.shadow,
+        style,
+      ]}
+    >
+      <View>
+        <Icon
+          name={name}
+          iconFamily={iconFamily}
+          style={[withBackground && { color: Colors.black }, iconStyle]}
+        />
+      </View>
+    </TouchableHighlight>
+  );
+}
+
+const styles = StyleSheet.create({
+  circle: { alignItems: 'center', justifyContent: 'center' },
+  shadow: { boxShadow: '0px 2px 4px rgba(0, 0, 0, 0.3)' },
+});

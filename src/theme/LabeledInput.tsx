@@ -1,0 +1,169 @@
+import { memo, type ReactNode } from 'react';
+import {
+  StyleSheet,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+  type ReturnKeyTypeOptions,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import { AppText } from './AppText';
+import { Colors } from './colors';
+import { textAlignStart } from './direction';
+import { FontSizes } from './fonts';
+
+export interface LabeledInputProps {
+  /** Label above the field, one line. */
+  title?: string;
+  /** Adds a red "*" after the label. */
+  isMandatory?: boolean;
+  value?: string;
+  /** Called with the whole new text at every change. */
+  setValue?: (text: string) => void;
+  placeholder?: string;
+  keyboardType?: KeyboardTypeOptions;
+  maxLength?: number;
+  autoFocus?: boolean;
+  secureTextEntry?: boolean;
+  returnKeyType?: ReturnKeyTypeOptions;
+  onSubmitEditing?: () => void;
+  /** Not editable, box in the disabled grey. */
+  disabled?: boolean;
+  /** Keeps the normal box colour while disabled. */
+  hideDisabledColor?: boolean;
+  /** When given, decides editability instead of `disabled`. */
+  editable?: boolean;
+  /** Box colour, over the others. */
+  backgroundColor?: string;
+  /** Several lines, at least 100 high, with a black border unless `removeBorder`. */
+  multiline?: boolean;
+  multilineHeight?: number;
+  removeBorder?: boolean;
+  /** Drawn inside the box after the field. */
+  rightComponent?: ReactNode;
+  /** Drops the small space under the box. */
+  removePaddingBottom?: boolean;
+  wrapperStyle?: StyleProp<ViewStyle>;
+  textInputViewStyle?: StyleProp<ViewStyle>;
+  textInputStyle?: StyleProp<TextStyle>;
+  titleStyle?: StyleProp<TextStyle>;
+  /** Applied to the field while it is empty; its colour is the placeholder's. */
+  placeholderStyle?: StyleProp<TextStyle>;
+  testID?: string;
+}
+
+function LabeledInputView({
+  title,
+  isMandatory,
+  value,
+  setValue,
+  placeholder,
+  keyboardType,
+  maxLength,
+  autoFocus,
+  secureTextEntry,
+  returnKeyType,
+  onSubmitEditing,
+  disabled,
+  hideDisabledColor,
+  editable,
+  backgroundColor,
+  multiline,
+  multilineHeight,
+  removeBorder,
+  rightComponent,
+  removePaddingBottom,
+  wrapperStyle,
+  textInputViewStyle,
+  textInputStyle,
+  titleStyle,
+  placeholderStyle,
+  testID,
+}: LabeledInputProps) {
+  const { color: placeholderColor, ...emptyStyle } = StyleSheet.flatten(placeholderStyle) ?? {};
+  const boxColour =
+    backgroundColor ?? (disabled && !hideDisabledColor ? Colors.disabled : Colors.textInput);
+  return (
+    <View style={wrapperStyle}>
+      {title ? (
+        <View style={styles.titleRow}>
+          <AppText numberOfLines={1} style={[styles.title, titleStyle]}>
+            {title}
+          </AppText>
+          {isMandatory ? <AppText style={styles.mandatory}>*</AppText> : null}
+        </View>
+      ) : null}
+      <View
+        style={[
+          styles.box,
+          !removePaddingBottom && styles.spaceBelow,
+          multiline && styles.multilineBox,
+          multiline && !removeBorder && styles.multilineBorder,
+          multiline && multilineHeight != null && { height: multilineHeight },
+          { backgroundColor: boxColour },
+          textInputViewStyle,
+        ]}
+      >
+        <TextInput
+          testID={testID}
+          value={value}
+          onChangeText={setValue}
+          placeholder={placeholder}
+          placeholderTextColor={
+            typeof placeholderColor === 'string' ? placeholderColor : Colors.darkGrey
+          }
+          keyboardType={keyboardType}
+          maxLength={maxLength}
+          autoFocus={autoFocus}
+          secureTextEntry={secureTextEntry}
+          returnKeyType={returnKeyType}
+          onSubmitEditing={onSubmitEditing}
+          editable={editable ?? !disabled}
+          multiline={multiline}
+          autoCapitalize="none"
+          autoCorrect={false}
+          textAlignVertical={multiline ? 'top' : 'center'}
+          style={[
+            styles.field,
+            { textAlign: textAlignStart() },
+            multiline && styles.multilineField,
+            textInputStyle,
+            !value && emptyStyle,
+          ]}
+        />
+        {rightComponent}
+      </View>
+    </View>
+  );
+}
+
+/** A labelled text field; redrawn only when one of its inputs changes. */
+export const LabeledInput = memo(LabeledInputView);
+
+const styles = StyleSheet.create({
+  titleRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 5 },
+  title: { flexShrink: 1, color: Colors.titleGrey },
+  mandatory: { color: 'red', marginHorizontal: 3 },
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 50,
+    borderWidth: 1,
+    borderColor: Colors.lightGray,
+    borderRadius: 5,
+  },
+  spaceBelow: { marginBottom: 10 },
+  multilineBox: { minHeight: 100, alignItems: 'stretch' },
+  multilineBorder: { borderColor: Colors.black },
+  field: {
+    flex: 1,
+    alignSelf: 'stretch',
+    fontSize: FontSizes.regular,
+    color: Colors.black,
+    paddingHorizontal: 10,
+  },
+  multilineField: { paddingVertical: 10 },
+});

@@ -1,0 +1,22 @@
+export { Colors, type ColorName } from './colors';
+export { Fonts, FontSizes } from './fonts';
+export { ThemeUtils, createThemeUtils, isTablet, type ThemeMetrics } from './themeUtils';
+export { isRightToLeft, textAlignStart, textAlignEnd } from './direction';
+export { AppText, type AppTextProps } from './AppText';
+export { Icon, type IconProps } from './Icon';
+export {
+  IconFontello,
+  iconSets,
+  iconSetFor,
+  iconFonts,
+  useAppFonts,
+  loadIconFonts,
+  DEFAULT_ICON_FAMILY,
+  type IconFamily,
+} from './iconFonts';
+export { fontelloGlyphs, type FontelloGlyph } from './fontelloGlyphs';
+export { Spinner, type SpinnerProps } from './Spinner';
+export { LabeledInput, type LabeledInputProps } from './LabeledInput';
+export { AppButton, type AppButtonProps } from './AppButton';
+export { BackArrowButton, type BackArrowButtonProps } from './BackArrowButton';
+export { Images } from './images';
