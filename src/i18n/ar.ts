@@ -218,4 +218,14 @@ export const ar: TranslationTable = {
   cancellationOfGames: 'إلغاء المباريات',
   usersJoiningGames: 'المستخدمون الذين ينضمون إلى المباريات',
   usersLeavingGame: 'المستخدمون الذين يغادرون المباريات',
+
+  // Reminders
+  // This text stays in English in both tables.
+  notificationPermissionUnavailable:
+    'Unable to access the Notification permission. Please enable the Notification Permission from the settings',
+  remindersMayBeLate: 'قد تتأخر التذكيرات',
+  remindersMayBeLateMessage:
+    'لا يسمح هذا الهاتف للتطبيق بضبط المنبهات في وقت محدد، لذا قد تصل التذكيرات متأخرة بضع دقائق. اسمح للتطبيق بـ "المنبهات والتذكيرات" من الإعدادات لتصل في وقتها.',
+  openSettings: 'فتح الإعدادات',
+  reminderNotSet: 'تعذّر ضبط التذكير على هذا الهاتف.',
 };

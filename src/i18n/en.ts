@@ -215,6 +215,15 @@ export const en = {
   cancellationOfGames: 'Cancellation of games',
   usersJoiningGames: 'Users who are joining games',
   usersLeavingGame: 'Users who are leaving games',
+
+  // Reminders
+  notificationPermissionUnavailable:
+    'Unable to access the Notification permission. Please enable the Notification Permission from the settings',
+  remindersMayBeLate: 'Reminders may be late',
+  remindersMayBeLateMessage:
+    'This phone does not let the app set alarms at an exact time, so reminders may arrive a few minutes late. Allow "Alarms & reminders" for the app in the settings to have them on time.',
+  openSettings: 'Open settings',
+  reminderNotSet: 'The reminder could not be set on this phone.',
 };
 
 export type TranslationKey = keyof typeof en;

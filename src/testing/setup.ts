@@ -7,6 +7,11 @@ jest.mock('@react-native-community/netinfo', () =>
   jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );
 jest.mock('@/platform/secureStorage', () => jest.requireActual('@/testing/memorySecureStorage'));
+// The browser form of the reminder scheduler: with no Notification API here it keeps its
+// entries and fires nothing.
+jest.mock('@/platform/localNotifications', () =>
+  jest.requireActual('@/platform/localNotifications.web'),
+);
 
 // The app's services are tested over real HTTP on 127.0.0.1: put Node's fetch (kept by the
 // test environment) in place of the native fetch, which has no native side here.
