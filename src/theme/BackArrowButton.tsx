@@ -1,5 +1,3 @@
-import { NavigationContext } from '@react-navigation/native';
-import { useContext } from 'react';
 import {
   StyleSheet,
   TouchableHighlight,
@@ -8,6 +6,8 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
+
+import { goBack } from '@/app/navigation/navigationService';
 
 import { Colors } from './colors';
 import { isRightToLeft } from './direction';
@@ -47,10 +47,9 @@ export function BackArrowButton({
   withShadow,
   testID,
 }: BackArrowButtonProps) {
-  const navigation = useContext(NavigationContext);
   const dimension = viewDimension ?? DEFAULT_DIMENSION;
   const name = source ?? (isRightToLeft() ? 'chevron-right' : 'chevron-left');
-  const handlePress = onPress ?? (() => navigation?.goBack());
+  const handlePress = onPress ?? (() => goBack());
   return (
     <TouchableHighlight
       testID={testID}

@@ -1,9 +1,11 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text, TextInput } from 'react-native';
 
+import { setTopLevelNavigator } from '@/app/navigation/navigationService';
+import type { RootParamList } from '@/app/navigation/paramLists';
 import { setLocale, type Language } from '@/i18n';
 
 import { AppButton } from './AppButton';
@@ -134,8 +136,10 @@ describe('BackArrowButton', () => {
       <Text onPress={() => navigation.navigate('second')}>first screen</Text>
     );
     const Second = () => <BackArrowButton testID="back" />;
+    const navigator = createNavigationContainerRef<RootParamList>();
+    setTopLevelNavigator(navigator);
     render(
-      <NavigationContainer>
+      <NavigationContainer ref={navigator}>
         <Stack.Navigator>
           <Stack.Screen name="first" component={First} />
           <Stack.Screen name="second" component={Second} />
@@ -146,5 +150,6 @@ describe('BackArrowButton', () => {
     fireEvent.press(await screen.findByTestId('back'));
     expect(await screen.findByText('first screen')).toBeTruthy();
     expect(screen.queryByTestId('back')).toBeNull();
+    setTopLevelNavigator(null);
   });
 });
