@@ -1,0 +1,16 @@
+import * as Crypto from 'expo-crypto';
+
+/** One-way digests (expo-crypto serves Android and the web). */
+export interface DigestFacility {
+  /** SHA-256 of the UTF-8 text, in lower-case hexadecimal. */
+  sha256Hex(text: string): Promise<string>;
+}
+
+export const digest: DigestFacility = {
+  async sha256Hex(text) {
+    const hex = await Crypto.digestStringAsync(Crypto.CryptoDigestAlgorithm.SHA256, text, {
+      encoding: Crypto.CryptoEncoding.HEX,
+    });
+    return hex.toLowerCase();
+  },
+};

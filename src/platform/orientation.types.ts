@@ -1,0 +1,4 @@
+export interface OrientationFacility {
+  lockPortrait(): Promise<void>;
+  lockLandscape(): Promise<void>;
+}
