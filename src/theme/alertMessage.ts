@@ -1,0 +1,29 @@
+import { format } from '@/i18n/format';
+import { isTranslationKey, t } from '@/i18n';
+
+/** Raw failure texts that mean a rejected token or a lost connection. */
+const CONNECTION_MESSAGES = ['Bad token', 'INVALID_TOKEN', 'INCORRECT_ACCESSTOKEN'];
+
+/** The text an "error" request shows. */
+export function errorMessageText(message: unknown, params?: unknown[]): string {
+  if (typeof message !== 'string' || message === '' || CONNECTION_MESSAGES.includes(message)) {
+    return t('unableToConnectToServer');
+  }
+  if (isTranslationKey(message)) {
+    const text = t(message);
+    return params && params.length > 0 ? format(text, ...params) : text;
+  }
+  return message;
+}
+
+/** A text, or the first ten non-empty lines of a list. */
+export function contentLines(content: unknown): string[] {
+  if (Array.isArray(content)) {
+    return content
+      .slice(0, 10)
+      .filter((line) => line !== undefined && line !== null && line !== '')
+      .map(String);
+  }
+  if (content === undefined || content === null) return [];
+  return [String(content)];
+}
