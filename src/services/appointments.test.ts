@@ -1,0 +1,267 @@
+import { navigate } from '@/app/navigation/navigationService';
+import type { Language } from '@/i18n';
+import { saveInDb } from '@/services/database';
+import { closedPortUrl } from '@/testing/httpFixture';
+import { startServiceHarness, type ServiceHarness } from '@/testing/serviceHarness';
+
+import {
+  available_schedule,
+  cancelDate,
+  cancel_appointment,
+  edit_appointment,
+  get_appointments,
+  get_my_appointments,
+  not_available_schedule,
+  reserve_appointment,
+} from './appointments';
+
+jest.mock('@/app/navigation/navigationService', () => ({ navigate: jest.fn() }));
+const navigateMock = jest.mocked(navigate);
+
+const FROM = new Date(Date.UTC(2025, 3, 4, 19, 0));
+const TO = new Date(Date.UTC(2025, 3, 5, 21, 0));
+const info = { name: 'Sami', phoneNumber: '96170111222', description: 'bring balls' };
+
+let h: ServiceHarness;
+
+async function start(lang: Language = 'en') {
+  h = await startServiceHarness(
+    {
+      'appointments/get_my_appointments': () => [],
+      'appointments/get_appointments': () => [],
+      'providers/available_schedule': () => [{ schedule: [] }],
+      'providers/not_available_schedule': () => [{ details: [] }],
+      'providers/reserve_appointment': () => 'new-id',
+      'providers/cancel_appointment': () => ({ ok: true }),
+    },
+    lang,
+  );
+  await saveInDb('user', { _id: 'owner', authToken: 'owner-token' });
+}
+
+beforeEach(() => navigateMock.mockReset());
+afterEach(() => h.close());
+
+/** The overlay switches the store saw, in order. */
+function overlay(): boolean[] {
+  return h.actions.flatMap((a) => (a.type === 'SET_LOADING' ? [a.loading] : []));
+}
+
+describe('request bodies, headers and the overlay', () => {
+  beforeEach(() => start());
+
+  it.each([
+    [
+      'get_my_appointments with only _id',
+      () => get_my_appointments({ _id: 'X' }),
+      'appointments/get_my_appointments',
+      { lang: 'en', _id: 'X', sort: 'createdAt_desc' },
+    ],
+    [
+      'get_my_appointments drops empty filters',
+      () => get_my_appointments({ status: 'upcoming', filters: {}, page: 1, limit: 10 }),
+      'appointments/get_my_appointments',
+      { lang: 'en', status: 'upcoming', sort: 'createdAt_desc', page: 1, limit: 10 },
+    ],
+    [
+      'get_my_appointments keeps filters and a given sort',
+      () => get_my_appointments({ filters: { sport: 'S' }, sort: 'name_asc', searchQuery: 'q' }),
+      'appointments/get_my_appointments',
+      { lang: 'en', sort: 'name_asc', filters: { sport: 'S' }, searchQuery: 'q' },
+    ],
+    [
+      'get_appointments of a player history',
+      () => get_appointments({ userId: 'P1', status: 'history' }),
+      'appointments/get_appointments',
+      { lang: 'en', status: 'history', sort: 'schedule.from_desc', userId: 'P1' },
+    ],
+    [
+      'available_schedule without a court',
+      () => available_schedule(FROM, TO),
+      'providers/available_schedule',
+      { from: FROM.toISOString(), to: TO.toISOString() },
+    ],
+    [
+      'available_schedule with an empty court id',
+      () => available_schedule(FROM, TO, ''),
+      'providers/available_schedule',
+      { from: FROM.toISOString(), to: TO.toISOString() },
+    ],
+    [
+      'not_available_schedule of one court',
+      () => not_available_schedule(FROM, TO, 'C1'),
+      'providers/not_available_schedule',
+      { from: FROM.toISOString(), to: TO.toISOString(), providerIds: ['C1'] },
+    ],
+    ...(
+      [
+        ['without recurrent', undefined],
+        ['with an empty text for recurrent', ''],
+        ['with an empty recurrent record', {}],
+      ] as const
+    ).map(
+      ([label, recurrent]) =>
+        [
+          `reserve_appointment ${label}`,
+          () =>
+            reserve_appointment({
+              providerId: 'C1',
+              date: FROM,
+              dateTo: TO,
+              time: '10:00 - 11:00',
+              info,
+              recurrent,
+            }),
+          'providers/reserve_appointment',
+          {
+            providerId: 'C1',
+            date: FROM.toISOString(),
+            dateTo: TO.toISOString(),
+            time: '10:00 - 11:00',
+            info,
+            name: 'Sami',
+            phoneNumber: '96170111222',
+          },
+        ] as const,
+    ),
+    [
+      'reserve_appointment with a repetition',
+      () =>
+        reserve_appointment({
+          providerId: 'C1',
+          date: FROM,
+          info,
+          recurrent: { active: true, type: 'weekly', validity: '3-week', day: 'Friday' },
+        }),
+      'providers/reserve_appointment',
+      {
+        providerId: 'C1',
+        date: FROM.toISOString(),
+        info,
+        name: 'Sami',
+        phoneNumber: '96170111222',
+        recurrent: { active: true, type: 'weekly', validity: '3-week', day: 'Friday' },
+      },
+    ],
+    [
+      'edit_appointment sends the record as it is',
+      () =>
+        edit_appointment({
+          _id: 'R1',
+          providerId: 'C1',
+          info,
+          schedule: { from: FROM, to: TO },
+          cancelFromDate: FROM,
+        }),
+      'providers/reserve_appointment',
+      {
+        _id: 'R1',
+        providerId: 'C1',
+        info,
+        schedule: { from: FROM.toISOString(), to: TO.toISOString() },
+        cancelFromDate: FROM.toISOString(),
+      },
+    ],
+    [
+      'cancel_appointment',
+      () => cancel_appointment('R1', new Date(2025, 3, 5)),
+      'providers/cancel_appointment',
+      { _id: 'R1', date: '04/05/2025' },
+    ],
+  ])('%s', async (_label, call, apiName, body) => {
+    await call();
+    expect(h.bodies(apiName)).toEqual([body]);
+  });
+
+  it.each([
+    ['get_my_appointments', true, true, () => get_my_appointments({ _id: 'X' })],
+    ['get_appointments without _id', true, true, () => get_appointments({ status: 'history' })],
+    ['get_appointments with _id', false, true, () => get_appointments({ _id: 'X' })],
+    ['available_schedule', false, false, () => available_schedule(FROM, TO, 'C1')],
+    ['not_available_schedule', false, false, () => not_available_schedule(FROM, TO, 'C1')],
+    ['reserve_appointment', true, true, () => reserve_appointment({ providerId: 'C1', info })],
+    ['edit_appointment', true, true, () => edit_appointment({ _id: 'R1' })],
+    ['cancel_appointment', true, true, () => cancel_appointment('R1', '04/05/2025')],
+  ])('%s (overlay first: %s, user headers: %s)', async (_name, shown, withUser, call) => {
+    await call();
+    expect(overlay()).toEqual(shown ? [true, false] : [false]);
+    const [request] = h.server.seen;
+    expect(request.headers['x-user-id']).toBe(withUser ? 'owner' : undefined);
+    expect(request.headers['x-auth-token']).toBe(withUser ? 'owner-token' : undefined);
+  });
+
+  it('completes with the reply', async () => {
+    await expect(reserve_appointment({ providerId: 'C1', info })).resolves.toBe('new-id');
+    await expect(not_available_schedule(FROM, TO, 'C1')).resolves.toEqual([{ details: [] }]);
+  });
+});
+
+describe('the standard failure', () => {
+  const translated = {
+    status: 'fail',
+    response: 'Court is closed',
+    translatedResponse: { en: 'The court is closed then', ar: 'الملعب مغلق' },
+  };
+  const untranslated = { status: 'fail', response: 'Slot already taken' };
+
+  it.each([
+    ['en', 'The court is closed then', translated],
+    ['ar', 'الملعب مغلق', translated],
+    ['en', 'Slot already taken', untranslated],
+    ['ar', 'Slot already taken', untranslated],
+  ] as const)('in %s alerts "%s", then fails', async (lang, text, failure) => {
+    await start(lang);
+    h.routes['providers/reserve_appointment'] = () => {
+      throw failure;
+    };
+    await expect(reserve_appointment({ providerId: 'C1', info })).rejects.toEqual(failure);
+    const app = h.store.getState().app;
+    expect([app.alertMessageType, app.alertMessage, app.loading]).toEqual(['error', text, false]);
+  });
+
+  it.each([
+    ['available_schedule', () => available_schedule(FROM, TO, 'C1')],
+    ['get_appointments', () => get_appointments({ _id: 'X' })],
+    ['cancel_appointment', () => cancel_appointment('R1', '04/05/2025')],
+  ])('%s without a connection alerts with no server text', async (_name, call) => {
+    await start();
+    h.store.dispatch({
+      type: 'PERSIST_LOAD',
+      payload: { app: { hostUrl: await closedPortUrl() } },
+    });
+    await expect(call()).rejects.toEqual({ text: 'notConnected', error_code: -1 });
+    const app = h.store.getState().app;
+    expect([app.alertMessageType, app.alertMessage, app.loading]).toEqual([
+      'error',
+      undefined,
+      false,
+    ]);
+    expect(navigateMock).not.toHaveBeenCalled();
+  });
+});
+
+describe('cancel_appointment success', () => {
+  beforeEach(() => start());
+
+  it('hides the overlay, tells the owner, then shows the Schedule tab', async () => {
+    const seenAtNavigate: unknown[] = [];
+    navigateMock.mockImplementation((...args) => {
+      const app = h.store.getState().app;
+      seenAtNavigate.push(args, app.loading, app.alertMessageType, app.alertMessage);
+    });
+    await expect(cancel_appointment('R1', new Date(2025, 3, 5))).resolves.toEqual({ ok: true });
+    expect(seenAtNavigate).toEqual([['Schedule'], false, 'error', 'appointmentCancelled']);
+    expect(navigateMock).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('cancelDate', () => {
+  it.each([
+    ['a local day', new Date(2025, 3, 5), '04/05/2025'],
+    ['a local midnight as ISO text', new Date(2025, 2, 30).toISOString(), '03/30/2025'],
+    ['late in the evening', new Date(2025, 9, 26, 23, 30), '10/26/2025'],
+    ['a text already in that form', '12/31/2025', '12/31/2025'],
+  ])('%s', (_label, day, expected) => {
+    expect(cancelDate(day)).toBe(expected);
+  });
+});

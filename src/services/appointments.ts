@@ -1,0 +1,208 @@
+import { navigate } from '@/app/navigation/navigationService';
+import { currentLanguage } from '@/i18n';
+import { dayjs } from '@/i18n/dates';
+
+import { fetchPost, getHostAndHeader, getHostFromState } from './api';
+import { failWithAlert } from './failureMessage';
+import type { RecurrentRecord, ScheduleDay, ScheduleItem, ScheduleItemInfo } from './records';
+import { alert, hideLoading, showLoading } from './valueHelpers';
+
+/** A moment sent to the server; dates travel as ISO texts. */
+export type DateInput = Date | string;
+
+export interface AppointmentQuery {
+  _id?: string;
+  sort?: string;
+  status?: string;
+  filters?: Record<string, unknown>;
+  searchQuery?: string;
+  page?: number;
+  limit?: number;
+}
+
+export interface PlayerAppointmentQuery extends AppointmentQuery {
+  userId?: string;
+}
+
+export interface ReservationRequest {
+  providerId?: string;
+  date?: DateInput;
+  time?: string;
+  info?: ScheduleItemInfo;
+  dateTo?: DateInput;
+  /** The repetition; an empty record or empty text means none. */
+  recurrent?: RecurrentRecord | string;
+}
+
+/** One court's free hours per weekday, as the availability reply holds them. */
+export interface CourtAvailability {
+  schedule?: ScheduleDay[];
+  [extra: string]: unknown;
+}
+
+/** One court's occupied entries from the asked time on. */
+export interface CourtBookings {
+  details?: ScheduleItem[];
+  [extra: string]: unknown;
+}
+
+function isEmpty(value: unknown): boolean {
+  if (value === undefined || value === null || value === '') return true;
+  if (Array.isArray(value)) return value.length === 0;
+  if (typeof value === 'object') return Object.keys(value).length === 0;
+  return false;
+}
+
+/** Posts as the stored user; on failure hides the overlay, alerts and fails. */
+async function postWithHeader<T>(apiName: string, body: Record<string, unknown>): Promise<T> {
+  try {
+    const { hostUrl, header } = await getHostAndHeader();
+    return await fetchPost<T>({ hostUrl, apiName, body, header });
+  } catch (error) {
+    return failWithAlert(error);
+  }
+}
+
+/** Posts with no user headers; on failure hides the overlay, alerts and fails. */
+async function postHostOnly<T>(apiName: string, body: Record<string, unknown>): Promise<T> {
+  try {
+    return await fetchPost<T>({ hostUrl: getHostFromState(), apiName, body });
+  } catch (error) {
+    return failWithAlert(error);
+  }
+}
+
+async function hidingAfter<T>(call: Promise<T>): Promise<T> {
+  const reply = await call;
+  hideLoading();
+  return reply;
+}
+
+function queryBody(query: AppointmentQuery, defaultSort: string): Record<string, unknown> {
+  const { _id, sort, status, filters, searchQuery, page, limit } = query;
+  return {
+    lang: currentLanguage(),
+    status,
+    _id,
+    sort: sort ?? defaultSort,
+    filters: isEmpty(filters) ? undefined : filters,
+    searchQuery,
+    page,
+    limit,
+  };
+}
+
+function scheduleBody(from: DateInput, to: DateInput, providerId?: string) {
+  return { from, to, providerIds: isEmpty(providerId) ? undefined : [providerId] };
+}
+
+/** The owner's appointments; with `_id`, one `ScheduleItem`. */
+export function get_my_appointments<T = ScheduleItem | ScheduleItem[]>(
+  query: AppointmentQuery = {},
+): Promise<T> {
+  showLoading();
+  return hidingAfter(
+    postWithHeader<T>('appointments/get_my_appointments', queryBody(query, 'createdAt_desc')),
+  );
+}
+
+/** The free hours of a court per weekday, from `from` to `to`. */
+export function available_schedule(
+  from: DateInput,
+  to: DateInput,
+  providerId?: string,
+): Promise<CourtAvailability[]> {
+  return hidingAfter(
+    postHostOnly<CourtAvailability[]>(
+      'providers/available_schedule',
+      scheduleBody(from, to, providerId),
+    ),
+  );
+}
+
+/** The bookings of a court between `from` and `to`. */
+export function not_available_schedule(
+  from: DateInput,
+  to: DateInput,
+  providerId?: string,
+): Promise<CourtBookings[]> {
+  return hidingAfter(
+    postHostOnly<CourtBookings[]>(
+      'providers/not_available_schedule',
+      scheduleBody(from, to, providerId),
+    ),
+  );
+}
+
+/**
+ * Creates a private reservation; completes with its identifier (for a repeating one, the
+ * series identifier that its occurrences carry in `mainAppointment`).
+ */
+export function reserve_appointment({
+  providerId,
+  date,
+  time,
+  info,
+  dateTo,
+  recurrent,
+}: ReservationRequest): Promise<string> {
+  showLoading();
+  return hidingAfter(
+    postWithHeader<string>('providers/reserve_appointment', {
+      providerId,
+      date,
+      info,
+      time,
+      dateTo,
+      name: info?.name,
+      phoneNumber: info?.phoneNumber,
+      recurrent: isEmpty(recurrent) ? undefined : recurrent,
+    }),
+  );
+}
+
+/** Saves a changed reservation: the stored record, with its `_id`, goes back as it is. */
+export function edit_appointment<T = unknown>(item: ScheduleItem): Promise<T> {
+  showLoading();
+  return hidingAfter(postWithHeader<T>('providers/reserve_appointment', { ...item }));
+}
+
+/**
+ * Appointments of the court's bookings; with `_id`, one `ScheduleItem` (fetched without the
+ * overlay); with `userId` and `status` "history", that player's past games.
+ */
+export function get_appointments<T = ScheduleItem | ScheduleItem[]>(
+  query: PlayerAppointmentQuery = {},
+): Promise<T> {
+  if (isEmpty(query._id)) showLoading();
+  return hidingAfter(
+    postWithHeader<T>('appointments/get_appointments', {
+      ...queryBody(query, 'schedule.from_desc'),
+      userId: query.userId,
+    }),
+  );
+}
+
+const NUMERIC_DAY = /^\d{1,2}\/\d{1,2}\/\d{4}$/;
+
+/** The selected day as the cancel call wants it: the date pattern "L" of the date locale. */
+export function cancelDate(day: DateInput): string {
+  if (typeof day === 'string' && NUMERIC_DAY.test(day)) return day;
+  return dayjs(day).format('L');
+}
+
+/**
+ * Cancels a reservation from the selected day on. On success: hides the overlay, tells the
+ * owner, shows the `Schedule` tab and completes with the reply.
+ */
+export async function cancel_appointment<T = unknown>(_id: string, date: DateInput): Promise<T> {
+  showLoading();
+  const reply = await postWithHeader<T>('providers/cancel_appointment', {
+    _id,
+    date: cancelDate(date),
+  });
+  hideLoading();
+  alert({ messageType: 'error', message: 'appointmentCancelled' });
+  navigate('Schedule');
+  return reply;
+}

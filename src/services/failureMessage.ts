@@ -1,0 +1,39 @@
+import { currentLanguage, type Language } from '@/i18n';
+
+import { isServerFailure } from './api';
+import { alert, hideLoading } from './valueHelpers';
+
+function nonEmptyText(value: unknown): string | undefined {
+  return typeof value === 'string' && value !== '' ? value : undefined;
+}
+
+/**
+ * The message to show for a failed call: the server's text in the given language, else its
+ * untranslated `response`. A connection failure, an unreadable reply or a reply without a
+ * text message gives nothing, and the alert box then shows its connection message.
+ */
+export function failureMessage(
+  error: unknown,
+  lang: Language = currentLanguage(),
+): string | undefined {
+  if (!isServerFailure(error)) return undefined;
+  const translated = error.translatedResponse;
+  const inLanguage =
+    translated && typeof translated === 'object' ? nonEmptyText(translated[lang]) : undefined;
+  return inLanguage ?? nonEmptyText(error.response);
+}
+
+/** Raises the error alert for a failed call. */
+export function alertFailure(error: unknown): void {
+  alert({ messageType: 'error', message: failureMessage(error) });
+}
+
+/**
+ * The usual ending of a failed call: hide the overlay, raise the error alert and fail with
+ * the same error, so the caller only has to reset its own state.
+ */
+export function failWithAlert(error: unknown): never {
+  hideLoading();
+  alertFailure(error);
+  throw error;
+}
