@@ -1,0 +1,208 @@
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import type { AddressInfo } from 'node:net';
+
+import { checkAppKey, describeIssues, requireOwner, type Call } from './calls';
+import type { Context, Mode } from './context';
+import { openDatabase } from './db';
+import { ApiFailure, failureEnvelope, fail } from './errors';
+import { Outbox } from './outbox';
+import { accountCalls } from './routes/account';
+import { appointmentCalls } from './routes/appointments';
+import { courtCalls } from './routes/courts';
+import { registerDevRoutes } from './routes/dev';
+import { peopleCalls } from './routes/people';
+import { referenceCalls } from './routes/reference';
+import { uploadCalls } from './routes/upload';
+import { seedDatabase, seedPictures } from './seed';
+import { PictureStore } from './storage';
+import { isValidTimeZone } from './time';
+
+export const DEFAULT_PORT = 4010;
+export const HOST = '127.0.0.1';
+export const DEFAULT_APP_KEY = 'FCE5753F0D3F9FAB83FCCA0823B85';
+export const DEFAULT_BUCKET = 'kovrel-courts-dev';
+const BODY_LIMIT = 1024 * 1024;
+
+export interface ServerOptions {
+  /** 0 picks a free port. */
+  port?: number;
+  dataDir: string;
+  appKey?: string;
+  mode?: Mode;
+  now?: () => Date;
+  /** Zone of the courts' hours; the machine's own zone by default. */
+  timeZone?: string;
+  bucket?: string;
+  /** Demo games for new courts; on in development mode unless turned off. */
+  demoData?: boolean;
+}
+
+export interface RunningServer {
+  url: string;
+  /** The SMS outbox page, in development mode. */
+  outboxUrl: string | null;
+  context: Context;
+  close(): Promise<void>;
+}
+
+export const ALL_CALLS: Call[] = [
+  ...accountCalls,
+  ...referenceCalls,
+  ...uploadCalls,
+  ...courtCalls,
+  ...appointmentCalls,
+  ...peopleCalls,
+];
+
+const LOOPBACK_ORIGIN = /^https?:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d{1,5})?$/i;
+
+function sendFailure(reply: FastifyReply, failure: ApiFailure) {
+  return reply.code(failure.httpStatus).send(failureEnvelope(failure));
+}
+
+function errorToFailure(error: unknown): ApiFailure {
+  if (error instanceof ApiFailure) return error;
+  const e = error as { code?: string; statusCode?: number };
+  if (e.code === 'FST_ERR_CTP_BODY_TOO_LARGE') return fail('bodyTooLarge', 413);
+  if (e.code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE') return fail('malformedBody', 415);
+  if (e.code?.startsWith('FST_ERR_CTP') || e.statusCode === 400) return fail('malformedBody', 400);
+  return fail('serverError', 500);
+}
+
+export function buildApp(ctx: Context): FastifyInstance {
+  const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT });
+
+  // Bodies are JSON; an empty body counts as an empty record.
+  app.removeAllContentTypeParsers();
+  app.addContentTypeParser(
+    ['application/json', 'text/plain'],
+    { parseAs: 'string' },
+    (_request, body, done) => {
+      const text = typeof body === 'string' ? body : body.toString('utf8');
+      if (text.trim() === '') return done(null, {});
+      try {
+        done(null, JSON.parse(text));
+      } catch {
+        done(fail('malformedBody'), undefined);
+      }
+    },
+  );
+
+  // The web app runs on another loopback origin, cross-origin isolated.
+  app.addHook('onRequest', async (request, reply) => {
+    const origin = request.headers.origin;
+    if (origin && LOOPBACK_ORIGIN.test(origin)) {
+      reply.header('Access-Control-Allow-Origin', origin);
+      reply.header('Vary', 'Origin');
+      reply.header('Access-Control-Allow-Methods', 'GET, POST, OPTIONS');
+      reply.header(
+        'Access-Control-Allow-Headers',
+        'X-User-Id, X-Auth-Token, AUTHORIZATION, Content-Type',
+      );
+      reply.header('Access-Control-Max-Age', '600');
+    }
+    reply.header('Cross-Origin-Resource-Policy', 'cross-origin');
+    reply.header('X-Content-Type-Options', 'nosniff');
+    if (request.method === 'OPTIONS') return reply.code(204).send();
+  });
+
+  app.setErrorHandler((error, _request, reply) => {
+    const failure = errorToFailure(error);
+    if (failure.httpStatus >= 500) {
+      console.error('request failed:', error instanceof Error ? error.message : String(error));
+    }
+    return sendFailure(reply, failure);
+  });
+
+  app.setNotFoundHandler((_request, reply) => sendFailure(reply, fail('unknownCall', 404)));
+
+  for (const c of ALL_CALLS) {
+    app.post(
+      `/api/v1/${c.name}`,
+      { bodyLimit: c.bodyLimit ?? BODY_LIMIT },
+      async (request: FastifyRequest, reply: FastifyReply) => {
+        checkAppKey(ctx, request.headers);
+        const owner = c.owner ? requireOwner(ctx, request.headers) : null;
+        const parsed = c.schema.safeParse(request.body ?? {});
+        if (!parsed.success) {
+          throw fail('invalidRequest', 400, [], describeIssues(parsed.error));
+        }
+        const response = await c.handle(parsed.data, {
+          ctx,
+          headers: request.headers,
+          userId: owner?.userId ?? '',
+          token: owner?.token ?? '',
+        });
+        return reply.send({ status: 'success', response: response ?? null });
+      },
+    );
+  }
+
+  const sendPicture = (bucket: string, key: string, reply: FastifyReply) => {
+    const picture = ctx.pictures.read(key, bucket);
+    if (!picture) return sendFailure(reply, fail('notFound', 404));
+    return reply
+      .type(picture.type)
+      .header('Cache-Control', 'public, max-age=86400')
+      .send(picture.data);
+  };
+  app.get('/storage/:bucket/*', async (request, reply) => {
+    const params = request.params as { bucket: string; '*': string };
+    return sendPicture(params.bucket, params['*'], reply);
+  });
+  // The image-service address; the sizing query is ignored and a doubled slash tolerated.
+  app.get('/img/*', async (request, reply) => {
+    const params = request.params as { '*': string };
+    return sendPicture(ctx.bucket, params['*'].replace(/^\/+/, ''), reply);
+  });
+
+  if (ctx.mode === 'development') registerDevRoutes(app, ctx);
+  return app;
+}
+
+export async function startServer(options: ServerOptions): Promise<RunningServer> {
+  const mode: Mode = options.mode ?? 'development';
+  const zone = options.timeZone ?? Intl.DateTimeFormat().resolvedOptions().timeZone;
+  if (!isValidTimeZone(zone)) throw new Error(`unknown time zone: ${zone}`);
+  const clock = options.now;
+  const db = openDatabase(options.dataDir);
+  const bucket = options.bucket ?? DEFAULT_BUCKET;
+  const ctx: Context = {
+    db,
+    mode,
+    appKey: options.appKey ?? DEFAULT_APP_KEY,
+    zone,
+    bucket,
+    pictures: new PictureStore(options.dataDir, bucket),
+    outbox: mode === 'development' ? new Outbox() : null,
+    demoData: mode === 'development' && options.demoData !== false,
+    autoApprove: mode === 'development',
+    now: clock ? () => clock().getTime() : () => Date.now(),
+    baseUrl: '',
+  };
+  try {
+    seedDatabase(db, ctx.now());
+    seedPictures(ctx.pictures);
+  } catch (error) {
+    db.close();
+    throw error;
+  }
+  const app = buildApp(ctx);
+  try {
+    await app.listen({ port: options.port ?? DEFAULT_PORT, host: HOST });
+  } catch (error) {
+    db.close();
+    throw error;
+  }
+  const { port } = app.server.address() as AddressInfo;
+  ctx.baseUrl = `http://${HOST}:${port}`;
+  return {
+    url: ctx.baseUrl,
+    outboxUrl: mode === 'development' ? `${ctx.baseUrl}/dev/outbox` : null,
+    context: ctx,
+    close: async () => {
+      await app.close();
+      db.close();
+    },
+  };
+}

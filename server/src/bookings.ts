@@ -1,0 +1,220 @@
+import type { Context } from './context';
+import { sql } from './db';
+import { fail } from './errors';
+import type { CompanyRow, CourtRow, ScheduleDay } from './records';
+import {
+  DAY_MS,
+  addDays,
+  addMonths,
+  compareDates,
+  dayText,
+  isoDate,
+  localDateOf,
+  localParts,
+  localToUtc,
+  startOfLocalDay,
+  weekdayOf,
+  type LocalDate,
+} from './time';
+
+/** Longest booking accepted; also bounds the overlap search. */
+export const MAX_BOOKING_MS = DAY_MS;
+/** Most occurrences one repeating reservation may create. */
+export const MAX_OCCURRENCES = 400;
+
+export interface OwnedCourt {
+  court: CourtRow;
+  company: CompanyRow;
+}
+
+export function liveCourt(ctx: Context, courtId: string): CourtRow | undefined {
+  return sql(ctx.db, 'SELECT * FROM courts WHERE _id = ? AND deleted_at IS NULL').get(courtId) as
+    CourtRow | undefined;
+}
+
+export function companyOf(ctx: Context, userId: string): CompanyRow | undefined {
+  return sql(ctx.db, 'SELECT * FROM companies WHERE owner_id = ?').get(userId) as
+    CompanyRow | undefined;
+}
+
+/** The owner's own live court, else "court not found" (another owner's court included). */
+export function ownCourt(ctx: Context, userId: string, courtId: string): OwnedCourt {
+  const court = liveCourt(ctx, courtId);
+  const company = court
+    ? (sql(ctx.db, 'SELECT * FROM companies WHERE _id = ?').get(court.company_id) as
+        CompanyRow | undefined)
+    : undefined;
+  if (!court || !company || company.owner_id !== userId) throw fail('courtNotFound', 404);
+  return { court, company };
+}
+
+export function closedHoursOf(court: CourtRow): Map<string, Set<number>> {
+  const days = JSON.parse(court.schedule) as ScheduleDay[];
+  const map = new Map<string, Set<number>>();
+  for (const d of days) map.set(d.day, new Set(d.hours));
+  return map;
+}
+
+/** The local start of the first closed hour that [start, end) touches, or null. */
+export function closedHourIn(
+  court: CourtRow,
+  startMs: number,
+  endMs: number,
+  zone: string,
+): number | null {
+  const closed = closedHoursOf(court);
+  if (closed.size === 0) return null;
+  let t = startMs;
+  for (let guard = 0; t < endMs && guard < 48; guard++) {
+    const p = localParts(t, zone);
+    const date = { year: p.year, month: p.month, day: p.day };
+    if (closed.get(weekdayOf(date))?.has(p.hour)) return t;
+    // On to the next local hour boundary.
+    t = t + ((59 - p.minute) * 60 + (60 - p.second)) * 1000 - (((t % 1000) + 1000) % 1000);
+  }
+  return null;
+}
+
+export interface BookingSpan {
+  start: number;
+  end: number;
+}
+
+/** An active booking of the court that overlaps [start, end), leaving out `except`. */
+export function overlapping(
+  ctx: Context,
+  courtId: string,
+  span: BookingSpan,
+  except: string[] = [],
+): { _id: string; start_ms: number } | undefined {
+  const rows = sql(
+    ctx.db,
+    `SELECT _id, start_ms FROM appointments
+     WHERE court_id = ? AND status = 'active' AND start_ms < ? AND start_ms > ? AND end_ms > ?
+     ORDER BY start_ms`,
+  ).all(courtId, span.end, span.start - MAX_BOOKING_MS, span.start) as {
+    _id: string;
+    start_ms: number;
+  }[];
+  return rows.find((r) => !except.includes(r._id));
+}
+
+/** Refuses a span that is empty, too long, on a closed hour or over another booking. */
+export function checkSpan(ctx: Context, court: CourtRow, span: BookingSpan, except: string[] = []) {
+  if (!(span.end > span.start) || span.end - span.start > MAX_BOOKING_MS) {
+    throw fail('invalidTimes');
+  }
+  const closedAt = closedHourIn(court, span.start, span.end, ctx.zone);
+  if (closedAt !== null) throw fail('closedHour', 409, [dayText(closedAt, ctx.zone)]);
+  const other = overlapping(ctx, court._id, span, except);
+  if (other) throw fail('overlap', 409, [dayText(Math.max(other.start_ms, span.start), ctx.zone)]);
+}
+
+export interface Repetition {
+  type: 'daily' | 'weekly';
+  count: number;
+  unit: 'day' | 'week' | 'month';
+}
+
+export function parseRepetition(type: unknown, validity: unknown): Repetition {
+  const match = /^(\d{1,2})-(day|week|month)s?$/.exec(
+    String(validity ?? '')
+      .trim()
+      .toLowerCase(),
+  );
+  const count = match ? Number(match[1]) : 0;
+  if ((type !== 'daily' && type !== 'weekly') || !match || count < 1 || count > 12) {
+    throw fail('invalidRepetition');
+  }
+  return { type, count, unit: match[2] as Repetition['unit'] };
+}
+
+/**
+ * The occurrences of a repeating booking: the same local wall-clock times every day or week,
+ * from the first one until the validity ("4-month": four calendar months) has run out.
+ */
+export function expandRepetition(first: BookingSpan, rep: Repetition, zone: string): BookingSpan[] {
+  const s = localParts(first.start, zone);
+  const e = localParts(first.end, zone);
+  const startDate: LocalDate = { year: s.year, month: s.month, day: s.day };
+  const endDate: LocalDate = { year: e.year, month: e.month, day: e.day };
+  const endDayOffset = Math.round(
+    (Date.UTC(endDate.year, endDate.month - 1, endDate.day) -
+      Date.UTC(startDate.year, startDate.month - 1, startDate.day)) /
+      DAY_MS,
+  );
+  const bound =
+    rep.unit === 'month'
+      ? addMonths(startDate, rep.count)
+      : addDays(startDate, rep.count * (rep.unit === 'week' ? 7 : 1));
+  const step = rep.type === 'weekly' ? 7 : 1;
+  const spans: BookingSpan[] = [];
+  for (let i = 0; spans.length < MAX_OCCURRENCES; i++) {
+    const date = addDays(startDate, i * step);
+    if (compareDates(date, bound) >= 0) break;
+    const to = addDays(date, endDayOffset);
+    spans.push({
+      start: localToUtc(date.year, date.month, date.day, s.hour, s.minute, zone),
+      end: localToUtc(to.year, to.month, to.day, e.hour, e.minute, zone),
+    });
+  }
+  return spans;
+}
+
+export interface DayAvailability {
+  day: string;
+  date: string;
+  schedule: number[];
+}
+
+/** For each local day from the day of `from`: the hours neither closed nor touched by a booking. */
+export function freeHours(
+  ctx: Context,
+  court: CourtRow,
+  fromMs: number,
+  days: number,
+): DayAvailability[] {
+  const first = localDateOf(fromMs, ctx.zone);
+  const rangeStart = startOfLocalDay(first, ctx.zone);
+  const rangeEnd = startOfLocalDay(addDays(first, days), ctx.zone);
+  const bookings = sql(
+    ctx.db,
+    `SELECT start_ms, end_ms FROM appointments
+     WHERE court_id = ? AND status = 'active' AND start_ms < ? AND start_ms > ? AND end_ms > ?
+     ORDER BY start_ms`,
+  ).all(court._id, rangeEnd, rangeStart - MAX_BOOKING_MS, rangeStart) as {
+    start_ms: number;
+    end_ms: number;
+  }[];
+  const closed = closedHoursOf(court);
+  const out: DayAvailability[] = [];
+  let cursor = 0;
+  for (let d = 0; d < days; d++) {
+    const date = addDays(first, d);
+    const weekday = weekdayOf(date);
+    const closedToday = closed.get(weekday);
+    const next = addDays(date, 1);
+    const free: number[] = [];
+    for (let h = 0; h < 24; h++) {
+      const hs = localToUtc(date.year, date.month, date.day, h, 0, ctx.zone);
+      const he =
+        h === 23
+          ? startOfLocalDay(next, ctx.zone)
+          : localToUtc(date.year, date.month, date.day, h + 1, 0, ctx.zone);
+      // An hour skipped by a clock change does not exist that day.
+      if (he <= hs || localParts(hs, ctx.zone).hour !== h) continue;
+      if (closedToday?.has(h)) continue;
+      while (cursor < bookings.length && bookings[cursor].end_ms <= hs) cursor++;
+      let taken = false;
+      for (let i = cursor; i < bookings.length && bookings[i].start_ms < he; i++) {
+        if (bookings[i].end_ms > hs) {
+          taken = true;
+          break;
+        }
+      }
+      if (!taken) free.push(h);
+    }
+    out.push({ day: weekday, date: isoDate(date), schedule: free });
+  }
+  return out;
+}

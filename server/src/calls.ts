@@ -1,0 +1,100 @@
+import { sql } from './db';
+import { z } from 'zod';
+
+import type { Context } from './context';
+import { fail } from './errors';
+import { sameText, sha256 } from './security';
+
+export type Headers = Record<string, string | string[] | undefined>;
+
+export interface CallRequest {
+  ctx: Context;
+  headers: Headers;
+  /** The signed-in owner; set for owner calls. */
+  userId: string;
+  /** The bearer token of the request, for owner calls. */
+  token: string;
+}
+
+export interface Call {
+  name: string;
+  owner: boolean;
+  schema: z.ZodType;
+  /** Largest body accepted, in bytes. */
+  bodyLimit?: number;
+  handle(body: unknown, req: CallRequest): unknown;
+}
+
+/** Declares a call; the body is validated by `schema` before `handle` sees it. */
+export function call<S extends z.ZodType>(
+  name: string,
+  options: { owner: boolean; bodyLimit?: number },
+  schema: S,
+  handle: (body: z.infer<S>, req: CallRequest) => unknown,
+): Call {
+  return {
+    name,
+    owner: options.owner,
+    bodyLimit: options.bodyLimit,
+    schema,
+    handle: handle as Call['handle'],
+  };
+}
+
+function header(headers: Headers, name: string): string {
+  const value = headers[name.toLowerCase()];
+  return Array.isArray(value) ? (value[0] ?? '') : (value ?? '');
+}
+
+export function checkAppKey(ctx: Context, headers: Headers): void {
+  if (!sameText(header(headers, 'authorization'), ctx.appKey)) throw fail('badAppKey', 401);
+}
+
+/** The owner named by the id and token headers, or null when they are missing or wrong. */
+export function ownerOf(ctx: Context, headers: Headers): { userId: string; token: string } | null {
+  const userId = header(headers, 'x-user-id');
+  const token = header(headers, 'x-auth-token');
+  if (!userId || !token || token.length > 200) return null;
+  const row = sql(
+    ctx.db,
+    'SELECT user_id FROM auth_tokens WHERE token_hash = ? AND revoked_at IS NULL',
+  ).get(sha256(token)) as { user_id: string } | undefined;
+  if (!row || !sameText(row.user_id, userId)) return null;
+  return { userId, token };
+}
+
+export function requireOwner(ctx: Context, headers: Headers): { userId: string; token: string } {
+  const owner = ownerOf(ctx, headers);
+  if (!owner) throw fail('unauthorized', 401);
+  return owner;
+}
+
+/** The first problem of a failed validation, as "field: message". */
+export function describeIssues(error: z.ZodError): string {
+  const issue = error.issues[0];
+  if (!issue) return '';
+  const where = issue.path.length ? issue.path.join('.') : 'body';
+  return `${where}: ${issue.message}`;
+}
+
+// Shared field schemas.
+export const zId = z.string().trim().min(1).max(64);
+export const zLang = z
+  .string()
+  .optional()
+  .transform((v) => (v === 'ar' ? 'ar' : 'en'));
+export type Lang = 'en' | 'ar';
+export const zText = (max: number) => z.string().max(max);
+
+function toMs(value: string | number): number {
+  return typeof value === 'number' ? value : Date.parse(value);
+}
+
+/** A JSON date (ISO text) or milliseconds since 1970; gives milliseconds. */
+export const zDateTime = z
+  .union([z.string().max(40), z.number()])
+  .refine((v) => Number.isFinite(toMs(v)), 'not a date')
+  .transform(toMs);
+
+export const zPage = z.coerce.number().int().min(1).max(100000).optional();
+export const zLimit = z.coerce.number().int().min(1).max(100).optional();

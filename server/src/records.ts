@@ -1,0 +1,317 @@
+import { sql } from './db';
+import type { Lang } from './calls';
+import { pictureUrl, type Context } from './context';
+import type { Template } from './seed/data';
+import { dayText, intervalLabel, intervalText } from './time';
+
+/** Rows as stored, and the records the app reads, built from them. */
+
+export interface CountryRow {
+  _id: string;
+  code2l: string;
+  code3l: string;
+  calling_code: string;
+  name_en: string;
+  name_ar: string;
+}
+
+export function countryRecord(row: CountryRow, lang: Lang) {
+  return {
+    _id: row._id,
+    name: lang === 'ar' ? row.name_ar : row.name_en,
+    callingCode: row.calling_code,
+    code2l: row.code2l,
+    code3l: row.code3l,
+  };
+}
+
+export interface CurrencyRow {
+  _id: string;
+  code: string;
+  name: string;
+  symbol: string;
+}
+
+export const currencyRecord = (row: CurrencyRow) => ({
+  _id: row._id,
+  name: row.name,
+  code: row.code,
+  symbol: row.symbol,
+});
+
+export interface SportRow {
+  _id: string;
+  name_en: string;
+  name_ar: string;
+  court_image_key: string;
+  image_key: string;
+  templates: string;
+}
+
+export function sportRecord(ctx: Context, row: SportRow, lang: Lang, withTemplates = true) {
+  const templates = JSON.parse(row.templates) as Template[];
+  return {
+    _id: row._id,
+    name: lang === 'ar' ? row.name_ar : row.name_en,
+    name_ar: row.name_ar,
+    courtImage: pictureUrl(ctx, row.court_image_key),
+    image: pictureUrl(ctx, row.image_key),
+    ...(withTemplates
+      ? {
+          templates: templates.map((t) => ({
+            ...t,
+            positions: t.positions.map((p) => ({
+              ...p,
+              name: lang === 'ar' ? p.name_ar : p.name,
+            })),
+          })),
+        }
+      : {}),
+  };
+}
+
+export function getSport(ctx: Context, id: string | null): SportRow | undefined {
+  if (!id) return undefined;
+  return sql(ctx.db, 'SELECT * FROM sports WHERE _id = ?').get(id) as SportRow | undefined;
+}
+
+export function getCurrency(ctx: Context, id: string | null): CurrencyRow | undefined {
+  if (!id) return undefined;
+  return sql(ctx.db, 'SELECT * FROM currencies WHERE _id = ?').get(id) as CurrencyRow | undefined;
+}
+
+export function getCountry(ctx: Context, id: string | null): CountryRow | undefined {
+  if (!id) return undefined;
+  return sql(ctx.db, 'SELECT * FROM countries WHERE _id = ?').get(id) as CountryRow | undefined;
+}
+
+export interface CompanyRow {
+  _id: string;
+  owner_id: string;
+  name: string;
+  country_id: string | null;
+  city: string;
+  street: string;
+  address: string;
+  location: string | null;
+  status: string;
+  has_water: number;
+  has_restaurant: number;
+  has_bibs: number;
+  has_bathroom: number;
+  has_parking: number;
+  has_closets: number;
+  created_at: number;
+  updated_at: number;
+}
+
+export interface CourtRow {
+  _id: string;
+  company_id: string;
+  name: string;
+  sport_id: string | null;
+  field_location: string | null;
+  area: number | null;
+  floor_type: string | null;
+  cost_per_hour: number | null;
+  currency_id: string | null;
+  min_players: number | null;
+  max_players: number | null;
+  gallery: string;
+  cover_image: string;
+  schedule: string;
+  created_at: number;
+  updated_at: number;
+  deleted_at: number | null;
+}
+
+export interface ScheduleDay {
+  day: string;
+  hours: number[];
+}
+
+export function courtRecord(ctx: Context, row: CourtRow, lang: Lang) {
+  const currency = getCurrency(ctx, row.currency_id);
+  const sport = getSport(ctx, row.sport_id);
+  return {
+    _id: row._id,
+    name: row.name,
+    parentId: row.company_id,
+    sportId: row.sport_id ?? '',
+    sport: sport ? sportRecord(ctx, sport, lang, false) : null,
+    fieldLocation: row.field_location ?? '',
+    area: row.area ?? 0,
+    floorType: row.floor_type ?? '',
+    costPerHour: row.cost_per_hour ?? 0,
+    currencyId: row.currency_id ?? '',
+    currency: currency ? currencyRecord(currency) : null,
+    minPlayers: row.min_players ?? 0,
+    maxPlayers: row.max_players ?? 0,
+    gallery: JSON.parse(row.gallery) as string[],
+    coverImage: row.cover_image,
+    schedule: JSON.parse(row.schedule) as ScheduleDay[],
+    createdAt: new Date(row.created_at).toISOString(),
+    updatedAt: new Date(row.updated_at).toISOString(),
+  };
+}
+
+export function companyRecord(ctx: Context, row: CompanyRow, lang: Lang, courts: CourtRow[]) {
+  const country = getCountry(ctx, row.country_id);
+  return {
+    _id: row._id,
+    name: row.name,
+    countryId: row.country_id ?? '',
+    country: country ? countryRecord(country, lang) : null,
+    city: row.city,
+    street: row.street,
+    address: row.address,
+    location: row.location ? (JSON.parse(row.location) as unknown) : null,
+    status: row.status,
+    hasWater: !!row.has_water,
+    hasRestaurant: !!row.has_restaurant,
+    hasBibs: !!row.has_bibs,
+    hasBathroom: !!row.has_bathroom,
+    hasParking: !!row.has_parking,
+    hasClosets: !!row.has_closets,
+    courts: courts.map((c) => courtRecord(ctx, c, lang)),
+    createdAt: new Date(row.created_at).toISOString(),
+    updatedAt: new Date(row.updated_at).toISOString(),
+  };
+}
+
+export interface AppointmentRow {
+  _id: string;
+  court_id: string;
+  is_private: number;
+  start_ms: number;
+  end_ms: number;
+  info: string;
+  recurrent: string | null;
+  main_appointment: string | null;
+  status: string;
+  created_by: string | null;
+  created_at: number;
+  updated_at: number;
+}
+
+export interface PlayerRow {
+  _id: string;
+  username: string;
+  first_name: string;
+  last_name: string;
+  phone: string;
+  photo_key: string;
+  profile: string;
+}
+
+interface LineupRow extends PlayerRow {
+  team: string;
+  position: string;
+  is_captain: number;
+  is_host: number;
+}
+
+export interface ItemOptions {
+  lang: Lang;
+  /** Personal details (phones, notes, player ids) are left out when false. */
+  full: boolean;
+}
+
+/** The `ScheduleItem` of one booking. */
+export function scheduleItem(
+  ctx: Context,
+  row: AppointmentRow,
+  court: CourtRow,
+  options: ItemOptions,
+) {
+  const info = JSON.parse(row.info) as Record<string, unknown>;
+  const lineup = sql(
+    ctx.db,
+    `SELECT p.*, ap.team, ap.position, ap.is_captain, ap.is_host FROM appointment_players ap
+       JOIN players p ON p._id = ap.player_id WHERE ap.appointment_id = ? ORDER BY ap.sort`,
+  ).all(row._id) as LineupRow[];
+  const players = lineup.map((p) => ({
+    team: p.team,
+    position: p.position,
+    isCaptain: !!p.is_captain,
+    isHost: !!p.is_host,
+    ...(options.full ? { userId: p._id } : {}),
+    player: {
+      ...(options.full ? { _id: p._id, username: p.username, lastName: p.last_name } : {}),
+      firstName: p.first_name,
+      photoUrl: pictureUrl(ctx, p.photo_key),
+    },
+  }));
+  const fullInfo: Record<string, unknown> = {
+    time: intervalText(row.start_ms, row.end_ms, ctx.zone),
+    ...info,
+    isPrivate: !!row.is_private,
+    players,
+  };
+  if (!options.full) {
+    delete fullInfo.phoneNumber;
+    delete fullInfo.description;
+  }
+  const currency = getCurrency(ctx, court.currency_id);
+  const sport = getSport(ctx, court.sport_id);
+  const recurrent = row.recurrent
+    ? (JSON.parse(row.recurrent) as Record<string, unknown>)
+    : { active: false };
+  const from = new Date(row.start_ms).toISOString();
+  const to = new Date(row.end_ms).toISOString();
+  return {
+    _id: row._id,
+    providerId: row.court_id,
+    schedule: { from, to },
+    date: from,
+    dateTo: to,
+    info: fullInfo,
+    provider: {
+      _id: court._id,
+      name: court.name,
+      costPerHour: court.cost_per_hour ?? 0,
+      minPlayers: court.min_players ?? 0,
+      maxPlayers: court.max_players ?? 0,
+      currency: currency ? currencyRecord(currency) : null,
+      sportId: court.sport_id ?? '',
+    },
+    sport: sport ? sportRecord(ctx, sport, options.lang, false) : null,
+    recurrent,
+    ...(row.main_appointment ? { mainAppointment: row.main_appointment } : {}),
+    name: typeof info.name === 'string' ? info.name : '',
+    ...(options.full
+      ? {
+          phoneNumber: typeof info.phoneNumber === 'string' ? info.phoneNumber : '',
+          description: typeof info.description === 'string' ? info.description : '',
+        }
+      : {}),
+    status: row.status,
+    createdAt: new Date(row.created_at).toISOString(),
+    updatedAt: new Date(row.updated_at).toISOString(),
+  };
+}
+
+/** The "players/get" `friends` record of a player. */
+export function playerRecord(ctx: Context, row: PlayerRow) {
+  const profile = JSON.parse(row.profile) as Record<string, unknown>;
+  const photoUrl = pictureUrl(ctx, row.photo_key);
+  return {
+    _id: row._id,
+    userId: row._id,
+    username: row.username,
+    firstName: row.first_name,
+    lastName: row.last_name,
+    emails: [{ address: row.phone, verified: true }],
+    phoneNumber: row.phone.slice(String(profile.countryCode ?? '').length),
+    photoUrl,
+    profile: { ...profile, firstName: row.first_name, lastName: row.last_name, photoUrl },
+  };
+}
+
+/** Texts of a notice about a booking, in the zone of the courts. */
+export function bookingTexts(ctx: Context, startMs: number, endMs: number) {
+  return {
+    date: dayText(startMs, ctx.zone),
+    time: intervalLabel(startMs, endMs, ctx.zone),
+  };
+}

@@ -1,0 +1,467 @@
+import { z } from 'zod';
+
+import {
+  checkSpan,
+  expandRepetition,
+  freeHours,
+  liveCourt,
+  ownCourt,
+  parseRepetition,
+  type BookingSpan,
+} from '../bookings';
+import {
+  call,
+  ownerOf,
+  zDateTime,
+  zId,
+  zLang,
+  zLimit,
+  zPage,
+  type Call,
+  type CallRequest,
+  type Lang,
+} from '../calls';
+import type { Context } from '../context';
+import { sql } from '../db';
+import { fail } from '../errors';
+import { scheduleItem, type AppointmentRow, type CompanyRow, type CourtRow } from '../records';
+import { newId } from '../security';
+import {
+  DAY_MS,
+  addDays,
+  compareDates,
+  intervalText,
+  localDateOf,
+  parseDay,
+  startOfLocalDay,
+  weekdayOf,
+} from '../time';
+
+const MAX_COURTS_PER_CALL = 20;
+const MAX_RANGE_DAYS = 31;
+
+const text = (max: number) => z.string().max(max).optional();
+
+const privateInfo = z.looseObject({
+  name: text(200),
+  phoneNumber: text(50),
+  description: text(2000),
+  time: text(40),
+  timeLabel: text(60),
+});
+
+const recurrentBody = z.looseObject({
+  active: z.boolean().optional(),
+  type: z.string().max(20).optional(),
+  validity: z.string().max(20).optional(),
+  day: z.string().max(20).optional(),
+});
+
+const reserveBody = z.looseObject({
+  _id: zId.optional(),
+  lang: zLang,
+  providerId: zId.optional(),
+  date: zDateTime.optional(),
+  dateTo: zDateTime.optional(),
+  time: text(40),
+  info: privateInfo.optional(),
+  name: text(200),
+  phoneNumber: text(50),
+  recurrent: z.union([recurrentBody, z.literal('')]).optional(),
+  schedule: z.looseObject({ from: zDateTime.optional(), to: zDateTime.optional() }).optional(),
+  cancelFromDate: zDateTime.optional(),
+});
+
+const availabilityBody = z.object({
+  from: zDateTime,
+  to: zDateTime.optional(),
+  providerIds: z.array(zId).max(MAX_COURTS_PER_CALL).optional(),
+});
+
+const listBody = z.object({
+  lang: zLang,
+  _id: zId.optional(),
+  status: z.string().max(30).optional(),
+  sort: z.string().max(40).optional(),
+  filters: z.looseObject({ providerId: zId.optional() }).optional(),
+  searchQuery: z.string().max(100).optional(),
+  page: zPage,
+  limit: zLimit,
+  userId: zId.optional(),
+});
+
+type OwnedAppointment = { row: AppointmentRow; court: CourtRow };
+
+/** An appointment (by its own id, or a series id) on one of the owner's courts. */
+function ownAppointment(ctx: Context, userId: string, id: string): OwnedAppointment {
+  const row = (sql(ctx.db, 'SELECT * FROM appointments WHERE _id = ?').get(id) ??
+    sql(
+      ctx.db,
+      `SELECT * FROM appointments WHERE main_appointment = ?
+       ORDER BY status = 'active' DESC, start_ms LIMIT 1`,
+    ).get(id)) as AppointmentRow | undefined;
+  if (!row) throw fail('notFound', 404);
+  const owned = sql(
+    ctx.db,
+    `SELECT c.* FROM courts c JOIN companies co ON co._id = c.company_id
+     WHERE c._id = ? AND co.owner_id = ?`,
+  ).get(row.court_id, userId) as CourtRow | undefined;
+  if (!owned) throw fail('notFound', 404);
+  return { row, court: owned };
+}
+
+function itemOf(ctx: Context, row: AppointmentRow, lang: Lang) {
+  const court = sql(ctx.db, 'SELECT * FROM courts WHERE _id = ?').get(row.court_id) as CourtRow;
+  return scheduleItem(ctx, row, court, { lang, full: true });
+}
+
+function reload(ctx: Context, id: string): AppointmentRow {
+  return sql(ctx.db, 'SELECT * FROM appointments WHERE _id = ?').get(id) as AppointmentRow;
+}
+
+function pickInfo(info: z.infer<typeof privateInfo> | undefined) {
+  const out: Record<string, string> = {};
+  for (const key of ['name', 'phoneNumber', 'description', 'time', 'timeLabel'] as const) {
+    const value = info?.[key];
+    if (typeof value === 'string') out[key] = value;
+  }
+  return out;
+}
+
+function createReservation(body: z.infer<typeof reserveBody>, { ctx, userId }: CallRequest) {
+  if (!body.providerId) throw fail('invalidRequest', 400, [], 'providerId: required');
+  if (body.date === undefined || body.dateTo === undefined) {
+    throw fail('invalidRequest', 400, [], 'date and dateTo: required');
+  }
+  const { court, company } = ownCourt(ctx, userId, body.providerId);
+  if (company.status !== 'approved') throw fail('courtNotApproved', 403);
+  const first: BookingSpan = { start: body.date, end: body.dateTo };
+  if (!(first.end > first.start) || first.end - first.start > DAY_MS) throw fail('invalidTimes');
+
+  const recurrent = typeof body.recurrent === 'object' ? body.recurrent : undefined;
+  const repeating = recurrent?.active === true;
+  const spans = repeating
+    ? expandRepetition(first, parseRepetition(recurrent.type, recurrent.validity), ctx.zone)
+    : [first];
+  const info = {
+    ...pickInfo(body.info),
+    isReservedByCourtOwner: true,
+  } as Record<string, unknown>;
+  info.name ??= body.name ?? '';
+  info.phoneNumber ??= body.phoneNumber ?? '';
+  info.time ??= body.time ?? intervalText(first.start, first.end, ctx.zone);
+  const storedRecurrent = repeating
+    ? {
+        active: true,
+        type: recurrent.type,
+        validity: String(recurrent.validity).toLowerCase(),
+        day: recurrent.day ?? weekdayOf(localDateOf(first.start, ctx.zone)),
+      }
+    : null;
+  const seriesId = repeating ? newId() : null;
+  const now = ctx.now();
+  const ids: string[] = [];
+  ctx.db
+    .transaction(() => {
+      for (const span of spans) {
+        checkSpan(ctx, court, span);
+        const id = newId();
+        ids.push(id);
+        sql(
+          ctx.db,
+          `INSERT INTO appointments (_id, court_id, is_private, start_ms, end_ms, info, recurrent,
+           main_appointment, status, created_by, created_at, updated_at)
+         VALUES (?, ?, 1, ?, ?, ?, ?, ?, 'active', ?, ?, ?)`,
+        ).run(
+          id,
+          court._id,
+          span.start,
+          span.end,
+          JSON.stringify(info),
+          storedRecurrent ? JSON.stringify(storedRecurrent) : null,
+          seriesId,
+          userId,
+          now,
+          now,
+        );
+      }
+    })
+    .immediate();
+  return seriesId ?? ids[0];
+}
+
+function editReservation(body: z.infer<typeof reserveBody>, { ctx, userId }: CallRequest) {
+  const { row, court } = ownAppointment(ctx, userId, body._id as string);
+  if (row.status !== 'active') throw fail('alreadyCancelled', 409);
+  if (!row.is_private) throw fail('notEditable', 403);
+  const now = ctx.now();
+  const stored = JSON.parse(row.info) as Record<string, unknown>;
+  const changes = pickInfo(body.info);
+  if (body.name !== undefined && changes.name === undefined) changes.name = body.name;
+  if (body.phoneNumber !== undefined && changes.phoneNumber === undefined) {
+    changes.phoneNumber = body.phoneNumber;
+  }
+  delete changes.time;
+
+  const newStart = body.schedule?.from ?? body.date ?? row.start_ms;
+  const newEnd = body.schedule?.to ?? body.dateTo ?? row.end_ms;
+  const moved = newStart !== row.start_ms || newEnd !== row.end_ms;
+  const recurrent = typeof body.recurrent === 'object' ? body.recurrent : undefined;
+  const stopsRepeating = !!row.main_appointment && !!recurrent && recurrent.active !== true;
+
+  ctx.db
+    .transaction(() => {
+      if (moved) {
+        checkSpan(ctx, court, { start: newStart, end: newEnd }, [row._id]);
+        const sentTime = body.info?.time;
+        const time =
+          sentTime && sentTime !== stored.time
+            ? sentTime
+            : intervalText(newStart, newEnd, ctx.zone);
+        sql(
+          ctx.db,
+          'UPDATE appointments SET start_ms = ?, end_ms = ?, info = json_set(info, ?, ?) WHERE _id = ?',
+        ).run(newStart, newEnd, '$.time', time, row._id);
+      }
+      // Changed texts apply to this occurrence and, in a series, to the ones after it.
+      const targets = row.main_appointment
+        ? (sql(
+            ctx.db,
+            `SELECT _id, info FROM appointments
+           WHERE main_appointment = ? AND status = 'active' AND start_ms >= ?`,
+          ).all(row.main_appointment, row.start_ms) as { _id: string; info: string }[])
+        : [{ _id: row._id, info: '' }];
+      for (const target of targets) {
+        const current = JSON.parse(reload(ctx, target._id).info) as Record<string, unknown>;
+        sql(ctx.db, 'UPDATE appointments SET info = ?, updated_at = ? WHERE _id = ?').run(
+          JSON.stringify({ ...current, ...changes }),
+          now,
+          target._id,
+        );
+      }
+      if (stopsRepeating) {
+        // The repetition was removed: occurrences after the chosen day are called off, and the
+        // ones left no longer repeat.
+        const lastDay = localDateOf(body.cancelFromDate ?? row.start_ms, ctx.zone);
+        const cutoff = startOfLocalDay(addDays(lastDay, 1), ctx.zone);
+        sql(
+          ctx.db,
+          `UPDATE appointments SET status = 'cancelled', updated_at = ?
+         WHERE main_appointment = ? AND status = 'active' AND start_ms >= ?`,
+        ).run(now, row.main_appointment, cutoff);
+        sql(
+          ctx.db,
+          `UPDATE appointments SET recurrent = json_set(recurrent, '$.active', json('false')),
+           updated_at = ? WHERE main_appointment = ? AND recurrent IS NOT NULL`,
+        ).run(now, row.main_appointment);
+      }
+    })
+    .immediate();
+  return itemOf(ctx, reload(ctx, row._id), body.lang);
+}
+
+function courtsForAvailability(ctx: Context, ids: string[] | undefined): CourtRow[] {
+  return (ids ?? []).map((id) => {
+    const court = liveCourt(ctx, id);
+    if (!court) throw fail('courtNotFound', 404);
+    return court;
+  });
+}
+
+function listFilter(
+  ctx: Context,
+  body: z.infer<typeof listBody>,
+  userId: string,
+): { where: string[]; args: unknown[] } {
+  const where = ['co.owner_id = ?'];
+  const args: unknown[] = [userId];
+  const now = ctx.now();
+  switch (body.status) {
+    case 'history':
+      where.push("a.status = 'active'", 'a.end_ms <= ?');
+      args.push(now);
+      break;
+    case 'upcoming':
+      where.push("a.status = 'active'", 'a.end_ms > ?');
+      args.push(now);
+      break;
+    case 'cancelled':
+      where.push("a.status = 'cancelled'");
+      break;
+    default:
+      where.push("a.status = 'active'");
+  }
+  if (body.filters?.providerId) {
+    where.push('a.court_id = ?');
+    args.push(body.filters.providerId);
+  }
+  const query = body.searchQuery?.trim();
+  if (query) {
+    const like = `%${query.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
+    where.push(
+      "(json_extract(a.info, '$.name') LIKE ? ESCAPE '\\' OR json_extract(a.info, '$.phoneNumber') LIKE ? ESCAPE '\\')",
+    );
+    args.push(like, like);
+  }
+  return { where, args };
+}
+
+const SORTS: Record<string, string> = {
+  createdAt_desc: 'a.created_at DESC, a.rowid DESC',
+  createdAt_asc: 'a.created_at ASC, a.rowid ASC',
+  'schedule.from_desc': 'a.start_ms DESC',
+  'schedule.from_asc': 'a.start_ms ASC',
+};
+
+function listAppointments(
+  body: z.infer<typeof listBody>,
+  { ctx, userId }: CallRequest,
+  defaultSort: string,
+) {
+  if (body._id) return itemOf(ctx, ownAppointment(ctx, userId, body._id).row, body.lang);
+  if (body.userId) return playerHistory(ctx, userId, body);
+  const { where, args } = listFilter(ctx, body, userId);
+  const order = SORTS[body.sort ?? defaultSort] ?? SORTS[defaultSort];
+  const limit = body.limit ?? 20;
+  const offset = ((body.page ?? 1) - 1) * limit;
+  // The ORDER BY text comes from the fixed table above; every value is bound.
+  const rows = ctx.db
+    .prepare(
+      `SELECT a.* FROM appointments a JOIN courts c ON c._id = a.court_id
+       JOIN companies co ON co._id = c.company_id
+       WHERE ${where.join(' AND ')} ORDER BY ${order} LIMIT ? OFFSET ?`,
+    )
+    .all(...args, limit, offset) as AppointmentRow[];
+  return rows.map((r) => itemOf(ctx, r, body.lang));
+}
+
+/**
+ * A player's games, for a player who has played on one of the owner's courts. Games on other
+ * owners' courts are given as their times only.
+ */
+function playerHistory(ctx: Context, ownerId: string, body: z.infer<typeof listBody>) {
+  const known = sql(
+    ctx.db,
+    `SELECT 1 FROM appointment_players ap JOIN appointments a ON a._id = ap.appointment_id
+     JOIN courts c ON c._id = a.court_id JOIN companies co ON co._id = c.company_id
+     WHERE ap.player_id = ? AND co.owner_id = ? LIMIT 1`,
+  ).get(body.userId, ownerId);
+  if (!known) return [];
+  const now = ctx.now();
+  const history = body.status === 'history';
+  const rows = sql(
+    ctx.db,
+    `SELECT a.*, co.owner_id AS court_owner FROM appointment_players ap
+     JOIN appointments a ON a._id = ap.appointment_id
+     JOIN courts c ON c._id = a.court_id JOIN companies co ON co._id = c.company_id
+     WHERE ap.player_id = ? AND a.status = 'active' AND (? = 0 OR a.end_ms <= ?)
+     ORDER BY a.start_ms DESC LIMIT 500`,
+  ).all(body.userId, history ? 1 : 0, now) as (AppointmentRow & { court_owner: string })[];
+  return rows.map((r) =>
+    r.court_owner === ownerId
+      ? itemOf(ctx, r, body.lang)
+      : {
+          _id: r._id,
+          schedule: {
+            from: new Date(r.start_ms).toISOString(),
+            to: new Date(r.end_ms).toISOString(),
+          },
+          date: new Date(r.start_ms).toISOString(),
+        },
+  );
+}
+
+/** Whether the request carries the credentials of the owner of `court`. */
+function isCourtOwner(ctx: Context, req: CallRequest, court: CourtRow): boolean {
+  const owner = ownerOf(ctx, req.headers);
+  if (!owner) return false;
+  const company = sql(ctx.db, 'SELECT owner_id FROM companies WHERE _id = ?').get(
+    court.company_id,
+  ) as Pick<CompanyRow, 'owner_id'> | undefined;
+  return company?.owner_id === owner.userId;
+}
+
+export const appointmentCalls: Call[] = [
+  call('providers/reserve_appointment', { owner: true }, reserveBody, (body, req) =>
+    body._id ? editReservation(body, req) : createReservation(body, req),
+  ),
+
+  call(
+    'providers/cancel_appointment',
+    { owner: true },
+    z.object({ _id: zId, date: z.string().max(40).optional() }),
+    (body, { ctx, userId }) => {
+      const { row } = ownAppointment(ctx, userId, body._id);
+      let target = row;
+      const day = body.date ? parseDay(body.date, ctx.zone) : null;
+      if (row.main_appointment && day) {
+        // The occurrence of the series that falls on that day, the given one first.
+        const dayStart = startOfLocalDay(day, ctx.zone);
+        const dayEnd = startOfLocalDay(addDays(day, 1), ctx.zone);
+        const candidates = sql(
+          ctx.db,
+          `SELECT * FROM appointments WHERE main_appointment = ? AND status = 'active'
+           AND start_ms < ? AND end_ms > ? ORDER BY start_ms`,
+        ).all(row.main_appointment, dayEnd, dayStart) as AppointmentRow[];
+        target = candidates.find((c) => c._id === row._id) ?? candidates[0] ?? row;
+      }
+      if (target.status !== 'active') throw fail('alreadyCancelled', 409);
+      const changed = sql(
+        ctx.db,
+        "UPDATE appointments SET status = 'cancelled', updated_at = ? WHERE _id = ? AND status = 'active'",
+      ).run(ctx.now(), target._id);
+      if (changed.changes !== 1) throw fail('alreadyCancelled', 409);
+      return { _id: target._id, cancelled: true };
+    },
+  ),
+
+  call('appointments/get_my_appointments', { owner: true }, listBody, (body, req) =>
+    listAppointments(body, req, 'createdAt_desc'),
+  ),
+
+  call('appointments/get_appointments', { owner: true }, listBody, (body, req) =>
+    listAppointments(body, req, 'schedule.from_desc'),
+  ),
+
+  call('providers/available_schedule', { owner: false }, availabilityBody, (body, { ctx }) => {
+    const courts = courtsForAvailability(ctx, body.providerIds);
+    let days = 7;
+    if (body.to !== undefined) {
+      const first = localDateOf(body.from, ctx.zone);
+      const last = localDateOf(body.to, ctx.zone);
+      if (compareDates(last, first) < 0) throw fail('invalidTimes');
+      days = Math.round(
+        (Date.UTC(last.year, last.month - 1, last.day) -
+          Date.UTC(first.year, first.month - 1, first.day)) /
+          DAY_MS,
+      );
+      days = Math.min(Math.max(days + 1, 1), MAX_RANGE_DAYS);
+    }
+    return courts.map((court) => ({
+      providerId: court._id,
+      schedule: freeHours(ctx, court, body.from, days),
+    }));
+  }),
+
+  call('providers/not_available_schedule', { owner: false }, availabilityBody, (body, req) => {
+    const { ctx } = req;
+    const courts = courtsForAvailability(ctx, body.providerIds);
+    const end = body.to ?? body.from + 2 * DAY_MS;
+    if (end < body.from) throw fail('invalidTimes');
+    const until = Math.min(end, body.from + MAX_RANGE_DAYS * DAY_MS);
+    const lang: Lang = 'en';
+    return courts.map((court) => {
+      const rows = sql(
+        ctx.db,
+        `SELECT * FROM appointments WHERE court_id = ? AND status = 'active'
+         AND start_ms >= ? AND start_ms < ? ORDER BY start_ms`,
+      ).all(court._id, body.from, until) as AppointmentRow[];
+      // Without its owner's credentials a court's bookings come without phones and notes.
+      const full = isCourtOwner(ctx, req, court);
+      return {
+        providerId: court._id,
+        details: rows.map((r) => scheduleItem(ctx, r, court, { lang, full })),
+      };
+    });
+  }),
+];

@@ -1,0 +1,260 @@
+import { z } from 'zod';
+
+import { companyOf, ownCourt } from '../bookings';
+import { call, zId, zLang, type Call, type Lang } from '../calls';
+import type { Context } from '../context';
+import { sql } from '../db';
+import { bookDemoGames } from '../games';
+import { fail } from '../errors';
+import {
+  companyRecord,
+  courtRecord,
+  getCountry,
+  getCurrency,
+  getSport,
+  type CompanyRow,
+  type CourtRow,
+} from '../records';
+import { newId } from '../security';
+import { WEEKDAYS } from '../time';
+
+const FACILITIES = {
+  hasWater: 'has_water',
+  hasRestaurant: 'has_restaurant',
+  hasBibs: 'has_bibs',
+  hasBathroom: 'has_bathroom',
+  hasParking: 'has_parking',
+  hasClosets: 'has_closets',
+} as const;
+
+const point = z.object({
+  type: z.literal('Point'),
+  coordinates: z.tuple([z.number().min(-180).max(180), z.number().min(-90).max(90)]),
+});
+
+const companyBody = z.object({
+  lang: zLang,
+  _id: zId.optional(),
+  name: z.string().trim().min(1).max(100).optional(),
+  street: z.string().max(200).optional(),
+  city: z.string().max(200).optional(),
+  countryId: zId.optional(),
+  location: point.optional(),
+  address: z.string().max(500).optional(),
+  hasWater: z.boolean().optional(),
+  hasRestaurant: z.boolean().optional(),
+  hasBibs: z.boolean().optional(),
+  hasBathroom: z.boolean().optional(),
+  hasParking: z.boolean().optional(),
+  hasClosets: z.boolean().optional(),
+});
+
+/** A number the form may have failed to read (NaN travels as null): null counts as absent. */
+const optionalNumber = (schema: z.ZodNumber) =>
+  schema
+    .nullable()
+    .optional()
+    .transform((v) => (v === null ? undefined : v));
+
+const scheduleDay = z.object({
+  day: z.enum(WEEKDAYS),
+  hours: z.array(z.number().int().min(0).max(23)).max(24),
+});
+
+const courtBody = z.object({
+  lang: zLang,
+  _id: zId.optional(),
+  name: z.string().trim().min(1).max(50).optional(),
+  sportId: zId.optional(),
+  fieldLocation: z.enum(['indoor', 'outdoor']).optional(),
+  area: optionalNumber(z.number().min(0).max(1_000_000)),
+  floorType: z.enum(['grass', 'hardWood', 'concrete', 'hardPlastic', 'vinyl']).optional(),
+  costPerHour: optionalNumber(z.number().min(0).max(1_000_000_000)),
+  currencyId: zId.optional(),
+  minPlayers: optionalNumber(z.number().int().min(0).max(100)),
+  maxPlayers: optionalNumber(z.number().int().min(0).max(100)),
+  gallery: z
+    .array(
+      z
+        .string()
+        .max(2048)
+        .regex(/^https?:\/\//, 'expected a picture address'),
+    )
+    .max(20)
+    .optional(),
+  coverImage: z.string().max(2048).optional(),
+  parentId: zId.optional(),
+  schedule: z.array(scheduleDay).max(7).optional(),
+});
+
+function courtsOf(ctx: Context, companyId: string): CourtRow[] {
+  return sql(
+    ctx.db,
+    'SELECT * FROM courts WHERE company_id = ? AND deleted_at IS NULL ORDER BY created_at, rowid',
+  ).all(companyId) as CourtRow[];
+}
+
+export function companyReply(ctx: Context, company: CompanyRow, lang: Lang) {
+  return companyRecord(ctx, company, lang, courtsOf(ctx, company._id));
+}
+
+/** One entry per weekday, hours without repeats, in the order given. */
+function cleanSchedule(days: z.infer<typeof scheduleDay>[]) {
+  const seen = new Set<string>();
+  return days.map((d) => {
+    if (seen.has(d.day)) throw fail('invalidSchedule');
+    seen.add(d.day);
+    return { day: d.day, hours: [...new Set(d.hours)] };
+  });
+}
+
+export const courtCalls: Call[] = [
+  call(
+    'courtscompany/list',
+    { owner: true },
+    z.object({ lang: zLang, fromCourtsApp: z.boolean().optional() }),
+    (body, { ctx, userId }) => {
+      const company = companyOf(ctx, userId);
+      return company ? companyReply(ctx, company, body.lang) : {};
+    },
+  ),
+
+  call('courtscompany/add_edit', { owner: true }, companyBody, (body, { ctx, userId }) => {
+    if (body.countryId && !getCountry(ctx, body.countryId)) throw fail('countryNotFound');
+    const now = ctx.now();
+    const id = ctx.db.transaction(() => {
+      const existing = companyOf(ctx, userId);
+      let companyId: string;
+      if (body._id) {
+        if (!existing || existing._id !== body._id) throw fail('notFound', 404);
+        companyId = existing._id;
+      } else {
+        if (existing) throw fail('companyExists', 409);
+        if (!body.name) throw fail('invalidRequest', 400, [], 'name: required');
+        companyId = newId();
+        sql(
+          ctx.db,
+          `INSERT INTO companies (_id, owner_id, name, status, created_at, updated_at)
+           VALUES (?, ?, ?, ?, ?, ?)`,
+        ).run(companyId, userId, body.name, ctx.autoApprove ? 'approved' : 'pending', now, now);
+      }
+      const sets: string[] = [];
+      const values: unknown[] = [];
+      const set = (column: string, value: unknown) => {
+        sets.push(`${column} = ?`);
+        values.push(value);
+      };
+      if (body.name !== undefined) set('name', body.name);
+      if (body.street !== undefined) set('street', body.street);
+      if (body.city !== undefined) set('city', body.city);
+      if (body.countryId !== undefined) set('country_id', body.countryId);
+      if (body.location !== undefined) set('location', JSON.stringify(body.location));
+      if (body.address !== undefined) set('address', body.address);
+      for (const [field, column] of Object.entries(FACILITIES)) {
+        const value = body[field as keyof typeof FACILITIES];
+        if (value !== undefined) set(column, value ? 1 : 0);
+      }
+      set('updated_at', now);
+      // Column names come from the fixed list above; values are bound.
+      ctx.db
+        .prepare(`UPDATE companies SET ${sets.join(', ')} WHERE _id = ?`)
+        .run(...values, companyId);
+      return companyId;
+    })();
+    const company = sql(ctx.db, 'SELECT * FROM companies WHERE _id = ?').get(id) as CompanyRow;
+    return companyReply(ctx, company, body.lang);
+  }),
+
+  call(
+    'courts/list_courts',
+    { owner: true },
+    z.object({ lang: zLang, _id: zId.optional() }),
+    (body, { ctx, userId }) => {
+      if (!body._id) return {};
+      const { court } = ownCourt(ctx, userId, body._id);
+      return courtRecord(ctx, court, body.lang);
+    },
+  ),
+
+  call('courts/add_edit', { owner: true }, courtBody, (body, { ctx, userId }) => {
+    if (body.sportId && !getSport(ctx, body.sportId)) throw fail('sportNotFound');
+    if (body.currencyId && !getCurrency(ctx, body.currencyId)) throw fail('currencyNotFound');
+    const schedule = body.schedule ? cleanSchedule(body.schedule) : undefined;
+    const now = ctx.now();
+    let created = false;
+    const id = ctx.db.transaction(() => {
+      let courtId: string;
+      let current: CourtRow | undefined;
+      if (body._id) {
+        current = ownCourt(ctx, userId, body._id).court;
+        courtId = current._id;
+        if (body.parentId && body.parentId !== current.company_id) throw fail('notFound', 404);
+      } else {
+        const company = companyOf(ctx, userId);
+        if (!company || !body.parentId || body.parentId !== company._id) {
+          throw fail('notFound', 404);
+        }
+        if (!body.name) throw fail('invalidRequest', 400, [], 'name: required');
+        if (!body.sportId) throw fail('invalidRequest', 400, [], 'sportId: required');
+        courtId = newId();
+        created = true;
+        sql(
+          ctx.db,
+          `INSERT INTO courts (_id, company_id, name, sport_id, created_at, updated_at)
+           VALUES (?, ?, ?, ?, ?, ?)`,
+        ).run(courtId, company._id, body.name, body.sportId, now, now);
+      }
+      const min = body.minPlayers ?? current?.min_players ?? null;
+      const max = body.maxPlayers ?? current?.max_players ?? null;
+      if (min !== null && max !== null && max > 0 && min > max) throw fail('invalidPlayers');
+      const sets: string[] = [];
+      const values: unknown[] = [];
+      const set = (column: string, value: unknown) => {
+        sets.push(`${column} = ?`);
+        values.push(value);
+      };
+      if (body.name !== undefined) set('name', body.name);
+      if (body.sportId !== undefined) set('sport_id', body.sportId);
+      if (body.fieldLocation !== undefined) set('field_location', body.fieldLocation);
+      if (body.area !== undefined) set('area', body.area);
+      if (body.floorType !== undefined) set('floor_type', body.floorType);
+      if (body.costPerHour !== undefined) set('cost_per_hour', body.costPerHour);
+      if (body.currencyId !== undefined) set('currency_id', body.currencyId);
+      if (body.minPlayers !== undefined) set('min_players', body.minPlayers);
+      if (body.maxPlayers !== undefined) set('max_players', body.maxPlayers);
+      if (body.gallery !== undefined) {
+        set('gallery', JSON.stringify(body.gallery));
+        set('cover_image', body.coverImage ?? body.gallery[0] ?? '');
+      } else if (body.coverImage !== undefined) {
+        set('cover_image', body.coverImage);
+      }
+      if (schedule !== undefined) set('schedule', JSON.stringify(schedule));
+      set('updated_at', now);
+      // Column names come from the fixed code above; values are bound.
+      ctx.db.prepare(`UPDATE courts SET ${sets.join(', ')} WHERE _id = ?`).run(...values, courtId);
+      return courtId;
+    })();
+    const court = sql(ctx.db, 'SELECT * FROM courts WHERE _id = ?').get(id) as CourtRow;
+    if (created && ctx.demoData) bookDemoGames(ctx, court, userId);
+    return courtRecord(ctx, court, body.lang);
+  }),
+
+  call('courts/delete', { owner: true }, z.object({ _id: zId }), (body, { ctx, userId }) => {
+    const { court } = ownCourt(ctx, userId, body._id);
+    const now = ctx.now();
+    ctx.db.transaction(() => {
+      sql(ctx.db, 'UPDATE courts SET deleted_at = ?, updated_at = ? WHERE _id = ?').run(
+        now,
+        now,
+        court._id,
+      );
+      // Bookings still to come on a removed court are called off.
+      sql(
+        ctx.db,
+        `UPDATE appointments SET status = 'cancelled', updated_at = ?
+         WHERE court_id = ? AND status = 'active' AND end_ms > ?`,
+      ).run(now, court._id, now);
+    })();
+    return { _id: court._id, deleted: true };
+  }),
+];

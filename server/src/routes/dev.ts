@@ -1,0 +1,129 @@
+import type { FastifyInstance } from 'fastify';
+import { z } from 'zod';
+
+import { liveCourt } from '../bookings';
+import { describeIssues, zDateTime, zId } from '../calls';
+import type { Context } from '../context';
+import { sql } from '../db';
+import { ApiFailure, fail } from '../errors';
+import { bookGame } from '../games';
+import { outboxHtml } from '../outbox';
+import * as places from '../places';
+import { scheduleItem, type AppointmentRow, type CompanyRow } from '../records';
+import { HOUR_MS } from '../time';
+import { companyReply } from './courts';
+
+const gameBody = z.object({
+  courtId: zId,
+  from: zDateTime,
+  to: zDateTime.optional(),
+  type: z.string().max(40).optional(),
+  gender: z.string().max(20).optional(),
+  note: z.string().max(500).optional(),
+  formationTeamA: z.string().max(60).optional(),
+  formationTeamB: z.string().max(60).optional(),
+  tshirtColorA: z.string().max(20).optional(),
+  tshirtColorB: z.string().max(20).optional(),
+  players: z
+    .array(
+      z.object({
+        playerId: zId.optional(),
+        team: z.enum(['A', 'B']),
+        position: z.string().max(60).optional(),
+        isCaptain: z.boolean().optional(),
+        isHost: z.boolean().optional(),
+      }),
+    )
+    .max(30)
+    .optional(),
+  playerCount: z.number().int().min(0).max(30).optional(),
+  events: z
+    .array(z.enum(['join', 'left', 'full', 'request']))
+    .max(20)
+    .optional(),
+});
+
+const statusBody = z.object({
+  companyId: zId.optional(),
+  ownerPhone: z.string().max(20).optional(),
+  status: z.enum(['approved', 'pending', 'rejected']),
+});
+
+function parse<S extends z.ZodType>(schema: S, body: unknown): z.infer<S> {
+  const result = schema.safeParse(body ?? {});
+  if (!result.success) {
+    throw new ApiFailure('invalidRequest', 400, [], describeIssues(result.error));
+  }
+  return result.data;
+}
+
+type Query = Record<string, string | undefined>;
+
+/** Development helpers: the SMS outbox, the games simulator and the offline place service. */
+export function registerDevRoutes(app: FastifyInstance, ctx: Context): void {
+  app.get('/dev/outbox', async (request, reply) => {
+    const query = request.query as Query;
+    const messages = ctx.outbox?.list(query.phone) ?? [];
+    const wantsJson =
+      query.format === 'json' || (request.headers.accept ?? '').includes('application/json');
+    if (wantsJson) return reply.send({ messages });
+    return reply.type('text/html; charset=utf-8').send(outboxHtml(messages));
+  });
+
+  app.post('/dev/games', async (request, reply) => {
+    const body = parse(gameBody, request.body);
+    const court = liveCourt(ctx, body.courtId);
+    if (!court) throw fail('courtNotFound', 404);
+    const company = sql(ctx.db, 'SELECT * FROM companies WHERE _id = ?').get(
+      court.company_id,
+    ) as CompanyRow;
+    const id = bookGame(ctx, court, company.owner_id, {
+      start: body.from,
+      end: body.to ?? body.from + HOUR_MS,
+      type: body.type,
+      gender: body.gender,
+      note: body.note,
+      formationTeamA: body.formationTeamA,
+      formationTeamB: body.formationTeamB,
+      tshirtColorA: body.tshirtColorA,
+      tshirtColorB: body.tshirtColorB,
+      players: body.players,
+      playerCount: body.playerCount,
+      events: body.events,
+    });
+    const row = sql(ctx.db, 'SELECT * FROM appointments WHERE _id = ?').get(id) as AppointmentRow;
+    return reply.send({
+      status: 'success',
+      response: scheduleItem(ctx, row, court, { lang: 'en', full: true }),
+    });
+  });
+
+  app.post('/dev/company-status', async (request, reply) => {
+    const body = parse(statusBody, request.body);
+    const company = (
+      body.companyId
+        ? sql(ctx.db, 'SELECT * FROM companies WHERE _id = ?').get(body.companyId)
+        : sql(
+            ctx.db,
+            'SELECT co.* FROM companies co JOIN users u ON u._id = co.owner_id WHERE u.phone = ?',
+          ).get(body.ownerPhone ?? '')
+    ) as CompanyRow | undefined;
+    if (!company) throw fail('notFound', 404);
+    sql(ctx.db, 'UPDATE companies SET status = ?, updated_at = ? WHERE _id = ?').run(
+      body.status,
+      ctx.now(),
+      company._id,
+    );
+    const fresh = sql(ctx.db, 'SELECT * FROM companies WHERE _id = ?').get(
+      company._id,
+    ) as CompanyRow;
+    return reply.send({ status: 'success', response: companyReply(ctx, fresh, 'en') });
+  });
+
+  const base = '/dev/places/maps/api';
+  app.get(`${base}/place/autocomplete/json`, async (request) =>
+    places.autocomplete(request.query as Query),
+  );
+  app.get(`${base}/place/details/json`, async (request) => places.details(request.query as Query));
+  app.get(`${base}/geocode/json`, async (request) => places.geocode(request.query as Query));
+}

@@ -1,0 +1,193 @@
+import currencyCodes from 'currency-codes';
+import getSymbolFromCurrency from 'currency-symbol-map';
+import countries from 'i18n-iso-countries';
+import arabicNames from 'i18n-iso-countries/langs/ar.json';
+import englishNames from 'i18n-iso-countries/langs/en.json';
+import { getCountries, getCountryCallingCode, type CountryCode } from 'libphonenumber-js';
+
+import type { Db } from '../db';
+import { newId } from '../security';
+import type { PictureStore } from '../storage';
+import * as art from './art';
+import { GAME_TYPES, PLAYERS, SKILL_LEVELS, SPORTS, playerPhone } from './data';
+
+countries.registerLocale(englishNames);
+countries.registerLocale(arabicNames);
+
+// ISO 4217 entries that are not money one prices a court in: metals, funds, test codes.
+const NOT_MONEY = new Set([
+  'XAU',
+  'XAG',
+  'XPT',
+  'XPD',
+  'XDR',
+  'XTS',
+  'XXX',
+  'XBA',
+  'XBB',
+  'XBC',
+  'XBD',
+  'XSU',
+  'XUA',
+  'BOV',
+  'CHE',
+  'CHW',
+  'CLF',
+  'COU',
+  'MXV',
+  'USN',
+  'UYI',
+  'UYW',
+]);
+
+export const WELCOME_BANNER_KEY = 'images/seed-banner-welcome.png';
+export const GAME_BANNER_KEY = 'images/seed-banner-game.png';
+
+export function playerPhotoKey(index: number): string {
+  return `images/seed-player-${index + 1}.png`;
+}
+
+/** Writes the seeded pictures that are missing from the picture store. */
+export function seedPictures(pictures: PictureStore): void {
+  const drawings: [string, () => Buffer][] = [
+    ['images/seed-court-football.png', art.footballPitch],
+    ['images/seed-court-basketball.png', art.basketballCourt],
+    ['images/seed-court-tennis.png', art.tennisCourt],
+    ['images/seed-sport-football.png', art.footballIcon],
+    ['images/seed-sport-basketball.png', art.basketballIcon],
+    ['images/seed-sport-tennis.png', art.tennisIcon],
+    [WELCOME_BANNER_KEY, () => art.banner('#125084', '#1b6bb0', '#56d22e')],
+    [GAME_BANNER_KEY, () => art.banner('#2e7d32', '#388e3c', '#ffffff')],
+    ...PLAYERS.map(
+      (p, i) =>
+        [playerPhotoKey(i), () => art.avatar(p.colors[0], p.colors[1], p.colors[2])] as [
+          string,
+          () => Buffer,
+        ],
+    ),
+  ];
+  for (const [key, draw] of drawings) {
+    if (!pictures.exists(key)) pictures.write(key, draw());
+  }
+}
+
+function isEmpty(db: Db, table: string): boolean {
+  return !db.prepare(`SELECT 1 FROM ${table} LIMIT 1`).get();
+}
+
+/** Fills every empty reference table; tables that hold rows are left as they are. */
+export function seedDatabase(db: Db, now: number): void {
+  db.transaction(() => {
+    if (isEmpty(db, 'countries')) {
+      const insert = db.prepare(
+        'INSERT INTO countries (_id, code2l, code3l, calling_code, name_en, name_ar) VALUES (?, ?, ?, ?, ?, ?)',
+      );
+      const dialable = new Set<string>(getCountries());
+      for (const code2l of Object.keys(countries.getAlpha2Codes())) {
+        if (!dialable.has(code2l)) continue;
+        const code3l = countries.alpha2ToAlpha3(code2l);
+        const en = countries.getName(code2l, 'en');
+        const ar = countries.getName(code2l, 'ar') ?? en;
+        if (!code3l || !en) continue;
+        const callingCode = getCountryCallingCode(code2l as CountryCode);
+        insert.run(code2l, code2l, code3l, callingCode, en, ar);
+      }
+    }
+    if (isEmpty(db, 'currencies')) {
+      const insert = db.prepare(
+        'INSERT INTO currencies (_id, code, name, symbol) VALUES (?, ?, ?, ?)',
+      );
+      for (const record of currencyCodes.data) {
+        if (NOT_MONEY.has(record.code)) continue;
+        const symbol = getSymbolFromCurrency(record.code) ?? record.code;
+        insert.run(record.code, record.code, record.currency, symbol);
+      }
+    }
+    if (isEmpty(db, 'sports')) {
+      const insert = db.prepare(
+        'INSERT INTO sports (_id, sort, name_en, name_ar, court_image_key, image_key, templates) VALUES (?, ?, ?, ?, ?, ?, ?)',
+      );
+      SPORTS.forEach((s, i) =>
+        insert.run(
+          s._id,
+          i,
+          s.name_en,
+          s.name_ar,
+          s.courtImageKey,
+          s.imageKey,
+          JSON.stringify(s.templates),
+        ),
+      );
+    }
+    if (isEmpty(db, 'game_types')) {
+      const insert = db.prepare(
+        'INSERT INTO game_types (_id, sort, name_en, name_ar) VALUES (?, ?, ?, ?)',
+      );
+      GAME_TYPES.forEach((t, i) => insert.run(t._id, i, t.name_en, t.name_ar));
+    }
+    if (isEmpty(db, 'skill_levels')) {
+      const insert = db.prepare(
+        'INSERT INTO skill_levels (_id, sort, name_en, name_ar) VALUES (?, ?, ?, ?)',
+      );
+      SKILL_LEVELS.forEach((t, i) => insert.run(t._id, i, t.name_en, t.name_ar));
+    }
+    if (isEmpty(db, 'players')) {
+      const insert = db.prepare(
+        'INSERT INTO players (_id, username, first_name, last_name, phone, photo_key, profile) VALUES (?, ?, ?, ?, ?, ?, ?)',
+      );
+      PLAYERS.forEach((p, i) => {
+        const football = SPORTS[0];
+        const positionNamed = (name: string) => {
+          const pos = football.templates
+            .flatMap((t) => t.positions)
+            .find((candidate) => candidate.name === name);
+          return { _id: pos?._id ?? '', name, name_ar: pos?.name_ar ?? name };
+        };
+        const profile = {
+          gender: p.gender,
+          dob: `${p.dob}T00:00:00.000Z`,
+          city: { name: 'Beirut', name_ar: 'بيروت' },
+          nationality: {
+            _id: 'LB',
+            name: 'Lebanon',
+            callingCode: '961',
+            code2l: 'LB',
+            code3l: 'LBN',
+          },
+          countryCode: '961',
+          level: p.level,
+          sports: SPORTS.map((sport) => ({
+            sportId: sport._id,
+            position1: positionNamed(p.positions[0]),
+            position2: positionNamed(p.positions[1]),
+            skillLevel: p.skillLevel,
+          })),
+        };
+        insert.run(
+          p._id,
+          `${p.firstName.toLowerCase()}.${p.lastName.toLowerCase()}`,
+          p.firstName,
+          p.lastName,
+          playerPhone(i),
+          playerPhotoKey(i),
+          JSON.stringify(profile),
+        );
+      });
+    }
+    if (isEmpty(db, 'notifications')) {
+      db.prepare(
+        `INSERT INTO notifications (_id, owner_id, row_type, contents, push_message, big_picture_key, created_at)
+         VALUES (?, NULL, 'general', ?, ?, ?, ?)`,
+      ).run(
+        newId(),
+        JSON.stringify({
+          en: 'Welcome to Kovrel Courts: register your courts and receive bookings from players',
+          ar: 'مرحباً بك في ملاعب كوفريل: سجّل ملاعبك واستقبل حجوزات اللاعبين',
+        }),
+        'Welcome to Kovrel Courts',
+        WELCOME_BANNER_KEY,
+        now,
+      );
+    }
+  })();
+}
