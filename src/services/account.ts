@@ -1,0 +1,226 @@
+import { navigate } from '@/app/navigation/navigationService';
+import { t } from '@/i18n';
+import { digest } from '@/platform/digest';
+import { dispatchAction, getState } from '@/store/access';
+
+import { fetchPost, getHostAndHeader, getHostFromState, getUserIdAndTokenData } from './api';
+import { deleteDataFromTable, getDataFromDb, saveInDb, updateRecordInDB } from './database';
+import { alertFailure } from './failureMessage';
+import type { CountryRecord, UserRecord } from './records';
+import { cancelAllNotifications } from './reminders';
+import { alert, hideLoading, showLoading } from './valueHelpers';
+
+/** The reply of a successful sign-in or sign-up. */
+export interface SignInReply {
+  _id?: string;
+  authToken?: string;
+  phoneVerificationToken?: string;
+  profile?: Record<string, unknown>;
+  emails?: { address?: string }[];
+  [extra: string]: unknown;
+}
+
+/** The digest sent in place of a password: SHA-256 (hex) of the text and its last four characters. */
+export function createPassword(text: string): Promise<string> {
+  const value = String(text ?? '');
+  return digest.sha256Hex(value + value.slice(-4));
+}
+
+function pushIdentity(): string {
+  return getState('app', 'playerId') ?? '';
+}
+
+function isPlainRecord(value: unknown): value is Record<string, unknown> {
+  return !!value && typeof value === 'object' && !Array.isArray(value);
+}
+
+function deepMerge(
+  base: Record<string, unknown>,
+  over: Record<string, unknown>,
+): Record<string, unknown> {
+  const out: Record<string, unknown> = { ...base };
+  for (const [key, value] of Object.entries(over)) {
+    out[key] = isPlainRecord(value) && isPlainRecord(out[key]) ? deepMerge(out[key], value) : value;
+  }
+  return out;
+}
+
+/** The row of the local table for a sign-in reply. */
+export function userRowFromReply(reply: SignInReply): UserRecord {
+  const base = {
+    _id: reply?._id,
+    authToken: reply?.authToken,
+    phoneVerificationToken: reply?.phoneVerificationToken,
+  };
+  const merged = isPlainRecord(reply?.profile) ? deepMerge(base, reply.profile) : base;
+  return { ...merged, emails: JSON.stringify(reply?.emails ?? []) };
+}
+
+/** Replaces the stored user; not waited for, and a failed write is not reported. */
+function storeSignedInUser(reply: SignInReply): void {
+  const row = userRowFromReply(reply);
+  const insert = () => saveInDb('user', row).catch(() => undefined);
+  void deleteDataFromTable('DELETE from user').then(insert, insert);
+}
+
+/** Posts a call with the overlay shown; it is hidden when the call ends, either way. */
+async function withOverlay<T>(call: () => Promise<T>): Promise<T> {
+  showLoading();
+  try {
+    return await call();
+  } finally {
+    hideLoading();
+  }
+}
+
+async function postWithStoredUser<T>(apiName: string, body: Record<string, unknown>): Promise<T> {
+  const { hostUrl, header } = await getHostAndHeader();
+  return fetchPost<T>({ hostUrl, apiName, body, header });
+}
+
+function postAnonymous<T>(apiName: string, body: Record<string, unknown>): Promise<T> {
+  return fetchPost<T>({ hostUrl: getHostFromState(), apiName, body });
+}
+
+export function resendVerificationCode(
+  phone: string,
+  countryCode: CountryRecord | string,
+  isResend?: boolean,
+): Promise<{ registrationToken?: string; [extra: string]: unknown }> {
+  return withOverlay(() =>
+    postWithStoredUser('sendVerificationCode', {
+      phone,
+      countryCode,
+      isFullNumber: true,
+      sendAgain: isResend ? true : undefined,
+    }),
+  );
+}
+
+export async function verifyUserPhoneNumber(
+  code: string,
+  token: string | undefined,
+): Promise<{ emails?: unknown[]; [extra: string]: unknown }> {
+  let reply: { emails?: unknown[]; [extra: string]: unknown };
+  try {
+    reply = await withOverlay(() =>
+      postWithStoredUser<{ emails?: unknown[] }>('verifyUserPhoneNumber', {
+        code,
+        registrationToken: token,
+      }),
+    );
+  } catch (error) {
+    alertFailure(error);
+    throw error;
+  }
+  const { userId } = await getUserIdAndTokenData().catch(() => ({ userId: undefined }));
+  if (userId) {
+    await updateRecordInDB(
+      'user',
+      { emails: JSON.stringify(reply?.emails ?? []) },
+      { _id: userId },
+    ).catch(() => undefined);
+  }
+  return reply;
+}
+
+export async function loginSignupTwoFactor(
+  email: string,
+  phoneNumber: string,
+  password: string,
+  isRegistration?: boolean,
+  isLogin?: boolean,
+): Promise<SignInReply> {
+  const body: Record<string, unknown> = {
+    email,
+    phoneNumber,
+    password: await createPassword(password),
+  };
+  if (isLogin) body.profile = { playerId: pushIdentity() };
+  if (isRegistration) body.isRegistration = true;
+  try {
+    const reply = await withOverlay(() => postAnonymous<SignInReply>('loginSignupTwoFactor', body));
+    storeSignedInUser(reply);
+    return reply;
+  } catch (error) {
+    if (isLogin) alertFailure(error);
+    throw error;
+  }
+}
+
+export async function signup(
+  profile: Record<string, unknown> | undefined,
+  email: string | undefined,
+  phoneNumber: string | undefined,
+  password: string,
+  isRegistration: boolean | undefined,
+  code?: string,
+  registrationToken?: string,
+): Promise<SignInReply> {
+  const identity = pushIdentity();
+  const body: Record<string, unknown> = {
+    password: await createPassword(password),
+    isRegistration,
+  };
+  if (profile || identity) {
+    body.profile = identity ? { ...(profile ?? {}), courtPlayerId: identity } : profile;
+  }
+  if (code) body.code = code;
+  if (registrationToken) body.registrationToken = registrationToken;
+  if (email) body.email = email.toLowerCase();
+  if (phoneNumber) body.phoneNumber = phoneNumber;
+  try {
+    const reply = await withOverlay(() => postAnonymous<SignInReply>('loginSignupTwoFactor', body));
+    storeSignedInUser(reply);
+    return reply;
+  } catch (error) {
+    alertFailure(error);
+    throw error;
+  }
+}
+
+/** Signs out; without the flag it first asks the owner. */
+export async function logout(confirmed?: boolean): Promise<void> {
+  if (!confirmed) {
+    alert({
+      messageType: 'confirm',
+      message: {
+        content: t('sureToLogout'),
+        ok: {
+          text: t('yes').toUpperCase(),
+          callback: () => void logout(true).catch(() => undefined),
+        },
+        cancel: { text: t('cancel').toUpperCase() },
+      },
+    });
+    return;
+  }
+  showLoading();
+  try {
+    await postWithStoredUser('logout', {});
+  } catch (error) {
+    // Signed out on the device whatever the server said. LOGGED_OUT empties the alert fields,
+    // so it goes first and the error raised after it stays on screen.
+    hideLoading();
+    dispatchAction({ type: 'LOGGED_OUT' });
+    alertFailure(error);
+    await deleteDataFromTable('DELETE from user').catch(() => undefined);
+    navigate('Authentication');
+    throw error;
+  }
+  await cancelAllNotifications().catch(() => undefined);
+  hideLoading();
+  dispatchAction({ type: 'LOGGED_OUT' });
+  await deleteDataFromTable('DELETE from user').catch(() => undefined);
+  navigate('Authentication');
+}
+
+export async function getPhoneVerificationToken(): Promise<string | undefined> {
+  try {
+    const rows = await getDataFromDb('user', undefined, 'SELECT phoneVerificationToken from user');
+    const token = rows[0]?.phoneVerificationToken;
+    return typeof token === 'string' ? token : undefined;
+  } catch {
+    return undefined;
+  }
+}
