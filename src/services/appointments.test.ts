@@ -47,10 +47,12 @@ function overlay(): boolean[] {
   return h.actions.flatMap((a) => (a.type === 'SET_LOADING' ? [a.loading] : []));
 }
 
+type BodyCase = [string, () => Promise<unknown>, string, Record<string, unknown>];
+
 describe('request bodies, headers and the overlay', () => {
   beforeEach(() => start());
 
-  it.each([
+  it.each<BodyCase>([
     [
       'get_my_appointments with only _id',
       () => get_my_appointments({ _id: 'X' }),
@@ -99,31 +101,28 @@ describe('request bodies, headers and the overlay', () => {
         ['with an empty text for recurrent', ''],
         ['with an empty recurrent record', {}],
       ] as const
-    ).map(
-      ([label, recurrent]) =>
-        [
-          `reserve_appointment ${label}`,
-          () =>
-            reserve_appointment({
-              providerId: 'C1',
-              date: FROM,
-              dateTo: TO,
-              time: '10:00 - 11:00',
-              info,
-              recurrent,
-            }),
-          'providers/reserve_appointment',
-          {
-            providerId: 'C1',
-            date: FROM.toISOString(),
-            dateTo: TO.toISOString(),
-            time: '10:00 - 11:00',
-            info,
-            name: 'Sami',
-            phoneNumber: '96170111222',
-          },
-        ] as const,
-    ),
+    ).map(([label, recurrent]): BodyCase => [
+      `reserve_appointment ${label}`,
+      () =>
+        reserve_appointment({
+          providerId: 'C1',
+          date: FROM,
+          dateTo: TO,
+          time: '10:00 - 11:00',
+          info,
+          recurrent,
+        }),
+      'providers/reserve_appointment',
+      {
+        providerId: 'C1',
+        date: FROM.toISOString(),
+        dateTo: TO.toISOString(),
+        time: '10:00 - 11:00',
+        info,
+        name: 'Sami',
+        phoneNumber: '96170111222',
+      },
+    ]),
     [
       'reserve_appointment with a repetition',
       () =>
