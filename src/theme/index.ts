@@ -20,3 +20,5 @@ export { LabeledInput, type LabeledInputProps } from './LabeledInput';
 export { AppButton, type AppButtonProps } from './AppButton';
 export { BackArrowButton, type BackArrowButtonProps } from './BackArrowButton';
 export { Images } from './images';
+export { AlertBox } from './AlertBox';
+export { LoadingOverlay } from './LoadingOverlay';

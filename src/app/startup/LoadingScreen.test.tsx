@@ -1,0 +1,54 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { setLocale } from '@/i18n';
+import { network } from '@/platform/network';
+import { loadIconFonts } from '@/theme';
+
+import { checkValidity, getGeneralData } from './loadingDecision';
+import { LoadingScreen } from './LoadingScreen';
+
+jest.mock('./loadingDecision', () => ({
+  checkValidity: jest.fn(() => Promise.resolve('Main')),
+  getGeneralData: jest.fn(),
+}));
+
+beforeAll(loadIconFonts);
+beforeEach(() => {
+  setLocale('en');
+  jest.clearAllMocks();
+  jest.spyOn(network, 'isConnected').mockResolvedValue(true);
+});
+
+describe('the Loading screen', () => {
+  it.each([
+    ['the database first', { dataBaseCreated: true }, { storeFinishedLoading: true }],
+    ['the store first', { storeFinishedLoading: true }, { dataBaseCreated: true }],
+  ])('waits for both flags (%s), then decides once', async (_name, first, second) => {
+    const onDecided = jest.fn();
+    const view = render(<LoadingScreen {...first} onDecided={onDecided} />);
+    expect(screen.getByText(/Loading\.\.\. Please wait/)).toBeTruthy();
+    await act(async () => undefined);
+    expect(getGeneralData).not.toHaveBeenCalled();
+    expect(checkValidity).not.toHaveBeenCalled();
+    view.rerender(<LoadingScreen {...first} {...second} onDecided={onDecided} />);
+    await waitFor(() => expect(onDecided).toHaveBeenCalledWith('Main'));
+    view.rerender(<LoadingScreen dataBaseCreated storeFinishedLoading onDecided={onDecided} />);
+    await act(async () => undefined);
+    expect(getGeneralData).toHaveBeenCalledTimes(1);
+    expect(onDecided).toHaveBeenCalledTimes(1);
+  });
+
+  it('offline shows the message and the retry row, which leads on once connected', async () => {
+    const isConnected = jest.spyOn(network, 'isConnected').mockResolvedValueOnce(false);
+    const onDecided = jest.fn();
+    render(<LoadingScreen dataBaseCreated storeFinishedLoading onDecided={onDecided} />);
+    await waitFor(() =>
+      expect(screen.getByText('You are not connected, please try again')).toBeTruthy(),
+    );
+    expect(checkValidity).not.toHaveBeenCalled();
+    isConnected.mockResolvedValueOnce(true);
+    fireEvent.press(screen.getByTestId('retryConnection'));
+    await waitFor(() => expect(onDecided).toHaveBeenCalledWith('Main'));
+    expect(screen.queryByTestId('retryConnection')).toBeNull();
+  });
+});

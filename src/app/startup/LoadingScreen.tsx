@@ -1,0 +1,77 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { switchNavigate } from '@/app/navigation/navigationService';
+import { t } from '@/i18n';
+import { network } from '@/platform/network';
+import { AppText, Colors, Icon, Images, Spinner } from '@/theme';
+
+import { checkValidity, getGeneralData, type StartRoute } from './loadingDecision';
+
+export interface LoadingScreenProps {
+  storeFinishedLoading?: boolean;
+  dataBaseCreated?: boolean;
+  /** Where the decision leads; the top-level switch unless a test gives another. */
+  onDecided?: (route: StartRoute) => void;
+}
+
+function goTo(route: StartRoute): void {
+  if (route === 'Authentication') switchNavigate('Authentication');
+  else switchNavigate(route, { switchNavigate });
+}
+
+/** The first screen: waits for the store and the database, then decides where the owner lands. */
+export function LoadingScreen({
+  storeFinishedLoading,
+  dataBaseCreated,
+  onDecided = goTo,
+}: LoadingScreenProps) {
+  const [appIsConnected, setAppIsConnected] = useState(true);
+  const started = useRef(false);
+
+  const checkIfConnected = useCallback(async () => {
+    const connected = await network.isConnected().catch(() => false);
+    setAppIsConnected(connected);
+    if (connected) onDecided(await checkValidity());
+  }, [onDecided]);
+
+  useEffect(() => {
+    if (!storeFinishedLoading || !dataBaseCreated || started.current) return;
+    started.current = true;
+    getGeneralData();
+    void checkIfConnected();
+  }, [storeFinishedLoading, dataBaseCreated, checkIfConnected]);
+
+  return (
+    <View style={styles.screen} testID="loadingScreen">
+      <Image source={Images.logo} style={styles.logo} resizeMode="contain" />
+      {appIsConnected ? (
+        <Spinner size="large" message={t('loadingPleaseWait')} style={styles.spinner} />
+      ) : (
+        <Pressable
+          style={styles.offline}
+          onPress={() => void checkIfConnected()}
+          accessibilityRole="button"
+          testID="retryConnection"
+        >
+          <AppText style={styles.offlineText}>{t('notConnectedError')}</AppText>
+          <Icon name="refresh" style={styles.refresh} />
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    backgroundColor: Colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  logo: { width: 100, height: 100, marginBottom: 20 },
+  spinner: { flex: 0 },
+  offline: { alignItems: 'center', paddingHorizontal: 30 },
+  offlineText: { textAlign: 'center', color: Colors.darkGrey, marginBottom: 10 },
+  refresh: { fontSize: 30, color: Colors.blueColor },
+});
