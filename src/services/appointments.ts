@@ -4,7 +4,7 @@ import { dayjs } from '@/i18n/dates';
 
 import { fetchPost, getHostAndHeader, getHostFromState } from './api';
 import { failWithAlert } from './failureMessage';
-import type { RecurrentRecord, ScheduleDay, ScheduleItem, ScheduleItemInfo } from './records';
+import type { RecurrentRecord, ScheduleItem, ScheduleItemInfo } from './records';
 import { alert, hideLoading, showLoading } from './valueHelpers';
 
 /** A moment sent to the server; dates travel as ISO texts. */
@@ -34,9 +34,16 @@ export interface ReservationRequest {
   recurrent?: RecurrentRecord | string;
 }
 
-/** One court's free hours per weekday, as the availability reply holds them. */
+/** One day of a court's availability: the whole hours 0-23 still free. */
+export interface AvailabilityDay {
+  day: string;
+  schedule: number[];
+  [extra: string]: unknown;
+}
+
+/** One court's availability, day by day from the asked time on. */
 export interface CourtAvailability {
-  schedule?: ScheduleDay[];
+  schedule?: AvailabilityDay[];
   [extra: string]: unknown;
 }
 

@@ -1,0 +1,298 @@
+// The appointment, notification and player services against the reference backend, over real
+// HTTP on 127.0.0.1, with an owner, a company and a court made through the backend's own calls.
+import crypto from 'node:crypto';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { navigate } from '@/app/navigation/navigationService';
+import { setLocale } from '@/i18n';
+import { dayjs } from '@/i18n/dates';
+import { deleteDataFromTable, saveInDb } from '@/services/database';
+import { startServiceHarness, type ServiceHarness } from '@/testing/serviceHarness';
+
+import { startServer, type RunningServer } from '../../server/src/app';
+import { fetchPost, isServerFailure, type Credentials } from './api';
+import {
+  available_schedule,
+  cancel_appointment,
+  edit_appointment,
+  get_appointments,
+  get_my_appointments,
+  not_available_schedule,
+  reserve_appointment,
+} from './appointments';
+import {
+  get_notifications,
+  get_players,
+  notification_action,
+  toPlayerRecord,
+} from './notifications';
+import type { NotificationRecord, ScheduleItem } from './records';
+
+jest.mock('@/app/navigation/navigationService', () => ({ navigate: jest.fn() }));
+const navigateMock = jest.mocked(navigate);
+
+const PLAYER = 'player000000000000000001';
+const OWNER_PHONE = '96170123456';
+
+let backend: RunningServer;
+let dataDir: string;
+let h: ServiceHarness;
+let owner: Credentials;
+let courtId: string;
+
+/** The app's password digest: SHA-256 of the text followed by its last four characters. */
+function passwordDigest(text: string): string {
+  return crypto
+    .createHash('sha256')
+    .update(text + text.slice(-4))
+    .digest('hex');
+}
+
+function call<T>(apiName: string, body: Record<string, unknown>, header?: Credentials) {
+  return fetchPost<T>({ hostUrl: backend.url, apiName, body, header });
+}
+
+async function devPost(route: string, body: unknown): Promise<void> {
+  const reply = await fetch(`${backend.url}/dev/${route}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  const envelope = (await reply.json()) as { status: string };
+  if (envelope.status !== 'success') throw new Error(`dev/${route}: ${JSON.stringify(envelope)}`);
+}
+
+async function signUpOwner(phone: string): Promise<Credentials> {
+  const { registrationToken } = await call<{ registrationToken: string }>('sendVerificationCode', {
+    phone,
+    countryCode: { callingCode: '961' },
+    isFullNumber: true,
+  });
+  const outbox = await fetch(`${backend.url}/dev/outbox?format=json&phone=${phone}`);
+  const { messages } = (await outbox.json()) as { messages: { text: string }[] };
+  const code = messages[0].text.split(': ')[1];
+  await call('verifyUserPhoneNumber', { code, registrationToken });
+  const user = await call<{ _id: string; authToken: string }>('loginSignupTwoFactor', {
+    phoneNumber: phone,
+    password: passwordDigest(phone),
+    isRegistration: true,
+    code,
+    registrationToken,
+    profile: { courtPlayerId: 'push-device-1' },
+  });
+  return { userId: user._id, token: user.authToken };
+}
+
+/** Local time on the day `days` after today. */
+function at(days: number, hour: number, minute = 0): Date {
+  return dayjs().startOf('day').add(days, 'day').hour(hour).minute(minute).toDate();
+}
+
+async function bookingsOn(fromDay: number, days: number): Promise<ScheduleItem[]> {
+  const reply = await not_available_schedule(at(fromDay, 0), at(fromDay + days, 0), courtId);
+  return reply[0]?.details ?? [];
+}
+
+async function freeHoursOf(day: number): Promise<number[]> {
+  const reply = await available_schedule(at(day, 0), at(day, 23), courtId);
+  return reply[0]?.schedule?.[0]?.schedule ?? [];
+}
+
+beforeAll(async () => {
+  dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'kovrel-app-backend-'));
+  backend = await startServer({ port: 0, dataDir, mode: 'development', demoData: false });
+  h = await startServiceHarness();
+  h.store.dispatch({ type: 'PERSIST_LOAD', payload: { app: { hostUrl: backend.url } } });
+  owner = await signUpOwner(OWNER_PHONE);
+  const company = await call<{ _id: string }>(
+    'courtscompany/add_edit',
+    { name: 'Green Field', city: 'Beirut', countryId: 'LB' },
+    owner,
+  );
+  const court = await call<{ _id: string }>(
+    'courts/add_edit',
+    {
+      name: 'Pitch 1',
+      sportId: 'football',
+      minPlayers: 5,
+      maxPlayers: 10,
+      costPerHour: 40,
+      currencyId: 'USD',
+      parentId: company._id,
+      schedule: [],
+    },
+    owner,
+  );
+  courtId = court._id;
+  await saveInDb('user', { _id: owner.userId, authToken: owner.token });
+});
+
+afterAll(async () => {
+  await h.close();
+  await backend.close();
+  fs.rmSync(dataDir, { recursive: true, force: true });
+});
+
+beforeEach(() => {
+  navigateMock.mockReset();
+  setLocale('en');
+  h.store.dispatch({ type: 'SET_ALERT_ACTION' });
+});
+
+describe('a private reservation from creation to cancellation', () => {
+  let reservationId: string;
+  const info = {
+    name: 'Sami',
+    phoneNumber: '70111222',
+    description: 'bring balls',
+    time: '10:00 - 11:30',
+    timeLabel: '10:00 am - 11:30 am',
+    isPrivate: true,
+    isReservedByCourtOwner: true,
+  };
+
+  it('reserves, and the court then shows it as occupied', async () => {
+    reservationId = await reserve_appointment({
+      providerId: courtId,
+      date: at(1, 10),
+      dateTo: at(1, 11, 30),
+      time: '10:00 - 11:30',
+      info,
+    });
+    expect(typeof reservationId).toBe('string');
+    expect(h.store.getState().app.loading).toBe(false);
+
+    // The grid reloads from 22:00 of the day before.
+    const booked = await not_available_schedule(at(0, 22), at(2, 0), courtId);
+    expect(booked).toHaveLength(1);
+    const [item] = booked[0].details ?? [];
+    expect(item).toMatchObject({ _id: reservationId, info: { name: 'Sami', isPrivate: true } });
+    expect(new Date(String(item.schedule?.from)).getTime()).toBe(at(1, 10).getTime());
+    expect(new Date(String(item.schedule?.to)).getTime()).toBe(at(1, 11, 30).getTime());
+
+    const free = await freeHoursOf(1);
+    expect(free).not.toContain(10);
+    expect(free).not.toContain(11);
+    expect(free).toContain(12);
+  });
+
+  it('fetches the stored record and saves it back moved and with a new note', async () => {
+    const stored = await get_appointments<ScheduleItem>({ _id: reservationId });
+    expect(stored._id).toBe(reservationId);
+    await edit_appointment({
+      ...stored,
+      schedule: { from: at(1, 12), to: at(1, 13, 30) },
+      info: { ...stored.info, description: 'changed note' },
+    });
+    const again = await get_my_appointments<ScheduleItem>({ _id: reservationId });
+    expect(again.info?.description).toBe('changed note');
+    expect(new Date(String(again.schedule?.from)).getTime()).toBe(at(1, 12).getTime());
+    const free = await freeHoursOf(1);
+    expect(free).toEqual(expect.arrayContaining([10, 11]));
+    expect(free).not.toContain(12);
+    expect(free).not.toContain(13);
+  });
+
+  it('refuses an overlapping reservation with the server text of the language in force', async () => {
+    for (const lang of ['en', 'ar'] as const) {
+      setLocale(lang);
+      h.store.dispatch({ type: 'SET_ALERT_ACTION' });
+      const failure: unknown = await reserve_appointment({
+        providerId: courtId,
+        date: at(1, 13),
+        dateTo: at(1, 14),
+        info,
+      }).catch((error: unknown) => error);
+      expect(isServerFailure(failure)).toBe(true);
+      const translated = isServerFailure(failure) ? failure.translatedResponse : undefined;
+      const app = h.store.getState().app;
+      expect(app.alertMessageType).toBe('error');
+      expect(app.alertMessage).toBe(translated?.[lang]);
+      expect(app.alertMessage).toMatch(lang === 'en' ? /^This time overlaps/ : /^هذا الوقت/);
+      expect(app.loading).toBe(false);
+    }
+  });
+
+  it('cancels it and ends on the Schedule tab', async () => {
+    await cancel_appointment(reservationId, at(1, 0));
+    expect(navigateMock).toHaveBeenCalledWith('Schedule');
+    expect(h.store.getState().app.alertMessage).toBe('appointmentCancelled');
+    expect(await bookingsOn(1, 1)).toEqual([]);
+  });
+});
+
+describe('a weekly series', () => {
+  it('cancels only the occurrence of the given day', async () => {
+    const seriesId = await reserve_appointment({
+      providerId: courtId,
+      date: at(2, 18),
+      dateTo: at(2, 19),
+      time: '6:00 - 7:00',
+      info: { name: 'League', phoneNumber: '70333444', isPrivate: true },
+      recurrent: { active: true, type: 'weekly', validity: '3-week' },
+    });
+    const before = await bookingsOn(2, 21);
+    expect(before.map((b) => b.mainAppointment)).toEqual([seriesId, seriesId, seriesId]);
+
+    await cancel_appointment(seriesId, at(9, 0));
+    const after = await bookingsOn(2, 21);
+    const days = after.map((b) => dayjs(String(b.schedule?.from)).format('L'));
+    expect(days).toEqual([at(2, 0), at(16, 0)].map((d) => dayjs(d).format('L')));
+  });
+});
+
+describe('notifications and players', () => {
+  beforeAll(async () => {
+    // A player joins a game on the court: the owner is told.
+    await devPost('games', {
+      courtId,
+      from: at(3, 20).getTime(),
+      to: at(3, 21).getTime(),
+      players: [{ playerId: PLAYER, team: 'A', isHost: true }],
+      events: ['join'],
+    });
+  });
+
+  it('gives the stored owner its own notices, marks them read and deletes them', async () => {
+    const page = await get_notifications(1, 20);
+    expect(page).toEqual([expect.objectContaining({ rowType: 'join', isRead: false })]);
+    const ids = page.map((n: NotificationRecord) => n._id);
+
+    await notification_action('read', ids);
+    expect((await get_notifications(1, 20))[0].isRead).toBe(true);
+    await notification_action('delete', ids);
+    expect(await get_notifications(1, 20)).toEqual([]);
+  });
+
+  it('without a stored owner gives the public notices', async () => {
+    await deleteDataFromTable('DELETE FROM user');
+    try {
+      const page = await get_notifications(1, 20);
+      expect(page.length).toBeGreaterThan(0);
+      expect(page.every((n) => n.rowType !== 'join')).toBe(true);
+    } finally {
+      await saveInDb('user', { _id: owner.userId, authToken: owner.token });
+    }
+  });
+
+  it('fetches a player who played on the court as a profile card record', async () => {
+    const record = toPlayerRecord(await get_players(PLAYER), PLAYER);
+    expect(record).toMatchObject({ _id: PLAYER, userId: PLAYER, countryCode: '961' });
+    expect(typeof record.firstName).toBe('string');
+    expect(record.sports?.[0]).toMatchObject({ sportId: 'football' });
+    expect(record).not.toHaveProperty('profile');
+  });
+
+  it('alerts when the player is unknown to this owner', async () => {
+    setLocale('ar');
+    await expect(get_players('player000000000000009999')).rejects.toMatchObject({
+      responseType: 'notFound',
+    });
+    const app = h.store.getState().app;
+    expect(app.alertMessageType).toBe('error');
+    expect(typeof app.alertMessage).toBe('string');
+    expect(app.loading).toBe(false);
+  });
+});
