@@ -108,7 +108,7 @@ export function buildApp(ctx: Context): FastifyInstance {
 
   app.setErrorHandler((error, _request, reply) => {
     const failure = errorToFailure(error);
-    if (failure.httpStatus >= 500) {
+    if (!(error instanceof ApiFailure) && failure.httpStatus >= 500) {
       console.error('request failed:', error instanceof Error ? error.message : String(error));
     }
     return sendFailure(reply, failure);

@@ -131,7 +131,7 @@ export function bookGame(ctx: Context, court: CourtRow, ownerId: string, spec: G
     const texts = bookingTexts(ctx, spec.start, spec.end);
     const host = byId.get(placed.find((p) => p.isHost)?.playerId ?? placed[0]?.playerId ?? '');
     const last = byId.get(placed[placed.length - 1]?.playerId ?? '');
-    events.forEach((event, i) => {
+    for (const event of events) {
       const person = event === 'join' || event === 'left' ? last : host;
       notifyOwner(ctx, ownerId, {
         rowType: event,
@@ -140,10 +140,9 @@ export function bookGame(ctx: Context, court: CourtRow, ownerId: string, spec: G
         courtName: court.name,
         date: texts.date,
         time: texts.time,
-        // Keep the order of the events when they share one instant.
-        at: now + i,
+        at: now,
       });
-    });
+    }
   })();
   return id;
 }

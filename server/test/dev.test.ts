@@ -1,0 +1,185 @@
+import { localToUtc } from '../src/time';
+import { companyWithCourt, startTestServer, type Owner, type TestServer } from './helpers';
+
+const ZONE = 'Asia/Beirut';
+
+interface Item {
+  _id: string;
+  info: {
+    players: {
+      team: string;
+      position: string;
+      isCaptain: boolean;
+      isHost: boolean;
+      userId: string;
+    }[];
+    formationTeamA: string;
+    time: string;
+  };
+  provider: { minPlayers: number };
+}
+
+describe('development facilities', () => {
+  let t: TestServer;
+  let owner: Owner;
+  let courtId: string;
+
+  beforeAll(async () => {
+    t = await startTestServer({ start: Date.parse('2027-03-01T08:00:00Z'), demoData: true });
+    owner = await t.signUp('96174000001');
+    ({ courtId } = await companyWithCourt(t, owner));
+  });
+  afterAll(() => t.close());
+
+  const simulate = (body: Record<string, unknown>) =>
+    fetch(`${t.url}/dev/games`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    }).then((r) => r.json() as Promise<{ status: string; response: Item; responseType?: string }>);
+
+  it('books demo games, booked and full, on the days around today for a new court', async () => {
+    const from = new Date(localToUtc(2027, 2, 28, 22, 0, ZONE)).toISOString();
+    const reply = await t.ok<{ details: Item[] }[]>('providers/not_available_schedule', {
+      from,
+      to: new Date(localToUtc(2027, 3, 4, 0, 0, ZONE)).toISOString(),
+      providerIds: [courtId],
+    });
+    const games = reply[0].details;
+    expect(games.length).toBeGreaterThanOrEqual(5);
+    const full = games.filter((g) => g.info.players.length === g.provider.minPlayers);
+    expect(full.length).toBeGreaterThan(0);
+    expect(full.length).toBeLessThan(games.length);
+  });
+
+  it('simulates a game with a line-up on template positions and tells the owner', async () => {
+    const from = new Date(localToUtc(2027, 3, 10, 16, 0, ZONE)).toISOString();
+    const game = await simulate({
+      courtId,
+      from,
+      to: new Date(localToUtc(2027, 3, 10, 17, 30, ZONE)).toISOString(),
+      formationTeamA: 'football-5-1-2-1',
+      tshirtColorA: 'white',
+      playerCount: 5,
+      events: ['request', 'join', 'full'],
+    });
+    expect(game.status).toBe('success');
+    const { players } = game.response.info;
+    expect(players.map((p) => p.team)).toEqual(['A', 'B', 'A', 'B', 'A']);
+    expect(players.filter((p) => p.team === 'A').map((p) => p.position)).toEqual([
+      'football-5-1-2-1-gk1',
+      'football-5-1-2-1-df1',
+      'football-5-1-2-1-mf1',
+    ]);
+    expect(players[0]).toMatchObject({ isCaptain: true, isHost: true });
+    expect(game.response.info.time).toBe('4:00 - 5:30');
+
+    const notices = await t.ok<{ rowType: string; person: { name?: string; image?: string } }[]>(
+      'getNotifications',
+      { page: 1, limit: 3, playerIdField: 'profile.courtPlayerId' },
+      owner.headers,
+    );
+    expect(notices.map((n) => n.rowType)).toEqual(['full', 'join', 'request']);
+    expect(notices[1].person.name).toMatch(/\w+ \w+/);
+    expect(notices[1].person.image).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/storage\//);
+
+    // The owner may open the profile of a player of its own court, and count his past games.
+    const profile = await t.ok<{ friends: Record<string, unknown> }>(
+      'players/get',
+      { _id: players[0].userId },
+      owner.headers,
+    );
+    expect(profile.friends).toMatchObject({
+      _id: players[0].userId,
+      emails: [{ address: expect.stringMatching(/^961\d{8}$/) }],
+      profile: expect.objectContaining({ countryCode: '961', sports: expect.anything() }),
+    });
+    t.clock.advance(40 * 86_400_000);
+    const history = await t.ok<unknown[]>(
+      'appointments/get_appointments',
+      { userId: players[0].userId, status: 'history' },
+      owner.headers,
+    );
+    expect(history.length).toBeGreaterThanOrEqual(1);
+  });
+
+  it('refuses a simulated game over another booking', async () => {
+    const from = new Date(localToUtc(2027, 3, 10, 17, 0, ZONE)).toISOString();
+    const reply = await simulate({ courtId, from });
+    expect(reply.responseType).toBe('overlap');
+  });
+
+  it('marks notifications read and deletes them', async () => {
+    const list = await t.ok<{ _id: string; isRead: boolean }[]>(
+      'getNotifications',
+      {},
+      owner.headers,
+    );
+    const [first, second] = list;
+    expect(
+      await t.ok('readNotifications', { notificationIds: [first._id] }, owner.headers),
+    ).toEqual({ updated: 1 });
+    await t.ok('deleteNotifications', { notificationIds: [second._id] }, owner.headers);
+    const after = await t.ok<{ _id: string; isRead: boolean }[]>(
+      'getNotifications',
+      {},
+      owner.headers,
+    );
+    expect(after.find((n) => n._id === first._id)?.isRead).toBe(true);
+    expect(after.map((n) => n._id)).not.toContain(second._id);
+  });
+
+  it('offers public notices without an owner', async () => {
+    const notices = await t.ok<{ rowType: string; contents: { en: string; ar: string } }[]>(
+      'getPublicNotifications',
+      { page: 1, limit: 20 },
+    );
+    expect(notices[0].contents.ar).toBeTruthy();
+  });
+
+  describe('places', () => {
+    const places = (path: string) =>
+      fetch(`${t.url}/dev/places/maps/api/${path}`).then(
+        (r) => r.json() as Promise<Record<string, unknown>>,
+      );
+
+    it('suggests, details and reverse-geocodes in the web service shapes', async () => {
+      const suggest = (await places('place/autocomplete/json?input=hamra&key=k&language=en')) as {
+        status: string;
+        predictions: { description: string; place_id: string }[];
+      };
+      expect(suggest.status).toBe('OK');
+      expect(suggest.predictions[0].description).toContain('Hamra');
+      const details = (await places(
+        `place/details/json?placeid=${suggest.predictions[0].place_id}&key=k`,
+      )) as { result: { geometry: { location: { lat: number; lng: number } } } };
+      expect(details.result.geometry.location).toEqual({ lat: 33.8963, lng: 35.4823 });
+      const reverse = (await places('geocode/json?latlng=33.8965,35.4820&key=k')) as {
+        results: { formatted_address: string }[];
+      };
+      expect(reverse.results[0].formatted_address).toContain('Beirut');
+    });
+
+    it.each([
+      ['place/autocomplete/json?input=hamra', 'REQUEST_DENIED'],
+      ['place/autocomplete/json?input=zzzz&key=k', 'ZERO_RESULTS'],
+      ['place/details/json?place_id=nope&key=k', 'NOT_FOUND'],
+      ['geocode/json?latlng=abc&key=k', 'INVALID_REQUEST'],
+    ])('%s answers %s', async (path, status) => {
+      expect((await places(path)).status).toBe(status);
+    });
+  });
+});
+
+describe('production mode', () => {
+  it('has no development routes and sends no SMS without a gateway', async () => {
+    const t = await startTestServer({ mode: 'production' });
+    try {
+      expect((await fetch(`${t.url}/dev/outbox`)).status).toBe(404);
+      const { env } = await t.api('sendVerificationCode', { phone: '96170000000' });
+      expect(env.responseType).toBe('smsUnavailable');
+    } finally {
+      await t.close();
+    }
+  });
+});
