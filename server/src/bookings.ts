@@ -194,13 +194,15 @@ export function freeHours(
     const weekday = weekdayOf(date);
     const closedToday = closed.get(weekday);
     const next = addDays(date, 1);
+    const bounds = Array.from({ length: 25 }, (_, h) =>
+      h === 24
+        ? startOfLocalDay(next, ctx.zone)
+        : localToUtc(date.year, date.month, date.day, h, 0, ctx.zone),
+    );
     const free: number[] = [];
     for (let h = 0; h < 24; h++) {
-      const hs = localToUtc(date.year, date.month, date.day, h, 0, ctx.zone);
-      const he =
-        h === 23
-          ? startOfLocalDay(next, ctx.zone)
-          : localToUtc(date.year, date.month, date.day, h + 1, 0, ctx.zone);
+      const hs = bounds[h];
+      const he = bounds[h + 1];
       // An hour skipped by a clock change does not exist that day.
       if (he <= hs || localParts(hs, ctx.zone).hour !== h) continue;
       if (closedToday?.has(h)) continue;

@@ -49,7 +49,7 @@ export interface SportRow {
 }
 
 export function sportRecord(ctx: Context, row: SportRow, lang: Lang, withTemplates = true) {
-  const templates = JSON.parse(row.templates) as Template[];
+  const templates = withTemplates ? (JSON.parse(row.templates) as Template[]) : [];
   return {
     _id: row._id,
     name: lang === 'ar' ? row.name_ar : row.name_en,
@@ -217,12 +217,31 @@ export interface ItemOptions {
   full: boolean;
 }
 
+/** The court's booking terms and sport, the same for all of its bookings. */
+export function courtTerms(ctx: Context, court: CourtRow, lang: Lang) {
+  const currency = getCurrency(ctx, court.currency_id);
+  const sport = getSport(ctx, court.sport_id);
+  return {
+    provider: {
+      _id: court._id,
+      name: court.name,
+      costPerHour: court.cost_per_hour ?? 0,
+      minPlayers: court.min_players ?? 0,
+      maxPlayers: court.max_players ?? 0,
+      currency: currency ? currencyRecord(currency) : null,
+      sportId: court.sport_id ?? '',
+    },
+    sport: sport ? sportRecord(ctx, sport, lang, false) : null,
+  };
+}
+
 /** The `ScheduleItem` of one booking. */
 export function scheduleItem(
   ctx: Context,
   row: AppointmentRow,
   court: CourtRow,
   options: ItemOptions,
+  terms = courtTerms(ctx, court, options.lang),
 ) {
   const info = JSON.parse(row.info) as Record<string, unknown>;
   const lineup = sql(
@@ -252,8 +271,6 @@ export function scheduleItem(
     delete fullInfo.phoneNumber;
     delete fullInfo.description;
   }
-  const currency = getCurrency(ctx, court.currency_id);
-  const sport = getSport(ctx, court.sport_id);
   const recurrent = row.recurrent
     ? (JSON.parse(row.recurrent) as Record<string, unknown>)
     : { active: false };
@@ -266,16 +283,8 @@ export function scheduleItem(
     date: from,
     dateTo: to,
     info: fullInfo,
-    provider: {
-      _id: court._id,
-      name: court.name,
-      costPerHour: court.cost_per_hour ?? 0,
-      minPlayers: court.min_players ?? 0,
-      maxPlayers: court.max_players ?? 0,
-      currency: currency ? currencyRecord(currency) : null,
-      sportId: court.sport_id ?? '',
-    },
-    sport: sport ? sportRecord(ctx, sport, options.lang, false) : null,
+    provider: terms.provider,
+    sport: terms.sport,
     recurrent,
     ...(row.main_appointment ? { mainAppointment: row.main_appointment } : {}),
     name: typeof info.name === 'string' ? info.name : '',

@@ -61,7 +61,7 @@ export function isValidTimeZone(zone: string): boolean {
   }
 }
 
-export function localParts(ms: number, zone: string): LocalParts {
+function partsFromFormatter(ms: number, zone: string): LocalParts {
   const out: Record<string, number> = {};
   for (const part of formatter(zone).formatToParts(new Date(ms))) {
     if (part.type !== 'literal') out[part.type] = Number(part.value);
@@ -76,11 +76,39 @@ export function localParts(ms: number, zone: string): LocalParts {
   };
 }
 
+// Zone offsets only change on a quarter hour, so one look-up serves a whole quarter.
+const QUARTER_MS = 900_000;
+const offsets = new Map<string, Map<number, number>>();
+
 /** Offset of the zone from UTC at the instant, in milliseconds (east positive). */
 function offsetAt(ms: number, zone: string): number {
-  const p = localParts(ms, zone);
-  const asUtc = Date.UTC(p.year, p.month - 1, p.day, p.hour, p.minute, p.second);
-  return asUtc - (ms - (((ms % 1000) + 1000) % 1000));
+  let byQuarter = offsets.get(zone);
+  if (!byQuarter) {
+    byQuarter = new Map();
+    offsets.set(zone, byQuarter);
+  }
+  const quarter = Math.floor(ms / QUARTER_MS);
+  let offset = byQuarter.get(quarter);
+  if (offset === undefined) {
+    const at = quarter * QUARTER_MS;
+    const p = partsFromFormatter(at, zone);
+    offset = Date.UTC(p.year, p.month - 1, p.day, p.hour, p.minute, p.second) - at;
+    if (byQuarter.size > 200_000) byQuarter.clear();
+    byQuarter.set(quarter, offset);
+  }
+  return offset;
+}
+
+export function localParts(ms: number, zone: string): LocalParts {
+  const d = new Date(ms + offsetAt(ms, zone));
+  return {
+    year: d.getUTCFullYear(),
+    month: d.getUTCMonth() + 1,
+    day: d.getUTCDate(),
+    hour: d.getUTCHours(),
+    minute: d.getUTCMinutes(),
+    second: d.getUTCSeconds(),
+  };
 }
 
 /** The UTC instant of a local wall-clock time; a time inside a spring-forward gap moves on. */

@@ -24,7 +24,13 @@ import {
 import type { Context } from '../context';
 import { sql } from '../db';
 import { fail } from '../errors';
-import { scheduleItem, type AppointmentRow, type CompanyRow, type CourtRow } from '../records';
+import {
+  courtTerms,
+  scheduleItem,
+  type AppointmentRow,
+  type CompanyRow,
+  type CourtRow,
+} from '../records';
 import { newId } from '../security';
 import {
   DAY_MS,
@@ -458,9 +464,10 @@ export const appointmentCalls: Call[] = [
       ).all(court._id, body.from, until) as AppointmentRow[];
       // Without its owner's credentials a court's bookings come without phones and notes.
       const full = isCourtOwner(ctx, req, court);
+      const terms = courtTerms(ctx, court, lang);
       return {
         providerId: court._id,
-        details: rows.map((r) => scheduleItem(ctx, r, court, { lang, full })),
+        details: rows.map((r) => scheduleItem(ctx, r, court, { lang, full }, terms)),
       };
     });
   }),
