@@ -224,6 +224,27 @@ export const en = {
     'This phone does not let the app set alarms at an exact time, so reminders may arrive a few minutes late. Allow "Alarms & reminders" for the app in the settings to have them on time.',
   openSettings: 'Open settings',
   reminderNotSet: 'The reminder could not be set on this phone.',
+
+  // Navigation
+  screenComingSoon: 'The {0} screen will stand here',
+  startScreen: 'Start',
+  welcomeScreen: 'Welcome',
+  phoneEntryScreen: 'Phone Entry',
+  selectorScreen: 'Selector',
+  companyFormScreen: 'Company Form',
+  scheduleTabScreen: 'Schedule Tab',
+  courtProfileTabScreen: 'Court Profile Tab',
+  privateReservationScreen: 'Private Reservation',
+  gameLineUpScreen: 'Game Line-up',
+  courtInfoMenuScreen: 'Court Information Menu',
+  courtFormScreen: 'Court Form',
+  openingHoursScreen: 'Opening Hours',
+  notificationSettingsScreen: 'Notification Settings',
+  sideMenuScreen: 'Side Menu',
+  openMenu: 'Open the menu',
+  goBack: 'Go back',
+  close: 'Close',
+  delete: 'Delete',
 };
 
 export type TranslationKey = keyof typeof en;

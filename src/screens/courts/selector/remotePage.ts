@@ -1,0 +1,32 @@
+import { currentLanguage } from '@/i18n';
+import { fetchPost, getHostAndHeader, getHostFromState } from '@/services/api';
+
+import { PAGE_SIZE, type PageRequest } from './paging';
+import type { ListRecord } from './selection';
+
+export interface RemoteListSource {
+  apiName: string;
+  /** Extra request fields; the paging, language and search fields win over them. */
+  bodyParams?: Record<string, unknown>;
+  /** Sends the signed-in owner's id and token; without it the request carries none. */
+  requireAuthentication?: boolean;
+}
+
+/** Posts one page of a server list and completes with its records. */
+export async function fetchRemotePage(
+  { apiName, bodyParams, requireAuthentication }: RemoteListSource,
+  { page, searchQuery }: PageRequest,
+): Promise<ListRecord[]> {
+  const { hostUrl, header } = requireAuthentication
+    ? await getHostAndHeader()
+    : { hostUrl: getHostFromState(), header: {} };
+  const reply = await fetchPost<unknown>({
+    hostUrl,
+    apiName,
+    header,
+    body: { ...bodyParams, page, limit: PAGE_SIZE, lang: currentLanguage(), searchQuery },
+  });
+  // Anything but a list of records is read as an empty page, the end of the list.
+  if (!Array.isArray(reply)) return [];
+  return reply.filter((item): item is ListRecord => !!item && typeof item === 'object');
+}
