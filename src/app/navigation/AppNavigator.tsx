@@ -1,0 +1,376 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
+import {
+  DefaultTheme,
+  getFocusedRouteNameFromRoute,
+  NavigationContainer,
+  useNavigationContainerRef,
+  type NavigationState,
+  type ParamListBase,
+  type PartialState,
+  type RouteProp,
+  type Theme,
+} from '@react-navigation/native';
+import {
+  createStackNavigator,
+  TransitionPresets,
+  type StackHeaderProps,
+  type StackNavigationOptions,
+} from '@react-navigation/stack';
+import { createContext, useContext, useEffect, useMemo, type ComponentType } from 'react';
+import { LogBox, StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+
+import { HeaderBar } from '@/app/header/HeaderBar';
+import { layoutDirection } from '@/platform/layoutDirection';
+import { Colors } from '@/theme';
+
+import { getTopLevelNavigator, setTopLevelNavigator } from './navigationService';
+import {
+  ROUTES,
+  type AuthStackParamList,
+  type CourtInformationStackParamList,
+  type HomeTabParamList,
+  type MainDrawerParamList,
+  type MainStackParamList,
+  type RootParamList,
+} from './paramLists';
+import { flowSwitchRouter, forwardingDrawerRouter, returningStackRouter } from './routers';
+import { CourtHeader, GameHeader, SCREENS, SideMenu, type ScreenName } from './screens';
+import { TabBar } from './TabBar';
+import { ScreenInputsContext, type ScreenInputs, type WrappedScreen } from './withRouteParams';
+
+// Screens hand functions to each other through route parameters (the picker's result, the
+// operations a screen publishes for its header bar), and some names stand both for a flow and
+// its first screen; the navigator's development notices about both are expected here.
+export const EXPECTED_NAVIGATION_NOTICES = [
+  'Non-serializable values were found in the navigation state',
+  'Found screens with the same name nested inside one another',
+];
+LogBox.ignoreLogs(EXPECTED_NAVIGATION_NOTICES);
+
+const RootStack = createStackNavigator<RootParamList>();
+const AuthStack = createStackNavigator<AuthStackParamList>();
+const CourtInformationStack = createStackNavigator<CourtInformationStackParamList>();
+const Drawer = createDrawerNavigator<MainDrawerParamList>();
+const MainStack = createStackNavigator<MainStackParamList>();
+const HomeTabs = createBottomTabNavigator<HomeTabParamList>();
+
+type Screens = Record<ScreenName, WrappedScreen>;
+
+const ScreensContext = createContext<Screens>(SCREENS);
+const SideMenuContext = createContext<ComponentType<DrawerContentComponentProps>>(SideMenu);
+
+const FLOW_OPTIONS: StackNavigationOptions = { headerShown: false, animation: 'none' };
+const NO_HEADER: StackNavigationOptions = { headerShown: false };
+
+/** A screen's own header settings, when it carries any, over the route's. */
+function optionsOf(screen: WrappedScreen, base: StackNavigationOptions = {}) {
+  const own = screen.navigationOptions;
+  if (!own) return base;
+  if (typeof own === 'function') {
+    return (props: {
+      navigation: Parameters<typeof own>[0]['navigation'];
+      route: RouteProp<ParamListBase>;
+    }) => ({ ...base, ...own(props) });
+  }
+  return { ...base, ...own };
+}
+
+/** The active tab of the `Home` entry and its parameters, read from the stack's state. */
+function activeTab(
+  route: RouteProp<ParamListBase>,
+  navigation: StackHeaderProps['navigation'],
+): { name: string; params?: object } {
+  const entry = navigation.getState()?.routes.find((r) => r.key === route.key) as
+    { state?: NavigationState | PartialState<NavigationState> } | undefined;
+  const tabs = entry?.state;
+  if (tabs?.routes?.length) {
+    const tab = tabs.routes[tabs.index ?? 0] ?? tabs.routes[0];
+    return { name: tab.name, params: tab.params };
+  }
+  return { name: getFocusedRouteNameFromRoute(route) ?? ROUTES.home[0] };
+}
+
+/** Each main-area entry's header: the court header on `Home`, the game header, or the bar. */
+function mainHeader({ route, navigation }: StackHeaderProps) {
+  if (route.name === 'Home') {
+    const tab = activeTab(route, navigation);
+    return <CourtHeader route={tab.name} params={tab.params} navigation={navigation} />;
+  }
+  if (route.name === 'gameDetails') {
+    return <GameHeader params={route.params} navigation={navigation} />;
+  }
+  return <HeaderBar routeName={route.name} params={route.params} />;
+}
+
+function setupHeader({ route }: StackHeaderProps) {
+  return <HeaderBar routeName={route.name} params={route.params} hideSave />;
+}
+
+const MAIN_STACK_OPTIONS: StackNavigationOptions = { headerMode: 'screen', header: mainHeader };
+const SETUP_STACK_OPTIONS: StackNavigationOptions = { headerMode: 'screen', header: setupHeader };
+
+const stackRouter = returningStackRouter();
+const mainStackRouter = returningStackRouter({ Home: ROUTES.home });
+const drawerRouter = forwardingDrawerRouter('Schedule', [...ROUTES.main, ...ROUTES.home]);
+
+function HomeTabsNavigator() {
+  const screens = useContext(ScreensContext);
+  return (
+    <HomeTabs.Navigator
+      initialRouteName="Schedule"
+      backBehavior="history"
+      tabBar={(props) => <TabBar {...props} />}
+      screenOptions={{ headerShown: false, lazy: true }}
+    >
+      <HomeTabs.Screen name="Schedule" component={screens.Schedule} />
+      <HomeTabs.Screen name="CourtProfile" component={screens.CourtProfile} />
+    </HomeTabs.Navigator>
+  );
+}
+
+function MainStackNavigator() {
+  const screens = useContext(ScreensContext);
+  return (
+    <MainStack.Navigator
+      initialRouteName="Home"
+      screenOptions={MAIN_STACK_OPTIONS}
+      UNSTABLE_router={mainStackRouter}
+      screenListeners={({ navigation }) => ({
+        // A screen shown in the main area puts the side menu away.
+        focus: () => {
+          const drawer = navigation.getParent();
+          const state = drawer?.getState() as { history?: { type: string }[] } | undefined;
+          if (state?.history?.some((entry) => entry.type === 'drawer')) {
+            drawer?.dispatch({ type: 'CLOSE_DRAWER' });
+          }
+        },
+      })}
+    >
+      <MainStack.Screen name="Home" component={HomeTabsNavigator} />
+      <MainStack.Screen
+        name="notificationsSettings"
+        component={screens.notificationsSettings}
+        options={optionsOf(screens.notificationsSettings, TransitionPresets.FadeFromBottomAndroid)}
+      />
+      <MainStack.Screen name="map" component={screens.map} options={optionsOf(screens.map)} />
+      <MainStack.Screen
+        name="gameDetails"
+        component={screens.gameDetails}
+        options={optionsOf(screens.gameDetails)}
+      />
+      <MainStack.Screen
+        name="scheduleReserve"
+        component={screens.scheduleReserve}
+        options={optionsOf(screens.scheduleReserve)}
+      />
+      <MainStack.Screen
+        name="selectorPage"
+        component={screens.selectorPage}
+        options={optionsOf(screens.selectorPage, NO_HEADER)}
+      />
+      <MainStack.Screen
+        name="courtInformation"
+        component={screens.courtInformation}
+        options={optionsOf(screens.courtInformation)}
+      />
+      <MainStack.Screen
+        name="facilities"
+        component={screens.facilities}
+        options={optionsOf(screens.facilities)}
+      />
+      <MainStack.Screen
+        name="account"
+        component={screens.account}
+        options={optionsOf(screens.account)}
+      />
+      <MainStack.Screen
+        name="oneCourtScreen"
+        component={screens.oneCourtScreen}
+        options={optionsOf(screens.oneCourtScreen)}
+      />
+      <MainStack.Screen
+        name="notificationCenter"
+        component={screens.notificationCenter}
+        options={optionsOf(screens.notificationCenter)}
+      />
+      <MainStack.Screen
+        name="courtSchedule"
+        component={screens.courtSchedule}
+        options={optionsOf(screens.courtSchedule)}
+      />
+      <MainStack.Screen
+        name="courtsSettings"
+        component={screens.courtsSettings}
+        options={optionsOf(screens.courtsSettings)}
+      />
+      <MainStack.Screen
+        name="gameInfo"
+        component={screens.gameInfo}
+        options={optionsOf(screens.gameInfo)}
+      />
+    </MainStack.Navigator>
+  );
+}
+
+function MainFlow() {
+  const Menu = useContext(SideMenuContext);
+  const rtl = layoutDirection.isRTL();
+  return (
+    <Drawer.Navigator
+      UNSTABLE_router={drawerRouter}
+      drawerContent={(props: DrawerContentComponentProps) => <Menu {...props} />}
+      screenOptions={{
+        headerShown: false,
+        drawerPosition: rtl ? 'right' : 'left',
+        drawerStyle: styles.drawer,
+      }}
+    >
+      <Drawer.Screen name="Schedule" component={MainStackNavigator} />
+    </Drawer.Navigator>
+  );
+}
+
+function AuthenticationFlow() {
+  const screens = useContext(ScreensContext);
+  return (
+    <AuthStack.Navigator
+      initialRouteName="Authentication"
+      screenOptions={NO_HEADER}
+      UNSTABLE_router={stackRouter}
+    >
+      <AuthStack.Screen
+        name="Authentication"
+        component={screens.Authentication}
+        options={optionsOf(screens.Authentication)}
+      />
+      <AuthStack.Screen
+        name="PhoneAuth"
+        component={screens.PhoneAuth}
+        options={optionsOf(screens.PhoneAuth)}
+      />
+      <AuthStack.Screen
+        name="selectorPage"
+        component={screens.selectorPage}
+        options={optionsOf(screens.selectorPage)}
+      />
+      <AuthStack.Screen
+        name="VerificationCode"
+        component={screens.VerificationCode}
+        options={optionsOf(screens.VerificationCode)}
+      />
+    </AuthStack.Navigator>
+  );
+}
+
+function CourtInformationFlow() {
+  const screens = useContext(ScreensContext);
+  return (
+    <CourtInformationStack.Navigator
+      initialRouteName="courtInformationPage"
+      screenOptions={SETUP_STACK_OPTIONS}
+      UNSTABLE_router={stackRouter}
+    >
+      <CourtInformationStack.Screen
+        name="courtInformationPage"
+        component={screens.courtInformationPage}
+        options={optionsOf(screens.courtInformationPage)}
+      />
+      <CourtInformationStack.Screen
+        name="map"
+        component={screens.map}
+        options={optionsOf(screens.map)}
+      />
+      <CourtInformationStack.Screen
+        name="selectorPage"
+        component={screens.selectorPage}
+        options={optionsOf(screens.selectorPage, NO_HEADER)}
+      />
+      <CourtInformationStack.Screen
+        name="facilities"
+        component={screens.facilities}
+        options={optionsOf(screens.facilities)}
+      />
+    </CourtInformationStack.Navigator>
+  );
+}
+
+function RootNavigator() {
+  const screens = useContext(ScreensContext);
+  return (
+    <RootStack.Navigator
+      initialRouteName="Loading"
+      screenOptions={FLOW_OPTIONS}
+      UNSTABLE_router={flowSwitchRouter}
+    >
+      <RootStack.Screen name="Loading" component={screens.Loading} />
+      <RootStack.Screen name="Authentication" component={AuthenticationFlow} />
+      <RootStack.Screen name="CourtInformation" component={CourtInformationFlow} />
+      <RootStack.Screen name="Main" component={MainFlow} />
+    </RootStack.Navigator>
+  );
+}
+
+const theme: Theme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, background: Colors.white, card: Colors.white },
+};
+
+export interface AppNavigatorProps {
+  /** Handed to every screen as inputs; a route parameter of the same name wins. */
+  screenProps?: ScreenInputs;
+  /** Other components at some routes (previews and tests). */
+  screens?: Partial<Screens>;
+  /** Another drawer content (previews and tests). */
+  sideMenu?: ComponentType<DrawerContentComponentProps>;
+  /** Called once the navigator can take navigations. */
+  onReady?: () => void;
+}
+
+const NO_INPUTS: ScreenInputs = {};
+
+/**
+ * The app's navigator tree, starting on `Loading`. It registers itself with the navigation
+ * service as soon as it exists.
+ */
+export function AppNavigator({
+  screenProps = NO_INPUTS,
+  screens,
+  sideMenu = SideMenu,
+  onReady,
+}: AppNavigatorProps) {
+  const ref = useNavigationContainerRef<RootParamList>();
+  const shown = useMemo(() => (screens ? { ...SCREENS, ...screens } : SCREENS), [screens]);
+
+  useEffect(() => {
+    setTopLevelNavigator(ref);
+    return () => {
+      if (getTopLevelNavigator() === ref) setTopLevelNavigator(null);
+    };
+  }, [ref]);
+
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <ScreenInputsContext.Provider value={screenProps}>
+        <NavigationContainer
+          ref={ref}
+          theme={theme}
+          direction={layoutDirection.isRTL() ? 'rtl' : 'ltr'}
+          onReady={onReady}
+        >
+          <ScreensContext.Provider value={shown}>
+            <SideMenuContext.Provider value={sideMenu}>
+              <RootNavigator />
+            </SideMenuContext.Provider>
+          </ScreensContext.Provider>
+        </NavigationContainer>
+      </ScreenInputsContext.Provider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: Colors.white },
+  drawer: { width: '75%' },
+});

@@ -1,0 +1,44 @@
+// What stands at each route. A later screen takes its route by replacing its placeholder here.
+import type { DrawerContentComponentProps } from '@react-navigation/drawer';
+import type { ComponentType } from 'react';
+
+import * as P from '@/app/placeholders/placeholders';
+
+import { withRouteParams, type WrappedScreen } from './withRouteParams';
+
+export const SCREENS = {
+  Loading: withRouteParams(P.LoadingPlaceholder),
+  // Sign-in
+  Authentication: withRouteParams(P.WelcomePlaceholder),
+  PhoneAuth: withRouteParams(P.PhoneAuthPlaceholder),
+  VerificationCode: withRouteParams(P.VerificationCodePlaceholder),
+  selectorPage: withRouteParams(P.SelectorPagePlaceholder),
+  // Company set-up, and the same forms in the main area
+  courtInformationPage: withRouteParams(P.CourtInformationPagePlaceholder),
+  courtInformation: withRouteParams(P.CourtInformationPlaceholder),
+  map: withRouteParams(P.MapPlaceholder),
+  facilities: withRouteParams(P.FacilitiesPlaceholder),
+  // Main area
+  Schedule: withRouteParams(P.ScheduleTabPlaceholder),
+  CourtProfile: withRouteParams(P.CourtProfileTabPlaceholder),
+  scheduleReserve: withRouteParams(P.ScheduleReservePlaceholder),
+  gameDetails: withRouteParams(P.GameDetailsPlaceholder),
+  gameInfo: withRouteParams(P.GameInfoPlaceholder),
+  account: withRouteParams(P.AccountPlaceholder),
+  oneCourtScreen: withRouteParams(P.OneCourtScreenPlaceholder),
+  courtSchedule: withRouteParams(P.CourtSchedulePlaceholder),
+  notificationCenter: withRouteParams(P.NotificationCenterPlaceholder),
+  notificationsSettings: withRouteParams(P.NotificationsSettingsPlaceholder),
+  courtsSettings: withRouteParams(P.CourtsSettingsPlaceholder),
+} satisfies Record<string, WrappedScreen>;
+
+export type ScreenName = keyof typeof SCREENS;
+
+/** The drawer's content (the side menu). */
+export const SideMenu: ComponentType<DrawerContentComponentProps> = P.SideMenuPlaceholder;
+
+/** The header of the `Home` entry, above both tabs. */
+export const CourtHeader: ComponentType<P.CourtHeaderSlotProps> = P.CourtHeaderPlaceholder;
+
+/** The header of the game line-up (`gameDetails`). */
+export const GameHeader: ComponentType<P.GameHeaderSlotProps> = P.GameHeaderPlaceholder;

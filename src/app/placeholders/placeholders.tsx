@@ -1,0 +1,163 @@
+// Screens, headers and the side menu whose real forms come later. Each says which one will
+// stand in its place.
+import { DrawerActions, type ParamListBase } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { useContext } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { goBack } from '@/app/navigation/navigationService';
+import { format, t } from '@/i18n';
+import { layoutDirection } from '@/platform/layoutDirection';
+import { AppText, Colors, Icon, ThemeUtils } from '@/theme';
+
+import { placeholderScreen } from './PlaceholderScreen';
+
+export const LoadingPlaceholder = placeholderScreen('Loading', 'startScreen');
+export const WelcomePlaceholder = placeholderScreen('Authentication', 'welcomeScreen');
+export const PhoneAuthPlaceholder = placeholderScreen('PhoneAuth', 'phoneEntryScreen');
+export const VerificationCodePlaceholder = placeholderScreen(
+  'VerificationCode',
+  'verificationCode',
+);
+export const SelectorPagePlaceholder = placeholderScreen('selectorPage', 'selectorScreen');
+export const CourtInformationPagePlaceholder = placeholderScreen(
+  'courtInformationPage',
+  'companyFormScreen',
+);
+export const CourtInformationPlaceholder = placeholderScreen(
+  'courtInformation',
+  'companyFormScreen',
+);
+export const MapPlaceholder = placeholderScreen('map', 'map');
+export const FacilitiesPlaceholder = placeholderScreen('facilities', 'facilities');
+export const ScheduleTabPlaceholder = placeholderScreen('Schedule', 'scheduleTabScreen');
+export const CourtProfileTabPlaceholder = placeholderScreen(
+  'CourtProfile',
+  'courtProfileTabScreen',
+);
+export const ScheduleReservePlaceholder = placeholderScreen(
+  'scheduleReserve',
+  'privateReservationScreen',
+);
+export const GameDetailsPlaceholder = placeholderScreen('gameDetails', 'gameLineUpScreen');
+export const GameInfoPlaceholder = placeholderScreen('gameInfo', 'gameInfo');
+export const AccountPlaceholder = placeholderScreen('account', 'courtInfoMenuScreen');
+export const OneCourtScreenPlaceholder = placeholderScreen('oneCourtScreen', 'courtFormScreen');
+export const CourtSchedulePlaceholder = placeholderScreen('courtSchedule', 'openingHoursScreen');
+export const NotificationCenterPlaceholder = placeholderScreen(
+  'notificationCenter',
+  'notificationCenter',
+);
+export const NotificationsSettingsPlaceholder = placeholderScreen(
+  'notificationsSettings',
+  'notificationSettingsScreen',
+);
+export const CourtsSettingsPlaceholder = placeholderScreen('courtsSettings', 'courtsSettings');
+
+/** The drawer's content until the side menu stands there. */
+export function SideMenuPlaceholder() {
+  return (
+    <View testID="placeholder-sideMenu" style={styles.menu}>
+      <AppText style={styles.menuText}>
+        {format(t('screenComingSoon'), t('sideMenuScreen'))}
+      </AppText>
+    </View>
+  );
+}
+
+export interface CourtHeaderSlotProps {
+  /** The active tab's route name. */
+  route: string;
+  /** That tab's parameters. */
+  params?: object;
+  navigation: StackNavigationProp<ParamListBase>;
+}
+
+function useTopInset(): number {
+  return useContext(SafeAreaInsetsContext)?.top ?? 0;
+}
+
+/** The bar above the two tabs until the court header stands there: it opens the drawer. */
+export function CourtHeaderPlaceholder({ route, navigation }: CourtHeaderSlotProps) {
+  const top = useTopInset();
+  const onProfile = route === 'CourtProfile';
+  return (
+    <View
+      testID="placeholder-courtHeader"
+      style={[
+        styles.bar,
+        {
+          paddingTop: top,
+          height: ThemeUtils.APPBAR_HEIGHT + top,
+          backgroundColor: onProfile ? Colors.primaryLight : Colors.headerGreyColor,
+        },
+      ]}
+    >
+      <Pressable
+        testID="open-drawer"
+        accessibilityRole="button"
+        accessibilityLabel={t('openMenu')}
+        onPress={() => navigation.dispatch(DrawerActions.openDrawer())}
+        style={styles.barButton}
+      >
+        <Icon
+          name="menu"
+          style={{ fontSize: 30, color: onProfile ? Colors.white : Colors.darkGrey }}
+        />
+      </Pressable>
+      <AppText
+        numberOfLines={1}
+        style={[styles.barTitle, { color: onProfile ? Colors.white : Colors.darkGrey }]}
+      >
+        {t(onProfile ? 'profile' : 'schedule')}
+      </AppText>
+    </View>
+  );
+}
+
+export interface GameHeaderSlotProps {
+  params?: object;
+  navigation: StackNavigationProp<ParamListBase>;
+}
+
+/** The bar above the game line-up until the game header stands there. */
+export function GameHeaderPlaceholder() {
+  const top = useTopInset();
+  return (
+    <View
+      testID="placeholder-gameHeader"
+      style={[
+        styles.bar,
+        {
+          paddingTop: top,
+          height: ThemeUtils.APPBAR_HEIGHT + top,
+          backgroundColor: Colors.headerGreyColor,
+        },
+      ]}
+    >
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={t('goBack')}
+        onPress={() => goBack()}
+        style={styles.barButton}
+      >
+        <Icon
+          name={layoutDirection.isRTL() ? 'chevron-right' : 'chevron-left'}
+          style={{ fontSize: 30, color: Colors.darkGrey }}
+        />
+      </Pressable>
+      <AppText numberOfLines={1} style={[styles.barTitle, { color: Colors.darkGrey }]}>
+        {t('gameLineUpScreen')}
+      </AppText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  menu: { flex: 1, padding: 24, justifyContent: 'center', backgroundColor: Colors.white },
+  menuText: { textAlign: 'center', color: Colors.darkGrey },
+  bar: { flexDirection: 'row', alignItems: 'center' },
+  barButton: { paddingHorizontal: 12 },
+  barTitle: { flex: 1, fontSize: 20, fontWeight: 'bold' },
+});
