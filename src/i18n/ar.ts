@@ -249,4 +249,10 @@ export const ar: TranslationTable = {
   goBack: 'رجوع',
   close: 'إغلاق',
   delete: 'حذف',
+
+  // Sign-in
+  productName: 'Kovrel',
+  productSubtitle: 'Courts',
+  languageEnglish: 'Eng',
+  languageArabic: 'العربية',
 };

@@ -245,6 +245,12 @@ export const en = {
   goBack: 'Go back',
   close: 'Close',
   delete: 'Delete',
+
+  // Sign-in
+  productName: 'Kovrel',
+  productSubtitle: 'Courts',
+  languageEnglish: 'Eng',
+  languageArabic: 'العربية',
 };
 
 export type TranslationKey = keyof typeof en;

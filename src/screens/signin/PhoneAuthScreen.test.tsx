@@ -1,0 +1,161 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { navigate } from '@/app/navigation/navigationService';
+import type { SelectorPageParams } from '@/app/navigation/paramLists';
+import type { ScreenProps } from '@/app/navigation/withRouteParams';
+import { config } from '@/config';
+import { setLocale } from '@/i18n';
+import { smsPermissions } from '@/platform/smsPermissions';
+import { loginSignupTwoFactor, resendVerificationCode } from '@/services/account';
+import { alert } from '@/services/valueHelpers';
+
+import { PhoneAuthScreen } from './PhoneAuthScreen';
+
+jest.mock('@/app/navigation/navigationService', () => ({ navigate: jest.fn(), goBack: jest.fn() }));
+jest.mock('@/services/account', () => ({
+  loginSignupTwoFactor: jest.fn(),
+  resendVerificationCode: jest.fn(),
+}));
+jest.mock('@/platform/smsPermissions', () => ({
+  smsPermissions: { requestRead: jest.fn(), requestReceive: jest.fn() },
+}));
+jest.mock('@/services/valueHelpers', () => ({
+  ...jest.requireActual('@/services/valueHelpers'),
+  alert: jest.fn(),
+}));
+
+const probe = jest.mocked(loginSignupTwoFactor);
+const sendCode = jest.mocked(resendVerificationCode);
+const requestRead = jest.mocked(smsPermissions.requestRead);
+const requestReceive = jest.mocked(smsPermissions.requestReceive);
+const navigateTo = jest.mocked(navigate);
+
+const LEBANON = { callingCode: '961', code2l: 'LB', code3l: 'LBN', name: 'Lebanon' };
+const FRANCE = { _id: 'fr', callingCode: '33', code2l: 'FR', code3l: 'FRA', name: 'France' };
+
+const handle = {} as ScreenProps['navigation'];
+const route = { key: 'PhoneAuth', name: 'PhoneAuth' } as ScreenProps['route'];
+
+beforeEach(() => {
+  setLocale('en');
+  jest.clearAllMocks();
+  probe.mockRejectedValue({ status: 'error', responseType: 'userNotFound' });
+  requestRead.mockResolvedValue(true);
+  requestReceive.mockResolvedValue(true);
+  sendCode.mockResolvedValue({ registrationToken: 'token-1' });
+});
+
+afterAll(() => setLocale('ar'));
+
+async function typeAndNext(number: string) {
+  render(<PhoneAuthScreen navigation={handle} route={route} />);
+  fireEvent.changeText(screen.getByTestId('phone-number'), number);
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('phone-next'));
+  });
+}
+
+describe('PhoneAuthScreen', () => {
+  it.each([
+    {
+      reason: 'wrongPassword',
+      failure: { status: 'error', responseType: 'wrongPassword' },
+      isSignUp: false,
+    },
+    {
+      reason: 'userNotFound',
+      failure: { status: 'error', responseType: 'userNotFound' },
+      isSignUp: true,
+    },
+    {
+      reason: 'another responseType',
+      failure: { status: 'error', responseType: 'invalidPhone' },
+      isSignUp: true,
+    },
+    { reason: 'no responseType', failure: { status: 'error', response: 'Bad' }, isSignUp: true },
+    { reason: 'no connection', failure: { text: 'notConnected', error_code: -1 }, isSignUp: true },
+  ])(
+    'a probe failing with $reason opens the code screen with isSignUp $isSignUp',
+    async ({ failure, isSignUp }) => {
+      probe.mockRejectedValue(failure);
+      await typeAndNext('03123456');
+
+      expect(probe).toHaveBeenCalledWith('96103123456', '', config.probePassword);
+      expect(sendCode).toHaveBeenCalledWith('96103123456', LEBANON);
+      expect(navigateTo).toHaveBeenCalledWith('VerificationCode', {
+        isSignUp,
+        phoneNumberWithoutCode: '03123456',
+        phoneVerificationToken: 'token-1',
+        phoneNumber: '96103123456',
+        country: LEBANON,
+        countryCode: '961',
+      });
+    },
+  );
+
+  it('stays on the screen when the probe signs in', async () => {
+    probe.mockResolvedValue({ _id: 'u1' });
+    await typeAndNext('3123456');
+    expect(requestRead).not.toHaveBeenCalled();
+    expect(sendCode).not.toHaveBeenCalled();
+    expect(navigateTo).not.toHaveBeenCalled();
+  });
+
+  it('raises fillMissingInfo for an empty number and makes no request', async () => {
+    await typeAndNext('');
+    expect(alert).toHaveBeenCalledWith({
+      messageType: 'error',
+      message: 'Please fill in all details',
+    });
+    expect(probe).not.toHaveBeenCalled();
+  });
+
+  it('goes on when both SMS permissions are refused, asking read then receive', async () => {
+    const asked: string[] = [];
+    requestRead.mockImplementation(async () => (asked.push('read'), false));
+    requestReceive.mockImplementation(async () => (asked.push('receive'), false));
+    await typeAndNext('3123456');
+    expect(asked).toEqual(['read', 'receive']);
+    expect(navigateTo).toHaveBeenCalledWith('VerificationCode', expect.anything());
+  });
+
+  it.each([
+    ['a permission request fails', () => requestReceive.mockRejectedValue(new Error('no'))],
+    ['the code is not sent', () => sendCode.mockRejectedValue({ status: 'error' })],
+  ])('stops without a message when %s', async (_, arrange) => {
+    arrange();
+    await typeAndNext('3123456');
+    expect(navigateTo).not.toHaveBeenCalled();
+    expect(alert).not.toHaveBeenCalled();
+  });
+
+  it('opens the country selector and keeps the typed number with the chosen country', async () => {
+    render(<PhoneAuthScreen navigation={handle} route={route} />);
+    expect(screen.getByText('🇱🇧 +961')).toBeOnTheScreen();
+    fireEvent.changeText(screen.getByTestId('phone-number'), '612345678');
+    fireEvent.press(screen.getByTestId('phone-country'));
+
+    const [name, params] = navigateTo.mock.calls[0] as [string, SelectorPageParams];
+    expect(name).toBe('selectorPage');
+    expect(params).toEqual({
+      isRemote: true,
+      apiName: 'get_countries',
+      isSearchable: true,
+      selected: [LEBANON],
+      displayField: 'name',
+      keyField: 'callingCode',
+      isUniSelect: true,
+      title: 'Country',
+      setVal: expect.any(Function),
+    });
+
+    act(() => params.setVal?.([FRANCE, LEBANON]));
+    expect(screen.getByText('🇫🇷 +33')).toBeOnTheScreen();
+    expect(screen.getByTestId('phone-number').props.value).toBe('612345678');
+
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('phone-next'));
+    });
+    await waitFor(() => expect(sendCode).toHaveBeenCalledWith('33612345678', FRANCE));
+  });
+});

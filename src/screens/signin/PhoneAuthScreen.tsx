@@ -1,0 +1,180 @@
+import { StatusBar } from 'expo-status-bar';
+import { useCallback, useState } from 'react';
+import {
+  Keyboard,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  TouchableWithoutFeedback,
+  View,
+} from 'react-native';
+
+import { navigate } from '@/app/navigation/navigationService';
+import type { SelectorPageParams, VerificationCodeParams } from '@/app/navigation/paramLists';
+import type { ScreenProps } from '@/app/navigation/withRouteParams';
+import { config } from '@/config';
+import { currentLanguage, t } from '@/i18n';
+import { smsPermissions } from '@/platform/smsPermissions';
+import { loginSignupTwoFactor, resendVerificationCode } from '@/services/account';
+import { isServerFailure } from '@/services/api';
+import type { CountryRecord } from '@/services/records';
+import { alert } from '@/services/valueHelpers';
+import { AppText, BackArrowButton, Colors, FontSizes, Icon, LabeledInput } from '@/theme';
+
+import { SignInButton } from './SignInButton';
+import { countryLabel, DEFAULT_COUNTRY, fullPhoneNumber } from './signinValues';
+
+/** Whether a failed probe sign-in says that the number has an account. */
+export function isRegisteredAnswer(error: unknown): boolean {
+  return isServerFailure(error) && error.responseType === 'wrongPassword';
+}
+
+function asCountry(value: unknown): CountryRecord | undefined {
+  // The selector hands back the server's country records exactly as listed.
+  return value && typeof value === 'object' ? (value as CountryRecord) : undefined;
+}
+
+/** Country and phone number; finds out whether the number has an account and sends the code. */
+export function PhoneAuthScreen(_props: ScreenProps) {
+  const [phoneNumber, setPhoneNumber] = useState('');
+  const [country, setCountry] = useState<CountryRecord | undefined>(DEFAULT_COUNTRY);
+  // Kept for reference only: the flow goes on whatever the answers are.
+  const [, setSmsPermissions] = useState<{ read?: boolean; receive?: boolean }>({});
+
+  const openCountrySelector = () => {
+    const params: SelectorPageParams = {
+      isRemote: true,
+      apiName: 'get_countries',
+      isSearchable: true,
+      selected: country ? [{ ...country }] : [],
+      displayField: 'name',
+      keyField: 'callingCode',
+      isUniSelect: true,
+      title: t('country'),
+      setVal: (chosen) => setCountry(asCountry(chosen?.[0])),
+    };
+    navigate('selectorPage', params);
+  };
+
+  const next = useCallback(async () => {
+    Keyboard.dismiss();
+    if (!phoneNumber || !country) {
+      alert({ messageType: 'error', message: t('fillMissingInfo') });
+      return;
+    }
+    const fullNumber = fullPhoneNumber(country.callingCode, phoneNumber);
+
+    // A sign-in with the probe password: its failure tells whether the number has an account.
+    let registered: boolean;
+    try {
+      await loginSignupTwoFactor(fullNumber, '', config.probePassword);
+      return;
+    } catch (error) {
+      registered = isRegisteredAnswer(error);
+    }
+
+    let read: boolean;
+    let receive: boolean;
+    try {
+      read = await smsPermissions.requestRead();
+      receive = await smsPermissions.requestReceive();
+    } catch {
+      return;
+    }
+    setSmsPermissions({ read, receive });
+
+    let reply: Awaited<ReturnType<typeof resendVerificationCode>>;
+    try {
+      reply = await resendVerificationCode(fullNumber, country);
+    } catch {
+      return;
+    }
+    const params: VerificationCodeParams = {
+      isSignUp: !registered,
+      phoneNumberWithoutCode: phoneNumber,
+      phoneVerificationToken: reply?.registrationToken ?? '',
+      phoneNumber: fullNumber,
+      country,
+      countryCode: country.callingCode,
+    };
+    navigate('VerificationCode', params);
+  }, [country, phoneNumber]);
+
+  const chevron = currentLanguage() === 'ar' ? 'chevron-left' : 'chevron-right';
+
+  return (
+    <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+      <View style={styles.screen}>
+        <StatusBar style="light" />
+        <View style={styles.header}>
+          <BackArrowButton testID="phone-back" />
+        </View>
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <AppText style={styles.title}>{t('welcomeTo')}</AppText>
+          <AppText style={styles.subtitle}>{t('enterAccount')}</AppText>
+          <View style={styles.row}>
+            <Pressable
+              testID="phone-country"
+              onPress={openCountrySelector}
+              accessibilityRole="button"
+              accessibilityLabel={t('country')}
+              style={styles.countryField}
+            >
+              <AppText
+                numberOfLines={1}
+                style={[styles.countryText, !country && styles.placeholder]}
+              >
+                {country ? countryLabel(country) : t('country')}
+              </AppText>
+              <Icon name={chevron} style={styles.chevron} />
+            </Pressable>
+            <LabeledInput
+              testID="phone-number"
+              isMandatory
+              keyboardType="number-pad"
+              placeholder={t('phoneNumber')}
+              value={phoneNumber}
+              setValue={setPhoneNumber}
+              wrapperStyle={styles.numberField}
+              removePaddingBottom
+            />
+          </View>
+          <SignInButton
+            testID="phone-next"
+            title={t('next')}
+            onPress={() => void next()}
+            style={styles.next}
+          />
+        </ScrollView>
+      </View>
+    </TouchableWithoutFeedback>
+  );
+}
+
+const FIELD_HEIGHT = 50;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.darkBackground },
+  header: { height: 56, justifyContent: 'center', alignItems: 'flex-start', paddingHorizontal: 8 },
+  content: { flexGrow: 1, paddingHorizontal: 24, paddingTop: 20, paddingBottom: 40 },
+  title: { color: Colors.white, fontSize: FontSizes.title, fontWeight: 'bold' },
+  subtitle: { color: Colors.white, fontSize: FontSizes.regular, marginTop: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 10, marginTop: 40 },
+  countryField: {
+    flex: 1,
+    height: FIELD_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 8,
+    borderWidth: 1,
+    borderColor: Colors.lightGray,
+    borderRadius: 5,
+    backgroundColor: Colors.textInput,
+  },
+  countryText: { flexShrink: 1, color: Colors.black },
+  placeholder: { color: Colors.darkGrey },
+  chevron: { color: Colors.darkGrey, fontSize: 22 },
+  numberField: { flex: 2 },
+  next: { marginTop: 50 },
+});

@@ -1,0 +1,224 @@
+import { StatusBar } from 'expo-status-bar';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  Keyboard,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  TouchableWithoutFeedback,
+  View,
+} from 'react-native';
+
+import { navigate } from '@/app/navigation/navigationService';
+import type { RootParamList, VerificationCodeParams } from '@/app/navigation/paramLists';
+import type { ScreenProps } from '@/app/navigation/withRouteParams';
+import { t } from '@/i18n';
+import { smsRetriever } from '@/platform/smsRetriever';
+import {
+  getPhoneVerificationToken,
+  loginSignupTwoFactor,
+  resendVerificationCode,
+  signup,
+  verifyUserPhoneNumber,
+} from '@/services/account';
+import { checkUserCourts } from '@/services/courts';
+import { alert } from '@/services/valueHelpers';
+import { getState } from '@/store/access';
+import { AppText, BackArrowButton, Colors, FontSizes } from '@/theme';
+
+import { CodeInput } from './CodeInput';
+import { SignInButton } from './SignInButton';
+import { codeCells, codeFromSms } from './signinValues';
+import { useCountdown } from './useCountdown';
+
+/** How long resending waits after the screen opens. */
+export const RESEND_DELAY_MS = 10000;
+
+export type VerificationCodeScreenProps = ScreenProps<VerificationCodeParams>;
+
+/**
+ * The six-character SMS code: checks it with the server, then signs the number up (to the
+ * company set-up) or in (to the main area when the owner has a company, else the set-up).
+ */
+export function VerificationCodeScreen({
+  isSignUp,
+  phoneNumber = '',
+  countryCode = '',
+  phoneVerificationToken,
+  switchNavigate,
+}: VerificationCodeScreenProps) {
+  const [cells, setCells] = useState<string[]>(() => codeCells(''));
+  const [submittedCode, setSubmittedCode] = useState('');
+  const [resendEnabled, setResendEnabled] = useState(false);
+  const countdown = useCountdown();
+
+  // Read by handlers that finish after later renders (server replies, the SMS listener).
+  const cellsRef = useRef(cells);
+  const tokenRef = useRef<string | undefined>(phoneVerificationToken || undefined);
+
+  const goTo = useCallback(
+    (route: keyof RootParamList) => {
+      if (switchNavigate) switchNavigate(route);
+      else navigate(route);
+    },
+    [switchNavigate],
+  );
+
+  const submit = useCallback(async () => {
+    const code = cellsRef.current.join('');
+    const token = tokenRef.current;
+    try {
+      await verifyUserPhoneNumber(code, token);
+    } catch {
+      return;
+    }
+    if (isSignUp) {
+      try {
+        await signup(undefined, undefined, phoneNumber, phoneNumber, true, code, token);
+      } catch {
+        return;
+      }
+      goTo('CourtInformation');
+      return;
+    }
+    let reply: Awaited<ReturnType<typeof loginSignupTwoFactor>>;
+    try {
+      reply = await loginSignupTwoFactor(phoneNumber, '', phoneNumber, undefined, true);
+    } catch {
+      return;
+    }
+    // The new owner is not in the local table yet: the courts check goes with the reply's identity.
+    const hasCompany = await checkUserCourts(
+      { _id: reply?._id, authToken: reply?.authToken },
+      getState('app', 'selectedCourt') ?? {},
+    );
+    goTo(hasCompany ? 'Main' : 'CourtInformation');
+  }, [goTo, isSignUp, phoneNumber]);
+
+  const fillAndSubmit = useCallback(
+    (code: string) => {
+      const next = codeCells(code);
+      cellsRef.current = next;
+      setCells(next);
+      void submit();
+    },
+    [submit],
+  );
+
+  const listenForSms = useCallback(async () => {
+    let started = false;
+    try {
+      started = (await smsRetriever.start()) === true;
+    } catch {
+      return;
+    }
+    if (!started) return;
+    smsRetriever.addListener((sms) => {
+      smsRetriever.removeListener();
+      const code = codeFromSms(sms?.message);
+      if (!code) return;
+      setSubmittedCode(code);
+      fillAndSubmit(code);
+    });
+  }, [fillAndSubmit]);
+
+  useEffect(() => {
+    const timer = setTimeout(() => setResendEnabled(true), RESEND_DELAY_MS);
+    countdown.start();
+    if (!tokenRef.current) {
+      void getPhoneVerificationToken().then((stored) => {
+        if (!tokenRef.current) tokenRef.current = stored;
+      });
+    }
+    return () => {
+      clearTimeout(timer);
+      smsRetriever.removeListener();
+    };
+    // Once, when the screen opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const confirm = () => {
+    Keyboard.dismiss();
+    if (cellsRef.current.some((cell) => cell === '')) {
+      alert({ messageType: 'error', message: t('fillMissingInfo') });
+      return;
+    }
+    void listenForSms();
+    void submit();
+  };
+
+  const resend = async () => {
+    if (!resendEnabled) return;
+    if (phoneNumber) void listenForSms();
+    let reply: Awaited<ReturnType<typeof resendVerificationCode>>;
+    try {
+      reply = await resendVerificationCode(phoneNumber, countryCode, true);
+    } catch {
+      return;
+    }
+    countdown.start();
+    // A reply without a token leaves the previous one in use.
+    if (reply?.registrationToken) tokenRef.current = reply.registrationToken;
+  };
+
+  return (
+    <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+      <View style={styles.screen}>
+        <StatusBar style="light" />
+        <View style={styles.header}>
+          <BackArrowButton testID="code-back" />
+        </View>
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <AppText style={styles.title}>{t('verificationCode')}</AppText>
+          <AppText style={styles.text}>{t('codeSent')}</AppText>
+          <AppText style={[styles.text, styles.enterCode]}>{t('enterCode')}</AppText>
+          <CodeInput
+            testID="code-input"
+            accessibilityLabel={t('verificationCode')}
+            value={submittedCode}
+            onChangeText={setSubmittedCode}
+            onComplete={(code) => fillAndSubmit(code.trim())}
+          />
+          <SignInButton
+            testID="code-confirm"
+            title={t('confirm')}
+            onPress={confirm}
+            style={styles.confirm}
+          />
+          <View style={styles.resendRow}>
+            <Pressable
+              testID="code-resend"
+              disabled={!resendEnabled}
+              onPress={() => void resend()}
+              accessibilityRole="button"
+              accessibilityState={{ disabled: !resendEnabled }}
+              hitSlop={8}
+            >
+              <AppText style={[styles.resend, !resendEnabled && styles.resendDisabled]}>
+                {t('resendCode')}
+              </AppText>
+            </Pressable>
+            <AppText testID="code-countdown" style={styles.countdown}>
+              {countdown.text}
+            </AppText>
+          </View>
+        </ScrollView>
+      </View>
+    </TouchableWithoutFeedback>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.darkBackground },
+  header: { height: 56, justifyContent: 'center', alignItems: 'flex-start', paddingHorizontal: 8 },
+  content: { flexGrow: 1, paddingHorizontal: 24, paddingTop: 20, paddingBottom: 40 },
+  title: { color: Colors.white, fontSize: FontSizes.title, fontWeight: 'bold' },
+  text: { color: Colors.white, fontSize: FontSizes.regular, marginTop: 12 },
+  enterCode: { marginTop: 30, marginBottom: 10 },
+  confirm: { marginTop: 50 },
+  resendRow: { flexDirection: 'row', alignItems: 'center', gap: 10, marginTop: 24 },
+  resend: { color: Colors.white, textDecorationLine: 'underline' },
+  resendDisabled: { color: 'rgba(255, 255, 255, 0.5)' },
+  countdown: { color: Colors.white, minWidth: 20 },
+});

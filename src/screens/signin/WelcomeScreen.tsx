@@ -1,0 +1,87 @@
+import { StatusBar } from 'expo-status-bar';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
+
+import { navigate } from '@/app/navigation/navigationService';
+import { t } from '@/i18n';
+import { AppText, Colors, FontSizes, Images } from '@/theme';
+
+import { LanguageSwitch } from './LanguageSwitch';
+import { SignInButton } from './SignInButton';
+
+const SPORTS = [
+  { key: 'football', source: Images.football },
+  { key: 'basketball', source: Images.basketball },
+  { key: 'tennis', source: Images.tennis },
+] as const;
+
+/** The first screen before sign-in: the product, the language switch and the way in. */
+export function WelcomeScreen() {
+  return (
+    <View style={styles.screen}>
+      <StatusBar style="light" />
+      <ScrollView contentContainerStyle={styles.content} bounces={false}>
+        <LanguageSwitch style={styles.languageSwitch} />
+        <Image source={Images.logo} style={styles.logo} resizeMode="contain" />
+        <AppText style={styles.productName}>{t('productName')}</AppText>
+        <AppText style={styles.productSubtitle}>{t('productSubtitle')}</AppText>
+        <AppText style={styles.purpose}>{t('AppPurpose')}</AppText>
+        <View style={styles.sports}>
+          {SPORTS.map(({ key, source }) => (
+            <View key={key} style={styles.sportFrame}>
+              <Image testID={`sport-${key}`} source={source} style={styles.sportPicture} />
+            </View>
+          ))}
+        </View>
+        <View style={styles.bottom}>
+          <SignInButton
+            testID="welcome-login"
+            title={t('login')}
+            onPress={() => navigate('PhoneAuth')}
+          />
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const FRAME = 84;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.darkBackground },
+  content: { flexGrow: 1, alignItems: 'center', paddingHorizontal: 30, paddingTop: 40 },
+  languageSwitch: { alignSelf: 'center', marginBottom: 30 },
+  logo: { width: 110, height: 110 },
+  productName: {
+    marginTop: 16,
+    color: Colors.primary,
+    fontSize: 44,
+    fontWeight: 'bold',
+    letterSpacing: 10,
+    textAlign: 'center',
+  },
+  productSubtitle: {
+    color: Colors.primary,
+    fontSize: FontSizes.subtitle,
+    letterSpacing: 6,
+    textAlign: 'center',
+  },
+  purpose: {
+    marginTop: 24,
+    color: Colors.white,
+    fontSize: FontSizes.subtitle,
+    textAlign: 'center',
+  },
+  sports: { flexDirection: 'row', justifyContent: 'center', gap: 16, marginTop: 30 },
+  sportFrame: {
+    width: FRAME,
+    height: FRAME,
+    borderRadius: FRAME / 2,
+    borderWidth: 2,
+    borderColor: Colors.white,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  sportPicture: { width: FRAME, height: FRAME },
+  bottom: { flex: 1, justifyContent: 'flex-end', alignSelf: 'stretch', paddingVertical: 40 },
+});
