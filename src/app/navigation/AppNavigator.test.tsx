@@ -1,4 +1,5 @@
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
+import { DrawerActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Pressable, Text } from 'react-native';
@@ -8,7 +9,9 @@ import { Colors, loadIconFonts } from '@/theme';
 
 import { AppNavigator, EXPECTED_NAVIGATION_NOTICES } from './AppNavigator';
 import { getTopLevelNavigator, goBack, navigate, switchNavigate } from './navigationService';
-import { withRouteParams, type ScreenProps } from './withRouteParams';
+import { SCREENS, type ScreenName } from './screens';
+import type { CourtHeaderSlotProps } from './slotProps';
+import { withRouteParams, type ScreenProps, type WrappedScreen } from './withRouteParams';
 
 interface StateNode {
   type?: string;
@@ -88,8 +91,31 @@ afterAll(() => {
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-function mount(props: Parameters<typeof AppNavigator>[0] = {}) {
-  render(<AppNavigator {...props} />);
+// Every route gets a marker screen, so the tree is tested whatever screens stand in it.
+const markers = Object.fromEntries(
+  (Object.keys(SCREENS) as ScreenName[]).map((name) => [
+    name,
+    withRouteParams(() => <Text testID={`placeholder-${name}`}>{name}</Text>),
+  ]),
+) as Record<ScreenName, WrappedScreen>;
+
+/** Stands for the header above the tabs: names the active tab and opens the drawer. */
+function CourtHeaderStandIn({ route, params, navigation }: CourtHeaderSlotProps) {
+  return (
+    <Pressable testID="open-drawer" onPress={() => navigation.dispatch(DrawerActions.openDrawer())}>
+      <Text testID="court-header">{`${route} ${JSON.stringify(params ?? {})}`}</Text>
+    </Pressable>
+  );
+}
+
+function mount({ screens, slots, ...props }: Parameters<typeof AppNavigator>[0] = {}) {
+  render(
+    <AppNavigator
+      screens={{ ...markers, ...screens }}
+      slots={{ CourtHeader: CourtHeaderStandIn, ...slots }}
+      {...props}
+    />,
+  );
   settle();
 }
 
@@ -106,7 +132,7 @@ describe('the navigator tree', () => {
     mount();
     go('Main');
     expect(shownBranch()).toEqual(['Main', 'Schedule', 'Home', 'Schedule']);
-    expect(screen.getByTestId('placeholder-courtHeader')).toBeTruthy();
+    expect(screen.getByTestId('court-header')).toHaveTextContent('Schedule {}');
     expect(screen.getByTestId('tab-Schedule-focused')).toBeTruthy();
     expect(screen.getByTestId('tab-CourtProfile-plain')).toBeTruthy();
     expect(screen.queryByTestId('placeholder-Loading')).toBeNull();
@@ -120,7 +146,7 @@ describe('the navigator tree', () => {
     expect(shownBranch()).toEqual(['Main', 'Schedule', 'Home', 'CourtProfile']);
     expect(screen.getByTestId('tab-CourtProfile-focused')).toBeTruthy();
     expect(screen.getByTestId('tab-Schedule-plain')).toBeTruthy();
-    expect(screen.getByTestId('placeholder-courtHeader')).toHaveTextContent(/Profile/);
+    expect(screen.getByTestId('court-header')).toHaveTextContent('CourtProfile {}');
     expect(screen.getByTestId('tab-bar')).toHaveStyle({
       backgroundColor: Colors.tabBackgroundColor,
       borderTopLeftRadius: 25,
@@ -128,6 +154,19 @@ describe('the navigator tree', () => {
       height: 49,
     });
     expect(screen.getAllByTestId('tab-separator')).toHaveLength(1);
+  });
+
+  it('what the active tab publishes reaches the header above the tabs', () => {
+    function PublishingTab({ navigation }: ScreenProps) {
+      return (
+        <Pressable testID="publish" onPress={() => navigation.setParams({ touchPressed: true })} />
+      );
+    }
+    mount({ screens: { Schedule: withRouteParams(PublishingTab) } });
+    go('Main');
+    fireEvent.press(screen.getByTestId('publish'));
+    settle();
+    expect(screen.getByTestId('court-header')).toHaveTextContent('Schedule {"touchPressed":true}');
   });
 
   it.each([
@@ -260,7 +299,7 @@ describe('the drawer', () => {
     ['the side menu’s own handle', () => fromMenu('account')],
     ['the navigation service', () => go('account')],
   ])('a main-area route opened through %s closes the open side menu', (_how, openAccount) => {
-    mount({ sideMenu: MenuSpy });
+    mount({ slots: { SideMenu: MenuSpy } });
     go('Main');
     openMenu();
 
@@ -271,7 +310,7 @@ describe('the drawer', () => {
   });
 
   it('the side menu’s own handle reaches the Schedule tab and the flows', () => {
-    mount({ sideMenu: MenuSpy });
+    mount({ slots: { SideMenu: MenuSpy } });
     go('Main');
     fireEvent.press(screen.getByTestId('tab-CourtProfile'));
     settle();

@@ -37,6 +37,7 @@ import {
 } from './paramLists';
 import { flowSwitchRouter, forwardingDrawerRouter, returningStackRouter } from './routers';
 import { CourtHeader, GameHeader, SCREENS, SideMenu, type ScreenName } from './screens';
+import type { CourtHeaderSlotProps, GameHeaderSlotProps } from './slotProps';
 import { TabBar } from './TabBar';
 import { ScreenInputsContext, type ScreenInputs, type WrappedScreen } from './withRouteParams';
 
@@ -59,7 +60,15 @@ const HomeTabs = createBottomTabNavigator<HomeTabParamList>();
 type Screens = Record<ScreenName, WrappedScreen>;
 
 const ScreensContext = createContext<Screens>(SCREENS);
-const SideMenuContext = createContext<ComponentType<DrawerContentComponentProps>>(SideMenu);
+/** The pieces drawn around the screens: the drawer's content and the two special headers. */
+export interface Slots {
+  SideMenu: ComponentType<DrawerContentComponentProps>;
+  CourtHeader: ComponentType<CourtHeaderSlotProps>;
+  GameHeader: ComponentType<GameHeaderSlotProps>;
+}
+
+const SLOTS: Slots = { SideMenu, CourtHeader, GameHeader };
+const SlotsContext = createContext<Slots>(SLOTS);
 
 const FLOW_OPTIONS: StackNavigationOptions = { headerShown: false, animation: 'none' };
 const NO_HEADER: StackNavigationOptions = { headerShown: false };
@@ -93,7 +102,8 @@ function activeTab(
 }
 
 /** Each main-area entry's header: the court header on `Home`, the game header, or the bar. */
-function mainHeader({ route, navigation }: StackHeaderProps) {
+function MainHeader({ route, navigation }: StackHeaderProps) {
+  const { CourtHeader, GameHeader } = useContext(SlotsContext);
   if (route.name === 'Home') {
     const tab = activeTab(route, navigation);
     return <CourtHeader route={tab.name} params={tab.params} navigation={navigation} />;
@@ -108,7 +118,10 @@ function setupHeader({ route }: StackHeaderProps) {
   return <HeaderBar routeName={route.name} params={route.params} hideSave />;
 }
 
-const MAIN_STACK_OPTIONS: StackNavigationOptions = { headerMode: 'screen', header: mainHeader };
+const MAIN_STACK_OPTIONS: StackNavigationOptions = {
+  headerMode: 'screen',
+  header: (props) => <MainHeader {...props} />,
+};
 const SETUP_STACK_OPTIONS: StackNavigationOptions = { headerMode: 'screen', header: setupHeader };
 
 const stackRouter = returningStackRouter();
@@ -215,7 +228,7 @@ function MainStackNavigator() {
 }
 
 function MainFlow() {
-  const Menu = useContext(SideMenuContext);
+  const Menu = useContext(SlotsContext).SideMenu;
   const rtl = layoutDirection.isRTL();
   return (
     <Drawer.Navigator
@@ -322,8 +335,8 @@ export interface AppNavigatorProps {
   screenProps?: ScreenInputs;
   /** Other components at some routes (previews and tests). */
   screens?: Partial<Screens>;
-  /** Another drawer content (previews and tests). */
-  sideMenu?: ComponentType<DrawerContentComponentProps>;
+  /** Other drawer content or headers (previews and tests). */
+  slots?: Partial<Slots>;
   /** Called once the navigator can take navigations. */
   onReady?: () => void;
 }
@@ -337,11 +350,12 @@ const NO_INPUTS: ScreenInputs = {};
 export function AppNavigator({
   screenProps = NO_INPUTS,
   screens,
-  sideMenu = SideMenu,
+  slots,
   onReady,
 }: AppNavigatorProps) {
   const ref = useNavigationContainerRef<RootParamList>();
   const shown = useMemo(() => (screens ? { ...SCREENS, ...screens } : SCREENS), [screens]);
+  const shownSlots = useMemo(() => (slots ? { ...SLOTS, ...slots } : SLOTS), [slots]);
 
   useEffect(() => {
     setTopLevelNavigator(ref);
@@ -360,9 +374,9 @@ export function AppNavigator({
           onReady={onReady}
         >
           <ScreensContext.Provider value={shown}>
-            <SideMenuContext.Provider value={sideMenu}>
+            <SlotsContext.Provider value={shownSlots}>
               <RootNavigator />
-            </SideMenuContext.Provider>
+            </SlotsContext.Provider>
           </ScreensContext.Provider>
         </NavigationContainer>
       </ScreenInputsContext.Provider>

@@ -4,6 +4,7 @@ import type { ComponentType } from 'react';
 
 import * as P from '@/app/placeholders/placeholders';
 
+import type { CourtHeaderSlotProps, GameHeaderSlotProps } from './slotProps';
 import { withRouteParams, type WrappedScreen } from './withRouteParams';
 
 export const SCREENS = {
@@ -38,7 +39,7 @@ export type ScreenName = keyof typeof SCREENS;
 export const SideMenu: ComponentType<DrawerContentComponentProps> = P.SideMenuPlaceholder;
 
 /** The header of the `Home` entry, above both tabs. */
-export const CourtHeader: ComponentType<P.CourtHeaderSlotProps> = P.CourtHeaderPlaceholder;
+export const CourtHeader: ComponentType<CourtHeaderSlotProps> = P.CourtHeaderPlaceholder;
 
 /** The header of the game line-up (`gameDetails`). */
-export const GameHeader: ComponentType<P.GameHeaderSlotProps> = P.GameHeaderPlaceholder;
+export const GameHeader: ComponentType<GameHeaderSlotProps> = P.GameHeaderPlaceholder;

@@ -1,12 +1,12 @@
 // Screens, headers and the side menu whose real forms come later. Each says which one will
 // stand in its place.
-import { DrawerActions, type ParamListBase } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
+import { DrawerActions } from '@react-navigation/native';
 import { useContext } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { goBack } from '@/app/navigation/navigationService';
+import type { CourtHeaderSlotProps } from '@/app/navigation/slotProps';
 import { format, t } from '@/i18n';
 import { layoutDirection } from '@/platform/layoutDirection';
 import { AppText, Colors, Icon, ThemeUtils } from '@/theme';
@@ -66,14 +66,6 @@ export function SideMenuPlaceholder() {
   );
 }
 
-export interface CourtHeaderSlotProps {
-  /** The active tab's route name. */
-  route: string;
-  /** That tab's parameters. */
-  params?: object;
-  navigation: StackNavigationProp<ParamListBase>;
-}
-
 function useTopInset(): number {
   return useContext(SafeAreaInsetsContext)?.top ?? 0;
 }
@@ -114,11 +106,6 @@ export function CourtHeaderPlaceholder({ route, navigation }: CourtHeaderSlotPro
       </AppText>
     </View>
   );
-}
-
-export interface GameHeaderSlotProps {
-  params?: object;
-  navigation: StackNavigationProp<ParamListBase>;
 }
 
 /** The bar above the game line-up until the game header stands there. */
