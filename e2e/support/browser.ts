@@ -45,10 +45,16 @@ export interface PhonePage {
   console: string[];
   /** Saves a screenshot and the console under artifacts/e2e. */
   keep(name: string): Promise<string>;
+  /** Ends an offline start: the browser reports the network again. */
+  goOnline(): Promise<void>;
 }
 
 /** A fresh phone-sized page in the given interface language. */
-export async function openPhone(browser: Browser, locale: 'ar' | 'en' = 'ar'): Promise<PhonePage> {
+export async function openPhone(
+  browser: Browser,
+  locale: 'ar' | 'en' = 'ar',
+  options: { offline?: boolean } = {},
+): Promise<PhonePage> {
   const context = await browser.newContext({
     viewport: PHONE,
     deviceScaleFactor: 2,
@@ -56,12 +62,33 @@ export async function openPhone(browser: Browser, locale: 'ar' | 'en' = 'ar'): P
     hasTouch: true,
     locale: locale === 'ar' ? 'ar-LB' : 'en-US',
   });
+  if (options.offline) {
+    // The page loads, but the browser reports no network until `goOnline` is called.
+    await context.addInitScript(() => {
+      const state = window as unknown as { __kovrelOnline?: boolean };
+      state.__kovrelOnline = false;
+      Object.defineProperty(Navigator.prototype, 'onLine', {
+        configurable: true,
+        get: () => state.__kovrelOnline !== false,
+      });
+    });
+  }
   const page = await context.newPage();
   const errors: string[] = [];
   const lines: string[] = [];
   page.on('console', (message) => {
     lines.push(`[${message.type()}] ${message.text()}`);
-    if (message.type() === 'error') errors.push(message.text());
+    // HTTP failures are judged below, with their address.
+    if (message.type() === 'error' && !message.text().startsWith('Failed to load resource')) {
+      errors.push(message.text());
+    }
+  });
+  page.on('response', (response) => {
+    if (response.status() < 400) return;
+    const line = `${response.status()} ${response.url()}`;
+    lines.push(`[http] ${line}`);
+    // Backend calls answer failures as envelopes with a fitting status; the app reads those.
+    if (!response.url().includes('/api/v1/')) errors.push(line);
   });
   page.on('pageerror', (error) => {
     lines.push(`[pageerror] ${error.message}`);
@@ -72,6 +99,12 @@ export async function openPhone(browser: Browser, locale: 'ar' | 'en' = 'ar'): P
     page,
     errors,
     console: lines,
+    async goOnline() {
+      await page.evaluate(() => {
+        (window as unknown as { __kovrelOnline?: boolean }).__kovrelOnline = true;
+        window.dispatchEvent(new Event('online'));
+      });
+    },
     async keep(name) {
       mkdirSync(ARTIFACTS, { recursive: true });
       const file = path.join(ARTIFACTS, `${name}.png`);

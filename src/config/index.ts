@@ -43,7 +43,7 @@ export const defaults: AppConfig = {
   googleMapsId: 'dev-places-key',
   placesHost: `${DEV_API_HOST}/dev/places`,
   supportWhatsApp: '96100000000',
-  probePassword: 'registration-probe',
+  probePassword: 'kvProbe8',
   pushAppId: '00000000-0000-4000-8000-000000000000',
 };
 

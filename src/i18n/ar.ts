@@ -231,10 +231,6 @@ export const ar: TranslationTable = {
 
   // Navigation
   screenComingSoon: 'ستكون شاشة {0} هنا',
-  startScreen: 'البداية',
-  welcomeScreen: 'الترحيب',
-  phoneEntryScreen: 'إدخال رقم الهاتف',
-  selectorScreen: 'الاختيار',
   companyFormScreen: 'نموذج الشركة',
   scheduleTabScreen: 'تبويب الجدول',
   courtProfileTabScreen: 'تبويب ملف الملعب',

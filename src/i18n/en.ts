@@ -227,10 +227,6 @@ export const en = {
 
   // Navigation
   screenComingSoon: 'The {0} screen will stand here',
-  startScreen: 'Start',
-  welcomeScreen: 'Welcome',
-  phoneEntryScreen: 'Phone Entry',
-  selectorScreen: 'Selector',
   companyFormScreen: 'Company Form',
   scheduleTabScreen: 'Schedule Tab',
   courtProfileTabScreen: 'Court Profile Tab',

@@ -7,7 +7,8 @@ export interface NetworkFacility {
 
 export const network: NetworkFacility = {
   async isConnected() {
-    const state = await NetInfo.fetch();
+    // A fresh query each time: a retry must not read the state cached when it was offline.
+    const state = await NetInfo.refresh();
     return state.isConnected !== false;
   },
 };

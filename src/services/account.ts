@@ -126,7 +126,7 @@ export async function verifyUserPhoneNumber(
 
 export async function loginSignupTwoFactor(
   email: string,
-  phoneNumber: string,
+  phoneNumber: string | undefined,
   password: string,
   isRegistration?: boolean,
   isLogin?: boolean,

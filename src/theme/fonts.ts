@@ -1,9 +1,16 @@
+import { Platform } from 'react-native';
+
+// A browser takes a list of families: the named one first, then the nearest system fonts, so an
+// absent family never falls back to a serif face.
+const webStack = (family: string) =>
+  Platform.OS === 'web' ? `${family}, Helvetica, Arial, sans-serif` : family;
+
 /** Font families by role. */
 export const Fonts = {
-  REGULAR: 'Helvetica',
-  LIGHT: 'helvetica-light',
-  BLACK: 'HelveticaRounded-Bold',
-  BOLD: 'Helvetica-Bold',
+  REGULAR: webStack('Helvetica'),
+  LIGHT: webStack('helvetica-light'),
+  BLACK: webStack('HelveticaRounded-Bold'),
+  BOLD: webStack('Helvetica-Bold'),
 } as const;
 
 /** Text sizes by role. */

@@ -3,17 +3,22 @@ import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import type { ComponentType } from 'react';
 
 import * as P from '@/app/placeholders/placeholders';
+import { LoadingScreen } from '@/app/startup/LoadingScreen';
+import { SelectorPage } from '@/screens/courts/SelectorPage';
+import { PhoneAuthScreen } from '@/screens/signin/PhoneAuthScreen';
+import { VerificationCodeScreen } from '@/screens/signin/VerificationCodeScreen';
+import { WelcomeScreen } from '@/screens/signin/WelcomeScreen';
 
 import type { CourtHeaderSlotProps, GameHeaderSlotProps } from './slotProps';
 import { withRouteParams, type WrappedScreen } from './withRouteParams';
 
 export const SCREENS = {
-  Loading: withRouteParams(P.LoadingPlaceholder),
+  Loading: withRouteParams(LoadingScreen),
   // Sign-in
-  Authentication: withRouteParams(P.WelcomePlaceholder),
-  PhoneAuth: withRouteParams(P.PhoneAuthPlaceholder),
-  VerificationCode: withRouteParams(P.VerificationCodePlaceholder),
-  selectorPage: withRouteParams(P.SelectorPagePlaceholder),
+  Authentication: withRouteParams(WelcomeScreen),
+  PhoneAuth: withRouteParams(PhoneAuthScreen),
+  VerificationCode: withRouteParams(VerificationCodeScreen),
+  selectorPage: withRouteParams(SelectorPage),
   // Company set-up, and the same forms in the main area
   courtInformationPage: withRouteParams(P.CourtInformationPagePlaceholder),
   courtInformation: withRouteParams(P.CourtInformationPlaceholder),

@@ -13,14 +13,6 @@ import { AppText, Colors, Icon, ThemeUtils } from '@/theme';
 
 import { placeholderScreen } from './PlaceholderScreen';
 
-export const LoadingPlaceholder = placeholderScreen('Loading', 'startScreen');
-export const WelcomePlaceholder = placeholderScreen('Authentication', 'welcomeScreen');
-export const PhoneAuthPlaceholder = placeholderScreen('PhoneAuth', 'phoneEntryScreen');
-export const VerificationCodePlaceholder = placeholderScreen(
-  'VerificationCode',
-  'verificationCode',
-);
-export const SelectorPagePlaceholder = placeholderScreen('selectorPage', 'selectorScreen');
 export const CourtInformationPagePlaceholder = placeholderScreen(
   'courtInformationPage',
   'companyFormScreen',

@@ -80,7 +80,7 @@ describe('PhoneAuthScreen', () => {
       probe.mockRejectedValue(failure);
       await typeAndNext('03123456');
 
-      expect(probe).toHaveBeenCalledWith('96103123456', '', config.probePassword);
+      expect(probe).toHaveBeenCalledWith('96103123456', undefined, config.probePassword);
       expect(sendCode).toHaveBeenCalledWith('96103123456', LEBANON);
       expect(navigateTo).toHaveBeenCalledWith('VerificationCode', {
         isSignUp,

@@ -67,7 +67,7 @@ export function PhoneAuthScreen(_props: ScreenProps) {
     // A sign-in with the probe password: its failure tells whether the number has an account.
     let registered: boolean;
     try {
-      await loginSignupTwoFactor(fullNumber, '', config.probePassword);
+      await loginSignupTwoFactor(fullNumber, undefined, config.probePassword);
       return;
     } catch (error) {
       registered = isRegisteredAnswer(error);

@@ -230,7 +230,7 @@ describe('VerificationCodeScreen', () => {
       );
       expect(signIn).not.toHaveBeenCalled();
     } else {
-      expect(signIn).toHaveBeenCalledWith('96103123456', '', '96103123456', undefined, true);
+      expect(signIn).toHaveBeenCalledWith('96103123456', undefined, '96103123456', undefined, true);
       expect(hasCourts).toHaveBeenCalledWith({ _id: 'u1', authToken: 'auth-1' }, COURT);
     }
     expect(switchNavigate).toHaveBeenCalledWith(route);

@@ -83,7 +83,7 @@ export function VerificationCodeScreen({
     }
     let reply: Awaited<ReturnType<typeof loginSignupTwoFactor>>;
     try {
-      reply = await loginSignupTwoFactor(phoneNumber, '', phoneNumber, undefined, true);
+      reply = await loginSignupTwoFactor(phoneNumber, undefined, phoneNumber, undefined, true);
     } catch {
       return;
     }

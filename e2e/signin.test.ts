@@ -1,0 +1,141 @@
+import type { Browser, Page } from 'playwright-core';
+
+import { createCompany, latestCode, signUpOwner } from './support/backendApi';
+import { launchBrowser, openPhone, type PhonePage } from './support/browser';
+import { startBackend, startWeb, type Backend } from './support/stack';
+
+let browser: Browser;
+let backend: Backend;
+let web: Awaited<ReturnType<typeof startWeb>>;
+let phone: PhonePage | undefined;
+let owner: { created: number; phone: string } | undefined;
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+beforeAll(async () => {
+  backend = await startBackend();
+  web = await startWeb();
+  browser = await launchBrowser();
+  const signedUp = await signUpOwner(backend.url, '96170333444');
+  await createCompany(backend.url, signedUp);
+  owner = { created: Date.now(), phone: signedUp.phone };
+});
+afterAll(async () => {
+  await browser?.close();
+  await web?.close();
+  await backend?.close();
+});
+afterEach(async () => {
+  // Each journey leaves its last screen and the console behind.
+  const name = expect.getState().currentTestName ?? 'journey';
+  if (phone) await phone.keep(`signin-${name.replace(/\W+/g, '-')}`);
+  await phone?.context.close();
+  phone = undefined;
+});
+
+async function open(locale: 'en' | 'ar' = 'en'): Promise<Page> {
+  phone = await openPhone(browser, locale);
+  await phone.page.goto(web.url);
+  return phone.page;
+}
+
+async function typeNumberAndNext(page: Page, local: string) {
+  await page.getByTestId('welcome-login').click();
+  await page.getByTestId('phone-number').fill(local);
+  await page.getByTestId('phone-next').click();
+}
+
+async function typeCode(page: Page, code: string) {
+  await page.getByTestId('code-input').pressSequentially(code, { delay: 30 });
+}
+
+/** Waits for the code screen, then reads the code the backend sent. */
+async function codeFor(page: Page, phoneNumber: string): Promise<string> {
+  await page.getByTestId('code-input').waitFor();
+  return latestCode(backend.url, phoneNumber);
+}
+
+describe('signing in', () => {
+  it('a new number signs up with the SMS code and lands in the company set-up', async () => {
+    const page = await open('en');
+    await page.getByText('Log In').waitFor();
+    await page.getByTestId('welcome-login').click();
+    await page.getByText('+961').waitFor();
+    await page.getByTestId('phone-number').fill('70111222');
+    await page.getByTestId('phone-next').click();
+    await typeCode(page, await codeFor(page, '96170111222'));
+    await page.getByTestId('placeholder-courtInformationPage').waitFor();
+    expect(phone?.errors).toEqual([]);
+  });
+
+  it('an owner with a company signs in and lands in the main area', async () => {
+    // The backend refuses a second code within 10 s of the one the set-up asked for.
+    await sleep(Math.max(0, 10_500 - (Date.now() - (owner?.created ?? 0))));
+    const page = await open('en');
+    await typeNumberAndNext(page, '70333444');
+    await typeCode(page, await codeFor(page, '96170333444'));
+    await page.getByTestId('placeholder-Schedule').waitFor();
+  });
+
+  it('a wrong code shows the server message and the owner can type again', async () => {
+    const page = await open('en');
+    await typeNumberAndNext(page, '70555666');
+    const right = await codeFor(page, '96170555666');
+    const wrong = right === '000000' ? '111111' : '000000';
+    await typeCode(page, wrong);
+    await page.getByTestId('alertBox').waitFor();
+    await page.getByText('The code is not correct').waitFor();
+    await page.getByText('OK', { exact: true }).click();
+    await page.getByTestId('code-input').fill('');
+    await typeCode(page, right);
+    await page.getByTestId('placeholder-courtInformationPage').waitFor();
+  });
+});
+
+describe('choosing the country', () => {
+  it('searches "leb", picks Lebanon and keeps the typed number', async () => {
+    const page = await open('en');
+    await page.getByTestId('welcome-login').click();
+    await page.getByTestId('phone-number').fill('71234567');
+    await page.getByTestId('phone-country').click();
+    await page.getByTestId('selector-search').fill('leb');
+    await page.getByText('Lebanon', { exact: true }).click();
+    await page.getByTestId('selector-save').click();
+    await page.getByText('+961').waitFor();
+    await expect(page.getByTestId('phone-number').inputValue()).resolves.toBe('71234567');
+  });
+});
+
+describe('the language switch', () => {
+  it('goes from Arabic to English and back, restarting each time', async () => {
+    const page = await open('ar');
+    await page.getByTestId('welcome-login').waitFor();
+    expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
+    await phone?.keep('welcome-ar');
+    await page.getByTestId('language-en').click();
+    await page.waitForFunction(() => document.documentElement.dir === 'ltr', undefined, {
+      timeout: 15000,
+    });
+    await page.getByText('Log In').waitFor();
+    await phone?.keep('welcome-en');
+    await page.getByTestId('language-ar').click();
+    await page.waitForFunction(() => document.documentElement.dir === 'rtl', undefined, {
+      timeout: 15000,
+    });
+    await page.getByTestId('welcome-login').waitFor();
+  });
+});
+
+describe('starting offline', () => {
+  it('shows the connection message, and the retry row leads on once back', async () => {
+    await backend.close();
+    phone = await openPhone(browser, 'en', { offline: true });
+    const page = phone.page;
+    await page.goto(web.url);
+    await page.getByText('You are not connected, please try again').waitFor();
+    backend = await startBackend();
+    await phone.goOnline();
+    await page.getByTestId('retryConnection').click();
+    await page.getByTestId('welcome-login').waitFor();
+  });
+});

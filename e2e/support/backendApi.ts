@@ -1,0 +1,105 @@
+import { createHash } from 'node:crypto';
+
+// The reference backend's API as a test's set-up uses it: the same calls the app makes.
+
+const APP_KEY = process.env.KOVREL_APP_KEY ?? 'FCE5753F0D3F9FAB83FCCA0823B85';
+
+export interface Owner {
+  _id: string;
+  authToken: string;
+  phone: string;
+}
+
+function password(text: string): string {
+  return createHash('sha256')
+    .update(text + text.slice(-4), 'utf8')
+    .digest('hex');
+}
+
+export async function call<T = unknown>(
+  base: string,
+  name: string,
+  body: Record<string, unknown>,
+  owner?: Owner,
+): Promise<T> {
+  const headers: Record<string, string> = {
+    AUTHORIZATION: APP_KEY,
+    'Content-Type': 'application/json',
+  };
+  if (owner) {
+    headers['X-User-Id'] = owner._id;
+    headers['X-Auth-Token'] = owner.authToken;
+  }
+  const reply = await fetch(`${base}/api/v1/${name}`, {
+    method: 'POST',
+    headers,
+    body: JSON.stringify(body),
+  });
+  const envelope = (await reply.json()) as { status: string; response: T };
+  if (envelope.status !== 'success') {
+    throw new Error(`${name} failed: ${JSON.stringify(envelope)}`);
+  }
+  return envelope.response;
+}
+
+/** The newest code the outbox holds for a full number. */
+export async function latestCode(base: string, phone: string): Promise<string> {
+  const reply = await fetch(`${base}/dev/outbox?format=json&phone=${encodeURIComponent(phone)}`);
+  const { messages } = (await reply.json()) as { messages: { code: string; sentAt: string }[] };
+  if (!messages.length) throw new Error(`no SMS for ${phone}`);
+  return [...messages].sort((a, b) => a.sentAt.localeCompare(b.sentAt))[messages.length - 1].code;
+}
+
+/** Signs up a new owner through the SMS code, as the app does. */
+export async function signUpOwner(base: string, phone: string): Promise<Owner> {
+  const { registrationToken } = await call<{ registrationToken: string }>(
+    base,
+    'sendVerificationCode',
+    { phone, countryCode: '961', isFullNumber: true },
+  );
+  const code = await latestCode(base, phone);
+  await call(base, 'verifyUserPhoneNumber', { code, registrationToken });
+  const reply = await call<{ _id: string; authToken: string }>(base, 'loginSignupTwoFactor', {
+    email: phone,
+    phoneNumber: phone,
+    password: password(phone),
+    isRegistration: true,
+    code,
+    registrationToken,
+  });
+  return { _id: reply._id, authToken: reply.authToken, phone };
+}
+
+/** A company with one court for the owner. */
+export async function createCompany(base: string, owner: Owner): Promise<void> {
+  const company = await call<{ _id: string }>(
+    base,
+    'courtscompany/add_edit',
+    {
+      name: 'Cedars Club',
+      street: 'Hamra',
+      city: 'Beirut',
+      countryId: 'LB',
+      address: 'Hamra, Beirut',
+      location: { type: 'Point', coordinates: [35.48, 33.89] },
+    },
+    owner,
+  );
+  await call(
+    base,
+    'courts/add_edit',
+    {
+      name: 'Court1',
+      sportId: 'football',
+      fieldLocation: 'outdoor',
+      area: 600,
+      floorType: 'grass',
+      minPlayers: 10,
+      maxPlayers: 14,
+      costPerHour: 60,
+      currencyId: 'USD',
+      parentId: company._id,
+    },
+    owner,
+  );
+}
