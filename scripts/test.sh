@@ -11,6 +11,9 @@ echo "== lint"
 npx eslint . --max-warnings 0
 npx prettier --check . --log-level warn
 
+echo "== android config"
+bash scripts/check-android.sh
+
 for tz in UTC Asia/Beirut; do
   echo "== jest (TZ=$tz)"
   TZ=$tz npx jest --ci --silent --selectProjects app server
