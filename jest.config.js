@@ -22,6 +22,8 @@ const allowed = [
 
 module.exports = {
   cacheDirectory,
+  // A cold cache transforms the whole app first: leave room on a busy machine.
+  testTimeout: 30000,
   projects: [
     {
       displayName: 'app',

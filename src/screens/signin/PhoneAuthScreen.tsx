@@ -1,13 +1,5 @@
-import { StatusBar } from 'expo-status-bar';
 import { useCallback, useState } from 'react';
-import {
-  Keyboard,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  TouchableWithoutFeedback,
-  View,
-} from 'react-native';
+import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
 import { navigate } from '@/app/navigation/navigationService';
 import type { SelectorPageParams, VerificationCodeParams } from '@/app/navigation/paramLists';
@@ -19,9 +11,10 @@ import { loginSignupTwoFactor, resendVerificationCode } from '@/services/account
 import { isServerFailure } from '@/services/api';
 import type { CountryRecord } from '@/services/records';
 import { alert } from '@/services/valueHelpers';
-import { AppText, BackArrowButton, Colors, FontSizes, Icon, LabeledInput } from '@/theme';
+import { AppText, Colors, Icon, LabeledInput } from '@/theme';
 
 import { SignInButton } from './SignInButton';
+import { SignInFrame, signInText } from './SignInFrame';
 import { countryLabel, DEFAULT_COUNTRY, fullPhoneNumber } from './signinValues';
 
 /** Whether a failed probe sign-in says that the number has an account. */
@@ -103,62 +96,46 @@ export function PhoneAuthScreen(_props: ScreenProps) {
   const chevron = currentLanguage() === 'ar' ? 'chevron-left' : 'chevron-right';
 
   return (
-    <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
-      <View style={styles.screen}>
-        <StatusBar style="light" />
-        <View style={styles.header}>
-          <BackArrowButton testID="phone-back" />
-        </View>
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <AppText style={styles.title}>{t('welcomeTo')}</AppText>
-          <AppText style={styles.subtitle}>{t('enterAccount')}</AppText>
-          <View style={styles.row}>
-            <Pressable
-              testID="phone-country"
-              onPress={openCountrySelector}
-              accessibilityRole="button"
-              accessibilityLabel={t('country')}
-              style={styles.countryField}
-            >
-              <AppText
-                numberOfLines={1}
-                style={[styles.countryText, !country && styles.placeholder]}
-              >
-                {country ? countryLabel(country) : t('country')}
-              </AppText>
-              <Icon name={chevron} style={styles.chevron} />
-            </Pressable>
-            <LabeledInput
-              testID="phone-number"
-              isMandatory
-              keyboardType="number-pad"
-              placeholder={t('phoneNumber')}
-              value={phoneNumber}
-              setValue={setPhoneNumber}
-              wrapperStyle={styles.numberField}
-              removePaddingBottom
-            />
-          </View>
-          <SignInButton
-            testID="phone-next"
-            title={t('next')}
-            onPress={() => void next()}
-            style={styles.next}
-          />
-        </ScrollView>
+    <SignInFrame backTestID="phone-back" title={t('welcomeTo')}>
+      <AppText style={styles.subtitle}>{t('enterAccount')}</AppText>
+      <View style={styles.row}>
+        <Pressable
+          testID="phone-country"
+          onPress={openCountrySelector}
+          accessibilityRole="button"
+          accessibilityLabel={t('country')}
+          style={styles.countryField}
+        >
+          <AppText numberOfLines={1} style={[styles.countryText, !country && styles.placeholder]}>
+            {country ? countryLabel(country) : t('country')}
+          </AppText>
+          <Icon name={chevron} style={styles.chevron} />
+        </Pressable>
+        <LabeledInput
+          testID="phone-number"
+          isMandatory
+          keyboardType="number-pad"
+          placeholder={t('phoneNumber')}
+          value={phoneNumber}
+          setValue={setPhoneNumber}
+          wrapperStyle={styles.numberField}
+          removePaddingBottom
+        />
       </View>
-    </TouchableWithoutFeedback>
+      <SignInButton
+        testID="phone-next"
+        title={t('next')}
+        onPress={() => void next()}
+        style={styles.next}
+      />
+    </SignInFrame>
   );
 }
 
 const FIELD_HEIGHT = 50;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.darkBackground },
-  header: { height: 56, justifyContent: 'center', alignItems: 'flex-start', paddingHorizontal: 8 },
-  content: { flexGrow: 1, paddingHorizontal: 24, paddingTop: 20, paddingBottom: 40 },
-  title: { color: Colors.white, fontSize: FontSizes.title, fontWeight: 'bold' },
-  subtitle: { color: Colors.white, fontSize: FontSizes.regular, marginTop: 12 },
+  subtitle: signInText,
   row: { flexDirection: 'row', alignItems: 'center', gap: 10, marginTop: 40 },
   countryField: {
     flex: 1,

@@ -1,13 +1,5 @@
-import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  Keyboard,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  TouchableWithoutFeedback,
-  View,
-} from 'react-native';
+import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
 import { navigate } from '@/app/navigation/navigationService';
 import type { RootParamList, VerificationCodeParams } from '@/app/navigation/paramLists';
@@ -24,10 +16,11 @@ import {
 import { checkUserCourts } from '@/services/courts';
 import { alert } from '@/services/valueHelpers';
 import { getState } from '@/store/access';
-import { AppText, BackArrowButton, Colors, FontSizes } from '@/theme';
+import { AppText, Colors } from '@/theme';
 
 import { CodeInput } from './CodeInput';
 import { SignInButton } from './SignInButton';
+import { SignInFrame, signInText } from './SignInFrame';
 import { codeCells, codeFromSms } from './signinValues';
 import { useCountdown } from './useCountdown';
 
@@ -163,58 +156,45 @@ export function VerificationCodeScreen({
   };
 
   return (
-    <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
-      <View style={styles.screen}>
-        <StatusBar style="light" />
-        <View style={styles.header}>
-          <BackArrowButton testID="code-back" />
-        </View>
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <AppText style={styles.title}>{t('verificationCode')}</AppText>
-          <AppText style={styles.text}>{t('codeSent')}</AppText>
-          <AppText style={[styles.text, styles.enterCode]}>{t('enterCode')}</AppText>
-          <CodeInput
-            testID="code-input"
-            accessibilityLabel={t('verificationCode')}
-            value={submittedCode}
-            onChangeText={setSubmittedCode}
-            onComplete={(code) => fillAndSubmit(code.trim())}
-          />
-          <SignInButton
-            testID="code-confirm"
-            title={t('confirm')}
-            onPress={confirm}
-            style={styles.confirm}
-          />
-          <View style={styles.resendRow}>
-            <Pressable
-              testID="code-resend"
-              disabled={!resendEnabled}
-              onPress={() => void resend()}
-              accessibilityRole="button"
-              accessibilityState={{ disabled: !resendEnabled }}
-              hitSlop={8}
-            >
-              <AppText style={[styles.resend, !resendEnabled && styles.resendDisabled]}>
-                {t('resendCode')}
-              </AppText>
-            </Pressable>
-            <AppText testID="code-countdown" style={styles.countdown}>
-              {countdown.text}
-            </AppText>
-          </View>
-        </ScrollView>
+    <SignInFrame backTestID="code-back" title={t('verificationCode')}>
+      <AppText style={styles.text}>{t('codeSent')}</AppText>
+      <AppText style={[styles.text, styles.enterCode]}>{t('enterCode')}</AppText>
+      <CodeInput
+        testID="code-input"
+        accessibilityLabel={t('verificationCode')}
+        value={submittedCode}
+        onChangeText={setSubmittedCode}
+        onComplete={(code) => fillAndSubmit(code.trim())}
+      />
+      <SignInButton
+        testID="code-confirm"
+        title={t('confirm')}
+        onPress={confirm}
+        style={styles.confirm}
+      />
+      <View style={styles.resendRow}>
+        <Pressable
+          testID="code-resend"
+          disabled={!resendEnabled}
+          onPress={() => void resend()}
+          accessibilityRole="button"
+          accessibilityState={{ disabled: !resendEnabled }}
+          hitSlop={8}
+        >
+          <AppText style={[styles.resend, !resendEnabled && styles.resendDisabled]}>
+            {t('resendCode')}
+          </AppText>
+        </Pressable>
+        <AppText testID="code-countdown" style={styles.countdown}>
+          {countdown.text}
+        </AppText>
       </View>
-    </TouchableWithoutFeedback>
+    </SignInFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.darkBackground },
-  header: { height: 56, justifyContent: 'center', alignItems: 'flex-start', paddingHorizontal: 8 },
-  content: { flexGrow: 1, paddingHorizontal: 24, paddingTop: 20, paddingBottom: 40 },
-  title: { color: Colors.white, fontSize: FontSizes.title, fontWeight: 'bold' },
-  text: { color: Colors.white, fontSize: FontSizes.regular, marginTop: 12 },
+  text: signInText,
   enterCode: { marginTop: 30, marginBottom: 10 },
   confirm: { marginTop: 50 },
   resendRow: { flexDirection: 'row', alignItems: 'center', gap: 10, marginTop: 24 },
