@@ -35,6 +35,8 @@ export interface ServerOptions {
   bucket?: string;
   /** Demo games for new courts; on in development mode unless turned off. */
   demoData?: boolean;
+  /** The Android app's SMS hash, added at the end of code messages. */
+  smsAppHash?: string;
 }
 
 export interface RunningServer {
@@ -176,6 +178,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     pictures: new PictureStore(options.dataDir, bucket),
     outbox: mode === 'development' ? new Outbox() : null,
     demoData: mode === 'development' && options.demoData !== false,
+    smsAppHash: options.smsAppHash ?? '',
     autoApprove: mode === 'development',
     now: clock ? () => clock().getTime() : () => Date.now(),
     baseUrl: '',

@@ -17,6 +17,8 @@ export interface Context {
   outbox: Outbox | null;
   /** Demo games and notices for every new court (development mode). */
   demoData: boolean;
+  /** The Android app's 11-character SMS hash, ending each code message so the phone reads it. */
+  smsAppHash: string;
   /** New companies start approved (development mode) or pending review. */
   autoApprove: boolean;
   now(): number;

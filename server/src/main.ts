@@ -20,6 +20,7 @@ async function main(): Promise<void> {
     timeZone: env.KOVREL_TIME_ZONE || undefined,
     bucket: env.KOVREL_BUCKET || undefined,
     demoData: env.KOVREL_DEMO_DATA === 'off' ? false : undefined,
+    smsAppHash: env.KOVREL_SMS_APP_HASH || undefined,
   });
   console.log(`Kovrel Courts backend (${mode}) listening on ${server.url}`);
   console.log(`Data folder: ${dataDir}`);

@@ -183,3 +183,18 @@ describe('production mode', () => {
     }
   });
 });
+
+describe('the SMS text', () => {
+  it('ends with the app hash when one is set, and still reads as prefix, ": ", code', async () => {
+    const t = await startTestServer({ smsAppHash: 'FA+9qCX9VSu' });
+    try {
+      await t.ok('sendVerificationCode', { phone: '96170999888', isFullNumber: true });
+      const reply = await fetch(`${t.url}/dev/outbox?format=json&phone=96170999888`);
+      const { messages } = (await reply.json()) as { messages: { text: string; code: string }[] };
+      expect(messages[0].text).toBe(`Your Kovrel Courts code: ${messages[0].code}\n\nFA+9qCX9VSu`);
+      expect(messages[0].text.split(': ')[1].slice(0, 6)).toBe(messages[0].code);
+    } finally {
+      await t.close();
+    }
+  });
+});

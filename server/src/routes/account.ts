@@ -23,7 +23,9 @@ export const CODES_PER_HOUR = 5;
 export const WRONG_TRIES_PER_CODE = 5;
 
 /** The text of the SMS; the app reads the code after the first ": ". */
-export const smsText = (code: string) => `Your Kovrel Courts code: ${code}`;
+/** A prefix, ": ", the code; then the app's hash on a line of its own when one is set. */
+export const smsText = (code: string, appHash = '') =>
+  `Your Kovrel Courts code: ${code}${appHash ? `\n\n${appHash}` : ''}`;
 
 const PHONE = /^\d{6,15}$/;
 
@@ -181,7 +183,7 @@ export const accountCalls: Call[] = [
         now + CODE_LIFETIME_MS,
       );
     })();
-    ctx.outbox?.send(phone, smsText(code), code, now);
+    ctx.outbox?.send(phone, smsText(code, ctx.smsAppHash), code, now);
     return { registrationToken: token, phone, expiresInSeconds: CODE_LIFETIME_MS / 1000 };
   }),
 
