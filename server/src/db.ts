@@ -63,3 +63,23 @@ export function sql(db: Db, text: string): Database.Statement {
   }
   return statement;
 }
+
+/**
+ * An UPDATE of one row by `_id` from the values that are given (undefined ones are skipped).
+ * Column names come from the calling code only; values are bound.
+ */
+export function rowUpdate(table: string) {
+  const sets: string[] = [];
+  const values: unknown[] = [];
+  return {
+    set(column: string, value: unknown) {
+      if (value === undefined) return;
+      sets.push(`${column} = ?`);
+      values.push(value);
+    },
+    run(db: Db, id: string) {
+      if (sets.length)
+        db.prepare(`UPDATE ${table} SET ${sets.join(', ')} WHERE _id = ?`).run(...values, id);
+    },
+  };
+}

@@ -15,6 +15,17 @@ import localizedFormat from 'dayjs/plugin/localizedFormat';
 import utc from 'dayjs/plugin/utc';
 import weekday from 'dayjs/plugin/weekday';
 
+/** English weekday names, Sunday first: the day keys of schedules and availability lists. */
+export const WEEKDAY_NAMES = [
+  'Sunday',
+  'Monday',
+  'Tuesday',
+  'Wednesday',
+  'Thursday',
+  'Friday',
+  'Saturday',
+] as const;
+
 /** The locale in force for all date formatting. */
 export const DATE_LOCALE = 'en-US';
 

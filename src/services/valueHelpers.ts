@@ -1,5 +1,5 @@
 import { t, type Language } from '@/i18n';
-import { dayjs } from '@/i18n/dates';
+import { dayjs, WEEKDAY_NAMES } from '@/i18n/dates';
 import { formatMoney } from '@/i18n/format';
 import { imagePicker, type PickedImage } from '@/platform/imagePicker';
 import { layoutDirection } from '@/platform/layoutDirection';
@@ -9,16 +9,6 @@ import type { AlertMessage, AlertMessageType } from '@/store/types';
 import type { CompanyRecord, CourtRecord, NamedRecord } from './records';
 
 export const RESTART_DELAY_MS = 3000;
-
-const WEEKDAYS = [
-  'Sunday',
-  'Monday',
-  'Tuesday',
-  'Wednesday',
-  'Thursday',
-  'Friday',
-  'Saturday',
-] as const;
 
 // Overlay and alerts
 
@@ -129,7 +119,7 @@ export function getDateFromTime(
   selectedDate?: Date | string,
 ): { dayName: string; timeNumber: number } {
   const day = toDate(selectedDate).getDay();
-  return { dayName: WEEKDAYS[day], timeNumber: to24Hour(hourOf(time), timeStatus) };
+  return { dayName: WEEKDAY_NAMES[day], timeNumber: to24Hour(hourOf(time), timeStatus) };
 }
 
 export function getFormattedDateLabel(

@@ -3,7 +3,7 @@ import { z } from 'zod';
 import { companyOf, ownCourt } from '../bookings';
 import { call, zId, zLang, type Call, type Lang } from '../calls';
 import type { Context } from '../context';
-import { sql } from '../db';
+import { rowUpdate, sql } from '../db';
 import { bookDemoGames } from '../games';
 import { fail } from '../errors';
 import {
@@ -138,27 +138,19 @@ export const courtCalls: Call[] = [
            VALUES (?, ?, ?, ?, ?, ?)`,
         ).run(companyId, userId, body.name, ctx.autoApprove ? 'approved' : 'pending', now, now);
       }
-      const sets: string[] = [];
-      const values: unknown[] = [];
-      const set = (column: string, value: unknown) => {
-        sets.push(`${column} = ?`);
-        values.push(value);
-      };
-      if (body.name !== undefined) set('name', body.name);
-      if (body.street !== undefined) set('street', body.street);
-      if (body.city !== undefined) set('city', body.city);
-      if (body.countryId !== undefined) set('country_id', body.countryId);
-      if (body.location !== undefined) set('location', JSON.stringify(body.location));
-      if (body.address !== undefined) set('address', body.address);
+      const update = rowUpdate('companies');
+      update.set('name', body.name);
+      update.set('street', body.street);
+      update.set('city', body.city);
+      update.set('country_id', body.countryId);
+      if (body.location !== undefined) update.set('location', JSON.stringify(body.location));
+      update.set('address', body.address);
       for (const [field, column] of Object.entries(FACILITIES)) {
         const value = body[field as keyof typeof FACILITIES];
-        if (value !== undefined) set(column, value ? 1 : 0);
+        if (value !== undefined) update.set(column, value ? 1 : 0);
       }
-      set('updated_at', now);
-      // Column names come from the fixed list above; values are bound.
-      ctx.db
-        .prepare(`UPDATE companies SET ${sets.join(', ')} WHERE _id = ?`)
-        .run(...values, companyId);
+      update.set('updated_at', now);
+      update.run(ctx.db, companyId);
       return companyId;
     })();
     const company = sql(ctx.db, 'SELECT * FROM companies WHERE _id = ?').get(id) as CompanyRow;
@@ -207,31 +199,25 @@ export const courtCalls: Call[] = [
       const min = body.minPlayers ?? current?.min_players ?? null;
       const max = body.maxPlayers ?? current?.max_players ?? null;
       if (min !== null && max !== null && max > 0 && min > max) throw fail('invalidPlayers');
-      const sets: string[] = [];
-      const values: unknown[] = [];
-      const set = (column: string, value: unknown) => {
-        sets.push(`${column} = ?`);
-        values.push(value);
-      };
-      if (body.name !== undefined) set('name', body.name);
-      if (body.sportId !== undefined) set('sport_id', body.sportId);
-      if (body.fieldLocation !== undefined) set('field_location', body.fieldLocation);
-      if (body.area !== undefined) set('area', body.area);
-      if (body.floorType !== undefined) set('floor_type', body.floorType);
-      if (body.costPerHour !== undefined) set('cost_per_hour', body.costPerHour);
-      if (body.currencyId !== undefined) set('currency_id', body.currencyId);
-      if (body.minPlayers !== undefined) set('min_players', body.minPlayers);
-      if (body.maxPlayers !== undefined) set('max_players', body.maxPlayers);
+      const update = rowUpdate('courts');
+      update.set('name', body.name);
+      update.set('sport_id', body.sportId);
+      update.set('field_location', body.fieldLocation);
+      update.set('area', body.area);
+      update.set('floor_type', body.floorType);
+      update.set('cost_per_hour', body.costPerHour);
+      update.set('currency_id', body.currencyId);
+      update.set('min_players', body.minPlayers);
+      update.set('max_players', body.maxPlayers);
       if (body.gallery !== undefined) {
-        set('gallery', JSON.stringify(body.gallery));
-        set('cover_image', body.coverImage ?? body.gallery[0] ?? '');
+        update.set('gallery', JSON.stringify(body.gallery));
+        update.set('cover_image', body.coverImage ?? body.gallery[0] ?? '');
       } else if (body.coverImage !== undefined) {
-        set('cover_image', body.coverImage);
+        update.set('cover_image', body.coverImage);
       }
-      if (schedule !== undefined) set('schedule', JSON.stringify(schedule));
-      set('updated_at', now);
-      // Column names come from the fixed code above; values are bound.
-      ctx.db.prepare(`UPDATE courts SET ${sets.join(', ')} WHERE _id = ?`).run(...values, courtId);
+      if (schedule !== undefined) update.set('schedule', JSON.stringify(schedule));
+      update.set('updated_at', now);
+      update.run(ctx.db, courtId);
       return courtId;
     })();
     const court = sql(ctx.db, 'SELECT * FROM courts WHERE _id = ?').get(id) as CourtRow;

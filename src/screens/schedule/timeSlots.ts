@@ -9,35 +9,20 @@
 import dayjs, { type Dayjs } from 'dayjs';
 
 import { currentLanguage, t, type TranslationKey } from '@/i18n';
+import { WEEKDAY_NAMES } from '@/i18n/dates';
 
 // Types
 
 /** The half of the day an interval starts in; always lower case in data. */
 export type TimeStatus = 'am' | 'pm';
 
-export const days = [
-  'Sunday',
-  'Monday',
-  'Tuesday',
-  'Wednesday',
-  'Thursday',
-  'Friday',
-  'Saturday',
-] as const;
+export const days = WEEKDAY_NAMES;
 
 /** English weekday name; the keys of a court's weekly schedule and of the availability list. */
 export type DayName = (typeof days)[number];
 
 /** The weekday rows of the opening-hours editor, Monday first. */
-export const daysFromMonday: readonly DayName[] = [
-  'Monday',
-  'Tuesday',
-  'Wednesday',
-  'Thursday',
-  'Friday',
-  'Saturday',
-  'Sunday',
-];
+export const daysFromMonday: readonly DayName[] = [...days.slice(1), days[0]];
 
 export type SlotRow = 0 | 1 | 2;
 export type SlotColumn = 0 | 1 | 2 | 3;
