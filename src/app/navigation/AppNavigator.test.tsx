@@ -156,6 +156,37 @@ describe('the navigator tree', () => {
     expect(screen.getAllByTestId('tab-separator')).toHaveLength(1);
   });
 
+  it.each([
+    ['the navigation service from a main-stack screen', 'service'],
+    ['the other tab’s own handle', 'tab'],
+  ])('what a tab published once survives a navigation back to it through %s', (_how, via) => {
+    function PublishOnce({ navigation }: ScreenProps) {
+      useEffect(() => navigation.setParams({ touchPressed: false }), [navigation]);
+      return null;
+    }
+    function ToSchedule({ navigation }: ScreenProps) {
+      return <Pressable testID="to-schedule" onPress={() => navigation.navigate('Schedule')} />;
+    }
+    mount({
+      screens: {
+        Schedule: withRouteParams(PublishOnce),
+        CourtProfile: withRouteParams(ToSchedule),
+      },
+    });
+    go('Main');
+    if (via === 'service') {
+      go('scheduleReserve', { isNewReservation: true });
+      go('Schedule');
+    } else {
+      fireEvent.press(screen.getByTestId('tab-CourtProfile'));
+      settle();
+      fireEvent.press(screen.getByTestId('to-schedule'));
+      settle();
+    }
+    expect(shownBranch()).toEqual(['Main', 'Schedule', 'Home', 'Schedule']);
+    expect(screen.getByTestId('court-header')).toHaveTextContent('Schedule {"touchPressed":false}');
+  });
+
   it('what the active tab publishes reaches the header above the tabs', () => {
     function PublishingTab({ navigation }: ScreenProps) {
       return (

@@ -35,7 +35,12 @@ import {
   type MainStackParamList,
   type RootParamList,
 } from './paramLists';
-import { flowSwitchRouter, forwardingDrawerRouter, returningStackRouter } from './routers';
+import {
+  flowSwitchRouter,
+  forwardingDrawerRouter,
+  mergingTabRouter,
+  returningStackRouter,
+} from './routers';
 import { CourtHeader, GameHeader, SCREENS, SideMenu, type ScreenName } from './screens';
 import type { CourtHeaderSlotProps, GameHeaderSlotProps } from './slotProps';
 import { TabBar } from './TabBar';
@@ -134,6 +139,7 @@ function HomeTabsNavigator() {
     <HomeTabs.Navigator
       initialRouteName="Schedule"
       backBehavior="history"
+      UNSTABLE_router={mergingTabRouter}
       tabBar={(props) => <TabBar {...props} />}
       screenOptions={{ headerShown: false, lazy: true }}
     >

@@ -8,10 +8,12 @@ import type {
   Router,
   RouterConfigOptions,
   StackNavigationState,
+  TabNavigationState,
 } from '@react-navigation/native';
 
 type StackState = StackNavigationState<ParamListBase>;
 type DrawerState = DrawerNavigationState<ParamListBase>;
+type TabState = TabNavigationState<ParamListBase>;
 
 /** The shape `UNSTABLE_router` takes: overrides computed from the stock router. */
 type RouterOverride<Base extends NavigationState> = <
@@ -185,3 +187,26 @@ export function forwardingDrawerRouter(
     },
   });
 }
+
+/**
+ * Tabs whose screens publish values into their own parameters once, when first shown (the
+ * court header reads them): a navigation to a tab merges its parameters into the tab's
+ * instead of replacing them, so showing the tab again keeps what it published.
+ */
+export const mergingTabRouter: RouterOverride<TabState> = <
+  State extends TabState,
+  Action extends NavigationAction,
+>(
+  original: Router<State, Action>,
+): Partial<Router<State, Action>> => ({
+  getStateForAction(state: State, action: Action, options: RouterConfigOptions) {
+    if (!isNavigate(action) || action.payload.merge) {
+      return original.getStateForAction(state, action, options);
+    }
+    return original.getStateForAction(
+      state,
+      navigateAction<Action>({ ...action.payload, merge: true }, action),
+      options,
+    );
+  },
+});
