@@ -57,6 +57,22 @@ describe('list_all_courts', () => {
     expect(h.store.getState().app.selectedCourt).toEqual({ _id: 'A', name: 'court A' });
   });
 
+  it.each([
+    ['success: the company is stored first', false, ['SET_MAIN_COURT_DATA', 'SET_LOADING']],
+    ['failure: nothing stored', true, ['SET_LOADING']],
+  ])('hides the overlay when it ends, %s', async (_name, fails, types) => {
+    if (fails) {
+      h.routes['courtscompany/list'] = () => {
+        throw { status: 'fail', response: 'down' };
+      };
+    }
+    h.store.dispatch({ type: 'SET_LOADING', loading: true });
+    h.actions.length = 0;
+    await list_all_courts(undefined, A).catch(() => undefined);
+    expect(h.actions.map((a) => a.type)).toEqual(types);
+    expect(h.store.getState().app.loading).toBe(false);
+  });
+
   it('with getOneCourt fetches the selected court', async () => {
     await list_all_courts(undefined, B, true);
     await settle();

@@ -83,17 +83,25 @@ export async function list_all_courts(
   const header: Credentials | undefined = !isEmpty(userData)
     ? { userId: userData?._id, token: userData?.authToken }
     : undefined;
-  const reply = await postHiding<CompanyRecord>(
-    'courtscompany/list',
-    { lang: currentLanguage(), fromCourtsApp: true },
-    header,
-  );
+  let reply: CompanyRecord;
+  try {
+    reply = await post<CompanyRecord>(
+      'courtscompany/list',
+      { lang: currentLanguage(), fromCourtsApp: true },
+      header,
+    );
+  } catch (error) {
+    hideLoading();
+    throw error;
+  }
   if (!isEmpty(reply)) setMainCourtData(reply);
   if (getOneCourt) {
     void getOneCourtData(selectedCourt?._id).catch(() => undefined);
   } else if (!isEmpty(reply?.courts) && isEmpty(selectedCourt)) {
     void getOneCourtData(reply.courts?.[0]?._id).catch(() => undefined);
   }
+  // The overlay goes once the company is in the store.
+  hideLoading();
   return reply;
 }
 
