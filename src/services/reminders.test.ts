@@ -118,35 +118,30 @@ describe('scheduleRecurrentNotifications', () => {
         '10:00:00',
       ),
     ],
-    // A series keeps its local time of day across a clock change, and so do its reminders.
     [
       'daily across the start of summer time in Beirut (30 March)',
       {
-        from: new Date(2025, 2, 28, 10, 0),
-        to: new Date(2025, 2, 28, 12, 0),
+        from: '2025-03-28T08:00:00Z',
+        to: '2025-03-28T10:00:00Z',
         value: 3,
         unit: 'day',
         type: 'daily',
       },
-      [28, 29, 30, 31].map((day) => new Date(2025, 2, day, 10, 0).toISOString()),
+      iso(['2025-03-28', '2025-03-29', '2025-03-30', '2025-03-31'], '08:00:00'),
     ],
     [
       'weekly across the end of summer time in Beirut (26 October)',
       {
-        from: new Date(2025, 9, 20, 11, 0),
-        to: new Date(2025, 9, 20, 13, 0),
+        from: '2025-10-20T09:00:00Z',
+        to: '2025-10-20T11:00:00Z',
         value: 5,
         unit: 'week',
         type: 'weekly',
       },
-      [
-        [9, 20],
-        [9, 27],
-        [10, 3],
-        [10, 10],
-        [10, 17],
-        [10, 24],
-      ].map(([month, day]) => new Date(2025, month, day, 11, 0).toISOString()),
+      iso(
+        ['2025-10-20', '2025-10-27', '2025-11-03', '2025-11-10', '2025-11-17', '2025-11-24'],
+        '09:00:00',
+      ),
     ],
   ])('%s', async (_name, repeat, expectedDates) => {
     await scheduleRecurrentNotifications({

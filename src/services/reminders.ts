@@ -181,9 +181,8 @@ export async function scheduleNotification(params: ReminderParams): Promise<void
 
 /**
  * The fire times of a repeating reservation's reminders, with their occurrence numbers
- * (from 1). The occurrences of a series keep their local time of day across a clock change,
- * so each step is added in local time and every reminder stays the same minutes before its
- * occurrence. The span is measured in local time; the last date is compared in UTC.
+ * (from 1). Each step is added to the UTC date and time, so every reminder keeps the UTC time
+ * of day of `from`; the span itself is measured in local time.
  */
 export function recurrentOccurrences({
   from,
@@ -194,8 +193,8 @@ export function recurrentOccurrences({
 }: Omit<RecurrentReminderParams, 'notificationParams'>): { counter: number; date: Date }[] {
   const spanUnit = SPAN_UNITS[unit];
   const step = STEPS[type];
-  const first = dayjs(from);
-  const firstEnd = dayjs(to);
+  const first = dayjs.utc(from);
+  const firstEnd = dayjs.utc(to);
   if (!spanUnit || !step || !first.isValid() || !firstEnd.isValid()) return [];
   const spanEnd = dayjs(from).add(value, spanUnit);
   if (!spanEnd.isValid()) return [];
@@ -207,7 +206,7 @@ export function recurrentOccurrences({
     const occurrenceEnd = firstEnd.add(counter - 1, step);
     const endsBefore = occurrenceEnd.isBefore(spanEnd);
     const endsOnLastDate =
-      occurrenceEnd.utc().format(DATE_KEY) === spanEndDate && counter <= LAST_DATE_OCCURRENCE_BOUND;
+      occurrenceEnd.format(DATE_KEY) === spanEndDate && counter <= LAST_DATE_OCCURRENCE_BOUND;
     if (!endsBefore && !endsOnLastDate) break;
     occurrences.push({ counter, date: first.add(counter - 1, step).toDate() });
   }
