@@ -2,9 +2,10 @@ import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { DrawerActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
-import { Pressable, Text } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { initLanguage } from '@/i18n';
+import { layoutDirection } from '@/platform/layoutDirection';
 import { Colors, loadIconFonts } from '@/theme';
 
 import { AppNavigator, EXPECTED_NAVIGATION_NOTICES } from './AppNavigator';
@@ -325,6 +326,18 @@ describe('the drawer', () => {
     settle();
     expect(drawerState().open).toBe(true);
   }
+
+  it.each([
+    [true, 'right'],
+    [false, 'left'],
+  ])('with right to left %p it slides in from the %s, three quarters wide', (rtl, side) => {
+    jest.spyOn(layoutDirection, 'isRTL').mockReturnValue(rtl);
+    mount();
+    go('Main');
+    const [drawer] = screen.UNSAFE_getAllByProps({ drawerPosition: side });
+    expect(StyleSheet.flatten(drawer.props.drawerStyle)).toMatchObject({ width: '75%' });
+    jest.mocked(layoutDirection.isRTL).mockRestore();
+  });
 
   it.each([
     ['the side menu’s own handle', () => fromMenu('account')],

@@ -117,6 +117,8 @@ export interface ScheduleReserveParams extends HeaderParams {
   actionsDisabled?: boolean;
   /** Published by the screen: the header's title. */
   courtName?: string;
+  /** Published by the screen: the reservation's `_id`. */
+  _id?: string;
   addEditReservation?: HeaderOperation;
   cancelReservation?: HeaderOperation;
 }
