@@ -72,7 +72,18 @@ function errorToFailure(error: unknown): ApiFailure {
 }
 
 export function buildApp(ctx: Context): FastifyInstance {
-  const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT });
+  const app = Fastify({
+    logger: false,
+    bodyLimit: BODY_LIMIT,
+    // Addresses the router cannot read get the envelope too.
+    frameworkErrors: (error, _request, reply) =>
+      sendFailure(
+        reply,
+        error.code === 'FST_ERR_MAX_PARAM_LENGTH'
+          ? fail('notFound', 404)
+          : fail('malformedBody', 400),
+      ),
+  });
 
   // Bodies are JSON; an empty body counts as an empty record.
   app.removeAllContentTypeParsers();

@@ -90,10 +90,17 @@ function toMs(value: string | number): number {
   return typeof value === 'number' ? value : Date.parse(value);
 }
 
+// Instants the clock arithmetic can handle: from 1970 to the end of the year 9999.
+const FIRST_MS = 0;
+const LAST_MS = Date.UTC(9999, 11, 31, 23, 59, 59, 999);
+
 /** A JSON date (ISO text) or milliseconds since 1970; gives milliseconds. */
 export const zDateTime = z
   .union([z.string().max(40), z.number()])
-  .refine((v) => Number.isFinite(toMs(v)), 'not a date')
+  .refine((v) => {
+    const ms = toMs(v);
+    return Number.isFinite(ms) && ms >= FIRST_MS && ms <= LAST_MS;
+  }, 'not a date between 1970 and 9999')
   .transform(toMs);
 
 export const zPage = z.coerce.number().int().min(1).max(100000).optional();

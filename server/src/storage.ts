@@ -7,12 +7,13 @@ import path from 'node:path';
  */
 
 export const MAX_PICTURE_BYTES = 5 * 1024 * 1024;
+export const MAX_KEY_LENGTH = 200;
 
 const KEY = /^images\/[A-Za-z0-9_-]+(?:\.[A-Za-z0-9_-]+)*\.(png|jpe?g|webp|gif)$/;
 const BUCKET = /^[a-z0-9][a-z0-9-]{1,61}[a-z0-9]$/;
 
 export function isSafeKey(key: string): boolean {
-  return key.length <= 200 && KEY.test(key);
+  return key.length <= MAX_KEY_LENGTH && KEY.test(key);
 }
 
 /** The upload's own rule: a safe key that ends with ".png". */

@@ -57,6 +57,17 @@ describe('upload', () => {
     expect(Buffer.from(await res.arrayBuffer()).equals(PNG)).toBe(true);
   });
 
+  it('gives a taken key of the longest length a picture of its own too', async () => {
+    const key = `images/${'k'.repeat(189)}.png`;
+    expect(key).toHaveLength(200);
+    const first = await upload({ Key: key });
+    const second = await upload({ Key: key });
+    expect(first.env.status).toBe('success');
+    expect(second.env.status).toBe('success');
+    expect(second.response.url).not.toBe(first.response.url);
+    expect((await fetch(second.response.url)).status).toBe(200);
+  });
+
   it.each([
     ['a key outside images/', { Key: 'pictures/1.png' }, 'invalidKey'],
     ['a key not ending in .png', { Key: 'images/1.jpg' }, 'invalidKey'],
@@ -91,9 +102,11 @@ describe('upload', () => {
     '/storage/kovrel-courts-dev/images/..%2f..%2fkovrel.db',
     '/img/..%2fkovrel.db',
     '/img/images/missing.png',
+    `/storage/${'b'.repeat(150)}/images/x.png`,
   ])('serves nothing outside the pictures: %s', async (address) => {
     const res = await fetch(`${t.url}${address}`);
     expect(res.status).toBe(404);
+    expect(((await res.json()) as { status: string }).status).toBe('error');
   });
 });
 
@@ -118,6 +131,19 @@ describe('bad input', () => {
       'invalidRequest',
     ],
     ['a phone with letters', 'sendVerificationCode', '{"phone": "96170abc123"}', 'invalidPhone'],
+    [
+      'a date beyond the calendar',
+      'providers/available_schedule',
+      '{"from": 8.7e15}',
+      'invalidRequest',
+    ],
+    [
+      'a reservation in the year 274493',
+      'providers/reserve_appointment',
+      '{"providerId": "x", "date": 8600000000000000, "dateTo": 8600000003600000}',
+      'invalidRequest',
+    ],
+    ['a call name that is no valid address', '%E0%A4%A', '{}', 'malformedBody'],
     [
       'an hour out of range',
       'courts/add_edit',

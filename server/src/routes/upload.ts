@@ -4,12 +4,14 @@ import { z } from 'zod';
 import { call, type Call } from '../calls';
 import { pictureUrl } from '../context';
 import { fail } from '../errors';
-import { MAX_PICTURE_BYTES, isUploadKey, sniffPicture } from '../storage';
+import { MAX_KEY_LENGTH, MAX_PICTURE_BYTES, isUploadKey, sniffPicture } from '../storage';
 
 /** Room for a 5 MB picture in Base64 plus the other fields. */
 export const UPLOAD_BODY_LIMIT = Math.ceil((MAX_PICTURE_BYTES * 4) / 3) + 64 * 1024;
 
 const BASE64 = /^[A-Za-z0-9+/]*={0,2}$/;
+/** "-" and 8 hexadecimal digits before ".png". */
+const SUFFIX_LENGTH = '-12345678.png'.length;
 
 export const uploadCalls: Call[] = [
   call(
@@ -34,9 +36,11 @@ export const uploadCalls: Call[] = [
       if (data.length > MAX_PICTURE_BYTES) throw fail('pictureTooLarge', 413);
       if (!sniffPicture(data)) throw fail('notPicture');
       // Keys made from the time can meet; a stored picture is never replaced by another upload.
+      // A long name gives up its last characters to the suffix, so the key stays within bounds.
+      const stem = body.Key.slice(0, -'.png'.length).slice(0, MAX_KEY_LENGTH - SUFFIX_LENGTH);
       let key = body.Key;
       while (ctx.pictures.exists(key)) {
-        key = body.Key.replace(/\.png$/, `-${crypto.randomBytes(4).toString('hex')}.png`);
+        key = `${stem}-${crypto.randomBytes(4).toString('hex')}.png`;
       }
       ctx.pictures.write(key, data);
       const url = pictureUrl(ctx, key);
