@@ -131,7 +131,8 @@ export function parseRepetition(type: unknown, validity: unknown): Repetition {
 
 /**
  * The occurrences of a repeating booking: the same local wall-clock times every day or week,
- * from the first one until the validity ("4-month": four calendar months) has run out.
+ * from the first one until the validity ("4-month": four calendar months) has run out. A day on
+ * which those times fall wholly inside a clock change's skipped hour is left out.
  */
 export function expandRepetition(first: BookingSpan, rep: Repetition, zone: string): BookingSpan[] {
   const s = localParts(first.start, zone);
@@ -153,10 +154,12 @@ export function expandRepetition(first: BookingSpan, rep: Repetition, zone: stri
     const date = addDays(startDate, i * step);
     if (compareDates(date, bound) >= 0) break;
     const to = addDays(date, endDayOffset);
-    spans.push({
+    const span = {
       start: localToUtc(date.year, date.month, date.day, s.hour, s.minute, zone),
       end: localToUtc(to.year, to.month, to.day, e.hour, e.minute, zone),
-    });
+    };
+    if (i > 0 && span.end <= span.start) continue;
+    spans.push(span);
   }
   return spans;
 }

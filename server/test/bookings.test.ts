@@ -229,6 +229,45 @@ describe('repeating reservations', () => {
     expect(left.map((i) => i.info.name)).toEqual(['Nour', 'Nour K.']);
   });
 
+  it('cancels the occurrence that starts on the "L" day, not the night before running into it', async () => {
+    // Daily 23:00 until 00:30, Monday 12 to Wednesday 14 April 2027.
+    const seriesId = (
+      await reserve(at(2027, 4, 12, 23), at(2027, 4, 13, 0, 30), {
+        recurrent: { active: true, type: 'daily', validity: '3-day', day: 'Monday' },
+      })
+    ).response;
+    const series = async () => (await listCourt()).filter((i) => i.mainAppointment === seriesId);
+    const [monday, tuesday] = await series();
+
+    await cancel(monday._id, '04/14/2027');
+    expect((await series()).map((i) => i._id)).toEqual([monday._id, tuesday._id]);
+
+    // By the series' id, on a day it has no occurrence: nothing to cancel.
+    const { env } = await t.api(
+      'providers/cancel_appointment',
+      { _id: seriesId, date: '04/20/2027' },
+      owner.headers,
+    );
+    expect(env.responseType).toBe('notFound');
+    expect((await series()).map((i) => i._id)).toEqual([monday._id, tuesday._id]);
+    await cancel(monday._id);
+    await cancel(tuesday._id);
+  });
+
+  it('leaves out the night whose hour the clock change skips, and books the others', async () => {
+    // Saturday night 00:00-01:00 each week; on 28 March 2027 that hour does not exist.
+    const { env, response: seriesId } = await reserve(at(2027, 3, 21, 0), at(2027, 3, 21, 1), {
+      recurrent: { active: true, type: 'weekly', validity: '3-week', day: 'Sunday' },
+    });
+    expect(env.status).toBe('success');
+    const items = (await listCourt()).filter((i) => i.mainAppointment === seriesId);
+    expect(items.map((i) => [i.schedule.from, i.schedule.to])).toEqual([
+      [at(2027, 3, 21, 0), at(2027, 3, 21, 1)],
+      [at(2027, 4, 4, 0), at(2027, 4, 4, 1)],
+    ]);
+    for (const item of items) await cancel(item._id);
+  });
+
   it('writes nothing of a series when one occurrence conflicts', async () => {
     const blocker = (await reserve(at(2027, 5, 5, 10), at(2027, 5, 5, 11))).response;
     const before = (await listCourt()).length;

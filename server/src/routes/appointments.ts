@@ -401,7 +401,8 @@ export const appointmentCalls: Call[] = [
       let target = row;
       const day = body.date ? parseDay(body.date, ctx.zone) : null;
       if (row.main_appointment && day) {
-        // The occurrence of the series that falls on that day, the given one first.
+        // The occurrence of the series on that day: the given one when it touches the day, else
+        // the one that starts on it, else one running into it from the night before.
         const dayStart = startOfLocalDay(day, ctx.zone);
         const dayEnd = startOfLocalDay(addDays(day, 1), ctx.zone);
         const candidates = sql(
@@ -409,7 +410,13 @@ export const appointmentCalls: Call[] = [
           `SELECT * FROM appointments WHERE main_appointment = ? AND status = 'active'
            AND start_ms < ? AND end_ms > ? ORDER BY start_ms`,
         ).all(row.main_appointment, dayEnd, dayStart) as AppointmentRow[];
-        target = candidates.find((c) => c._id === row._id) ?? candidates[0] ?? row;
+        const found =
+          candidates.find((c) => c._id === row._id) ??
+          candidates.find((c) => c.start_ms >= dayStart) ??
+          candidates[0];
+        // Named by the series' id, the series has nothing on that day to cancel.
+        if (!found && row._id !== body._id) throw fail('notFound', 404);
+        target = found ?? row;
       }
       if (target.status !== 'active') throw fail('alreadyCancelled', 409);
       const changed = sql(
