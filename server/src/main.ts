@@ -6,7 +6,12 @@ import type { Mode } from './context';
 /** Starts the backend with the settings of the environment. */
 async function main(): Promise<void> {
   const env = process.env;
-  const mode: Mode = env.KOVREL_MODE === 'production' ? 'production' : 'development';
+  // A mistyped mode must not leave the development helpers on.
+  const modeSetting = env.KOVREL_MODE || 'development';
+  if (modeSetting !== 'development' && modeSetting !== 'production') {
+    throw new Error(`KOVREL_MODE is neither development nor production: ${modeSetting}`);
+  }
+  const mode: Mode = modeSetting;
   const port = env.KOVREL_PORT ? Number(env.KOVREL_PORT) : DEFAULT_PORT;
   if (!Number.isInteger(port) || port < 0 || port > 65535) {
     throw new Error(`KOVREL_PORT is not a port number: ${env.KOVREL_PORT}`);

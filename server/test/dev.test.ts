@@ -1,3 +1,8 @@
+import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
 import { localToUtc } from '../src/time';
 import { companyWithCourt, startTestServer, type Owner, type TestServer } from './helpers';
 
@@ -165,6 +170,7 @@ describe('development facilities', () => {
       ['place/autocomplete/json?input=zzzz&key=k', 'ZERO_RESULTS'],
       ['place/details/json?place_id=nope&key=k', 'NOT_FOUND'],
       ['geocode/json?latlng=abc&key=k', 'INVALID_REQUEST'],
+      ['place/autocomplete/json?input=hamra&input=x&language=en&language=ar&key=k', 'OK'],
     ])('%s answers %s', async (path, status) => {
       expect((await places(path)).status).toBe(status);
     });
@@ -180,6 +186,28 @@ describe('production mode', () => {
       expect(env.responseType).toBe('smsUnavailable');
     } finally {
       await t.close();
+    }
+  });
+});
+
+describe('the mode setting', () => {
+  it('refuses to start on a mode it does not know, rather than with the development helpers', () => {
+    const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'kovrel-mode-'));
+    try {
+      const run = spawnSync(
+        process.execPath,
+        [require.resolve('tsx/cli'), path.join(__dirname, '..', 'src', 'main.ts')],
+        {
+          env: { ...process.env, KOVREL_MODE: 'prod', KOVREL_PORT: '0', KOVREL_DATA_DIR: dataDir },
+          encoding: 'utf8',
+          timeout: 15_000,
+        },
+      );
+      expect(run.status).toBe(1);
+      expect(run.stderr).toContain('KOVREL_MODE');
+      expect(run.stdout).not.toContain('SMS outbox');
+    } finally {
+      fs.rmSync(dataDir, { recursive: true, force: true });
     }
   });
 });

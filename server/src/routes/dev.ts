@@ -59,10 +59,20 @@ function parse<S extends z.ZodType>(schema: S, body: unknown): z.infer<S> {
 
 type Query = Record<string, string | undefined>;
 
+/** The query with the first value of a parameter that is given more than once. */
+function firstValues(query: unknown): Query {
+  const out: Query = {};
+  for (const [name, value] of Object.entries((query ?? {}) as Record<string, unknown>)) {
+    const first: unknown = Array.isArray(value) ? value[0] : value;
+    if (typeof first === 'string') out[name] = first;
+  }
+  return out;
+}
+
 /** Development helpers: the SMS outbox, the games simulator and the offline place service. */
 export function registerDevRoutes(app: FastifyInstance, ctx: Context): void {
   app.get('/dev/outbox', async (request, reply) => {
-    const query = request.query as Query;
+    const query = firstValues(request.query);
     const messages = ctx.outbox?.list(query.phone) ?? [];
     const wantsJson =
       query.format === 'json' || (request.headers.accept ?? '').includes('application/json');
@@ -122,8 +132,10 @@ export function registerDevRoutes(app: FastifyInstance, ctx: Context): void {
 
   const base = '/dev/places/maps/api';
   app.get(`${base}/place/autocomplete/json`, async (request) =>
-    places.autocomplete(request.query as Query),
+    places.autocomplete(firstValues(request.query)),
   );
-  app.get(`${base}/place/details/json`, async (request) => places.details(request.query as Query));
-  app.get(`${base}/geocode/json`, async (request) => places.geocode(request.query as Query));
+  app.get(`${base}/place/details/json`, async (request) =>
+    places.details(firstValues(request.query)),
+  );
+  app.get(`${base}/geocode/json`, async (request) => places.geocode(firstValues(request.query)));
 }
