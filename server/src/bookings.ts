@@ -6,7 +6,6 @@ import {
   DAY_MS,
   addDays,
   addMonths,
-  compareDates,
   dayText,
   isoDate,
   localDateOf,
@@ -129,37 +128,41 @@ export function parseRepetition(type: unknown, validity: unknown): Repetition {
   return { type, count, unit: match[2] as Repetition['unit'] };
 }
 
+/** Most occurrences that may end on the validity's last date (as the app's reminders count). */
+const LAST_DATE_BOUND = 30;
+
 /**
- * The occurrences of a repeating booking: the same local wall-clock times every day or week,
- * from the first one until the validity ("4-month": four calendar months) has run out. A day on
- * which those times fall wholly inside a clock change's skipped hour is left out.
+ * The occurrences of a repeating booking, counted as the app counts the reminders it schedules
+ * for them: each step (a day or a week) is added to the UTC date and time, so every occurrence
+ * starts at the same UTC time of day, and occurrences follow while one ends before the validity
+ * has run out ("4-month": four calendar months from the first start, in local time) or ends on
+ * the same UTC date as that bound.
  */
 export function expandRepetition(first: BookingSpan, rep: Repetition, zone: string): BookingSpan[] {
   const s = localParts(first.start, zone);
-  const e = localParts(first.end, zone);
   const startDate: LocalDate = { year: s.year, month: s.month, day: s.day };
-  const endDate: LocalDate = { year: e.year, month: e.month, day: e.day };
-  const endDayOffset = Math.round(
-    (Date.UTC(endDate.year, endDate.month - 1, endDate.day) -
-      Date.UTC(startDate.year, startDate.month - 1, startDate.day)) /
-      DAY_MS,
-  );
-  const bound =
+  const boundDate =
     rep.unit === 'month'
       ? addMonths(startDate, rep.count)
       : addDays(startDate, rep.count * (rep.unit === 'week' ? 7 : 1));
-  const step = rep.type === 'weekly' ? 7 : 1;
+  const spanEnd = localToUtc(
+    boundDate.year,
+    boundDate.month,
+    boundDate.day,
+    s.hour,
+    s.minute,
+    zone,
+  );
+  const lastDate = new Date(spanEnd).toISOString().slice(0, 10);
+  const stepMs = (rep.type === 'weekly' ? 7 : 1) * DAY_MS;
+  const length = first.end - first.start;
   const spans: BookingSpan[] = [];
-  for (let i = 0; spans.length < MAX_OCCURRENCES; i++) {
-    const date = addDays(startDate, i * step);
-    if (compareDates(date, bound) >= 0) break;
-    const to = addDays(date, endDayOffset);
-    const span = {
-      start: localToUtc(date.year, date.month, date.day, s.hour, s.minute, zone),
-      end: localToUtc(to.year, to.month, to.day, e.hour, e.minute, zone),
-    };
-    if (i > 0 && span.end <= span.start) continue;
-    spans.push(span);
+  for (let counter = 1; spans.length < MAX_OCCURRENCES; counter++) {
+    const start = first.start + (counter - 1) * stepMs;
+    const end = start + length;
+    const onLastDate = new Date(end).toISOString().slice(0, 10) === lastDate;
+    if (!(end < spanEnd || (onLastDate && counter <= LAST_DATE_BOUND))) break;
+    spans.push({ start, end });
   }
   return spans;
 }

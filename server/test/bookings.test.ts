@@ -187,29 +187,36 @@ describe('repeating reservations', () => {
   // Lebanon moves its clocks forward at midnight on Sunday 28 March 2027.
   const weekly = { active: true, type: 'weekly', validity: '4-week', day: 'Friday' };
 
-  it('keeps the local time of a weekly series across the clock change', async () => {
+  it('keeps the UTC time of a weekly series across the clock change, as the reminders do', async () => {
     const { env, response: seriesId } = await reserve(at(2027, 3, 19, 20), at(2027, 3, 19, 21), {
       recurrent: weekly,
     });
     expect(env.status).toBe('success');
     const items = (await listCourt()).filter((i) => i.mainAppointment === seriesId);
-    expect(items).toHaveLength(4);
+    // Four weeks on: the fifth occurrence ends on the validity's last date and counts too.
+    expect(items.map((i) => i.schedule.from.slice(0, 16))).toEqual([
+      '2027-03-19T18:00',
+      '2027-03-26T18:00',
+      '2027-04-02T18:00',
+      '2027-04-09T18:00',
+      '2027-04-16T18:00',
+    ]);
+    expect(items.map((i) => localParts(Date.parse(i.schedule.from), ZONE).hour)).toEqual([
+      20, 20, 21, 21, 21,
+    ]);
     for (const item of items) {
-      const p = localParts(Date.parse(item.schedule.from), ZONE);
-      expect([p.hour, p.minute]).toEqual([20, 0]);
       expect(item.recurrent).toMatchObject({ active: true, type: 'weekly', validity: '4-week' });
     }
-    expect(items.map((i) => i.schedule.from.slice(0, 13))).toEqual([
-      '2027-03-19T18',
-      '2027-03-26T18',
-      '2027-04-02T17',
-      '2027-04-09T17',
-    ]);
 
     // Cancelling on 2 April removes that day's occurrence only.
     await cancel(items[0]._id, '04/02/2027');
     let left = (await listCourt()).filter((i) => i.mainAppointment === seriesId);
-    expect(left.map((i) => i._id)).toEqual([items[0]._id, items[1]._id, items[3]._id]);
+    expect(left.map((i) => i._id)).toEqual([
+      items[0]._id,
+      items[1]._id,
+      items[3]._id,
+      items[4]._id,
+    ]);
 
     // Removing the repetition from 26 March on calls off the later occurrences.
     const edited = await t.ok<Item>(
@@ -230,17 +237,18 @@ describe('repeating reservations', () => {
   });
 
   it('cancels the occurrence that starts on the "L" day, not the night before running into it', async () => {
-    // Daily 23:00 until 00:30, Monday 12 to Wednesday 14 April 2027.
+    // Daily 23:00 until 00:30 for three days from Monday 12 April 2027: Monday to Thursday.
     const seriesId = (
       await reserve(at(2027, 4, 12, 23), at(2027, 4, 13, 0, 30), {
         recurrent: { active: true, type: 'daily', validity: '3-day', day: 'Monday' },
       })
     ).response;
     const series = async () => (await listCourt()).filter((i) => i.mainAppointment === seriesId);
-    const [monday, tuesday] = await series();
+    const [monday, tuesday, wednesday, thursday] = await series();
+    expect(wednesday).toBeDefined();
 
     await cancel(monday._id, '04/14/2027');
-    expect((await series()).map((i) => i._id)).toEqual([monday._id, tuesday._id]);
+    expect((await series()).map((i) => i._id)).toEqual([monday._id, tuesday._id, thursday._id]);
 
     // By the series' id, on a day it has no occurrence: nothing to cancel.
     const { env } = await t.api(
@@ -249,13 +257,12 @@ describe('repeating reservations', () => {
       owner.headers,
     );
     expect(env.responseType).toBe('notFound');
-    expect((await series()).map((i) => i._id)).toEqual([monday._id, tuesday._id]);
-    await cancel(monday._id);
-    await cancel(tuesday._id);
+    expect((await series()).map((i) => i._id)).toEqual([monday._id, tuesday._id, thursday._id]);
+    for (const item of [monday, tuesday, thursday]) await cancel(item._id);
   });
 
-  it('leaves out the night whose hour the clock change skips, and books the others', async () => {
-    // Saturday night 00:00-01:00 each week; on 28 March 2027 that hour does not exist.
+  it('books a midnight series across the skipped hour at the same UTC time', async () => {
+    // Saturday night 00:00-01:00 each week; on 28 March 2027 the clocks skip 00:00-01:00.
     const { env, response: seriesId } = await reserve(at(2027, 3, 21, 0), at(2027, 3, 21, 1), {
       recurrent: { active: true, type: 'weekly', validity: '3-week', day: 'Sunday' },
     });
@@ -263,7 +270,10 @@ describe('repeating reservations', () => {
     const items = (await listCourt()).filter((i) => i.mainAppointment === seriesId);
     expect(items.map((i) => [i.schedule.from, i.schedule.to])).toEqual([
       [at(2027, 3, 21, 0), at(2027, 3, 21, 1)],
-      [at(2027, 4, 4, 0), at(2027, 4, 4, 1)],
+      [at(2027, 3, 28, 1), at(2027, 3, 28, 2)],
+      [at(2027, 4, 4, 1), at(2027, 4, 4, 2)],
+      // Ends on the UTC date of the validity's end (10 April), so it counts.
+      [at(2027, 4, 11, 1), at(2027, 4, 11, 2)],
     ]);
     for (const item of items) await cancel(item._id);
   });

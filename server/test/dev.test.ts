@@ -1,6 +1,7 @@
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
+import http from 'node:http';
 import path from 'node:path';
 
 import { localToUtc } from '../src/time';
@@ -221,6 +222,32 @@ describe('the SMS text', () => {
       const { messages } = (await reply.json()) as { messages: { text: string; code: string }[] };
       expect(messages[0].text).toBe(`Your Kovrel Courts code: ${messages[0].code}\n\nFA+9qCX9VSu`);
       expect(messages[0].text.split(': ')[1].slice(0, 6)).toBe(messages[0].code);
+    } finally {
+      await t.close();
+    }
+  });
+});
+
+describe('the development helpers', () => {
+  it.each([
+    ['a rebound domain', 'attacker.example:4010', 404],
+    ['the loopback address', '127.0.0.1:4010', 200],
+    ['localhost', 'localhost:4010', 200],
+  ])('answer %s in the Host header with %d', async (_name, host, status) => {
+    const t = await startTestServer();
+    try {
+      const { port } = new URL(t.url);
+      const reply = await new Promise<number>((resolve, reject) => {
+        const req = http.get(
+          { host: '127.0.0.1', port, path: '/dev/outbox?format=json', headers: { Host: host } },
+          (res) => {
+            res.resume();
+            resolve(res.statusCode ?? 0);
+          },
+        );
+        req.on('error', reject);
+      });
+      expect(reply).toBe(status);
     } finally {
       await t.close();
     }

@@ -69,8 +69,22 @@ function firstValues(query: unknown): Query {
   return out;
 }
 
+/** A Host header naming this machine's loopback address (a rebound domain names another). */
+export function isLoopbackHost(host: string | undefined): boolean {
+  const name = String(host ?? '')
+    .replace(/:\d+$/, '')
+    .toLowerCase();
+  return name === 'localhost' || name === '[::1]' || /^127(\.\d{1,3}){3}$/.test(name);
+}
+
 /** Development helpers: the SMS outbox, the games simulator and the offline place service. */
 export function registerDevRoutes(app: FastifyInstance, ctx: Context): void {
+  // The helpers hand out sign-in codes: only pages served from this machine may read them.
+  app.addHook('onRequest', async (request) => {
+    if (request.url.startsWith('/dev/') && !isLoopbackHost(request.headers.host)) {
+      throw fail('notFound', 404);
+    }
+  });
   app.get('/dev/outbox', async (request, reply) => {
     const query = firstValues(request.query);
     const messages = ctx.outbox?.list(query.phone) ?? [];
