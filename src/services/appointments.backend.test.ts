@@ -29,6 +29,7 @@ import {
   toPlayerRecord,
 } from './notifications';
 import type { NotificationRecord, ScheduleItem } from './records';
+import { recurrentOccurrences } from './reminders';
 
 jest.mock('@/app/navigation/navigationService', () => ({ navigate: jest.fn() }));
 const navigateMock = jest.mocked(navigate);
@@ -240,6 +241,45 @@ describe('a weekly series', () => {
     const after = await bookingsOn(2, 21);
     const days = after.map((b) => dayjs(String(b.schedule?.from)).format('L'));
     expect(days).toEqual([at(2, 0), at(16, 0)].map((d) => dayjs(d).format('L')));
+  });
+});
+
+/** Days from today to the first local day whose UTC offset differs from the day before. */
+function daysToClockChange(): number | undefined {
+  for (let day = 1; day <= 400; day++) {
+    if (at(day, 12).getTimezoneOffset() !== at(day - 1, 12).getTimezoneOffset()) return day;
+  }
+  return undefined;
+}
+
+describe('reminders of a weekly series', () => {
+  it('fall the same minutes before every occurrence, one each, across a clock change', async () => {
+    const change = daysToClockChange();
+    const startDay = change === undefined ? 30 : Math.max(30, change - 7);
+    const start = at(startDay, 7);
+    const end = at(startDay, 8);
+    const seriesId = await reserve_appointment({
+      providerId: courtId,
+      date: start,
+      dateTo: end,
+      time: '7:00 - 8:00',
+      info: { name: 'Early league', phoneNumber: '70555666', isPrivate: true },
+      recurrent: { active: true, type: 'weekly', validity: '3-week' },
+    });
+    const occurrences = (await bookingsOn(startDay, 28)).filter(
+      (b) => b.mainAppointment === seriesId,
+    );
+    const reminderMs = 15 * 60_000;
+    const reminders = recurrentOccurrences({
+      from: new Date(start.getTime() - reminderMs),
+      to: end,
+      value: 3,
+      unit: 'week',
+      type: 'weekly',
+    }).map(({ date }) => date.getTime());
+    expect(
+      occurrences.map((o) => new Date(String(o.schedule?.from)).getTime() - reminderMs),
+    ).toEqual(reminders);
   });
 });
 
