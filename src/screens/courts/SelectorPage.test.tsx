@@ -156,6 +156,33 @@ describe('paging', () => {
     expect(requested()).toHaveLength(3);
   });
 
+  it('asks for the next page while the rows do not fill the list, once for a page that fails', async () => {
+    await show();
+    const list = screen.getByTestId('selector-list');
+    const contentHeight = async (height: number) => {
+      fireEvent(list, 'contentSizeChange', 400, height);
+      await flush();
+    };
+    // Ten short rows in a 500 high window: nothing to scroll, so no scroll asks for more.
+    await contentHeight(450);
+    await contentHeight(900);
+    expect(requested()).toEqual([
+      [1, ''],
+      [2, ''],
+    ]);
+
+    await type('country', 400);
+    fetchMock.mockRejectedValueOnce({ text: 'notConnected', error_code: -1 });
+    await contentHeight(450);
+    await contentHeight(440);
+    expect(requested()).toEqual([
+      [1, ''],
+      [2, ''],
+      [1, 'country'],
+      [2, 'country'],
+    ]);
+  });
+
   it('searches once, 400 ms after the last keystroke, and starts over at page 1', async () => {
     await show();
     await scrollTo(420, 1000);
@@ -318,14 +345,23 @@ describe('failures', () => {
     expect(rowNames()).toHaveLength(10);
   });
 
-  it('a failed further page keeps the rows and is asked for again', async () => {
+  it('a failed further page keeps the rows and is asked for again once scrolled back to the end', async () => {
     await show();
-    fetchMock.mockRejectedValueOnce({ status: 'fail', response: 'Server error' });
+    fetchMock.mockRejectedValue({ status: 'fail', response: 'Server error' });
     await scrollTo(420, 1000);
     expect(rowNames()).toHaveLength(10);
     expect(actions.some((a) => a.type === 'SET_ALERT_ACTION')).toBe(false);
     expect(store.getState().app.loading).toBe(false);
 
+    // The list reports its content again as the spinner goes: no new request for that.
+    for (const height of [1080, 1000, 1080, 1000]) {
+      fireEvent(screen.getByTestId('selector-list'), 'contentSizeChange', 400, height);
+      await flush();
+      act(() => jest.advanceTimersByTime(100));
+    }
+    expect(requested()).toHaveLength(2);
+
+    fetchMock.mockImplementation(fakeList);
     await scrollTo(300, 1000);
     await scrollTo(420, 1000);
     expect(requested()).toEqual([

@@ -5,6 +5,8 @@ import {
   FlatList,
   Keyboard,
   Pressable,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
   StyleSheet,
   TextInput,
   View,
@@ -95,6 +97,33 @@ export function SelectorPage({
   }, [pages]);
   const { data, loading } = paging;
 
+  // A further page is asked for once for each set of rows. The list asks again whenever its
+  // content changes size (the spinner coming and going), which would ask for a failing page
+  // over and over: that page is asked for again once the list has been scrolled away from its
+  // end, or new rows have come.
+  const askedFrom = useRef<readonly ListRecord[] | null>(null);
+  const loadMore = useCallback(() => {
+    const before = pages.getState();
+    if (askedFrom.current === before.data) return;
+    pages.loadMore();
+    if (pages.getState() !== before) askedFrom.current = before.data;
+  }, [pages]);
+  const handleScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+    const fromEnd = contentSize.height - layoutMeasurement.height - contentOffset.y;
+    if (fromEnd > layoutMeasurement.height * END_THRESHOLD) askedFrom.current = null;
+  }, []);
+
+  // The list asks for more only when scrolled, and rows that do not fill its window give
+  // nothing to scroll: while they are that short, the next page is asked for here.
+  const listHeight = useRef(0);
+  const contentHeight = useRef(0);
+  const fillWindow = useCallback(() => {
+    const window = listHeight.current;
+    const content = contentHeight.current;
+    if (window > 0 && content > 0 && content <= window * (1 + END_THRESHOLD)) loadMore();
+  }, [loadMore]);
+
   const remote = !!isRemote && !!apiName;
   useEffect(() => {
     if (!remote) return;
@@ -167,12 +196,7 @@ export function SelectorPage({
   return (
     <View style={styles.page}>
       <View style={[styles.header, { paddingTop: top, height: ThemeUtils.APPBAR_HEIGHT + top }]}>
-        <BackArrowButton
-          onPress={close}
-          iconStyle={styles.backIcon}
-          testID="selector-back"
-          style={styles.back}
-        />
+        <BackArrowButton onPress={close} iconStyle={styles.backIcon} testID="selector-back" />
         <TextInput
           testID="selector-search"
           value={searchText}
@@ -196,8 +220,17 @@ export function SelectorPage({
         keyExtractor={keyExtractor}
         renderItem={renderItem}
         keyboardShouldPersistTaps="handled"
-        onEndReached={pages.loadMore}
+        onEndReached={loadMore}
+        onScroll={handleScroll}
         onEndReachedThreshold={END_THRESHOLD}
+        onLayout={(event) => {
+          listHeight.current = event.nativeEvent.layout.height;
+          fillWindow();
+        }}
+        onContentSizeChange={(_width, height) => {
+          contentHeight.current = height;
+          fillWindow();
+        }}
         refreshing={loading === 'refresh'}
         onRefresh={() => pages.refresh(searchText)}
         ListFooterComponent={
@@ -232,21 +265,27 @@ export function SelectorPage({
   );
 }
 
-/** The page draws its own search header in place of the stack's. */
-const navigationOptions: ScreenOptions = { headerShown: false };
+/**
+ * The page draws its own search header in place of the stack's. Its card keeps to the window:
+ * in the browser a stack card otherwise grows with its content and leaves the scrolling to the
+ * page, which the app's page does not do, so the list would neither scroll nor end.
+ */
+const navigationOptions: ScreenOptions = { headerShown: false, cardStyle: { flex: 1 } };
 SelectorPage.navigationOptions = navigationOptions;
 
+// Spaces between the pieces of a row are gaps: the browser places start and end margins as
+// in a left-to-right page even when the page runs right to left.
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.background },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
+    gap: 6,
     paddingHorizontal: 8,
     backgroundColor: Colors.headerGreyColor,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: Colors.lightGray,
   },
-  back: { marginEnd: 6 },
   backIcon: { color: Colors.darkGrey },
   search: {
     flex: 1,
@@ -269,13 +308,14 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
+    gap: 10,
     paddingHorizontal: 15,
     paddingTop: 10,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: Colors.lightGray,
     backgroundColor: Colors.white,
   },
-  choice: { flex: 1, flexDirection: 'row', alignItems: 'center', marginEnd: 10 },
-  clear: { color: Colors.blueColor, textDecorationLine: 'underline', marginEnd: 12 },
+  choice: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12 },
+  clear: { color: Colors.blueColor, textDecorationLine: 'underline' },
   choiceText: { flexShrink: 1, color: Colors.titleGrey },
 });

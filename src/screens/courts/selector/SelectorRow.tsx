@@ -43,6 +43,9 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
+    // A gap, not an end margin: the browser places start and end margins as in a left-to-right
+    // page even when the page runs right to left.
+    gap: 10,
     minHeight: 50,
     paddingHorizontal: 15,
     paddingVertical: 10,
@@ -51,7 +54,7 @@ const styles = StyleSheet.create({
   },
   // The primary green at about a seventh of its strength.
   selectedRow: { backgroundColor: `${Colors.primary}24` },
-  thumbnail: { width: 50, height: 50, marginEnd: 10 },
+  thumbnail: { width: 50, height: 50 },
   text: { flex: 1 },
   mark: { width: 30, alignItems: 'center' },
   check: { color: Colors.green, fontSize: 24 },
