@@ -158,4 +158,23 @@ describe('PhoneAuthScreen', () => {
     });
     await waitFor(() => expect(sendCode).toHaveBeenCalledWith('33612345678', FRANCE));
   });
+
+  it('shows the placeholder after the country is cleared, and asks for it before a request', async () => {
+    render(<PhoneAuthScreen navigation={handle} route={route} />);
+    fireEvent.changeText(screen.getByTestId('phone-number'), '612345678');
+    fireEvent.press(screen.getByTestId('phone-country'));
+    act(() => (navigateTo.mock.calls[0][1] as SelectorPageParams).setVal?.([]));
+    expect(screen.getByText('Country')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByTestId('phone-country'));
+    expect((navigateTo.mock.calls[1][1] as SelectorPageParams).selected).toBeUndefined();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('phone-next'));
+    });
+    expect(alert).toHaveBeenCalledWith({
+      messageType: 'error',
+      message: 'Please fill in all details',
+    });
+    expect(probe).not.toHaveBeenCalled();
+  });
 });

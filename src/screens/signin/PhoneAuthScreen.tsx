@@ -39,7 +39,7 @@ export function PhoneAuthScreen(_props: ScreenProps) {
       isRemote: true,
       apiName: 'get_countries',
       isSearchable: true,
-      selected: country ? [{ ...country }] : [],
+      selected: country ? [{ ...country }] : undefined,
       displayField: 'name',
       keyField: 'callingCode',
       isUniSelect: true,
@@ -51,6 +51,7 @@ export function PhoneAuthScreen(_props: ScreenProps) {
 
   const next = useCallback(async () => {
     Keyboard.dismiss();
+    // Without a country (its choice cleared in the selector) there is no full number to build.
     if (!phoneNumber || !country) {
       alert({ messageType: 'error', message: t('fillMissingInfo') });
       return;

@@ -9,6 +9,7 @@ import {
   signup,
   verifyUserPhoneNumber,
 } from '@/services/account';
+import { smsRetriever } from '@/platform/smsRetriever';
 import { checkUserCourts } from '@/services/courts';
 import { alert } from '@/services/valueHelpers';
 import { setStoreData } from '@/store/access';
@@ -187,6 +188,21 @@ describe('VerificationCodeScreen', () => {
     // The listener is gone after the first message.
     await act(async () => deliverSms('prefix: 999999'));
     expect(verify).toHaveBeenCalledTimes(1);
+  });
+
+  it('registers no SMS listener when listening starts after the screen has closed', async () => {
+    let started: (value: boolean) => void = () => undefined;
+    jest.mocked(smsRetriever.start).mockReturnValueOnce(
+      new Promise((resolve) => {
+        started = resolve;
+      }),
+    );
+    const view = show();
+    await advance(10000);
+    await pressResend();
+    view.unmount();
+    await act(async () => started(true));
+    expect(smsRetriever.addListener).not.toHaveBeenCalled();
   });
 
   it('raises fillMissingInfo on Confirm without a complete code, then submits the last one', async () => {

@@ -48,6 +48,7 @@ export function VerificationCodeScreen({
   // Read by handlers that finish after later renders (server replies, the SMS listener).
   const cellsRef = useRef(cells);
   const tokenRef = useRef<string | undefined>(phoneVerificationToken || undefined);
+  const open = useRef(true);
 
   const goTo = useCallback(
     (route: keyof RootParamList) => {
@@ -105,7 +106,8 @@ export function VerificationCodeScreen({
     } catch {
       return;
     }
-    if (!started) return;
+    // A listener left behind by a closed screen would sign in with its code later.
+    if (!started || !open.current) return;
     smsRetriever.addListener((sms) => {
       smsRetriever.removeListener();
       const code = codeFromSms(sms?.message);
@@ -116,6 +118,7 @@ export function VerificationCodeScreen({
   }, [fillAndSubmit]);
 
   useEffect(() => {
+    open.current = true;
     const timer = setTimeout(() => setResendEnabled(true), RESEND_DELAY_MS);
     countdown.start();
     if (!tokenRef.current) {
@@ -124,6 +127,7 @@ export function VerificationCodeScreen({
       });
     }
     return () => {
+      open.current = false;
       clearTimeout(timer);
       smsRetriever.removeListener();
     };

@@ -1,8 +1,11 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { navigate } from '@/app/navigation/navigationService';
 import { setLocale } from '@/i18n';
 
+import { SignInFrame } from './SignInFrame';
 import { WelcomeScreen } from './WelcomeScreen';
 
 jest.mock('@/app/navigation/navigationService', () => ({ navigate: jest.fn(), goBack: jest.fn() }));
@@ -16,4 +19,25 @@ it('shows the product and opens the phone entry with Log In', () => {
   expect(screen.getByText('العربية')).toBeEnabled();
   fireEvent.press(screen.getByText('Log In'));
   expect(navigate).toHaveBeenCalledWith('PhoneAuth');
+});
+
+it('keeps the sign-in pages clear of the status bar and the navigation bar', async () => {
+  const metrics = {
+    frame: { x: 0, y: 0, width: 412, height: 823 },
+    insets: { top: 32, bottom: 24, left: 0, right: 0 },
+  };
+  render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <WelcomeScreen />
+      <SignInFrame backTestID="back" title="Title">
+        {null}
+      </SignInFrame>
+    </SafeAreaProvider>,
+  );
+  await act(async () => {}); // the icon font
+  const welcome = StyleSheet.flatten(
+    screen.getByTestId('welcome-page').props.contentContainerStyle,
+  );
+  expect(welcome).toMatchObject({ paddingTop: 40 + 32, paddingBottom: 24 });
+  expect(screen.getByTestId('back-bar')).toHaveStyle({ paddingTop: 32, height: 56 + 32 });
 });

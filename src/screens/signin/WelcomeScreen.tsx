@@ -1,5 +1,7 @@
 import { StatusBar } from 'expo-status-bar';
+import { useContext } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { navigate } from '@/app/navigation/navigationService';
 import { t } from '@/i18n';
@@ -16,10 +18,17 @@ const SPORTS = [
 
 /** The first screen before sign-in: the product, the language switch and the way in. */
 export function WelcomeScreen() {
+  // The page runs under the status bar and the system's navigation bar.
+  const insets = useContext(SafeAreaInsetsContext);
+  const edges = { paddingTop: SPACE + (insets?.top ?? 0), paddingBottom: insets?.bottom ?? 0 };
   return (
     <View style={styles.screen}>
       <StatusBar style="light" />
-      <ScrollView contentContainerStyle={styles.content} bounces={false}>
+      <ScrollView
+        testID="welcome-page"
+        contentContainerStyle={[styles.content, edges]}
+        bounces={false}
+      >
         <LanguageSwitch style={styles.languageSwitch} />
         <Image source={Images.logo} style={styles.logo} resizeMode="contain" />
         <AppText style={styles.productName}>{t('productName')}</AppText>
@@ -45,10 +54,11 @@ export function WelcomeScreen() {
 }
 
 const FRAME = 84;
+const SPACE = 40;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.darkBackground },
-  content: { flexGrow: 1, alignItems: 'center', paddingHorizontal: 30, paddingTop: 40 },
+  content: { flexGrow: 1, alignItems: 'center', paddingHorizontal: 30 },
   languageSwitch: { alignSelf: 'center', marginBottom: 30 },
   logo: { width: 110, height: 110 },
   productName: {
@@ -83,5 +93,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   sportPicture: { width: FRAME, height: FRAME },
-  bottom: { flex: 1, justifyContent: 'flex-end', alignSelf: 'stretch', paddingVertical: 40 },
+  bottom: { flex: 1, justifyContent: 'flex-end', alignSelf: 'stretch', paddingVertical: SPACE },
 });
