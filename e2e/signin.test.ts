@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { createCompany, latestCode, signUpOwner } from './support/backendApi';
-import { launchBrowser, openPhone, type PhonePage } from './support/browser';
+import { launchBrowser, openPhone, PHONE, type PhonePage } from './support/browser';
 import { startBackend, startWeb, type Backend } from './support/stack';
 
 let browser: Browser;
@@ -137,5 +137,59 @@ describe('starting offline', () => {
     await phone.goOnline();
     await page.getByTestId('retryConnection').click();
     await page.getByTestId('welcome-login').waitFor();
+  });
+});
+
+describe('right to left', () => {
+  type Box = { x: number; y: number; width: number; height: number };
+  const box = async (page: Page, testId: string): Promise<Box> => {
+    const found = await page.getByTestId(testId).boundingBox();
+    if (!found) throw new Error(`${testId} is not on the screen`);
+    return found;
+  };
+
+  it('mirrors phone entry, the country list and the code screen in Arabic', async () => {
+    const page = await open('ar');
+    await page.getByTestId('welcome-login').click();
+    await page.getByTestId('phone-number').fill('70999888');
+    expect((await box(page, 'phone-back')).x).toBeGreaterThan(PHONE.width / 2);
+    expect((await box(page, 'phone-country')).x).toBeGreaterThan(
+      (await box(page, 'phone-number')).x,
+    );
+    await phone?.keep('phone-ar');
+
+    // Ten rows leave the list short of its window: the next page comes without a scroll, and
+    // the one after it with a scroll of the list, which stays in the window above the bar.
+    await page.getByTestId('phone-country').click();
+    const moreRowsThan = (count: number) =>
+      page.waitForFunction(
+        (least) =>
+          document.querySelectorAll('[data-testid^="selector-row-"]:not([data-testid$="-check"])')
+            .length > least,
+        count,
+      );
+    await moreRowsThan(10);
+    const bar = await box(page, 'selector-bar');
+    expect(bar.y + bar.height).toBeLessThanOrEqual(PHONE.height);
+    await page.mouse.move(PHONE.width / 2, PHONE.height / 2);
+    await page.mouse.wheel(0, 1000);
+    await moreRowsThan(20);
+    const clear = await box(page, 'selector-clear');
+    const choice = await box(page, 'selector-choice');
+    expect(clear.x - (choice.x + choice.width)).toBeGreaterThanOrEqual(8);
+    await phone?.keep('selector-ar');
+    await page.getByTestId('selector-back').click();
+
+    await page.getByTestId('phone-next').click();
+    await page.getByTestId('code-input').waitFor();
+    expect((await box(page, 'code-back')).x).toBeGreaterThan(PHONE.width / 2);
+    // The code reads left to right, from the left.
+    const first = await box(page, 'code-input-cell-0');
+    expect(first.x).toBeLessThan(PHONE.width / 4);
+    expect((await box(page, 'code-input-cell-5')).x).toBeGreaterThan(first.x);
+    await page.getByTestId('code-countdown').filter({ hasText: '9' }).waitFor();
+    expect((await box(page, 'code-countdown')).x).toBeLessThan((await box(page, 'code-resend')).x);
+    await page.getByTestId('code-input').pressSequentially('12', { delay: 30 });
+    await phone?.keep('code-ar');
   });
 });
