@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View, type ViewProps } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider, useSelector } from 'react-redux';
 
@@ -16,6 +16,12 @@ import { useLoadingWatchdog } from './startup/useLoadingWatchdog';
 
 // The language in force follows the layout direction, fixed for the run.
 initLanguage(layoutDirection.isRTL());
+
+// In the browser the root names the direction, so start/end margins and paddings resolve to the
+// right side everywhere below it, as the layout flag does on a phone.
+const rootDirection = (
+  Platform.OS === 'web' ? { dir: layoutDirection.isRTL() ? 'rtl' : 'ltr' } : {}
+) as ViewProps;
 
 interface StartFlags {
   storeFinishedLoading: boolean;
@@ -34,7 +40,7 @@ function RootView({ flags }: { flags: StartFlags }) {
 
   const screenProps = useMemo(() => ({ ...flags, hostUrl, loading }), [flags, hostUrl, loading]);
   return (
-    <View style={styles.root}>
+    <View style={styles.root} {...rootDirection}>
       <AppNavigator screenProps={screenProps} />
     </View>
   );

@@ -75,8 +75,15 @@ export interface Slots {
 const SLOTS: Slots = { SideMenu, CourtHeader, GameHeader };
 const SlotsContext = createContext<Slots>(SLOTS);
 
-const FLOW_OPTIONS: StackNavigationOptions = { headerShown: false, animation: 'none' };
-const NO_HEADER: StackNavigationOptions = { headerShown: false };
+// A screen keeps to the window and scrolls inside it, as on a phone (a browser would otherwise
+// let a long screen grow the page).
+const CARD: StackNavigationOptions['cardStyle'] = { flex: 1 };
+const FLOW_OPTIONS: StackNavigationOptions = {
+  headerShown: false,
+  animation: 'none',
+  cardStyle: CARD,
+};
+const NO_HEADER: StackNavigationOptions = { headerShown: false, cardStyle: CARD };
 
 /** A screen's own header settings, when it carries any, over the route's. */
 function optionsOf(screen: WrappedScreen, base: StackNavigationOptions = {}) {
@@ -126,8 +133,13 @@ function setupHeader({ route }: StackHeaderProps) {
 const MAIN_STACK_OPTIONS: StackNavigationOptions = {
   headerMode: 'screen',
   header: (props) => <MainHeader {...props} />,
+  cardStyle: CARD,
 };
-const SETUP_STACK_OPTIONS: StackNavigationOptions = { headerMode: 'screen', header: setupHeader };
+const SETUP_STACK_OPTIONS: StackNavigationOptions = {
+  headerMode: 'screen',
+  header: setupHeader,
+  cardStyle: CARD,
+};
 
 const stackRouter = returningStackRouter();
 const mainStackRouter = returningStackRouter({ Home: ROUTES.home });
