@@ -1,9 +1,12 @@
 #!/usr/bin/env bash
-# Every test layer in one command: type check, lint, Jest (app and backend) under two
-# time zones, then the browser journeys when a Chromium is at hand.
+# Every test layer in one command: type check, lint, the generated Android project, Jest (app
+# and backend) under two time zones, then the browser journeys. Ends with one summary line.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 bash scripts/ensure-deps.sh
+
+results="$(mktemp -d)"
+trap 'rm -rf "$results"' EXIT
 
 echo "== typecheck"
 npx tsc --noEmit
@@ -14,12 +17,26 @@ npx prettier --check . --log-level warn
 echo "== android config"
 bash scripts/check-android.sh
 
+status=0
 for tz in UTC Asia/Beirut; do
   echo "== jest (TZ=$tz)"
-  TZ=$tz npx jest --ci --silent --selectProjects app server
+  TZ=$tz npx jest --ci --silent --selectProjects app server \
+    --json --outputFile="$results/jest-${tz//\//-}.json" || status=1
 done
 
 if ls e2e/*.test.ts >/dev/null 2>&1; then
   echo "== browser journeys"
-  bash scripts/e2e.sh
+  bash scripts/e2e.sh --json --outputFile="$results/e2e.json" || status=1
 fi
+
+node -e '
+const fs = require("fs");
+let passed = 0, failed = 0, skipped = 0;
+for (const f of fs.readdirSync(process.argv[1])) {
+  const r = JSON.parse(fs.readFileSync(`${process.argv[1]}/${f}`, "utf8"));
+  passed += r.numPassedTests; failed += r.numFailedTests;
+  skipped += r.numPendingTests + r.numTodoTests;
+}
+console.log(`tests: ${passed} passed, ${failed} failed, ${skipped} skipped`);
+' "$results"
+exit $status
