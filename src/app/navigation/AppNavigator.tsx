@@ -142,6 +142,12 @@ const SETUP_STACK_OPTIONS: StackNavigationOptions = {
 };
 
 const stackRouter = returningStackRouter();
+
+/** Routes of the main stack whose options differ from the stack's. */
+const MAIN_ROUTE_OPTIONS: Partial<Record<ScreenName, StackNavigationOptions>> = {
+  notificationsSettings: TransitionPresets.FadeFromBottomAndroid,
+  selectorPage: NO_HEADER,
+};
 const mainStackRouter = returningStackRouter({ Home: ROUTES.home });
 const drawerRouter = forwardingDrawerRouter('Schedule', [...ROUTES.main, ...ROUTES.home]);
 
@@ -180,67 +186,16 @@ function MainStackNavigator() {
       })}
     >
       <MainStack.Screen name="Home" component={HomeTabsNavigator} />
-      <MainStack.Screen
-        name="notificationsSettings"
-        component={screens.notificationsSettings}
-        options={optionsOf(screens.notificationsSettings, TransitionPresets.FadeFromBottomAndroid)}
-      />
-      <MainStack.Screen name="map" component={screens.map} options={optionsOf(screens.map)} />
-      <MainStack.Screen
-        name="gameDetails"
-        component={screens.gameDetails}
-        options={optionsOf(screens.gameDetails)}
-      />
-      <MainStack.Screen
-        name="scheduleReserve"
-        component={screens.scheduleReserve}
-        options={optionsOf(screens.scheduleReserve)}
-      />
-      <MainStack.Screen
-        name="selectorPage"
-        component={screens.selectorPage}
-        options={optionsOf(screens.selectorPage, NO_HEADER)}
-      />
-      <MainStack.Screen
-        name="courtInformation"
-        component={screens.courtInformation}
-        options={optionsOf(screens.courtInformation)}
-      />
-      <MainStack.Screen
-        name="facilities"
-        component={screens.facilities}
-        options={optionsOf(screens.facilities)}
-      />
-      <MainStack.Screen
-        name="account"
-        component={screens.account}
-        options={optionsOf(screens.account)}
-      />
-      <MainStack.Screen
-        name="oneCourtScreen"
-        component={screens.oneCourtScreen}
-        options={optionsOf(screens.oneCourtScreen)}
-      />
-      <MainStack.Screen
-        name="notificationCenter"
-        component={screens.notificationCenter}
-        options={optionsOf(screens.notificationCenter)}
-      />
-      <MainStack.Screen
-        name="courtSchedule"
-        component={screens.courtSchedule}
-        options={optionsOf(screens.courtSchedule)}
-      />
-      <MainStack.Screen
-        name="courtsSettings"
-        component={screens.courtsSettings}
-        options={optionsOf(screens.courtsSettings)}
-      />
-      <MainStack.Screen
-        name="gameInfo"
-        component={screens.gameInfo}
-        options={optionsOf(screens.gameInfo)}
-      />
+      {ROUTES.main
+        .filter((name) => name !== 'Home')
+        .map((name) => (
+          <MainStack.Screen
+            key={name}
+            name={name}
+            component={screens[name]}
+            options={optionsOf(screens[name], MAIN_ROUTE_OPTIONS[name])}
+          />
+        ))}
     </MainStack.Navigator>
   );
 }
@@ -271,26 +226,14 @@ function AuthenticationFlow() {
       screenOptions={NO_HEADER}
       UNSTABLE_router={stackRouter}
     >
-      <AuthStack.Screen
-        name="Authentication"
-        component={screens.Authentication}
-        options={optionsOf(screens.Authentication)}
-      />
-      <AuthStack.Screen
-        name="PhoneAuth"
-        component={screens.PhoneAuth}
-        options={optionsOf(screens.PhoneAuth)}
-      />
-      <AuthStack.Screen
-        name="selectorPage"
-        component={screens.selectorPage}
-        options={optionsOf(screens.selectorPage)}
-      />
-      <AuthStack.Screen
-        name="VerificationCode"
-        component={screens.VerificationCode}
-        options={optionsOf(screens.VerificationCode)}
-      />
+      {ROUTES.auth.map((name) => (
+        <AuthStack.Screen
+          key={name}
+          name={name}
+          component={screens[name]}
+          options={optionsOf(screens[name])}
+        />
+      ))}
     </AuthStack.Navigator>
   );
 }
@@ -303,26 +246,14 @@ function CourtInformationFlow() {
       screenOptions={SETUP_STACK_OPTIONS}
       UNSTABLE_router={stackRouter}
     >
-      <CourtInformationStack.Screen
-        name="courtInformationPage"
-        component={screens.courtInformationPage}
-        options={optionsOf(screens.courtInformationPage)}
-      />
-      <CourtInformationStack.Screen
-        name="map"
-        component={screens.map}
-        options={optionsOf(screens.map)}
-      />
-      <CourtInformationStack.Screen
-        name="selectorPage"
-        component={screens.selectorPage}
-        options={optionsOf(screens.selectorPage, NO_HEADER)}
-      />
-      <CourtInformationStack.Screen
-        name="facilities"
-        component={screens.facilities}
-        options={optionsOf(screens.facilities)}
-      />
+      {ROUTES.courtInformation.map((name) => (
+        <CourtInformationStack.Screen
+          key={name}
+          name={name}
+          component={screens[name]}
+          options={optionsOf(screens[name], name === 'selectorPage' ? NO_HEADER : undefined)}
+        />
+      ))}
     </CourtInformationStack.Navigator>
   );
 }
