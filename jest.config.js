@@ -1,8 +1,8 @@
 // Two layers share one run: the app (jest-expo, React Native) and the reference backend (plain Node).
-const os = require('os');
 const path = require('path');
 
-const cacheDirectory = path.join(os.tmpdir(), 'kovrel-jest-cache');
+// Each checkout keeps its own transform cache.
+const cacheDirectory = path.join(__dirname, 'node_modules', '.cache', 'jest');
 const allowed = [
   '((jest-)?react-native|@react-native(-community)?)',
   'expo(nent)?',

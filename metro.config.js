@@ -1,6 +1,5 @@
 // Metro for Android and the web build.
 const { getDefaultConfig } = require('expo/metro-config');
-const os = require('os');
 const path = require('path');
 const { FileStore } = require('metro-cache');
 
@@ -8,8 +7,16 @@ const config = getDefaultConfig(__dirname);
 
 // expo-sqlite's web form loads its engine as a .wasm asset.
 config.resolver.assetExts.push('wasm');
-// Keep the cache out of the work tree.
-config.cacheStores = [new FileStore({ root: path.join(os.tmpdir(), 'kovrel-metro-cache') })];
+// The cache belongs to this checkout (another checkout's build, made with other EXPO_PUBLIC_*
+// settings, must never be reused), and its key carries the settings the bundle inlines.
+config.cacheStores = [
+  new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro') }),
+];
+config.cacheVersion = Object.keys(process.env)
+  .filter((name) => name.startsWith('EXPO_PUBLIC_'))
+  .sort()
+  .map((name) => `${name}=${process.env[name]}`)
+  .join('\n');
 
 // expo-sqlite on the web needs a cross-origin isolated page (SharedArrayBuffer).
 config.server = config.server || {};

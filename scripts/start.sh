@@ -23,7 +23,8 @@ if [ -f server/src/main.ts ]; then
 fi
 
 echo "Building the web app..."
-bash scripts/build-web.sh >/tmp/kovrel-build-web.log 2>&1 || { cat /tmp/kovrel-build-web.log; exit 1; }
+build_log="$(mktemp "${TMPDIR:-/tmp}/kovrel-build-web.XXXXXX")"
+bash scripts/build-web.sh >"$build_log" 2>&1 || { cat "$build_log"; exit 1; }
 npx tsx scripts/serveWeb.ts dist &
 pids+=($!)
 
