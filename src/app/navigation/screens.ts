@@ -4,6 +4,7 @@ import type { ComponentType } from 'react';
 
 import * as P from '@/app/placeholders/placeholders';
 import { LoadingScreen } from '@/app/startup/LoadingScreen';
+import { CourtForm } from '@/screens/courts/form/CourtForm';
 import { SelectorPage } from '@/screens/courts/SelectorPage';
 import { PhoneAuthScreen } from '@/screens/signin/PhoneAuthScreen';
 import { VerificationCodeScreen } from '@/screens/signin/VerificationCodeScreen';
@@ -31,7 +32,7 @@ export const SCREENS = {
   gameDetails: withRouteParams(P.GameDetailsPlaceholder),
   gameInfo: withRouteParams(P.GameInfoPlaceholder),
   account: withRouteParams(P.AccountPlaceholder),
-  oneCourtScreen: withRouteParams(P.OneCourtScreenPlaceholder),
+  oneCourtScreen: withRouteParams(CourtForm),
   courtSchedule: withRouteParams(P.CourtSchedulePlaceholder),
   notificationCenter: withRouteParams(P.NotificationCenterPlaceholder),
   notificationsSettings: withRouteParams(P.NotificationsSettingsPlaceholder),

@@ -35,7 +35,6 @@ export const ScheduleReservePlaceholder = placeholderScreen(
 export const GameDetailsPlaceholder = placeholderScreen('gameDetails', 'gameLineUpScreen');
 export const GameInfoPlaceholder = placeholderScreen('gameInfo', 'gameInfo');
 export const AccountPlaceholder = placeholderScreen('account', 'courtInfoMenuScreen');
-export const OneCourtScreenPlaceholder = placeholderScreen('oneCourtScreen', 'courtFormScreen');
 export const CourtSchedulePlaceholder = placeholderScreen('courtSchedule', 'openingHoursScreen');
 export const NotificationCenterPlaceholder = placeholderScreen(
   'notificationCenter',
