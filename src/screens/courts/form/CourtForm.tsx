@@ -550,6 +550,12 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   removeButton: { backgroundColor: 'red' },
-  addButton: { backgroundColor: Colors.primaryLight },
+  addButton: {
+    top: '50%',
+    start: '50%',
+    marginTop: -BUTTON / 2,
+    marginStart: -BUTTON / 2,
+    backgroundColor: Colors.primaryLight,
+  },
   slotIcon: { fontSize: 20, color: Colors.white },
 });
