@@ -155,6 +155,30 @@ describe('editing a court', () => {
   });
 });
 
+describe('the opening hours', () => {
+  it.each([
+    ['once the court is loaded, with its stored week', true],
+    ['not while the court could not be loaded', false],
+  ])('open %s', async (_, loads) => {
+    const week = [{ day: 'Friday', hours: [12] }];
+    const { navigation } = await show(
+      { court: STORED },
+      {
+        'courts/list_courts': () => {
+          if (!loads) throw { status: 'error', response: 'courtNotFound' };
+          return { ...STORED, schedule: week };
+        },
+      },
+    );
+    await waitFor(() => expect(harness.calls()).toContain('courts/list_courts'));
+    await act(async () => {});
+    fireEvent.press(screen.getByTestId('court-editSchedule'));
+    expect(navigation.navigate.mock.calls).toEqual(
+      loads ? [['courtSchedule', { schedule: week, _id: 'c1' }]] : [],
+    );
+  });
+});
+
 describe('pictures', () => {
   async function completeFields() {
     fireEvent.changeText(screen.getByTestId('field-area'), '500');

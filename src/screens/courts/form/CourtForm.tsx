@@ -2,6 +2,7 @@ import type { ParamListBase } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import {
   useCallback,
+  useContext,
   useEffect,
   useImperativeHandle,
   useMemo,
@@ -10,6 +11,7 @@ import {
   type Ref,
 } from 'react';
 import { Image, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { goBack as goBackInStack } from '@/app/navigation/navigationService';
 import { format, t } from '@/i18n';
@@ -100,6 +102,8 @@ interface PageData {
   sportList: PickerOption[];
   /** The court as fetched; an empty record when the fetch failed or the form is not editing. */
   fetched: CourtRecord;
+  /** The court's own record arrived. */
+  courtFetched: boolean;
 }
 
 /** The picker lists and, when editing, the court, loaded together; a failed list is empty. */
@@ -125,6 +129,7 @@ async function loadPageData(
         ? sportList.value.map((s: NamedRecord) => ({ id: s._id, name: s.name, _id: s._id }))
         : [],
     fetched: fetched.status === 'fulfilled' ? (fetched.value ?? {}) : {},
+    courtFetched: fetched.status === 'fulfilled' && !!fetched.value?._id,
   };
 }
 
@@ -144,6 +149,9 @@ export function CourtForm({ court, isAddCourt, id, hideAlert, navigation, ref }:
   const [sports, setSports] = useState<PickerOption[]>([]);
   const [currencies, setCurrencies] = useState<PickerOption[]>([]);
   const [refreshing, setRefreshing] = useState(false);
+  const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
+  // The opening-hours editor saves the whole week: it opens only on the court's stored one.
+  const [scheduleLoaded, setScheduleLoaded] = useState(false);
 
   // The header bar calls the published operations later: they read the latest values.
   const fieldsRef = useRef(fields);
@@ -183,7 +191,7 @@ export function CourtForm({ court, isAddCourt, id, hideAlert, navigation, ref }:
   }, [navigation]);
 
   const applyPageData = useCallback(
-    ({ currencyList, sportList, fetched }: PageData) => {
+    ({ currencyList, sportList, fetched, courtFetched }: PageData) => {
       if (!shown.current) return;
       setCurrencies(currencyList);
       setSports(sportList);
@@ -191,6 +199,7 @@ export function CourtForm({ court, isAddCourt, id, hideAlert, navigation, ref }:
       if (mode === 'edit') {
         updateFields(() => fieldsFromCourt(fetched));
         galleryImagesChanged.current = false;
+        setScheduleLoaded(courtFetched);
       }
     },
     [mode, updateFields],
@@ -361,10 +370,12 @@ export function CourtForm({ court, isAddCourt, id, hideAlert, navigation, ref }:
           title={t('editSchedule')}
           isNotMain
           notMainTextColor={Colors.blueColor}
-          onPress={() =>
-            navigation?.navigate('courtSchedule', { schedule: fields.schedule, _id: court?._id })
-          }
-          style={styles.scheduleButton}
+          onPress={() => {
+            if (scheduleLoaded) {
+              navigation?.navigate('courtSchedule', { schedule: fields.schedule, _id: courtId });
+            }
+          }}
+          style={[styles.scheduleButton, !scheduleLoaded && styles.waiting]}
         />
       ) : null}
       {hasDefaultName ? <AppText style={styles.heading}>{defaultName}</AppText> : null}
@@ -472,6 +483,7 @@ export function CourtForm({ court, isAddCourt, id, hideAlert, navigation, ref }:
     <ScrollView
       testID="court-form"
       style={styles.screen}
+      contentContainerStyle={{ paddingBottom: bottomInset }}
       keyboardShouldPersistTaps="handled"
       refreshControl={
         mode === 'edit' ? (
@@ -526,6 +538,7 @@ const styles = StyleSheet.create({
   content: { padding: 16 },
   cell: { flex: 1 },
   scheduleButton: { alignSelf: 'center', marginBottom: 8 },
+  waiting: { opacity: 0.4 },
   heading: { fontSize: FontSizes.subtitle, fontWeight: 'bold', marginBottom: 12 },
   imagesTitle: { color: Colors.titleGrey, marginTop: 6, marginBottom: 8 },
   slots: { flexDirection: 'row', gap: 10 },
