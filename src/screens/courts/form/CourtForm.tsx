@@ -201,6 +201,8 @@ export function CourtForm({ court, isAddCourt, id, hideAlert, navigation, ref }:
     [navigation],
   );
   const leave = useCallback(() => {
+    // The route is on its way out: nothing more is published into it.
+    shown.current = false;
     if (navigation) navigation.goBack();
     else goBackInStack();
   }, [navigation]);
