@@ -78,7 +78,7 @@ export interface ServerOptions {
   allowedOrigins?: string[];
   /** Addresses of proxies whose X-Forwarded-For names the caller (Fastify's `trustProxy`). */
   trustProxy?: string;
-  /** The demo club of development mode; on unless turned off, and never in production. */
+  /** The demo club of development mode; as `demoData` unless given, and never in production. */
   demoClub?: boolean;
 }
 
@@ -285,7 +285,9 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   try {
     seedDatabase(db, ctx.now());
     seedPictures(ctx.pictures);
-    if (mode === 'development' && options.demoClub !== false) seedDemoClub(ctx);
+    if (mode === 'development' && (options.demoClub ?? options.demoData) !== false) {
+      seedDemoClub(ctx);
+    }
   } catch (error) {
     db.close();
     throw error;

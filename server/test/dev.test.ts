@@ -1,10 +1,11 @@
-import { spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import http from 'node:http';
 import path from 'node:path';
 
 import { DEFAULT_APP_KEY, startServer } from '../src/app';
+import { DEMO_CALLING_CODE, DEMO_LOCAL_NUMBER } from '../src/seed/demo';
 import { localToUtc } from '../src/time';
 import { companyWithCourt, startTestServer, type Owner, type TestServer } from './helpers';
 
@@ -231,22 +232,59 @@ describe('production mode settings', () => {
 });
 
 describe('the mode setting', () => {
-  it('refuses to start on a mode it does not know, rather than with the development helpers', () => {
+  const MAIN = [require.resolve('tsx/cli'), path.join(__dirname, '..', 'src', 'main.ts')];
+
+  it.each([
+    ['a mode it does not know', { KOVREL_MODE: 'prod' }, 'KOVREL_MODE'],
+    ['production without its own key', { KOVREL_MODE: 'production' }, 'KOVREL_APP_KEY'],
+    ['a limit that is no limit', { KOVREL_LIMIT_CODES: 'many' }, 'KOVREL_LIMIT_CODES'],
+  ])('refuses to start on %s, rather than with the development helpers', (_label, env, named) => {
     const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'kovrel-mode-'));
     try {
-      const run = spawnSync(
-        process.execPath,
-        [require.resolve('tsx/cli'), path.join(__dirname, '..', 'src', 'main.ts')],
-        {
-          env: { ...process.env, KOVREL_MODE: 'prod', KOVREL_PORT: '0', KOVREL_DATA_DIR: dataDir },
-          encoding: 'utf8',
-          timeout: 15_000,
+      const run = spawnSync(process.execPath, MAIN, {
+        env: {
+          ...process.env,
+          KOVREL_APP_KEY: '',
+          ...env,
+          KOVREL_PORT: '0',
+          KOVREL_DATA_DIR: dataDir,
         },
-      );
+        encoding: 'utf8',
+        timeout: 15_000,
+      });
       expect(run.status).toBe(1);
-      expect(run.stderr).toContain('KOVREL_MODE');
+      expect(run.stderr).toContain(named);
       expect(run.stdout).not.toContain('SMS outbox');
     } finally {
+      fs.rmSync(dataDir, { recursive: true, force: true });
+    }
+  });
+
+  it('prints the demo number in development mode', async () => {
+    const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'kovrel-mode-'));
+    const child = spawn(process.execPath, MAIN, {
+      env: {
+        ...process.env,
+        KOVREL_MODE: 'development',
+        KOVREL_PORT: '0',
+        KOVREL_DATA_DIR: dataDir,
+      },
+    });
+    try {
+      const output = await new Promise<string>((resolve, reject) => {
+        let text = '';
+        child.stdout.setEncoding('utf8');
+        child.stdout.on('data', (chunk: string) => {
+          text += chunk;
+          if (text.includes('Demo club')) resolve(text);
+        });
+        child.on('exit', () => reject(new Error(`stopped before the demo line: ${text}`)));
+      });
+      expect(output).toContain(`+${DEMO_CALLING_CODE} ${DEMO_LOCAL_NUMBER}`);
+    } finally {
+      const exited = new Promise((resolve) => child.once('exit', resolve));
+      child.kill('SIGTERM');
+      await exited;
       fs.rmSync(dataDir, { recursive: true, force: true });
     }
   });

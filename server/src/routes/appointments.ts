@@ -164,7 +164,22 @@ function createReservation(body: z.infer<typeof reserveBody>, { ctx, userId }: C
         day: recurrent.day ?? weekdayOf(localDateOf(first.start, ctx.zone)),
       }
     : null;
-  const seriesId = repeating ? newId() : null;
+  return insertPrivate(ctx, court, userId, spans, info, storedRecurrent);
+}
+
+/**
+ * Books the owner's private reservation on each span, all or none; answers the series id of a
+ * repeating one, else the reservation's id.
+ */
+export function insertPrivate(
+  ctx: Context,
+  court: CourtRow,
+  userId: string,
+  spans: BookingSpan[],
+  info: Record<string, unknown>,
+  storedRecurrent: Record<string, unknown> | null,
+): string {
+  const seriesId = storedRecurrent ? newId() : null;
   const now = ctx.now();
   const ids: string[] = [];
   ctx.db
