@@ -58,8 +58,8 @@ const COURTS: DemoCourt[] = [
   {
     name: 'Hamra Hoops',
     sport: 'basketball',
-    fieldLocation: 'indoor',
-    floorType: 'hardWood',
+    fieldLocation: 'outdoor',
+    floorType: 'hardPlastic',
     area: 420,
     minPlayers: 6,
     maxPlayers: 10,
