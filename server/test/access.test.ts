@@ -101,15 +101,7 @@ describe('owner-only calls', () => {
 
   it.each(
     OWNER_CALLS.filter(
-      ([name]) =>
-        ![
-          'logout',
-          'upload',
-          'getNotifications',
-          'courtscompany/list',
-          'readNotifications',
-          'deleteNotifications',
-        ].includes(name),
+      ([name]) => !['logout', 'upload', 'getNotifications', 'courtscompany/list'].includes(name),
     ),
   )("%s with another owner's token finds nothing of the first owner's", async (name, body) => {
     const { env } = await t.api(name, body(), b.headers);
