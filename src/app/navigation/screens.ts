@@ -4,6 +4,7 @@ import type { ComponentType } from 'react';
 
 import * as P from '@/app/placeholders/placeholders';
 import { LoadingScreen } from '@/app/startup/LoadingScreen';
+import { CourtScheduleScreen } from '@/screens/courts/CourtScheduleScreen';
 import { SelectorPage } from '@/screens/courts/SelectorPage';
 import { PhoneAuthScreen } from '@/screens/signin/PhoneAuthScreen';
 import { VerificationCodeScreen } from '@/screens/signin/VerificationCodeScreen';
@@ -32,7 +33,7 @@ export const SCREENS = {
   gameInfo: withRouteParams(P.GameInfoPlaceholder),
   account: withRouteParams(P.AccountPlaceholder),
   oneCourtScreen: withRouteParams(P.OneCourtScreenPlaceholder),
-  courtSchedule: withRouteParams(P.CourtSchedulePlaceholder),
+  courtSchedule: withRouteParams(CourtScheduleScreen),
   notificationCenter: withRouteParams(P.NotificationCenterPlaceholder),
   notificationsSettings: withRouteParams(P.NotificationsSettingsPlaceholder),
   courtsSettings: withRouteParams(P.CourtsSettingsPlaceholder),

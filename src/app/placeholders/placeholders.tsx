@@ -36,7 +36,6 @@ export const GameDetailsPlaceholder = placeholderScreen('gameDetails', 'gameLine
 export const GameInfoPlaceholder = placeholderScreen('gameInfo', 'gameInfo');
 export const AccountPlaceholder = placeholderScreen('account', 'courtInfoMenuScreen');
 export const OneCourtScreenPlaceholder = placeholderScreen('oneCourtScreen', 'courtFormScreen');
-export const CourtSchedulePlaceholder = placeholderScreen('courtSchedule', 'openingHoursScreen');
 export const NotificationCenterPlaceholder = placeholderScreen(
   'notificationCenter',
   'notificationCenter',
