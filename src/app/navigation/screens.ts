@@ -4,6 +4,7 @@ import type { ComponentType } from 'react';
 
 import * as P from '@/app/placeholders/placeholders';
 import { LoadingScreen } from '@/app/startup/LoadingScreen';
+import { CourtProfileTab } from '@/screens/courts/CourtProfileTab';
 import { CourtScheduleScreen } from '@/screens/courts/CourtScheduleScreen';
 import { SelectorPage } from '@/screens/courts/SelectorPage';
 import { PhoneAuthScreen } from '@/screens/signin/PhoneAuthScreen';
@@ -27,7 +28,7 @@ export const SCREENS = {
   facilities: withRouteParams(P.FacilitiesPlaceholder),
   // Main area
   Schedule: withRouteParams(P.ScheduleTabPlaceholder),
-  CourtProfile: withRouteParams(P.CourtProfileTabPlaceholder),
+  CourtProfile: withRouteParams(CourtProfileTab),
   scheduleReserve: withRouteParams(P.ScheduleReservePlaceholder),
   gameDetails: withRouteParams(P.GameDetailsPlaceholder),
   gameInfo: withRouteParams(P.GameInfoPlaceholder),
