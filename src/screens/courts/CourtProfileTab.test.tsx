@@ -170,7 +170,11 @@ describe('the court profile tab', () => {
 describe('the gallery on the profile', () => {
   const dot = (i: number) => screen.getByTestId(`gallery-dot-${i}`);
   const activeDots = () =>
-    [0, 1, 2].filter((i) => dot(i).props.accessibilityState?.selected === true);
+    [0, 1, 2].filter(
+      (i) =>
+        dot(i).props.accessibilityState?.selected === true ||
+        dot(i).props['aria-selected'] === true,
+    );
 
   it('starts on the first picture, pages to the third by its dot and opens the viewer there', async () => {
     selectCompany();

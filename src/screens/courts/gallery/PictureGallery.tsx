@@ -122,7 +122,7 @@ function Gallery({ pictures, autoplay, loop, resizeMode = 'cover', style }: Pict
             testID={`gallery-dot-${dot.index}`}
             accessibilityRole="button"
             accessibilityLabel={format(t('pictureNumber'), dot.index + 1)}
-            accessibilityState={{ selected: dot.active }}
+            aria-selected={dot.active}
             hitSlop={6}
             onPress={() => {
               setActiveIndex(dot.index);
@@ -169,5 +169,7 @@ const styles = StyleSheet.create({
     borderRadius: (DOT * 0.8) / 2,
     backgroundColor: Colors.white,
     opacity: 0.8,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: Colors.grey,
   },
 });
