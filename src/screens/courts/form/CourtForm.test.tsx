@@ -155,6 +155,38 @@ describe('editing a court', () => {
   });
 });
 
+describe('the week editor button', () => {
+  const WEEK = [{ day: 'Friday', hours: [20, 0] }];
+  it.each<[string, Record<string, Route>, boolean]>([
+    ['the court has loaded', { 'courts/list_courts': () => ({ ...STORED, schedule: WEEK }) }, true],
+    [
+      'loading the court failed',
+      {
+        'courts/list_courts': () => {
+          throw { status: 'fail', response: 'down' };
+        },
+      },
+      false,
+    ],
+  ])('when %s, the editor is offered: %p', async (_name, overrides, offered) => {
+    const { navigation } = await show({ court: STORED }, overrides);
+    const button = screen.getByTestId('court-editSchedule');
+    expect(button).toHaveProp(
+      'accessibilityState',
+      expect.objectContaining({ disabled: !offered }),
+    );
+    fireEvent.press(button);
+    if (offered) {
+      expect(navigation.navigate).toHaveBeenCalledWith('courtSchedule', {
+        schedule: WEEK,
+        _id: 'c1',
+      });
+    } else {
+      expect(navigation.navigate).not.toHaveBeenCalled();
+    }
+  });
+});
+
 describe('pictures', () => {
   async function completeFields() {
     fireEvent.changeText(screen.getByTestId('field-area'), '500');

@@ -144,6 +144,9 @@ export function CourtForm({ court, isAddCourt, id, hideAlert, navigation, ref }:
   const [sports, setSports] = useState<PickerOption[]>([]);
   const [currencies, setCurrencies] = useState<PickerOption[]>([]);
   const [refreshing, setRefreshing] = useState(false);
+  // The week editor starts from the court's stored week: it is offered once that has loaded,
+  // so a save from it never replaces the week by seven open days.
+  const [courtLoaded, setCourtLoaded] = useState(false);
 
   // The header bar calls the published operations later: they read the latest values.
   const fieldsRef = useRef(fields);
@@ -191,6 +194,7 @@ export function CourtForm({ court, isAddCourt, id, hideAlert, navigation, ref }:
       if (mode === 'edit') {
         updateFields(() => fieldsFromCourt(fetched));
         galleryImagesChanged.current = false;
+        setCourtLoaded(Object.keys(fetched).length > 0);
       }
     },
     [mode, updateFields],
@@ -361,6 +365,7 @@ export function CourtForm({ court, isAddCourt, id, hideAlert, navigation, ref }:
           title={t('editSchedule')}
           isNotMain
           notMainTextColor={Colors.blueColor}
+          disabled={!courtLoaded}
           onPress={() =>
             navigation?.navigate('courtSchedule', { schedule: fields.schedule, _id: court?._id })
           }
