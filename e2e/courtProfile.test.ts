@@ -23,7 +23,8 @@ interface Seeded {
   courtId: string;
 }
 const seeded: Partial<Record<'en' | 'ar', Seeded>> = {};
-let seededAt = 0;
+/** When each number last asked for a code. */
+const codeAskedAt: Record<string, number> = {};
 
 interface CompanyReply {
   _id: string;
@@ -37,6 +38,7 @@ const PICTURES = ['football', 'basketball', 'tennis'].map((name) =>
 /** An owner whose company has one court with three pictures, a price and three facilities. */
 async function seedOwner(local: string): Promise<Seeded> {
   const owner = await signUpOwner(backend.url, `961${local}`);
+  codeAskedAt[local] = Date.now();
   await createCompany(backend.url, owner);
   const company = await call<CompanyReply>(
     backend.url,
@@ -81,7 +83,6 @@ beforeAll(async () => {
   browser = await launchBrowser();
   seeded.en = await seedOwner('70444555');
   seeded.ar = await seedOwner('70666777');
-  seededAt = Date.now();
 });
 afterAll(async () => {
   await browser?.close();
@@ -96,8 +97,8 @@ afterEach(async () => {
 /** Signs the seeded owner in through the phone entry and the code, into the main area. */
 async function signIn(locale: 'en' | 'ar'): Promise<Page> {
   const { local, owner } = seeded[locale]!;
-  // The backend refuses a second code within 10 s of the one the sign-up asked for.
-  await sleep(Math.max(0, 10_500 - (Date.now() - seededAt)));
+  // The backend refuses a second code for a number within 10 s of the one before.
+  await sleep(Math.max(0, 10_500 - (Date.now() - (codeAskedAt[local] ?? 0))));
   phone = await openPhone(browser, locale);
   const page = phone.page;
   await page.goto(web.url);
@@ -105,6 +106,7 @@ async function signIn(locale: 'en' | 'ar'): Promise<Page> {
   await page.getByTestId('phone-number').fill(local);
   await page.getByTestId('phone-next').click();
   await page.getByTestId('code-input').waitFor();
+  codeAskedAt[local] = Date.now();
   const code = await latestCode(backend.url, owner.phone);
   await page.getByTestId('code-input').pressSequentially(code, { delay: 30 });
   await page.getByTestId('tab-CourtProfile').waitFor();
@@ -113,7 +115,77 @@ async function signIn(locale: 'en' | 'ar'): Promise<Page> {
 
 const keep = (name: string) => phone!.keep(name);
 
+const isClosed = (page: Page, day: string, hour: number) =>
+  page.getByTestId(`hour-${day}-${hour}`).getAttribute('aria-selected');
+
+/** From the main area through the side menu and the court information menu to the court form's editor. */
+async function openEditor(page: Page, courtId: string) {
+  await page.getByTestId('open-drawer').click();
+  await page.getByTestId('side-menu-account').click();
+  await page.getByTestId(`account-court-${courtId}`).click();
+  // Offered once the court has loaded.
+  await page.getByTestId('court-editSchedule').click();
+  await page.getByTestId('court-schedule').waitFor();
+}
+
 describe.each(['en', 'ar'] as const)('in %s', (locale) => {
+  it('closes Monday 12 AM and 11 PM and Sunday 8 PM, saves them and finds them kept', async () => {
+    const { owner, courtId } = seeded[locale]!;
+    const page = await signIn(locale);
+    await openEditor(page, courtId);
+    // 25 columns do not fit the phone: the grid scrolls sideways instead.
+    const grid = page.getByTestId('court-schedule-grid');
+    const widths = await grid.evaluate((el) => {
+      const scroller = (el.scrollWidth > el.clientWidth ? el : el.firstElementChild) as HTMLElement;
+      return { scroll: scroller.scrollWidth, client: scroller.clientWidth };
+    });
+    expect(widths.scroll).toBeGreaterThan(widths.client * 2);
+    if (locale === 'en') await page.getByText('Clear', { exact: true }).waitFor();
+    // The weekdays are written in English in both languages.
+    await page.getByText('Monday', { exact: true }).waitFor();
+    await keep(`editor-open-${locale}`);
+
+    await page.getByTestId('hour-Monday-0').click();
+    await page.getByTestId('hour-Monday-23').click();
+    await page.getByTestId('hour-Sunday-20').click();
+    expect(await isClosed(page, 'Monday', 23)).toBe('true');
+    await keep(`editor-closed-${locale}`);
+    // The court form stays below the editor with a Save of its own.
+    await page.getByTestId('header-save').filter({ visible: true }).click();
+    await page.getByTestId('account-menu').waitFor();
+
+    const stored = await call<{ schedule: { day: string; hours: number[] }[] }>(
+      backend.url,
+      'courts/list_courts',
+      { lang: 'en', _id: courtId },
+      owner,
+    );
+    expect(stored.schedule).toEqual([
+      { day: 'Monday', hours: [0, 23] },
+      { day: 'Tuesday', hours: [] },
+      { day: 'Wednesday', hours: [] },
+      { day: 'Thursday', hours: [] },
+      { day: 'Friday', hours: [] },
+      { day: 'Saturday', hours: [] },
+      { day: 'Sunday', hours: [20] },
+    ]);
+
+    await page.getByTestId(`account-court-${courtId}`).click();
+    await page.getByTestId('court-editSchedule').click();
+    await page.getByTestId('court-schedule').waitFor();
+    for (const [day, hour] of [
+      ['Monday', 0],
+      ['Monday', 23],
+      ['Sunday', 20],
+    ] as const) {
+      expect(await isClosed(page, day, hour)).toBe('true');
+    }
+    expect(await isClosed(page, 'Monday', 1)).toBe('false');
+    await page.getByTestId('hour-Sunday-20').scrollIntoViewIfNeeded();
+    await keep(`editor-reopened-${locale}`);
+    expect(phone!.errors).toEqual([]);
+  });
+
   it('the profile shows the pending banner, the priced court, the facilities in pairs and its pictures', async () => {
     const { owner } = seeded[locale]!;
     const page = await signIn(locale);
@@ -171,6 +243,19 @@ describe.each(['en', 'ar'] as const)('in %s', (locale) => {
     expect(Math.abs(shown.x)).toBeLessThanOrEqual(1);
     await keep(`viewer-${locale}`);
     await page.getByTestId('viewer-close').click();
+    await page.getByTestId('viewer-close').waitFor({ state: 'detached' });
+    expect(await page.getByTestId('gallery-dot-2').getAttribute('aria-selected')).toBe('true');
+
+    // A downward swipe closes it too, and the strip stays on the third picture.
+    await third.click();
+    await page.getByTestId('viewer-close').waitFor();
+    await page.waitForTimeout(600);
+    await page.mouse.move(PHONE.width / 2, PHONE.height / 3);
+    await page.mouse.down();
+    for (let step = 1; step <= 10; step++) {
+      await page.mouse.move(PHONE.width / 2, PHONE.height / 3 + step * 30);
+    }
+    await page.mouse.up();
     await page.getByTestId('viewer-close').waitFor({ state: 'detached' });
     expect(await page.getByTestId('gallery-dot-2').getAttribute('aria-selected')).toBe('true');
     expect(phone!.errors).toEqual([]);

@@ -51,8 +51,10 @@ function renderEditor(props: { _id?: string; schedule?: { day: string; hours: nu
 
 const tap = (day: string, hour: number) =>
   fireEvent.press(screen.getByTestId(`hour-${day}-${hour}`));
-const isClosed = (day: string, hour: number) =>
-  screen.getByTestId(`hour-${day}-${hour}`).props.accessibilityState?.selected;
+const isClosed = (day: string, hour: number) => {
+  const { props } = screen.getByTestId(`hour-${day}-${hour}`);
+  return props.accessibilityState?.selected ?? props['aria-selected'];
+};
 
 describe('the opening-hours editor', () => {
   it('shows the stored closed hours, and saves the taps in their order with all seven days', async () => {

@@ -30,6 +30,12 @@ const OPEN_COLOR = '#57d22e';
 const DAY_COLUMN_WIDTH = 104;
 const HOUR_COLUMN_WIDTH = 64;
 const ROW_HEIGHT = 40;
+const TALLEST_ROW = 64;
+
+/** Rows share the height the screen gives the grid (header and seven days), within bounds. */
+export function rowHeightFor(available: number): number {
+  return Math.min(TALLEST_ROW, Math.max(ROW_HEIGHT, Math.floor(available / 8)));
+}
 /** The grid's rows, top to bottom; the names stay English in both languages. */
 const DAYS: readonly string[] = daysFromMonday;
 const COLUMNS = buildScheduleTimeArray();
@@ -37,25 +43,30 @@ const COLUMNS = buildScheduleTimeArray();
 type Toggle = (day: string, isSelected: boolean, timeNumber: number) => void;
 
 interface CellProps {
+  height: number;
   day: string;
   timeNumber: number;
   closed: boolean;
   onToggle: Toggle;
 }
 
-const HourCell = memo(function HourCell({ day, timeNumber, closed, onToggle }: CellProps) {
+const HourCell = memo(function HourCell({ height, day, timeNumber, closed, onToggle }: CellProps) {
   return (
     <Pressable
       testID={`hour-${day}-${timeNumber}`}
       accessibilityRole="button"
-      accessibilityState={{ selected: closed }}
+      aria-selected={closed}
       onPress={() => onToggle(day, closed, timeNumber)}
-      style={[styles.cell, { backgroundColor: closed ? Colors.headerGreyColor : OPEN_COLOR }]}
+      style={[
+        styles.cell,
+        { height, backgroundColor: closed ? Colors.headerGreyColor : OPEN_COLOR },
+      ]}
     />
   );
 });
 
 interface ColumnProps {
+  height: number;
   column: Extract<ScheduleColumn, { kind: 'hour' }>;
   /** The closed state of the column's seven cells, Monday to Sunday. */
   closed: string;
@@ -63,15 +74,22 @@ interface ColumnProps {
   onToggle: Toggle;
 }
 
-const HourColumn = memo(function HourColumn({ column, closed, days, onToggle }: ColumnProps) {
+const HourColumn = memo(function HourColumn({
+  height,
+  column,
+  closed,
+  days,
+  onToggle,
+}: ColumnProps) {
   return (
     <View style={styles.hourColumn}>
-      <View style={styles.header}>
+      <View style={[styles.header, { height }]}>
         <AppText style={styles.headerText}>{column.label}</AppText>
       </View>
       {days.map((day, row) => (
         <HourCell
           key={day}
+          height={height}
           day={day}
           timeNumber={column.timeNumber}
           closed={closed[row] === '1'}
@@ -94,6 +112,7 @@ export function CourtScheduleScreen({
 }: CourtScheduleScreenProps) {
   const [schedule, setSchedule] = useState<ScheduleDay[]>(() => checkIfDatesAreInSchedule(stored));
 
+  const [rowHeight, setRowHeight] = useState(ROW_HEIGHT);
   const latest = useRef(schedule);
   useEffect(() => {
     latest.current = schedule;
@@ -134,34 +153,42 @@ export function CourtScheduleScreen({
 
   return (
     <View testID="court-schedule" style={styles.screen}>
-      <ScrollView style={styles.fill} contentContainerStyle={styles.vertical}>
-        <ScrollView horizontal testID="court-schedule-grid" style={styles.ltr}>
-          <View style={styles.dayColumn}>
-            <View style={styles.header}>
+      <ScrollView
+        style={styles.fill}
+        contentContainerStyle={styles.vertical}
+        onLayout={(e) => setRowHeight(rowHeightFor(e.nativeEvent.layout.height - 16))}
+      >
+        {/* The weekday column stays in place while the hours scroll beside it. */}
+        <View style={[styles.grid, styles.ltr]}>
+          <View style={[styles.dayColumn, styles.ltr]}>
+            <View style={[styles.header, { height: rowHeight }]}>
               <AppText style={styles.headerText}>{t('clear')}</AppText>
             </View>
             {DAYS.map((day) => (
-              <View key={day} style={styles.dayCell}>
+              <View key={day} style={[styles.dayCell, { height: rowHeight }]}>
                 <AppText numberOfLines={1} style={styles.dayText}>
                   {day}
                 </AppText>
               </View>
             ))}
           </View>
-          {COLUMNS.map((column) =>
-            column.kind === 'hour' ? (
-              <HourColumn
-                key={column.key}
-                column={column}
-                days={DAYS}
-                closed={DAYS.map((day) =>
-                  checkIfTimeSelected(schedule, day, column.timeNumber) ? '1' : '0',
-                ).join('')}
-                onToggle={onToggle}
-              />
-            ) : null,
-          )}
-        </ScrollView>
+          <ScrollView horizontal testID="court-schedule-grid" style={[styles.hours, styles.ltr]}>
+            {COLUMNS.map((column) =>
+              column.kind === 'hour' ? (
+                <HourColumn
+                  key={column.key}
+                  height={rowHeight}
+                  column={column}
+                  days={DAYS}
+                  closed={DAYS.map((day) =>
+                    checkIfTimeSelected(schedule, day, column.timeNumber) ? '1' : '0',
+                  ).join('')}
+                  onToggle={onToggle}
+                />
+              ) : null,
+            )}
+          </ScrollView>
+        </View>
       </ScrollView>
     </View>
   );
@@ -172,8 +199,14 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   vertical: { flexGrow: 1, paddingVertical: 8 },
   // English weekday names and clock hours read left to right in both languages.
-  ltr: { direction: 'ltr', flexGrow: 0 },
-  dayColumn: { width: DAY_COLUMN_WIDTH },
+  ltr: { direction: 'ltr' },
+  grid: { flexDirection: 'row' },
+  hours: { flex: 1 },
+  dayColumn: {
+    width: DAY_COLUMN_WIDTH,
+    borderRightWidth: StyleSheet.hairlineWidth,
+    borderColor: Colors.lightGray,
+  },
   hourColumn: { width: HOUR_COLUMN_WIDTH },
   header: {
     height: ROW_HEIGHT,
