@@ -157,7 +157,12 @@ export function CourtProfileTab(_props: CourtProfileTabProps) {
       >
         {pictures.length > 0 ? (
           <View>
-            <PictureGallery pictures={pictures} resizeMode="cover" hideMinis />
+            <PictureGallery
+              key={selectedCourt?._id}
+              pictures={pictures}
+              resizeMode="cover"
+              hideMinis
+            />
             <View style={styles.nameOverlay} pointerEvents="none">
               <AppText testID="company-name" style={styles.nameOnPicture} numberOfLines={1}>
                 {company.name ?? ''}

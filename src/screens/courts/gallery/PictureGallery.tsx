@@ -80,7 +80,8 @@ function Gallery({ pictures, autoplay, loop, resizeMode = 'cover', style }: Pict
     return () => clearInterval(timer);
   }, [autoplay, loop, count, showPicture]);
 
-  const dots = dotsInOrder(count, activeIndex, rtl);
+  // A shorter set after a reload keeps a dot active.
+  const dots = dotsInOrder(count, Math.min(activeIndex, count - 1), rtl);
 
   return (
     <View testID="picture-gallery" style={[styles.frame, { width, height: frameHeight }, style]}>
