@@ -139,7 +139,7 @@ describe('the court profile tab', () => {
   });
 
   it('without a court shows the company name as the title and no information', async () => {
-    harness.store.dispatch({ type: 'SET_MAIN_COURT_DATA', court: COMPANY });
+    selectCompany(COMPANY, {});
     courtReply = () => ({});
     renderTab();
     await act(() => settle());
@@ -159,6 +159,7 @@ describe('the court profile tab', () => {
   });
 
   it('with no company and no court loads them under the overlay first', async () => {
+    selectCompany({}, {});
     renderTab();
     expect(harness.store.getState().app.loading).toBe(true);
     await waitFor(() => expect(harness.store.getState().app.mainCourtData).toEqual(COMPANY));
