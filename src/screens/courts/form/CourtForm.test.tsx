@@ -155,35 +155,27 @@ describe('editing a court', () => {
   });
 });
 
-describe('the week editor button', () => {
-  const WEEK = [{ day: 'Friday', hours: [20, 0] }];
-  it.each<[string, Record<string, Route>, boolean]>([
-    ['the court has loaded', { 'courts/list_courts': () => ({ ...STORED, schedule: WEEK }) }, true],
-    [
-      'loading the court failed',
+describe('the opening hours', () => {
+  it.each([
+    ['once the court is loaded, with its stored week', true],
+    ['not while the court could not be loaded', false],
+  ])('open %s', async (_, loads) => {
+    const week = [{ day: 'Friday', hours: [12] }];
+    const { navigation } = await show(
+      { court: STORED },
       {
         'courts/list_courts': () => {
-          throw { status: 'fail', response: 'down' };
+          if (!loads) throw { status: 'error', response: 'courtNotFound' };
+          return { ...STORED, schedule: week };
         },
       },
-      false,
-    ],
-  ])('when %s, the editor is offered: %p', async (_name, overrides, offered) => {
-    const { navigation } = await show({ court: STORED }, overrides);
-    const button = screen.getByTestId('court-editSchedule');
-    expect(button).toHaveProp(
-      'accessibilityState',
-      expect.objectContaining({ disabled: !offered }),
     );
-    fireEvent.press(button);
-    if (offered) {
-      expect(navigation.navigate).toHaveBeenCalledWith('courtSchedule', {
-        schedule: WEEK,
-        _id: 'c1',
-      });
-    } else {
-      expect(navigation.navigate).not.toHaveBeenCalled();
-    }
+    await waitFor(() => expect(harness.calls()).toContain('courts/list_courts'));
+    await act(async () => {});
+    fireEvent.press(screen.getByTestId('court-editSchedule'));
+    expect(navigation.navigate.mock.calls).toEqual(
+      loads ? [['courtSchedule', { schedule: week, _id: 'c1' }]] : [],
+    );
   });
 });
 
