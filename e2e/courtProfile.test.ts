@@ -122,9 +122,18 @@ const isClosed = (page: Page, day: string, hour: number) =>
 async function openEditor(page: Page, courtId: string) {
   await page.getByTestId('open-drawer').click();
   await page.getByTestId('side-menu-account').click();
+  await editorFromForm(page, courtId);
+}
+
+/** Opens the court's form from the menu and, once the court has loaded, its week editor. */
+async function editorFromForm(page: Page, courtId: string) {
   await page.getByTestId(`account-court-${courtId}`).click();
-  // Offered once the court has loaded.
-  await page.getByTestId('court-editSchedule').click();
+  // The editor is offered once the court has loaded: its price stands in the form by then.
+  await page.waitForFunction(() => {
+    const fields = document.querySelectorAll<HTMLInputElement>('[data-testid="field-costPerHr"]');
+    return Array.from(fields).some((field) => field.value !== '');
+  });
+  await page.getByTestId('court-editSchedule').filter({ visible: true }).click();
   await page.getByTestId('court-schedule').waitFor();
 }
 
@@ -170,9 +179,7 @@ describe.each(['en', 'ar'] as const)('in %s', (locale) => {
       { day: 'Sunday', hours: [20] },
     ]);
 
-    await page.getByTestId(`account-court-${courtId}`).click();
-    await page.getByTestId('court-editSchedule').click();
-    await page.getByTestId('court-schedule').waitFor();
+    await editorFromForm(page, courtId);
     for (const [day, hour] of [
       ['Monday', 0],
       ['Monday', 23],
