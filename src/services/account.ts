@@ -56,11 +56,15 @@ export function userRowFromReply(reply: SignInReply): UserRecord {
   return { ...merged, emails: JSON.stringify(reply?.emails ?? []) };
 }
 
-/** Replaces the stored user; not waited for, and a failed write is not reported. */
-function storeSignedInUser(reply: SignInReply): void {
+/**
+ * Replaces the stored user. The sign-in completes only once the row is written, so that a
+ * screen it opens (or a reload right after) already finds the owner; a failed write is not
+ * reported.
+ */
+async function storeSignedInUser(reply: SignInReply): Promise<void> {
   const row = userRowFromReply(reply);
-  const insert = () => saveInDb('user', row).catch(() => undefined);
-  void deleteDataFromTable('DELETE from user').then(insert, insert);
+  await deleteDataFromTable('DELETE from user').catch(() => undefined);
+  await saveInDb('user', row).catch(() => undefined);
 }
 
 /** Posts a call with the overlay shown; it is hidden when the call ends, either way. */
@@ -140,7 +144,7 @@ export async function loginSignupTwoFactor(
   if (isRegistration) body.isRegistration = true;
   try {
     const reply = await withOverlay(() => postAnonymous<SignInReply>('loginSignupTwoFactor', body));
-    storeSignedInUser(reply);
+    await storeSignedInUser(reply);
     return reply;
   } catch (error) {
     if (isLogin) alertFailure(error);
@@ -171,7 +175,7 @@ export async function signup(
   if (phoneNumber) body.phoneNumber = phoneNumber;
   try {
     const reply = await withOverlay(() => postAnonymous<SignInReply>('loginSignupTwoFactor', body));
-    storeSignedInUser(reply);
+    await storeSignedInUser(reply);
     return reply;
   } catch (error) {
     alertFailure(error);
