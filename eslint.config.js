@@ -26,6 +26,26 @@ module.exports = defineConfig([
     },
   },
   {
+    // One request path: services and screens post through `@/services/request`, which alone
+    // holds the transport's host and credential rules.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/services/request.ts', 'src/**/*.test.ts', 'src/**/*.test.tsx', 'src/testing/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/services/api', './api'],
+              importNames: ['fetchPost', 'getHostAndHeader', 'getHostFromState'],
+              message: 'Post through post() and withOverlay() of @/services/request.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['*.config.js', 'scripts/**/*.js', 'src/testing/environment.js'],
     languageOptions: { globals: globals.node },
   },

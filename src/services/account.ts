@@ -3,11 +3,12 @@ import { t } from '@/i18n';
 import { digest } from '@/platform/digest';
 import { dispatchAction, getState } from '@/store/access';
 
-import { fetchPost, getHostAndHeader, getHostFromState, getUserIdAndTokenData } from './api';
+import { getUserIdAndTokenData } from './api';
 import { deleteDataFromTable, getDataFromDb, saveInDb, updateRecordInDB } from './database';
 import { alertFailure } from './failureMessage';
 import type { CountryRecord, UserRecord } from './records';
 import { cancelAllNotifications } from './reminders';
+import { post, withOverlay } from './request';
 import { alert, hideLoading, showLoading } from './valueHelpers';
 
 /** The reply of a successful sign-in or sign-up. */
@@ -67,37 +68,20 @@ async function storeSignedInUser(reply: SignInReply): Promise<void> {
   await saveInDb('user', row).catch(() => undefined);
 }
 
-/** Posts a call with the overlay shown; it is hidden when the call ends, either way. */
-async function withOverlay<T>(call: () => Promise<T>): Promise<T> {
-  showLoading();
-  try {
-    return await call();
-  } finally {
-    hideLoading();
-  }
-}
-
-async function postWithStoredUser<T>(apiName: string, body: Record<string, unknown>): Promise<T> {
-  const { hostUrl, header } = await getHostAndHeader();
-  return fetchPost<T>({ hostUrl, apiName, body, header });
-}
-
-function postAnonymous<T>(apiName: string, body: Record<string, unknown>): Promise<T> {
-  return fetchPost<T>({ hostUrl: getHostFromState(), apiName, body });
-}
-
 export function resendVerificationCode(
   phone: string,
   countryCode: CountryRecord | string,
   isResend?: boolean,
 ): Promise<{ registrationToken?: string; [extra: string]: unknown }> {
-  return withOverlay(() =>
-    postWithStoredUser('sendVerificationCode', {
-      phone,
-      countryCode,
-      isFullNumber: true,
-      sendAgain: isResend ? true : undefined,
-    }),
+  return withOverlay(
+    () =>
+      post('sendVerificationCode', {
+        phone,
+        countryCode,
+        isFullNumber: true,
+        sendAgain: isResend ? true : undefined,
+      }),
+    { show: true },
   );
 }
 
@@ -105,18 +89,14 @@ export async function verifyUserPhoneNumber(
   code: string,
   token: string | undefined,
 ): Promise<{ emails?: unknown[]; [extra: string]: unknown }> {
-  let reply: { emails?: unknown[]; [extra: string]: unknown };
-  try {
-    reply = await withOverlay(() =>
-      postWithStoredUser<{ emails?: unknown[] }>('verifyUserPhoneNumber', {
+  const reply = await withOverlay(
+    () =>
+      post<{ emails?: unknown[]; [extra: string]: unknown }>('verifyUserPhoneNumber', {
         code,
         registrationToken: token,
       }),
-    );
-  } catch (error) {
-    alertFailure(error);
-    throw error;
-  }
+    { show: true, alertOnFailure: true },
+  );
   const { userId } = await getUserIdAndTokenData().catch(() => ({ userId: undefined }));
   if (userId) {
     await updateRecordInDB(
@@ -142,14 +122,12 @@ export async function loginSignupTwoFactor(
   };
   if (isLogin) body.profile = { playerId: pushIdentity() };
   if (isRegistration) body.isRegistration = true;
-  try {
-    const reply = await withOverlay(() => postAnonymous<SignInReply>('loginSignupTwoFactor', body));
-    await storeSignedInUser(reply);
-    return reply;
-  } catch (error) {
-    if (isLogin) alertFailure(error);
-    throw error;
-  }
+  const reply = await withOverlay(() => post<SignInReply>('loginSignupTwoFactor', body, 'nobody'), {
+    show: true,
+    alertOnFailure: !!isLogin,
+  });
+  await storeSignedInUser(reply);
+  return reply;
 }
 
 export async function signup(
@@ -173,14 +151,12 @@ export async function signup(
   if (registrationToken) body.registrationToken = registrationToken;
   if (email) body.email = email.toLowerCase();
   if (phoneNumber) body.phoneNumber = phoneNumber;
-  try {
-    const reply = await withOverlay(() => postAnonymous<SignInReply>('loginSignupTwoFactor', body));
-    await storeSignedInUser(reply);
-    return reply;
-  } catch (error) {
-    alertFailure(error);
-    throw error;
-  }
+  const reply = await withOverlay(() => post<SignInReply>('loginSignupTwoFactor', body, 'nobody'), {
+    show: true,
+    alertOnFailure: true,
+  });
+  await storeSignedInUser(reply);
+  return reply;
 }
 
 /** Signs out; without the flag it first asks the owner. */
@@ -201,7 +177,7 @@ export async function logout(confirmed?: boolean): Promise<void> {
   }
   showLoading();
   try {
-    await postWithStoredUser('logout', {});
+    await post('logout', {});
   } catch (error) {
     // Signed out on the device whatever the server said. LOGGED_OUT empties the alert fields,
     // so it goes first and the error raised after it stays on screen.
