@@ -1,4 +1,4 @@
-import { currentLanguage, t } from '@/i18n';
+import { currentLanguage, t, type TranslationKey } from '@/i18n';
 import { getState } from '@/store/access';
 
 import type { Credentials } from './api';
@@ -94,7 +94,7 @@ export async function getOneCourtData(
   _id: string | undefined,
   withLoading?: boolean,
   withoutCourtSave?: boolean,
-  loadingMessage?: string,
+  loadingMessage?: TranslationKey,
 ): Promise<CourtRecord> {
   try {
     return await withOverlay(
