@@ -15,6 +15,8 @@ module.exports = defineConfig([
       'artifacts/*',
       'android/*',
       'ios/*',
+      // Picked up by the web-file pattern of the shared config, but it is not code.
+      'tsconfig.web.json',
     ],
   },
   {
