@@ -39,7 +39,9 @@ it('two web builds with different settings each carry their own', async () => {
   const bundles: string[] = [];
   for (const build of BUILDS) {
     const out = path.join(workDir, build.name);
-    await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], {
+    // Unminified: the settings reach the bundle the same way, in half the time.
+    const args = ['expo', 'export', '--platform', 'web', '--no-minify', '--output-dir', out];
+    await run('npx', args, {
       cwd: root,
       env: {
         ...process.env,
