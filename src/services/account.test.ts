@@ -83,6 +83,14 @@ describe('sign-in and sign-up bodies', () => {
     expect(h.server.seen[0].headers).not.toHaveProperty('x-user-id');
   });
 
+  it('the sign-in after a code sends the token of that code', async () => {
+    await loginSignupTwoFactor('96170123456', undefined, '96170123456', false, true, 'token-7');
+    expect(h.bodies('loginSignupTwoFactor')[0]).toMatchObject({
+      email: '96170123456',
+      registrationToken: 'token-7',
+    });
+  });
+
   it('the probe (no isLogin) sends no profile and raises no alert', async () => {
     h.routes.loginSignupTwoFactor = () => {
       throw wrongPassword;
@@ -152,6 +160,20 @@ describe('sign-in and sign-up bodies', () => {
       emails: '[{"address":"96170123456"}]',
     });
     await expect(getPhoneVerificationToken()).resolves.toBe('pvt');
+  });
+});
+
+describe('the signed-in row is written before the call completes', () => {
+  it.each([
+    ['loginSignupTwoFactor', () => loginSignupTwoFactor('e', 'p', 'pw', false, true)],
+    ['signup', () => signup(undefined, 'e', 'p', 'pw', true, '123456', 'reg')],
+  ])('%s', async (_name, call) => {
+    await saveInDb('user', { _id: 'old', authToken: 'old' });
+    await call();
+    // Read at once, as a reload right after landing would: no write may still be pending.
+    expect(await getDataFromDb('user', ['_id', 'authToken'])).toEqual([
+      { _id: 'u1', authToken: 'tok' },
+    ]);
   });
 });
 
