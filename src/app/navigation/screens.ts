@@ -5,6 +5,7 @@ import type { ComponentType } from 'react';
 import * as P from '@/app/placeholders/placeholders';
 import { LoadingScreen } from '@/app/startup/LoadingScreen';
 import { SelectorPage } from '@/screens/courts/SelectorPage';
+import { ScheduleReserveScreen } from '@/screens/schedule/ScheduleReserveScreen';
 import { PhoneAuthScreen } from '@/screens/signin/PhoneAuthScreen';
 import { VerificationCodeScreen } from '@/screens/signin/VerificationCodeScreen';
 import { WelcomeScreen } from '@/screens/signin/WelcomeScreen';
@@ -27,7 +28,7 @@ export const SCREENS = {
   // Main area
   Schedule: withRouteParams(P.ScheduleTabPlaceholder),
   CourtProfile: withRouteParams(P.CourtProfileTabPlaceholder),
-  scheduleReserve: withRouteParams(P.ScheduleReservePlaceholder),
+  scheduleReserve: withRouteParams(ScheduleReserveScreen),
   gameDetails: withRouteParams(P.GameDetailsPlaceholder),
   gameInfo: withRouteParams(P.GameInfoPlaceholder),
   account: withRouteParams(P.AccountPlaceholder),

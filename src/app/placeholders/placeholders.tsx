@@ -28,10 +28,6 @@ export const CourtProfileTabPlaceholder = placeholderScreen(
   'CourtProfile',
   'courtProfileTabScreen',
 );
-export const ScheduleReservePlaceholder = placeholderScreen(
-  'scheduleReserve',
-  'privateReservationScreen',
-);
 export const GameDetailsPlaceholder = placeholderScreen('gameDetails', 'gameLineUpScreen');
 export const GameInfoPlaceholder = placeholderScreen('gameInfo', 'gameInfo');
 export const AccountPlaceholder = placeholderScreen('account', 'courtInfoMenuScreen');
