@@ -5,6 +5,7 @@ import type { ComponentType } from 'react';
 import * as P from '@/app/placeholders/placeholders';
 import { LoadingScreen } from '@/app/startup/LoadingScreen';
 import { SelectorPage } from '@/screens/courts/SelectorPage';
+import { CourtHeader as CourtHeaderBar } from '@/screens/schedule/header/CourtHeader';
 import { ScheduleReserveScreen } from '@/screens/schedule/ScheduleReserveScreen';
 import { PhoneAuthScreen } from '@/screens/signin/PhoneAuthScreen';
 import { VerificationCodeScreen } from '@/screens/signin/VerificationCodeScreen';
@@ -45,7 +46,7 @@ export type ScreenName = keyof typeof SCREENS;
 export const SideMenu: ComponentType<DrawerContentComponentProps> = P.SideMenuPlaceholder;
 
 /** The header of the `Home` entry, above both tabs. */
-export const CourtHeader: ComponentType<CourtHeaderSlotProps> = P.CourtHeaderPlaceholder;
+export const CourtHeader: ComponentType<CourtHeaderSlotProps> = CourtHeaderBar;
 
 /** The header of the game line-up (`gameDetails`). */
 export const GameHeader: ComponentType<GameHeaderSlotProps> = P.GameHeaderPlaceholder;
