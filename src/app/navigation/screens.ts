@@ -5,6 +5,7 @@ import type { ComponentType } from 'react';
 import * as P from '@/app/placeholders/placeholders';
 import { LoadingScreen } from '@/app/startup/LoadingScreen';
 import { SelectorPage } from '@/screens/courts/SelectorPage';
+import { ScheduleTab } from '@/screens/schedule/ScheduleTab';
 import { PhoneAuthScreen } from '@/screens/signin/PhoneAuthScreen';
 import { VerificationCodeScreen } from '@/screens/signin/VerificationCodeScreen';
 import { WelcomeScreen } from '@/screens/signin/WelcomeScreen';
@@ -25,7 +26,7 @@ export const SCREENS = {
   map: withRouteParams(P.MapPlaceholder),
   facilities: withRouteParams(P.FacilitiesPlaceholder),
   // Main area
-  Schedule: withRouteParams(P.ScheduleTabPlaceholder),
+  Schedule: withRouteParams(ScheduleTab),
   CourtProfile: withRouteParams(P.CourtProfileTabPlaceholder),
   scheduleReserve: withRouteParams(P.ScheduleReservePlaceholder),
   gameDetails: withRouteParams(P.GameDetailsPlaceholder),
