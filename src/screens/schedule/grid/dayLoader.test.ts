@@ -52,7 +52,7 @@ describe('day loads', () => {
     await flush();
     expect(applied).toEqual([]);
     expect(pending).toHaveLength(2);
-    expect(pending[1].inputs.selectedDate.getDate()).toBe(17);
+    expect(new Date(pending[1].inputs.selectedDate as Date).getDate()).toBe(17);
     pending[1].resolve('17th');
     await flush();
     expect(applied).toEqual(['A Apr 17: 17th']);
