@@ -7,6 +7,7 @@ import { LoadingScreen } from '@/app/startup/LoadingScreen';
 import { SelectorPage } from '@/screens/courts/SelectorPage';
 import { CourtHeader as CourtHeaderBar } from '@/screens/schedule/header/CourtHeader';
 import { ScheduleReserveScreen } from '@/screens/schedule/ScheduleReserveScreen';
+import { ScheduleTab } from '@/screens/schedule/ScheduleTab';
 import { PhoneAuthScreen } from '@/screens/signin/PhoneAuthScreen';
 import { VerificationCodeScreen } from '@/screens/signin/VerificationCodeScreen';
 import { WelcomeScreen } from '@/screens/signin/WelcomeScreen';
@@ -27,7 +28,7 @@ export const SCREENS = {
   map: withRouteParams(P.MapPlaceholder),
   facilities: withRouteParams(P.FacilitiesPlaceholder),
   // Main area
-  Schedule: withRouteParams(P.ScheduleTabPlaceholder),
+  Schedule: withRouteParams(ScheduleTab),
   CourtProfile: withRouteParams(P.CourtProfileTabPlaceholder),
   scheduleReserve: withRouteParams(ScheduleReserveScreen),
   gameDetails: withRouteParams(P.GameDetailsPlaceholder),
