@@ -150,6 +150,14 @@ async function pickDay(page: Page, key: string, nextMonth = false) {
   await page.getByTestId('schedule-grid').waitFor();
 }
 
+/** Waits until a panel has finished sliding in. */
+async function settled(page: Page, testID: string) {
+  await page.waitForFunction((id) => {
+    const panel = document.querySelector(`[data-testid="${id}"]`);
+    return !!panel && getComputedStyle(panel).opacity === '1';
+  }, testID);
+}
+
 async function okAlert(page: Page, text: string) {
   await page.getByTestId('alertBox').getByText(text).waitFor();
   await page.getByTestId('alertButton0').click();
@@ -202,6 +210,7 @@ describe.each(['en', 'ar'] as const)('private reservations (%s)', (lang) => {
     );
     await page.getByTestId('reserve-reminder').click();
     await page.getByTestId('reminder-15').click();
+    await page.getByTestId('reminder-dialog').waitFor({ state: 'detached' });
     await phone?.keep(`reservation-new-${lang}`);
     // A double tap posts once.
     await page.getByTestId('header-reserve').dblclick();
@@ -308,6 +317,7 @@ describe.each(['en', 'ar'] as const)('private reservations (%s)', (lang) => {
     // Scrolling the grid folds the open calendar.
     await page.getByTestId('header-month').click();
     await page.getByTestId('month-calendar').waitFor();
+    await settled(page, 'header-calendar');
     await phone?.keep(`reservation-calendar-${lang}`);
     await page.getByTestId('schedule-scroll').hover();
     await page.mouse.wheel(0, 300);
