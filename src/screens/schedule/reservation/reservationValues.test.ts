@@ -1,6 +1,9 @@
 import { setLocale } from '@/i18n';
 import { dayjs } from '@/i18n/dates';
 import type { ReminderRecord } from '@/services/records';
+import { recurrentOccurrences } from '@/services/reminders';
+
+import { expandRepetition, parseRepetition } from '../../../../server/src/bookings';
 
 import {
   buildReservationRequest,
@@ -132,6 +135,49 @@ describe('the reminders of a new reservation', () => {
     expect(plan.params).toMatchObject({ value: 4, unit: 'week', type: 'weekly' });
     expect(plan.params.notificationParams.notificationID).toBe('series-9');
   });
+});
+
+describe('the reminders of a series across a clock change', () => {
+  const zone = Intl.DateTimeFormat().resolvedOptions().timeZone;
+  // Weekly at 8 pm from Wednesday 17 March 2027; Beirut moves its clocks on 28 March.
+  const series = {
+    ...base,
+    selectedDate: new Date(2027, 2, 17, 9),
+    time: '8:00 - 9:00',
+    personName: 'Sami',
+    reminderDuration: 15,
+    timeLabelText: '8:00 - 9:00 PM',
+    courtName: 'Court1',
+  };
+
+  it.each([
+    ['weekly', 4, 'Week'],
+    ['daily', 5, 'Day'],
+    ['weekly', 3, 'Month'],
+  ] as const)(
+    '%s for %i %s: one reminder per booked occurrence, each 15 minutes before its start',
+    (selectedRecurrent, validityNumber, validityType) => {
+      const input = { ...series, selectedRecurrent, validityNumber, validityType };
+      const plan = reminderPlan(input, 'S');
+      if (plan.kind !== 'series') throw new Error(`a series was expected, not ${plan.kind}`);
+      const reminders = recurrentOccurrences(plan.params);
+      const request = buildReservationRequest(input);
+      const first = {
+        start: (request.date as Date).getTime(),
+        end: (request.dateTo as Date).getTime(),
+      };
+      const recurrent = request.recurrent as { type: string; validity: string };
+      const booked = expandRepetition(
+        first,
+        parseRepetition(recurrent.type, recurrent.validity),
+        zone,
+      );
+      expect(reminders.map((r) => r.counter)).toEqual(booked.map((_, i) => i + 1));
+      expect(reminders.map((r) => r.date.getTime() + 15 * 60_000)).toEqual(
+        booked.map((b) => b.start),
+      );
+    },
+  );
 });
 
 // Reminders as the scheduler lists them: fire time and lead time.
