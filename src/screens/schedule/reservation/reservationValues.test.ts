@@ -160,7 +160,10 @@ describe('the reminders of a series across a clock change', () => {
       const input = { ...series, selectedRecurrent, validityNumber, validityType };
       const plan = reminderPlan(input, 'S');
       if (plan.kind !== 'series') throw new Error(`a series was expected, not ${plan.kind}`);
-      const reminders = recurrentOccurrences(plan.params);
+      const reminders = recurrentOccurrences({
+        ...plan.params,
+        reminderDuration: plan.params.notificationParams.reminderDuration,
+      });
       const request = buildReservationRequest(input);
       const first = {
         start: (request.date as Date).getTime(),
@@ -175,6 +178,10 @@ describe('the reminders of a series across a clock change', () => {
       expect(reminders.map((r) => r.counter)).toEqual(booked.map((_, i) => i + 1));
       expect(reminders.map((r) => r.date.getTime() + 15 * 60_000)).toEqual(
         booked.map((b) => b.start),
+      );
+      // On the wall clock too, before and after the change.
+      expect(new Set(reminders.map((r) => dayjs(r.date).format('HH:mm')))).toEqual(
+        new Set(['19:45']),
       );
     },
   );
