@@ -202,7 +202,10 @@ describe.each(['en', 'ar'] as const)('private reservations (%s)', (lang) => {
     await page.getByTestId('reserve-phone').fill('70123456');
     await page.getByTestId('reserve-repetition').click();
     await page.getByTestId('repeat-weekly').click();
-    await page.getByTestId('repeat-number-4').click();
+    // The wheel stands on 3; one row of scrolling turns it to 4.
+    await page.getByTestId('repeat-number').hover();
+    await page.mouse.wheel(0, 40);
+    await page.locator('[data-testid="repeat-number-4"][aria-selected="true"]').waitFor();
     await page.getByTestId('unit-Week').click();
     await page.getByTestId('repetition-save').click();
     await expect(page.getByTestId('reserve-repetition-label').textContent()).resolves.toContain(

@@ -40,7 +40,7 @@ const WheelItem = memo(function WheelItem({ value, selected, onPress, testID }: 
     <Pressable
       testID={testID ? `${testID}-${value}` : undefined}
       accessibilityRole="button"
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       onPress={() => onPress(value)}
       style={[styles.item, onWeb && webSnapItem]}
     >
