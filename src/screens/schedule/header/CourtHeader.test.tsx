@@ -36,7 +36,9 @@ async function start(courts: CourtRecord[], params = tab(), route = 'Schedule') 
     </Provider>
   );
   const view = render(ui(params, route));
-  await act(() => settle(100));
+  // Loaded once the spinner has given way to the court's name.
+  await waitFor(() => expect(screen.getByTestId('header-court-name')).toBeTruthy());
+  await act(() => settle(50));
   return { params, rerender: (p: object, r = route) => view.rerender(ui(p, r)) };
 }
 
