@@ -85,7 +85,7 @@ export function getRecurrentLabel(
   lang: Language,
 ): string {
   if (!selected) return t('noRepeat');
-  const word = t(selected === 'daily' ? 'daily' : selected === 'weekly' ? 'weekly' : selected);
+  const word = selected === 'daily' ? t('daily') : selected === 'weekly' ? t('weekly') : selected;
   const keys = UNIT_KEYS[(unit ?? '').toLowerCase()];
   if (!count || !keys) return `${word} `;
   if (lang === 'en') return `${word}  ( ${count} ${t(keys.one)}s  ) `;
