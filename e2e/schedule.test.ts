@@ -12,12 +12,13 @@ import {
 } from './support/scheduleClub';
 import { startBackend, startWeb, type Backend } from './support/stack';
 
-// The day grid of a club on Wednesday 16 December 2026, at 7:20 in the morning in Beirut, on
-// both clocks: the backend's and the page's. The backend's moves on only when the test moves it
+// The day grid of a club on Wednesday 16 December 2026, seen the evening before (Tuesday 15th,
+// 21:20 in Beirut, so that every booking of the day lies ahead), on both clocks: the backend's
+// and the page's. The backend's moves on only when the test moves it
 // (a sign-in code is refused within 10 s of the one before).
 const ZONE = 'Asia/Beirut';
 const DAY = { year: 2026, month: 12, day: 16 };
-const START = Date.parse(localIso(ZONE, DAY, 7, 20));
+const START = Date.parse(localIso(ZONE, DAY, 21, 20, -1));
 const clock = { now: START };
 const at = (hour: number, minute = 0, dayOffset = 0) =>
   localIso(ZONE, DAY, hour, minute, dayOffset);
@@ -96,6 +97,8 @@ async function signIn(locale: 'en' | 'ar', local: string): Promise<Page> {
   const code = await latestCode(backend.url, `961${local}`);
   await page.getByTestId('code-input').pressSequentially(code, { delay: 30 });
   await page.getByTestId('schedule-tab').waitFor();
+  await showsDay(page, '2026-12-15');
+  await page.getByTestId('week-day-16').click();
   return page;
 }
 
@@ -209,17 +212,21 @@ describe('the reservation grid', () => {
     await showsDay(page, '2026-12-20');
     await page.getByTestId('week-day-14').waitFor();
     await page.getByTestId('week-today').click();
+    await showsDay(page, '2026-12-15');
+    await page.getByTestId('week-day-16').click();
     await showsDay(page, '2026-12-16');
 
     // A company under review cannot reserve.
     await setCompanyStatus(backend.url, club, 'pending');
     await page.reload();
+    await page.getByTestId('week-day-16').click();
     await showsDay(page, '2026-12-16');
     await page.getByTestId('cell-am-8-first').click();
     await page.getByText('This court is not approved yet, you cannot reserve').waitFor();
     await page.getByText('OK', { exact: true }).click();
     await setCompanyStatus(backend.url, club, 'approved');
     await page.reload();
+    await page.getByTestId('week-day-16').click();
     await showsDay(page, '2026-12-16');
 
     await checkFreePress(page, ['8:00 - 9:00 am', '8:00 - 9:30 am', '8:00 - 10:00 am']);
@@ -244,6 +251,8 @@ describe('the reservation grid', () => {
     await swipe(page, 'week-strip', 'right');
     await showsDay(page, '2026-12-21');
     await page.getByTestId('week-today').click();
+    await showsDay(page, '2026-12-15');
+    await page.getByTestId('week-day-16').click();
     await showsDay(page, '2026-12-16');
 
     await checkFreePress(page, ['8:00 - 9:00 am', '8:00 - 9:30 am', '8:00 - 10:00 am']);

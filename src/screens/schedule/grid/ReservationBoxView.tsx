@@ -32,6 +32,8 @@ function ReservationBoxViewImpl({ box, width, height, onPressBox }: ReservationB
         ? 'left'
         : 'center';
   const radius = 15;
+  // Half a cell holds a short caption only in a smaller type.
+  const narrow = frame.width < width * 0.75;
   return (
     <Pressable
       testID={`box-${box.key}`}
@@ -45,6 +47,7 @@ function ReservationBoxViewImpl({ box, width, height, onPressBox }: ReservationB
           width: frame.width,
           height: frame.height,
           backgroundColor: box.backgroundColor,
+          paddingHorizontal: narrow ? 2 : 8,
           borderTopLeftRadius: frame.squareLeft ? 0 : radius,
           borderBottomLeftRadius: frame.squareLeft ? 0 : radius,
           borderTopRightRadius: frame.squareRight ? 0 : radius,
@@ -58,6 +61,7 @@ function ReservationBoxViewImpl({ box, width, height, onPressBox }: ReservationB
         style={[
           styles.caption,
           { color: onDark ? Colors.white : Colors.black, textAlign: align },
+          narrow && styles.captionNarrow,
           frame.squareRight && styles.captionBeforeEdge,
         ]}
       >
@@ -97,11 +101,11 @@ const styles = StyleSheet.create({
     position: 'absolute',
     borderWidth: 1,
     borderColor: Colors.white,
-    paddingHorizontal: 8,
     paddingTop: 6,
     overflow: 'hidden',
   },
   caption: { fontSize: 13, fontWeight: 'bold' },
+  captionNarrow: { fontSize: 11 },
   captionBeforeEdge: { paddingRight: 5 },
   labelWrap: {
     position: 'absolute',

@@ -13,6 +13,32 @@ export interface SwipeAreaProps {
 
 /** Sideways travel before the pan takes over; vertical travel before it gives up. */
 const ACTIVE_OFFSET = 12;
+/** How long after a swipe a release still counts as part of it. */
+const RELEASE_GRACE_MS = 80;
+
+let swiping = false;
+let releaseTimer: ReturnType<typeof setTimeout> | undefined;
+
+/**
+ * Whether a swipe is under way or has just ended. A swipe that starts or ends over a cell or a
+ * box must not press it as well (the browser has no gesture system to cancel that press).
+ */
+export function isSwiping(): boolean {
+  return swiping;
+}
+
+function swipeStarted(): void {
+  if (releaseTimer) clearTimeout(releaseTimer);
+  swiping = true;
+}
+
+function swipeFinished(): void {
+  if (!swiping) return;
+  if (releaseTimer) clearTimeout(releaseTimer);
+  releaseTimer = setTimeout(() => {
+    swiping = false;
+  }, RELEASE_GRACE_MS);
+}
 
 export function SwipeArea({ rightToLeft, onSwipe, children }: SwipeAreaProps) {
   const gesture = useMemo(
@@ -21,6 +47,8 @@ export function SwipeArea({ rightToLeft, onSwipe, children }: SwipeAreaProps) {
         .runOnJS(true)
         .activeOffsetX([-ACTIVE_OFFSET, ACTIVE_OFFSET])
         .failOffsetY([-ACTIVE_OFFSET, ACTIVE_OFFSET])
+        .onStart(swipeStarted)
+        .onFinalize(swipeFinished)
         .onEnd((event) => {
           const step = swipeStep(
             { dx: event.translationX, dy: event.translationY, vx: event.velocityX / 1000 },

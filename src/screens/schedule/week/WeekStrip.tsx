@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { t } from '@/i18n';
 import { Colors } from '@/theme';
 
-import { SwipeArea } from '../grid/SwipeArea';
+import { isSwiping, SwipeArea } from '../grid/SwipeArea';
 import type { SwipeStep } from '../grid/swipe';
 import type { DateInput } from '../timeSlots';
 import { isTodaySelected, weekItems, weekStep, type WeekDay } from './week';
@@ -70,6 +70,7 @@ function WeekStripView({
   const todayDisabled = isTodaySelected(selectedDate, new Date());
   const pressDay = useCallback(
     (date: Date) => {
+      if (isSwiping()) return;
       hideHeaderCalendar();
       setSelectedDate(date);
     },
