@@ -107,6 +107,8 @@ const showsDay = (page: Page, date: string) =>
   page.locator(`[id="block-pm-${date}"]`).waitFor({ timeout: 15_000 });
 
 async function swipe(page: Page, testId: string, direction: 'left' | 'right') {
+  // As a hand does: a moment passes between one swipe's release and the next touch.
+  await page.waitForTimeout(400);
   const area = await box(page, testId);
   const y = area.y + Math.min(area.height / 2, 60);
   const [from, to] = direction === 'left' ? [0.85, 0.15] : [0.15, 0.85];
