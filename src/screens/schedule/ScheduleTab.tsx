@@ -36,7 +36,7 @@ import {
   type DayBoxes,
   type ReservationBox,
 } from './grid/reservationBoxes';
-import { isSwiping, SwipeArea } from './grid/SwipeArea';
+import { SwipeArea } from './grid/SwipeArea';
 import type { SwipeStep } from './grid/swipe';
 import { TimeBlock, type BlockFlags } from './grid/TimeBlock';
 import { TimePicker, type ChosenTime, type PickerData } from './picker/TimePicker';
@@ -287,7 +287,6 @@ export function ScheduleTab({ navigation }: ScheduleTabProps) {
 
   const onPressHalf = useCallback(
     (slot: TimeSlot, timeStatus: TimeStatus, isHalfStart: boolean) => {
-      if (isSwiping()) return;
       hideHeaderCalendar();
       const day = viewRef.current;
       if (!day) return;
@@ -317,7 +316,6 @@ export function ScheduleTab({ navigation }: ScheduleTabProps) {
 
   const onPressBox = useCallback(
     (box: ReservationBox) => {
-      if (isSwiping()) return;
       const day = viewRef.current;
       if (!day) return;
       const params = {

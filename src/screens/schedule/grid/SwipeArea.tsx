@@ -13,34 +13,10 @@ export interface SwipeAreaProps {
 
 /** Sideways travel before the pan takes over; vertical travel before it gives up. */
 const ACTIVE_OFFSET = 12;
-let swiping = false;
-/** A swipe just ended: its release is not a press. Cleared when the next touch begins. */
-let releasing = false;
-
-/**
- * Whether a swipe is under way or its release is being handled. A swipe that starts or ends
- * over a cell or a box must not press it as well (the browser has no gesture system to cancel
- * that press).
- */
-export function isSwiping(): boolean {
-  return swiping || releasing;
-}
-
-function swipeStarted(): void {
-  swiping = true;
-}
-
-function swipeFinished(): void {
-  if (!swiping) return;
-  swiping = false;
-  releasing = true;
-}
-
 /** When the pan under way began (one pointer pans at a time). */
 const pan = { beganAt: 0 };
 
 function panBegan(): void {
-  releasing = false;
   pan.beganAt = performance.now();
 }
 
@@ -72,8 +48,6 @@ export function SwipeArea({ rightToLeft, onSwipe, children }: SwipeAreaProps) {
         .activeOffsetX([-ACTIVE_OFFSET, ACTIVE_OFFSET])
         .failOffsetY([-ACTIVE_OFFSET, ACTIVE_OFFSET])
         .onBegin(panBegan)
-        .onStart(swipeStarted)
-        .onFinalize(swipeFinished)
         .onEnd((event) => panEnded(event, rightToLeft, onSwipe)),
     [rightToLeft, onSwipe],
   );
