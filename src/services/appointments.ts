@@ -4,7 +4,13 @@ import { dayjs } from '@/i18n/dates';
 
 import { fetchPost, getHostAndHeader, getHostFromState } from './api';
 import { failWithAlert } from './failureMessage';
-import type { RecurrentRecord, ScheduleItem, ScheduleItemInfo } from './records';
+import type {
+  RecurrentRecord,
+  ScheduleItem,
+  ScheduleItemInfo,
+  SeriesPreview,
+  SeriesScope,
+} from './records';
 import { alert, hideLoading, showLoading } from './valueHelpers';
 
 /** A moment sent to the server; dates travel as ISO texts. */
@@ -32,6 +38,8 @@ export interface ReservationRequest {
   dateTo?: DateInput;
   /** The repetition; an empty record or empty text means none. */
   recurrent?: RecurrentRecord | string;
+  /** Starts of the series' dates to leave out, as `preview_series` gives them. */
+  skipDates?: string[];
 }
 
 /** One day of a court's availability: the whole hours 0-23 still free. */
@@ -152,8 +160,10 @@ export function reserve_appointment({
   info,
   dateTo,
   recurrent,
+  skipDates,
 }: ReservationRequest): Promise<string> {
   showLoading();
+  const repeating = !isEmpty(recurrent);
   return hidingAfter(
     postWithHeader<string>('providers/reserve_appointment', {
       providerId,
@@ -163,15 +173,51 @@ export function reserve_appointment({
       dateTo,
       name: info?.name,
       phoneNumber: info?.phoneNumber,
-      recurrent: isEmpty(recurrent) ? undefined : recurrent,
+      recurrent: repeating ? recurrent : undefined,
+      skipDates: repeating && !isEmpty(skipDates) ? skipDates : undefined,
     }),
   );
 }
 
-/** Saves a changed reservation: the stored record, with its `_id`, goes back as it is. */
-export function edit_appointment<T = unknown>(item: ScheduleItem): Promise<T> {
+/**
+ * Saves a changed reservation: the stored record, with its `_id`, goes back as it is; on an
+ * occurrence of a series, `scope` says which occurrences the change applies to.
+ */
+export function edit_appointment<T = unknown>(item: ScheduleItem, scope?: SeriesScope): Promise<T> {
   showLoading();
-  return hidingAfter(postWithHeader<T>('providers/reserve_appointment', { ...item }));
+  return hidingAfter(postWithHeader<T>('providers/reserve_appointment', { ...item, scope }));
+}
+
+/** Every date of a repeating reservation before it is made: free, or what takes it. */
+export function preview_series({
+  providerId,
+  date,
+  dateTo,
+  recurrent,
+}: Required<Pick<ReservationRequest, 'providerId' | 'date' | 'dateTo'>> & {
+  recurrent: RecurrentRecord;
+}): Promise<SeriesPreview> {
+  return hidingAfter(
+    postWithHeader<SeriesPreview>('providers/preview_series', {
+      lang: currentLanguage(),
+      providerId,
+      date,
+      dateTo,
+      recurrent,
+    }),
+  );
+}
+
+/** Books a date that a series left out (once it is free); completes with the new occurrence. */
+export function readd_series_date(_id: string, date: DateInput): Promise<ScheduleItem> {
+  showLoading();
+  return hidingAfter(
+    postWithHeader<ScheduleItem>('providers/readd_series_date', {
+      lang: currentLanguage(),
+      _id,
+      date,
+    }),
+  );
 }
 
 /**
@@ -199,14 +245,20 @@ export function cancelDate(day: DateInput): string {
 }
 
 /**
- * Cancels a reservation from the selected day on. On success: hides the overlay, tells the
+ * Cancels a reservation on the selected day (with `scope`, also the following or all
+ * occurrences of its series). On success: hides the overlay, tells the
  * owner, shows the `Schedule` tab and completes with the reply.
  */
-export async function cancel_appointment<T = unknown>(_id: string, date: DateInput): Promise<T> {
+export async function cancel_appointment<T = unknown>(
+  _id: string,
+  date: DateInput,
+  scope?: SeriesScope,
+): Promise<T> {
   showLoading();
   const reply = await postWithHeader<T>('providers/cancel_appointment', {
     _id,
     date: cancelDate(date),
+    scope,
   });
   hideLoading();
   alert({ messageType: 'error', message: 'appointmentCancelled' });
