@@ -2,8 +2,6 @@ import { navigate } from '@/app/navigation/navigationService';
 import { currentLanguage } from '@/i18n';
 import { dayjs } from '@/i18n/dates';
 
-import { fetchPost, getHostAndHeader, getHostFromState } from './api';
-import { failWithAlert } from './failureMessage';
 import type {
   RecurrentRecord,
   ScheduleItem,
@@ -11,7 +9,8 @@ import type {
   SeriesPreview,
   SeriesScope,
 } from './records';
-import { alert, hideLoading, showLoading } from './valueHelpers';
+import { post, withOverlay, type Caller } from './request';
+import { alert } from './valueHelpers';
 
 /** A moment sent to the server; dates travel as ISO texts. */
 export type DateInput = Date | string;
@@ -68,29 +67,16 @@ function isEmpty(value: unknown): boolean {
   return false;
 }
 
-/** Posts as the stored user; on failure hides the overlay, alerts and fails. */
-async function postWithHeader<T>(apiName: string, body: Record<string, unknown>): Promise<T> {
-  try {
-    const { hostUrl, header } = await getHostAndHeader();
-    return await fetchPost<T>({ hostUrl, apiName, body, header });
-  } catch (error) {
-    return failWithAlert(error);
-  }
-}
-
-/** Posts with no user headers; on failure hides the overlay, alerts and fails. */
-async function postHostOnly<T>(apiName: string, body: Record<string, unknown>): Promise<T> {
-  try {
-    return await fetchPost<T>({ hostUrl: getHostFromState(), apiName, body });
-  } catch (error) {
-    return failWithAlert(error);
-  }
-}
-
-async function hidingAfter<T>(call: Promise<T>): Promise<T> {
-  const reply = await call;
-  hideLoading();
-  return reply;
+/**
+ * Every call here ends the same way: the overlay is hidden when the request ends, and a
+ * failure raises the error alert and fails with the same error.
+ */
+function call<T>(
+  apiName: string,
+  body: Record<string, unknown>,
+  { show = false, as = 'storedUser' }: { show?: boolean; as?: Caller } = {},
+): Promise<T> {
+  return withOverlay(() => post<T>(apiName, body, as), { show, alertOnFailure: true });
 }
 
 function queryBody(query: AppointmentQuery, defaultSort: string): Record<string, unknown> {
@@ -115,10 +101,9 @@ function scheduleBody(from: DateInput, to: DateInput, providerId?: string) {
 export function get_my_appointments<T = ScheduleItem | ScheduleItem[]>(
   query: AppointmentQuery = {},
 ): Promise<T> {
-  showLoading();
-  return hidingAfter(
-    postWithHeader<T>('appointments/get_my_appointments', queryBody(query, 'createdAt_desc')),
-  );
+  return call<T>('appointments/get_my_appointments', queryBody(query, 'createdAt_desc'), {
+    show: true,
+  });
 }
 
 /** The free hours of a court per weekday, from `from` to `to`. */
@@ -127,12 +112,9 @@ export function available_schedule(
   to: DateInput,
   providerId?: string,
 ): Promise<CourtAvailability[]> {
-  return hidingAfter(
-    postHostOnly<CourtAvailability[]>(
-      'providers/available_schedule',
-      scheduleBody(from, to, providerId),
-    ),
-  );
+  return call('providers/available_schedule', scheduleBody(from, to, providerId), {
+    as: 'nobody',
+  });
 }
 
 /** The bookings of a court between `from` and `to`. */
@@ -141,12 +123,9 @@ export function not_available_schedule(
   to: DateInput,
   providerId?: string,
 ): Promise<CourtBookings[]> {
-  return hidingAfter(
-    postHostOnly<CourtBookings[]>(
-      'providers/not_available_schedule',
-      scheduleBody(from, to, providerId),
-    ),
-  );
+  return call('providers/not_available_schedule', scheduleBody(from, to, providerId), {
+    as: 'nobody',
+  });
 }
 
 /**
@@ -162,10 +141,10 @@ export function reserve_appointment({
   recurrent,
   skipDates,
 }: ReservationRequest): Promise<string> {
-  showLoading();
   const repeating = !isEmpty(recurrent);
-  return hidingAfter(
-    postWithHeader<string>('providers/reserve_appointment', {
+  return call<string>(
+    'providers/reserve_appointment',
+    {
       providerId,
       date,
       info,
@@ -175,7 +154,8 @@ export function reserve_appointment({
       phoneNumber: info?.phoneNumber,
       recurrent: repeating ? recurrent : undefined,
       skipDates: repeating && !isEmpty(skipDates) ? skipDates : undefined,
-    }),
+    },
+    { show: true },
   );
 }
 
@@ -184,8 +164,7 @@ export function reserve_appointment({
  * occurrence of a series, `scope` says which occurrences the change applies to.
  */
 export function edit_appointment<T = unknown>(item: ScheduleItem, scope?: SeriesScope): Promise<T> {
-  showLoading();
-  return hidingAfter(postWithHeader<T>('providers/reserve_appointment', { ...item, scope }));
+  return call<T>('providers/reserve_appointment', { ...item, scope }, { show: true });
 }
 
 /** Every date of a repeating reservation before it is made: free, or what takes it. */
@@ -197,26 +176,21 @@ export function preview_series({
 }: Required<Pick<ReservationRequest, 'providerId' | 'date' | 'dateTo'>> & {
   recurrent: RecurrentRecord;
 }): Promise<SeriesPreview> {
-  return hidingAfter(
-    postWithHeader<SeriesPreview>('providers/preview_series', {
-      lang: currentLanguage(),
-      providerId,
-      date,
-      dateTo,
-      recurrent,
-    }),
-  );
+  return call<SeriesPreview>('providers/preview_series', {
+    lang: currentLanguage(),
+    providerId,
+    date,
+    dateTo,
+    recurrent,
+  });
 }
 
 /** Books a date that a series left out (once it is free); completes with the new occurrence. */
 export function readd_series_date(_id: string, date: DateInput): Promise<ScheduleItem> {
-  showLoading();
-  return hidingAfter(
-    postWithHeader<ScheduleItem>('providers/readd_series_date', {
-      lang: currentLanguage(),
-      _id,
-      date,
-    }),
+  return call<ScheduleItem>(
+    'providers/readd_series_date',
+    { lang: currentLanguage(), _id, date },
+    { show: true },
   );
 }
 
@@ -227,12 +201,10 @@ export function readd_series_date(_id: string, date: DateInput): Promise<Schedul
 export function get_appointments<T = ScheduleItem | ScheduleItem[]>(
   query: PlayerAppointmentQuery = {},
 ): Promise<T> {
-  if (isEmpty(query._id)) showLoading();
-  return hidingAfter(
-    postWithHeader<T>('appointments/get_appointments', {
-      ...queryBody(query, 'schedule.from_desc'),
-      userId: query.userId,
-    }),
+  return call<T>(
+    'appointments/get_appointments',
+    { ...queryBody(query, 'schedule.from_desc'), userId: query.userId },
+    { show: isEmpty(query._id) },
   );
 }
 
@@ -246,21 +218,19 @@ export function cancelDate(day: DateInput): string {
 
 /**
  * Cancels a reservation on the selected day (with `scope`, also the following or all
- * occurrences of its series). On success: hides the overlay, tells the
- * owner, shows the `Schedule` tab and completes with the reply.
+ * occurrences of its series). On success: hides the overlay, tells the owner, shows the
+ * `Schedule` tab and completes with the reply.
  */
 export async function cancel_appointment<T = unknown>(
   _id: string,
   date: DateInput,
   scope?: SeriesScope,
 ): Promise<T> {
-  showLoading();
-  const reply = await postWithHeader<T>('providers/cancel_appointment', {
-    _id,
-    date: cancelDate(date),
-    scope,
-  });
-  hideLoading();
+  const reply = await call<T>(
+    'providers/cancel_appointment',
+    { _id, date: cancelDate(date), scope },
+    { show: true },
+  );
   alert({ messageType: 'error', message: 'appointmentCancelled' });
   navigate('Schedule');
   return reply;
