@@ -1,6 +1,12 @@
 // Repeating private reservations beyond "all or nothing": what takes each date, the dates a
 // series left out, and moving the later part of a series to a new time.
-import { closedHourIn, MAX_BOOKING_MS, wallClock, type BookingSpan } from './bookings';
+import {
+  closedHourIn,
+  MAX_BOOKING_MS,
+  wallClock,
+  type BookingSpan,
+  type SpanRules,
+} from './bookings';
 import type { Context } from './context';
 import { sql } from './db';
 import type { CourtRow } from './records';
@@ -21,16 +27,17 @@ export type TakenBy =
 const iso = (ms: number) => new Date(ms).toISOString();
 
 /**
- * What takes [start, end) on the court, in the order the reservation itself checks: a closed
- * hour first, then the earliest booking over it (leaving out `except`); null when it is free.
+ * What takes [start, end) on the court under the same rules as `checkSpan`: a closed hour
+ * first (unless the rules allow it), then the earliest booking over it; null when it is free.
  */
 export function takenBy(
   ctx: Context,
   court: CourtRow,
   span: BookingSpan,
-  except: string[] = [],
+  rules: SpanRules = {},
 ): TakenBy | null {
-  const closedAt = closedHourIn(court, span.start, span.end, ctx.zone);
+  const except = rules.except ?? [];
+  const closedAt = rules.inClosedHours ? null : closedHourIn(court, span.start, span.end, ctx.zone);
   if (closedAt !== null) return { kind: 'closed', from: iso(closedAt) };
   const rows = sql(
     ctx.db,

@@ -33,7 +33,7 @@ let t: TestServer;
 let owner: Owner;
 let courtId: string;
 
-// Tuesdays are closed from 23:00.
+// Tuesdays are closed from 23:00: the owner's own time, open to the owner's reservations.
 const SCHEDULE = [{ day: 'Tuesday', hours: [23] }];
 
 beforeAll(async () => {
@@ -88,8 +88,8 @@ async function clearCourt() {
 
 describe('the dates of a series before booking', () => {
   // Daily 22:00-23:30 for a week from Thursday 25 March 2027, across the clock change at
-  // midnight on Sunday 28 March: a game on Friday, an overnight reservation into Monday, and
-  // Tuesday's closed hour stand in the way.
+  // midnight on Sunday 28 March: a game on Friday and an overnight reservation into Tuesday
+  // stand in the way; Tuesday's closed hour does not.
   const daily = { active: true, type: 'daily', validity: '7-day', day: 'Thursday' };
   const first = [at(2027, 3, 25, 22), at(2027, 3, 25, 23, 30)] as const;
   let gameId: string;
@@ -114,14 +114,13 @@ describe('the dates of a series before booking', () => {
       null,
       null,
       'reservation',
-      'closed',
+      null,
       null,
       null,
     ]);
     expect(dates[1].takenBy?._id).toBe(gameId);
     expect(dates[4].takenBy).toMatchObject({ _id: overnightId, name: 'Rami' });
-    expect(local(dates[5].takenBy?.from ?? '')).toBe('2027-03-30 23:00');
-    expect([free, taken]).toEqual([5, 3]);
+    expect([free, taken]).toEqual([6, 2]);
 
     // Booking all is refused, naming the first taken date, and books nothing.
     const before = (await activeItems()).length;
@@ -145,7 +144,6 @@ describe('the dates of a series before booking', () => {
       expect(item.recurrent.skipped?.map((s) => [s.from, s.takenBy?.kind])).toEqual([
         [dates[1].from, 'game'],
         [dates[4].from, 'reservation'],
-        [dates[5].from, 'closed'],
       ]);
     }
     // The grid has no box of the series on a skipped date.

@@ -9,6 +9,7 @@ import {
   ownCourt,
   parseRepetition,
   type BookingSpan,
+  type SpanRules,
 } from '../bookings';
 import {
   call,
@@ -111,6 +112,9 @@ const listBody = z.object({
   userId: zId.optional(),
 });
 
+/** The owner's private reservations may lie in the court's closed hours (the owner's own time). */
+const PRIVATE: SpanRules = { inClosedHours: true };
+
 type OwnedAppointment = { row: AppointmentRow; court: CourtRow };
 
 /** An appointment (by its own id, or a series id) on one of the owner's courts. */
@@ -200,7 +204,7 @@ function previewSeries(body: z.infer<typeof seriesBody>, { ctx, userId }: CallRe
     ctx.zone,
   );
   const dates = spans.map((span) => {
-    const taker = takenBy(ctx, court, span);
+    const taker = takenBy(ctx, court, span, PRIVATE);
     return {
       from: new Date(span.start).toISOString(),
       to: new Date(span.end).toISOString(),
@@ -233,10 +237,10 @@ export function insertPrivate(
     .transaction(() => {
       for (const span of spans) {
         if (seriesId && skip.has(span.start)) {
-          recordSkip(ctx, seriesId, span, takenBy(ctx, court, span));
+          recordSkip(ctx, seriesId, span, takenBy(ctx, court, span, PRIVATE));
           continue;
         }
-        checkSpan(ctx, court, span);
+        checkSpan(ctx, court, span, PRIVATE);
         const id = newId();
         ids.push(id);
         sql(
@@ -283,7 +287,7 @@ function readdSeriesDate(
   ctx.db
     .transaction(() => {
       const span = { start: skipped.start_ms, end: skipped.end_ms };
-      checkSpan(ctx, court, span);
+      checkSpan(ctx, court, span, PRIVATE);
       const gone = sql(ctx.db, 'DELETE FROM series_skips WHERE series_id = ? AND start_ms = ?').run(
         seriesId,
         span.start,
@@ -335,7 +339,12 @@ function editReservation(body: z.infer<typeof reserveBody>, req: CallRequest) {
   ctx.db
     .transaction(() => {
       if (moved) {
-        checkSpan(ctx, court, { start: newStart, end: newEnd }, [row._id]);
+        checkSpan(
+          ctx,
+          court,
+          { start: newStart, end: newEnd },
+          { except: [row._id], inClosedHours: true },
+        );
         const sentTime = body.info?.time;
         const time =
           sentTime && sentTime !== stored.time
@@ -450,7 +459,7 @@ function editScoped(
         const span = moved
           ? movedLike({ start: target.start_ms, end: target.end_ms }, before, after, ctx.zone)
           : { start: target.start_ms, end: target.end_ms };
-        if (moved) checkSpan(ctx, court, span, ids);
+        if (moved) checkSpan(ctx, court, span, { ...PRIVATE, except: ids });
         const current = JSON.parse(target.info) as Record<string, unknown>;
         const next: Record<string, unknown> = { ...current, ...changes };
         if (moved) {
@@ -487,7 +496,7 @@ function editScoped(
             seriesId,
             skip.start_ms,
           );
-          recordSkip(ctx, newSeries, span, takenBy(ctx, court, span));
+          recordSkip(ctx, newSeries, span, takenBy(ctx, court, span, PRIVATE));
         }
       }
     })
