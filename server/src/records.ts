@@ -282,7 +282,15 @@ export function scheduleItem(
     ? (JSON.parse(row.recurrent) as Record<string, unknown>)
     : { active: false };
   // A series lists the dates it left out, whichever occurrence is read.
-  if (row.main_appointment) recurrent.skipped = skippedDates(ctx, row.main_appointment);
+  if (row.main_appointment) {
+    recurrent.skipped = skippedDates(ctx, row.main_appointment);
+    recurrent.booked = (
+      sql(
+        ctx.db,
+        "SELECT COUNT(*) AS n FROM appointments WHERE main_appointment = ? AND status = 'active'",
+      ).get(row.main_appointment) as { n: number }
+    ).n;
+  }
   const from = new Date(row.start_ms).toISOString();
   const to = new Date(row.end_ms).toISOString();
   return {

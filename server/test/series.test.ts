@@ -228,7 +228,7 @@ describe('adding back a skipped date', () => {
       mainAppointment: seriesId,
       schedule: { from: at(2027, 6, 14, 20), to: at(2027, 6, 14, 21, 30) },
       info: { name: 'Rami' },
-      recurrent: { active: true, type: 'weekly', skipped: [] },
+      recurrent: { active: true, type: 'weekly', skipped: [], booked: 4 },
     });
     expect((await seriesItems(seriesId)).map((i) => local(i.schedule.from))).toEqual([
       '2027-06-07 20:00',

@@ -205,6 +205,8 @@ export interface RecurrentRecord {
   day?: string;
   /** The dates the series left out because something else took them. */
   skipped?: SkippedDate[];
+  /** How many occurrences of the series are booked (not cancelled). */
+  booked?: number;
   /** On the later part of a split series: the series it was split from. */
   splitFrom?: string;
 }

@@ -312,6 +312,7 @@ describe('an occurrence of a series with a skipped date', () => {
     ...stored,
     recurrent: {
       ...stored.recurrent,
+      booked: 4,
       skipped: [
         {
           from: skippedFrom,
@@ -355,6 +356,9 @@ describe('an occurrence of a series with a skipped date', () => {
     show(viewed);
     await waitFor(() => expect(screen.getByTestId('skipped-dates-0')).toBeTruthy());
     expect(screen.getByTestId('skipped-dates-0-status')).toHaveTextContent('Taken by Omar');
+    expect(screen.getByTestId('skipped-dates')).toHaveTextContent(
+      /Skipped dates · 5 dates, 1 skipped/,
+    );
     await act(async () => {
       fireEvent.press(screen.getByTestId('skipped-dates-0-add'));
       await settle(150);

@@ -37,7 +37,7 @@ import { ReminderDialog } from './reservation/ReminderDialog';
 import { RepetitionDialog, type Repetition } from './reservation/RepetitionDialog';
 import { ScopeDialog } from './reservation/ScopeDialog';
 import { SeriesDateList } from './reservation/SeriesDateList';
-import { occurrencesInScope, reserveChoice } from './reservation/seriesValues';
+import { occurrencesInScope, reserveChoice, seriesSummary } from './reservation/seriesValues';
 import {
   buildReservationRequest,
   getEditedRecurrent,
@@ -603,7 +603,7 @@ export function ScheduleReserveScreen(props: ScheduleReserveProps) {
         {!isNew && skipped.length > 0 && (
           <SeriesDateList
             testID="skipped-dates"
-            title={t('skippedDates')}
+            title={`${t('skippedDates')} · ${seriesSummary(stored?.recurrent?.booked ?? 0, skipped)}`}
             rows={skipped.map((d) => ({ from: d.from, free: false, takenBy: d.takenBy }))}
             onAddBack={(from) => void addBack(from)}
           />
