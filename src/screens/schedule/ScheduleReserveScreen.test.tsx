@@ -149,6 +149,8 @@ describe('a new reservation', () => {
 
     await press('addEditReservation', 2);
 
+    // The post follows the answer of the dates' preview.
+    await waitFor(() => expect(harness.bodies('providers/reserve_appointment')).not.toEqual([]));
     const bodies = harness.bodies('providers/reserve_appointment');
     expect(bodies).toHaveLength(1);
     expect(bodies[0].recurrent).toEqual({

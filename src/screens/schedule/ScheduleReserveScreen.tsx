@@ -61,6 +61,13 @@ export type ScheduleReserveProps = ScreenProps<ScheduleReserveParams>;
 
 type RepeatType = '' | 'daily' | 'weekly';
 
+/** The repetition a preview of dates was asked for; empty while none is complete. */
+function previewKeyOf(s: ScreenState): string {
+  return s.selectedRecurrent && s.validityNumber && s.validityType
+    ? `${s.selectedRecurrent}|${s.validityNumber}|${s.validityType}`
+    : '';
+}
+
 /** A stored occurrence of a series that still repeats: its edits and cancels ask the scope. */
 function asksScope(loaded: ScheduleItem | undefined): boolean {
   return loaded?.recurrent?.active === true && !!loaded.mainAppointment;
@@ -145,13 +152,14 @@ export function ScheduleReserveScreen(props: ScheduleReserveProps) {
   // The dates of the chosen repetition, each free or taken (new reservation only).
   const [preview, setPreview] = useState<{ key: string; dates: SeriesDate[] } | null>(null);
   // The dates of a chosen repetition, before Reserve: each free or with what takes it.
-  const previewKey =
-    isNew && state.selectedRecurrent && state.validityNumber && state.validityType
-      ? `${state.selectedRecurrent}|${state.validityNumber}|${state.validityType}`
-      : '';
+  const previewKey = isNew ? previewKeyOf(state) : '';
   const seriesDates = preview && preview.key === previewKey ? preview.dates : undefined;
   // Which question of scope is open: before saving or before cancelling an occurrence.
   const [scopeFor, setScopeFor] = useState<'edit' | 'cancel' | null>(null);
+  const pendingPreview = useRef<{
+    key: string;
+    dates: Promise<SeriesDate[] | undefined>;
+  } | null>(null);
   const confirmCancelRef = useRef<((scope?: SeriesScope) => void) | null>(null);
   const update = useCallback((changes: Partial<ScreenState>) => {
     setState((current) => ({ ...current, ...changes }));
@@ -218,7 +226,11 @@ export function ScheduleReserveScreen(props: ScheduleReserveProps) {
       validityNumber: s.validityNumber,
       validityType: s.validityType,
     };
-    const choice = reserveChoice(latest.current.seriesDates);
+    // Reserve pressed while the dates are still being asked for waits for them.
+    const asked = pendingPreview.current;
+    const dates =
+      asked && asked.key === previewKeyOf(s) ? await asked.dates : latest.current.seriesDates;
+    const choice = reserveChoice(dates);
     if (choice.kind === 'ask') {
       // Some dates are taken: book the free ones and skip the taken ones, or nothing.
       await new Promise<void>((resolve) => {
@@ -233,7 +245,7 @@ export function ScheduleReserveScreen(props: ScheduleReserveProps) {
             ),
             ok: {
               text: t('bookFree'),
-              callback: () => void reserveWith(input, choice.skipDates).then(resolve),
+              callback: () => void reserveWith(input, choice.skipDates, dates).then(resolve),
             },
             cancel: {
               text: t('no').toUpperCase(),
@@ -247,10 +259,14 @@ export function ScheduleReserveScreen(props: ScheduleReserveProps) {
       });
       return;
     }
-    await reserveWith(input, []);
+    await reserveWith(input, [], dates);
   };
 
-  const reserveWith = async (input: NewReservation, skipDates: string[]) => {
+  const reserveWith = async (
+    input: NewReservation,
+    skipDates: string[],
+    dates: readonly SeriesDate[] | undefined,
+  ) => {
     const { state: s, selectedCourtName: courtName } = latest.current;
     let reply: string;
     try {
@@ -278,7 +294,7 @@ export function ScheduleReserveScreen(props: ScheduleReserveProps) {
       const { title, body } = plan.params.notificationParams;
       const schedule = remindersOfNewSeries(
         String(reply),
-        latest.current.seriesDates ?? [],
+        dates ?? [],
         skipDates,
         s.reminderDuration,
         { title, body },
@@ -449,7 +465,7 @@ export function ScheduleReserveScreen(props: ScheduleReserveProps) {
     let current = true;
     const recurrent = typeof request.recurrent === 'object' ? request.recurrent : undefined;
     if (!request.providerId || !request.date || !request.dateTo || !recurrent) return;
-    preview_series({
+    const pending = preview_series({
       providerId: request.providerId,
       date: request.date,
       dateTo: request.dateTo,
@@ -457,9 +473,11 @@ export function ScheduleReserveScreen(props: ScheduleReserveProps) {
     }).then(
       (reply) => {
         if (current) setPreview({ key: previewKey, dates: reply.dates });
+        return reply.dates;
       },
       () => undefined,
     );
+    pendingPreview.current = { key: previewKey, dates: pending };
     return () => {
       current = false;
     };
