@@ -17,7 +17,6 @@ let startedAt = 0;
 const owners: Record<string, { owner: Owner; courtId: string }> = {};
 
 const backendNow = () => new Date(START.getTime() + (Date.now() - startedAt));
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 async function ownerWithCourt(number: string) {
   const owner = await signUpOwner(backend.url, number);
@@ -62,7 +61,7 @@ beforeAll(async () => {
   owners.en = await ownerWithCourt('96170555111');
   owners.ar = await ownerWithCourt('96170555222');
   // The backend sends a number a second code only 10 s after the first.
-  await sleep(10_500);
+  backend.advanceClock(10_500);
 }, 60_000);
 afterAll(async () => {
   await browser?.close();

@@ -20,7 +20,6 @@ const ownerKey = (lang: string, journey: Journey) => `${lang}-${journey}`;
 
 /** The backend's present: the fixed start, running on from when the backend started. */
 const backendNow = () => new Date(START.getTime() + (Date.now() - startedAt));
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 async function ownerWithTwoCourts(number: string) {
   const owner = await signUpOwner(backend.url, number);
@@ -75,7 +74,7 @@ beforeAll(async () => {
     }
   }
   // The backend sends a number a second code only 10 s after the first.
-  await sleep(10_500);
+  backend.advanceClock(10_500);
 }, 60_000);
 afterAll(async () => {
   await browser?.close();

@@ -10,9 +10,6 @@ let browser: Browser;
 let backend: Backend;
 let web: Awaited<ReturnType<typeof startWeb>>;
 let phone: PhonePage | undefined;
-let owner: { created: number; phone: string } | undefined;
-
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 beforeAll(async () => {
   backend = await startBackend();
@@ -20,7 +17,6 @@ beforeAll(async () => {
   browser = await launchBrowser();
   const signedUp = await signUpOwner(backend.url, '96170333444');
   await createCompany(backend.url, signedUp);
-  owner = { created: Date.now(), phone: signedUp.phone };
 });
 afterAll(async () => {
   await browser?.close();
@@ -72,7 +68,7 @@ describe('signing in', () => {
 
   it('an owner with a company signs in and lands in the main area', async () => {
     // The backend refuses a second code within 10 s of the one the set-up asked for.
-    await sleep(Math.max(0, 10_500 - (Date.now() - (owner?.created ?? 0))));
+    backend.advanceClock(10_500);
     const page = await open('en');
     await typeNumberAndNext(page, '70333444');
     await typeCode(page, await codeFor(page, '96170333444'));
