@@ -5,6 +5,7 @@ import type { ComponentType } from 'react';
 import * as P from '@/app/placeholders/placeholders';
 import { LoadingScreen } from '@/app/startup/LoadingScreen';
 import { SelectorPage } from '@/screens/courts/SelectorPage';
+import { MapPickerScreen } from '@/screens/location/MapPickerScreen';
 import { PhoneAuthScreen } from '@/screens/signin/PhoneAuthScreen';
 import { VerificationCodeScreen } from '@/screens/signin/VerificationCodeScreen';
 import { WelcomeScreen } from '@/screens/signin/WelcomeScreen';
@@ -22,7 +23,7 @@ export const SCREENS = {
   // Company set-up, and the same forms in the main area
   courtInformationPage: withRouteParams(P.CourtInformationPagePlaceholder),
   courtInformation: withRouteParams(P.CourtInformationPlaceholder),
-  map: withRouteParams(P.MapPlaceholder),
+  map: withRouteParams(MapPickerScreen),
   facilities: withRouteParams(P.FacilitiesPlaceholder),
   // Main area
   Schedule: withRouteParams(P.ScheduleTabPlaceholder),
