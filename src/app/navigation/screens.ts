@@ -4,6 +4,7 @@ import type { ComponentType } from 'react';
 
 import * as P from '@/app/placeholders/placeholders';
 import { LoadingScreen } from '@/app/startup/LoadingScreen';
+import { CompanyForm } from '@/screens/courts/CompanyForm';
 import { CourtInfoMenu } from '@/screens/courts/CourtInfoMenu';
 import { CourtsSettingsScreen } from '@/screens/courts/CourtsSettingsScreen';
 import { FacilitiesScreen } from '@/screens/courts/FacilitiesScreen';
@@ -26,8 +27,8 @@ export const SCREENS = {
   VerificationCode: withRouteParams(VerificationCodeScreen),
   selectorPage: withRouteParams(SelectorPage),
   // Company set-up, and the same forms in the main area
-  courtInformationPage: withRouteParams(P.CourtInformationPagePlaceholder),
-  courtInformation: withRouteParams(P.CourtInformationPlaceholder),
+  courtInformationPage: withRouteParams(CompanyForm),
+  courtInformation: withRouteParams(CompanyForm),
   map: withRouteParams(MapPickerScreen),
   facilities: withRouteParams(FacilitiesScreen),
   // Main area

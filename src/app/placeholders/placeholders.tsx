@@ -13,14 +13,6 @@ import { AppText, Colors, Icon, ThemeUtils } from '@/theme';
 
 import { placeholderScreen } from './PlaceholderScreen';
 
-export const CourtInformationPagePlaceholder = placeholderScreen(
-  'courtInformationPage',
-  'companyFormScreen',
-);
-export const CourtInformationPlaceholder = placeholderScreen(
-  'courtInformation',
-  'companyFormScreen',
-);
 export const ScheduleTabPlaceholder = placeholderScreen('Schedule', 'scheduleTabScreen');
 export const CourtProfileTabPlaceholder = placeholderScreen(
   'CourtProfile',
