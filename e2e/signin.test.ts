@@ -64,7 +64,7 @@ describe('signing in', () => {
     await page.getByTestId('phone-number').fill('70111222');
     await page.getByTestId('phone-next').click();
     await typeCode(page, await codeFor(page, '96170111222'));
-    await page.getByTestId('placeholder-courtInformationPage').waitFor();
+    await page.getByTestId('company-form').waitFor();
     expect(phone?.errors).toEqual([]);
   });
 
@@ -88,7 +88,7 @@ describe('signing in', () => {
     await page.getByText('OK', { exact: true }).click();
     await page.getByTestId('code-input').fill('');
     await typeCode(page, right);
-    await page.getByTestId('placeholder-courtInformationPage').waitFor();
+    await page.getByTestId('company-form').waitFor();
   });
 });
 

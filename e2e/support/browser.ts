@@ -53,7 +53,7 @@ export interface PhonePage {
 export async function openPhone(
   browser: Browser,
   locale: 'ar' | 'en' = 'ar',
-  options: { offline?: boolean } = {},
+  options: { offline?: boolean; geolocation?: { latitude: number; longitude: number } } = {},
 ): Promise<PhonePage> {
   const context = await browser.newContext({
     viewport: PHONE,
@@ -61,6 +61,10 @@ export async function openPhone(
     isMobile: true,
     hasTouch: true,
     locale: locale === 'ar' ? 'ar-LB' : 'en-US',
+    // A device that grants its position at a fixed point.
+    ...(options.geolocation
+      ? { geolocation: options.geolocation, permissions: ['geolocation'] }
+      : {}),
   });
   if (options.offline) {
     // The page loads, but the browser reports no network until `goOnline` is called.

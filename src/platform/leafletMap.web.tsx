@@ -2,10 +2,11 @@ import 'leaflet/dist/leaflet.css';
 
 import type { Map as LeafletMapInstance } from 'leaflet';
 import { useImperativeHandle, useMemo, useRef } from 'react';
-import { MapContainer, TileLayer, useMapEvents } from 'react-leaflet';
+import { MapContainer, TileLayer, useMapEvents, ZoomControl } from 'react-leaflet';
 import { StyleSheet, View } from 'react-native';
 
 import { config } from '@/config';
+import { layoutDirection } from '@/platform/layoutDirection';
 
 import type { MapRegion, MapViewProps } from './mapView.types';
 
@@ -49,11 +50,13 @@ export default function LeafletMap(props: MapViewProps) {
         ref={map}
         bounds={bounds}
         style={styles.fill as object}
-        zoomControl
+        zoomControl={false}
         attributionControl={false}
         whenReady={() => onMapReady?.()}
       >
         <TileLayer url={config.mapTilesUrl} maxZoom={20} />
+        {/* Clear of the search bar at the top: at the bottom, on the end side. */}
+        <ZoomControl position={layoutDirection.isRTL() ? 'bottomleft' : 'bottomright'} />
         <Events {...props} />
       </MapContainer>
     </View>

@@ -35,6 +35,12 @@ export interface CompanyFormProps {
 
 const ignore = () => undefined;
 
+/** A point without an address still shows where it is. */
+function pointText(location: CompanyFields['location']): string {
+  const point = pointOf(location);
+  return point ? `${point.latitude.toFixed(5)}, ${point.longitude.toFixed(5)}` : '';
+}
+
 /** One inline court form, known to the company form by its key while it is shown. */
 const InlineCourt = memo(function InlineCourt({
   courtKey,
@@ -258,7 +264,7 @@ export function CompanyForm({ isMainCourtEdit, navigation }: CompanyFormProps) {
         />
         <CourtFormInput
           title="location"
-          inputValue={fields.address}
+          inputValue={fields.address || pointText(fields.location)}
           onPress={openMap}
           displayArrowDown
         />

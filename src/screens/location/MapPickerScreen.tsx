@@ -37,9 +37,15 @@ function sameRegion(a: MapRegion, b: MapRegion): boolean {
   );
 }
 
-/** Within about a metre: where a map lands when moved to a point. */
-function nearlySamePoint(a: Coordinates, b: Coordinates): boolean {
-  return Math.abs(a.latitude - b.latitude) < 1e-5 && Math.abs(a.longitude - b.longitude) < 1e-5;
+/**
+ * Where a map lands when moved to a point: on the nearest screen pixel, so within a small part
+ * of the visible region.
+ */
+function landedOn(landed: MapRegion, target: MapRegion): boolean {
+  return (
+    Math.abs(landed.latitude - target.latitude) <= landed.latitudeDelta / 50 &&
+    Math.abs(landed.longitude - target.longitude) <= landed.longitudeDelta / 50
+  );
 }
 
 /**
@@ -172,7 +178,7 @@ export function MapPickerScreen({
     (next: MapRegion) => {
       if (!regionSet) return;
       const target = movedTo.current;
-      if (target && nearlySamePoint(next, target)) {
+      if (target && landedOn(next, target)) {
         // The map has reached the chosen place: the place keeps its point and its text.
         movedTo.current = null;
         regionRef.current = { ...next, latitude: target.latitude, longitude: target.longitude };

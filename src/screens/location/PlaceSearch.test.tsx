@@ -111,9 +111,15 @@ describe('the place search', () => {
     fireEvent.changeText(screen.getByTestId('placeSearchInput'), 'martyr');
     fireEvent.press(await screen.findByText(/^Martyrs' Square/));
     await waitFor(() => expect(screen.getByTestId('mapPin')).toBeTruthy());
-    // The map moves there; its settling there keeps the place's text.
+    // The map moves there and lands on the nearest pixel; that settling keeps the place's
+    // point and text.
     expect(standInMap.moves()).toHaveLength(1);
-    await standInMap.settle(standInMap.moves()[0]);
+    const target = standInMap.moves()[0];
+    await standInMap.settle({
+      ...target,
+      latitude: target.latitude + 0.0001,
+      longitude: target.longitude - 0.0001,
+    });
     await pause(100);
     fireEvent.press(screen.getByTestId('confirmLocation'));
     expect(editLocation.mock.calls[0][0]).toMatchObject({
