@@ -97,7 +97,7 @@ async function fillCourt(page: Page, form: number) {
 
 describe.each([
   ['en', '70444111', /^Martyrs' Square/, 'Please fill in all details'],
-  ['ar', '70444222', /^ساحة الشهداء/, 'يرجى ملء جميع التفاصيل'],
+  ['ar', '70444222', /^ساحة الشهداء/, 'الرجاء تعبئة جميع التفاصيل'],
 ] as const)('company set-up in %s', (locale, local, deviceAddress, fillMissingInfo) => {
   it('places the company, registers two courts and facilities, and reaches the main area', async () => {
     phone = await openPhone(browser, locale, { geolocation: DEVICE });
