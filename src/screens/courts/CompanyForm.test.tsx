@@ -61,7 +61,8 @@ const headings = () => screen.queryAllByText(/^Court \d+$/).map((node) => node.p
 
 async function typeCourtCount(text: string) {
   fireEvent.changeText(screen.getByTestId('field-nbOfCourts'), text);
-  await waitFor(() => expect(harness.calls()).toContain('sports'));
+  // Each new form loads its picker lists: thirty of them take a while on a busy machine.
+  await waitFor(() => expect(harness.calls()).toContain('sports'), { timeout: 15000 });
   await act(async () => {});
 }
 

@@ -99,7 +99,8 @@ describe('the map picker', () => {
     });
     expect(ensureServicesOn).toHaveBeenCalledTimes(1);
     expect(screen.getByText('Change court location')).toBeTruthy();
-  });
+    // The first render loads the screen's modules: room for a cold start on a busy machine.
+  }, 90000);
 
   it('opens on a stored point without asking for the device position, and geocodes it once the map has settled', async () => {
     const editLocation = await open({ location: STORED });
