@@ -70,7 +70,7 @@ export const ar: TranslationTable = {
   savingMainCourt: 'يتم حفظ معلومات ملعبك الرئيسي...',
   // Company set-up
   tooManyCourts: 'يمكن للشركة تسجيل {0} ملعبًا كحد أقصى',
-  courtsNotSaved: 'لم يتم الحفظ: {0}. أضفها من معلومات الملعب في القائمة.',
+  courtsNotSaved: 'لم يتم الحفظ: {0}. يمكنك إضافتها لاحقًا من الحساب.',
 
   // Map location picker
   useLocationQst: 'The application wants to enable location service',

@@ -67,7 +67,7 @@ export const en = {
   savingMainCourt: 'Saving your main court data...',
   // Company set-up
   tooManyCourts: 'A company can register at most {0} courts',
-  courtsNotSaved: 'Not saved: {0}. Add them from Court Information in the menu.',
+  courtsNotSaved: 'Not saved: {0}. You can add them later from Account.',
 
   // Map location picker
   useLocationQst: 'The application wants to enable location service',

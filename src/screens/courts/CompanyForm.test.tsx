@@ -226,7 +226,7 @@ describe('the company form at set-up', () => {
     await act(async () => fireEvent.press(screen.getByTestId('company-next')));
     await settle();
     expect(navigation.navigate).toHaveBeenLastCalledWith('facilities');
-    expect(alertShown()).toBe('Not saved: Court_2. Add them from Court Information in the menu.');
+    expect(alertShown()).toBe('Not saved: Court_2. You can add them later from Account.');
   });
 
   it('stays, saving no court, when the company is refused', async () => {
