@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { StyleSheet, Switch, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, Switch, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppText, Colors } from '@/theme';
 
@@ -14,6 +14,9 @@ export interface SwitchRowProps {
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
+
+// The browser's switch draws an on thumb in a colour of its own unless told.
+const WEB_COLORS: object = Platform.OS === 'web' ? { activeThumbColor: Colors.white } : {};
 
 /** A title and an on/off switch showing `value`; the row keeps no state of its own. */
 function SwitchRowView({
@@ -38,6 +41,7 @@ function SwitchRowView({
         onValueChange={() => onSwitch?.(!value)}
         trackColor={{ false: Colors.disabled, true: Colors.primary }}
         thumbColor={Colors.white}
+        {...WEB_COLORS}
       />
     </View>
   );

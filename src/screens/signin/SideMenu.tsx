@@ -8,7 +8,7 @@ import { config } from '@/config';
 import { t, type TranslationKey } from '@/i18n';
 import { logout } from '@/services/account';
 import { openWhatsApp } from '@/services/whatsApp';
-import { AppText, Colors, FontSizes, Icon, Images } from '@/theme';
+import { AppText, Colors, FontSizes, Icon, Images, isRightToLeft } from '@/theme';
 
 import { LanguageSwitch } from './LanguageSwitch';
 
@@ -17,7 +17,11 @@ export interface SideMenuRow {
   key: string;
   title: TranslationKey;
   /** A glyph of the default icon set, drawn on the leading side. */
-  icon?: { name: string; color: string };
+  icon?: {
+    name: string;
+    color: string;
+    /** Points the other way in right-to-left. */ directional?: boolean;
+  };
   onPress: () => void;
 }
 
@@ -35,7 +39,7 @@ export const SIDE_MENU_ROWS: readonly SideMenuRow[] = [
   {
     key: 'signOut',
     title: 'signOut',
-    icon: { name: 'logout', color: Colors.darkGrey },
+    icon: { name: 'logout', color: Colors.darkGrey, directional: true },
     // Asks first; Yes signs out and ends on the welcome screen.
     onPress: () => void logout().catch(() => undefined),
   },
@@ -50,7 +54,13 @@ const MenuRow = memo(function MenuRow({ row }: { row: SideMenuRow }) {
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
       {row.icon ? (
-        <Icon name={row.icon.name} style={{ fontSize: 26, color: row.icon.color }} />
+        <Icon
+          name={row.icon.name}
+          style={[
+            { fontSize: 26, color: row.icon.color },
+            row.icon.directional && isRightToLeft() && styles.mirrored,
+          ]}
+        />
       ) : null}
       <AppText style={styles.rowTitle}>{t(row.title)}</AppText>
     </Pressable>
@@ -105,4 +115,5 @@ const styles = StyleSheet.create({
   pressed: { backgroundColor: Colors.lightGrey },
   rowTitle: { flex: 1, fontSize: FontSizes.regular + 2 },
   language: { alignSelf: 'center', marginVertical: 24 },
+  mirrored: { transform: [{ scaleX: -1 }] },
 });

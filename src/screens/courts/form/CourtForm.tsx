@@ -1,7 +1,9 @@
 import type { ParamListBase } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import {
+  memo,
   useCallback,
+  useContext,
   useEffect,
   useImperativeHandle,
   useMemo,
@@ -10,6 +12,7 @@ import {
   type Ref,
 } from 'react';
 import { Image, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { goBack as goBackInStack } from '@/app/navigation/navigationService';
 import { format, t } from '@/i18n';
@@ -54,6 +57,8 @@ import {
   type CourtPicture,
 } from './courtFormValues';
 import { OptionPicker, type PickerOption } from './OptionPicker';
+
+type TextField = Exclude<keyof CourtFields, 'images' | 'schedule'>;
 
 /** What the company form calls on an inline court form. */
 export interface CourtFormHandle {
@@ -100,6 +105,8 @@ interface PageData {
   sportList: PickerOption[];
   /** The court as fetched; an empty record when the fetch failed or the form is not editing. */
   fetched: CourtRecord;
+  /** The court's own record arrived. */
+  courtFetched: boolean;
 }
 
 /** The picker lists and, when editing, the court, loaded together; a failed list is empty. */
@@ -125,6 +132,7 @@ async function loadPageData(
         ? sportList.value.map((s: NamedRecord) => ({ id: s._id, name: s.name, _id: s._id }))
         : [],
     fetched: fetched.status === 'fulfilled' ? (fetched.value ?? {}) : {},
+    courtFetched: fetched.status === 'fulfilled' && !!fetched.value?._id,
   };
 }
 
@@ -144,6 +152,9 @@ export function CourtForm({ court, isAddCourt, id, hideAlert, navigation, ref }:
   const [sports, setSports] = useState<PickerOption[]>([]);
   const [currencies, setCurrencies] = useState<PickerOption[]>([]);
   const [refreshing, setRefreshing] = useState(false);
+  const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
+  // The opening-hours editor saves the whole week: it opens only on the court's stored one.
+  const [scheduleLoaded, setScheduleLoaded] = useState(false);
 
   // The header bar calls the published operations later: they read the latest values.
   const fieldsRef = useRef(fields);
@@ -163,12 +174,24 @@ export function CourtForm({ court, isAddCourt, id, hideAlert, navigation, ref }:
     fieldsRef.current = next;
     setFields(next);
   }, []);
-  const setField = useCallback(
-    <K extends keyof CourtFields>(key: K) =>
-      (value: CourtFields[K]) =>
-        updateFields((current) => ({ ...current, [key]: value })),
-    [updateFields],
-  );
+  // One stable setter per field, so the memoised fields redraw only when their value changes.
+  const setters = useMemo(() => {
+    const text = (key: TextField) => (value: string) =>
+      updateFields((current) => ({ ...current, [key]: value }));
+    const choice = (key: TextField) => (ids: string[]) =>
+      updateFields((current) => ({ ...current, [key]: ids[0] ?? '' }));
+    return {
+      courtName: text('courtName'),
+      area: text('area'),
+      costPerHr: text('costPerHr'),
+      minPlayers: text('minPlayers'),
+      maxPlayers: text('maxPlayers'),
+      courtSport: choice('courtSport'),
+      type: choice('type'),
+      currency: choice('currency'),
+      floorType: choice('floorType'),
+    };
+  }, [updateFields]);
 
   const courtId = court?._id;
   const courtName = court?.name;
@@ -180,12 +203,14 @@ export function CourtForm({ court, isAddCourt, id, hideAlert, navigation, ref }:
     [navigation],
   );
   const leave = useCallback(() => {
+    // The route is on its way out: nothing more is published into it.
+    shown.current = false;
     if (navigation) navigation.goBack();
     else goBackInStack();
   }, [navigation]);
 
   const applyPageData = useCallback(
-    ({ currencyList, sportList, fetched }: PageData) => {
+    ({ currencyList, sportList, fetched, courtFetched }: PageData) => {
       if (!shown.current) return;
       setCurrencies(currencyList);
       setSports(sportList);
@@ -193,6 +218,7 @@ export function CourtForm({ court, isAddCourt, id, hideAlert, navigation, ref }:
       if (mode === 'edit') {
         updateFields(() => fieldsFromCourt(fetched));
         galleryImagesChanged.current = false;
+        setScheduleLoaded(courtFetched);
       }
     },
     [mode, updateFields],
@@ -341,20 +367,26 @@ export function CourtForm({ court, isAddCourt, id, hideAlert, navigation, ref }:
   const typeOptions = useMemo(() => translated(TYPES), []);
   const floorOptions = useMemo(() => translated(FLOORS), []);
 
-  const pickInto = (slot: number) => {
-    pickImage().then((picture) => {
-      if (!shown.current) return;
-      updateFields((current) => ({
-        ...current,
-        images: withPictureAt(current.images, slot, picture),
-      }));
+  const pickInto = useCallback(
+    (slot: number) => {
+      pickImage().then((picture) => {
+        if (!shown.current) return;
+        updateFields((current) => ({
+          ...current,
+          images: withPictureAt(current.images, slot, picture),
+        }));
+        galleryImagesChanged.current = true;
+      }, ignore);
+    },
+    [updateFields],
+  );
+  const removeAt = useCallback(
+    (slot: number) => {
+      updateFields((current) => ({ ...current, images: withoutPictureAt(current.images, slot) }));
       galleryImagesChanged.current = true;
-    }, ignore);
-  };
-  const removeAt = (slot: number) => {
-    updateFields((current) => ({ ...current, images: withoutPictureAt(current.images, slot) }));
-    galleryImagesChanged.current = true;
-  };
+    },
+    [updateFields],
+  );
 
   const hasDefaultName = defaultName.trim() !== '';
   const content = (
@@ -365,10 +397,12 @@ export function CourtForm({ court, isAddCourt, id, hideAlert, navigation, ref }:
           title={t('editSchedule')}
           isNotMain
           notMainTextColor={Colors.blueColor}
-          onPress={() =>
-            navigation?.navigate('courtSchedule', { schedule: fields.schedule, _id: court?._id })
-          }
-          style={styles.scheduleButton}
+          onPress={() => {
+            if (scheduleLoaded) {
+              navigation?.navigate('courtSchedule', { schedule: fields.schedule, _id: courtId });
+            }
+          }}
+          style={[styles.scheduleButton, !scheduleLoaded && styles.waiting]}
         />
       ) : null}
       {hasDefaultName ? <AppText style={styles.heading}>{defaultName}</AppText> : null}
@@ -378,8 +412,8 @@ export function CourtForm({ court, isAddCourt, id, hideAlert, navigation, ref }:
             testID="field-courtSport"
             title={t('courtSport')}
             pickerItems={sports}
-            selectedValue={fields.courtSport ? [fields.courtSport] : undefined}
-            setSelectedValue={(ids) => setField('courtSport')(ids[0] ?? '')}
+            selectedValue={fields.courtSport || undefined}
+            setSelectedValue={setters.courtSport}
             isObjValue
           />
         </View>
@@ -387,7 +421,7 @@ export function CourtForm({ court, isAddCourt, id, hideAlert, navigation, ref }:
           title="courtName"
           titleToDisplay={hasDefaultName ? format(t('courtNbName'), defaultName) : undefined}
           inputValue={fields.courtName}
-          setValue={setField('courtName')}
+          setValue={setters.courtName}
           maxLength={COURT_NAME_LENGTH}
         />
       </FormRow>
@@ -398,14 +432,14 @@ export function CourtForm({ court, isAddCourt, id, hideAlert, navigation, ref }:
             title={t('type')}
             pickerItems={typeOptions}
             selectedValue={fields.type || undefined}
-            setSelectedValue={(ids) => setField('type')(ids[0] ?? '')}
+            setSelectedValue={setters.type}
             isI18Selected
           />
         </View>
         <CourtFormInput
           title="area"
           inputValue={fields.area}
-          setValue={setField('area')}
+          setValue={setters.area}
           keyboardType="decimal-pad"
         />
       </FormRow>
@@ -413,7 +447,7 @@ export function CourtForm({ court, isAddCourt, id, hideAlert, navigation, ref }:
         <CourtFormInput
           title="costPerHr"
           inputValue={fields.costPerHr}
-          setValue={setField('costPerHr')}
+          setValue={setters.costPerHr}
           keyboardType="decimal-pad"
         />
         <View style={styles.cell}>
@@ -421,8 +455,8 @@ export function CourtForm({ court, isAddCourt, id, hideAlert, navigation, ref }:
             testID="field-currency"
             title={t('currency')}
             pickerItems={currencies}
-            selectedValue={fields.currency ? [fields.currency] : undefined}
-            setSelectedValue={(ids) => setField('currency')(ids[0] ?? '')}
+            selectedValue={fields.currency || undefined}
+            setSelectedValue={setters.currency}
             isObjValue
           />
         </View>
@@ -431,14 +465,14 @@ export function CourtForm({ court, isAddCourt, id, hideAlert, navigation, ref }:
         <CourtFormInput
           title="minPlayers"
           inputValue={fields.minPlayers}
-          setValue={setField('minPlayers')}
+          setValue={setters.minPlayers}
           keyboardType="number-pad"
           displayArrowDown
         />
         <CourtFormInput
           title="maxPlayers"
           inputValue={fields.maxPlayers}
-          setValue={setField('maxPlayers')}
+          setValue={setters.maxPlayers}
           keyboardType="number-pad"
           displayArrowDown
         />
@@ -450,7 +484,7 @@ export function CourtForm({ court, isAddCourt, id, hideAlert, navigation, ref }:
             title={t('floorType')}
             pickerItems={floorOptions}
             selectedValue={fields.floorType || undefined}
-            setSelectedValue={(ids) => setField('floorType')(ids[0] ?? '')}
+            setSelectedValue={setters.floorType}
             isI18Selected
           />
         </View>
@@ -476,6 +510,7 @@ export function CourtForm({ court, isAddCourt, id, hideAlert, navigation, ref }:
     <ScrollView
       testID="court-form"
       style={styles.screen}
+      contentContainerStyle={{ paddingBottom: bottomInset }}
       keyboardShouldPersistTaps="handled"
       refreshControl={
         mode === 'edit' ? (
@@ -495,7 +530,12 @@ interface PictureSlotProps {
   onRemove: (slot: number) => void;
 }
 
-function PictureSlot({ slot, picture, onPick, onRemove }: PictureSlotProps) {
+const PictureSlot = memo(function PictureSlot({
+  slot,
+  picture,
+  onPick,
+  onRemove,
+}: PictureSlotProps) {
   const uri = !picture ? '' : isNewPicture(picture) ? picture.uri : getImageUrl(picture, 100, 100);
   return (
     <View testID={`court-picture-${slot}`} style={styles.slot}>
@@ -521,7 +561,7 @@ function PictureSlot({ slot, picture, onPick, onRemove }: PictureSlotProps) {
       )}
     </View>
   );
-}
+});
 
 const BUTTON = 28;
 
@@ -530,6 +570,7 @@ const styles = StyleSheet.create({
   content: { padding: 16 },
   cell: { flex: 1 },
   scheduleButton: { alignSelf: 'center', marginBottom: 8 },
+  waiting: { opacity: 0.4 },
   heading: { fontSize: FontSizes.subtitle, fontWeight: 'bold', marginBottom: 12 },
   imagesTitle: { color: Colors.titleGrey, marginTop: 6, marginBottom: 8 },
   slots: { flexDirection: 'row', gap: 10 },
@@ -554,6 +595,12 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   removeButton: { backgroundColor: 'red' },
-  addButton: { backgroundColor: Colors.primaryLight },
+  addButton: {
+    top: '50%',
+    start: '50%',
+    marginTop: -BUTTON / 2,
+    marginStart: -BUTTON / 2,
+    backgroundColor: Colors.primaryLight,
+  },
   slotIcon: { fontSize: 20, color: Colors.white },
 });
