@@ -6,6 +6,8 @@ import * as P from '@/app/placeholders/placeholders';
 import { LoadingScreen } from '@/app/startup/LoadingScreen';
 import { CompanyForm } from '@/screens/courts/CompanyForm';
 import { CourtInfoMenu } from '@/screens/courts/CourtInfoMenu';
+import { CourtProfileTab } from '@/screens/courts/CourtProfileTab';
+import { CourtScheduleScreen } from '@/screens/courts/CourtScheduleScreen';
 import { CourtsSettingsScreen } from '@/screens/courts/CourtsSettingsScreen';
 import { FacilitiesScreen } from '@/screens/courts/FacilitiesScreen';
 import { CourtForm } from '@/screens/courts/form/CourtForm';
@@ -33,13 +35,13 @@ export const SCREENS = {
   facilities: withRouteParams(FacilitiesScreen),
   // Main area
   Schedule: withRouteParams(P.ScheduleTabPlaceholder),
-  CourtProfile: withRouteParams(P.CourtProfileTabPlaceholder),
+  CourtProfile: withRouteParams(CourtProfileTab),
   scheduleReserve: withRouteParams(P.ScheduleReservePlaceholder),
   gameDetails: withRouteParams(P.GameDetailsPlaceholder),
   gameInfo: withRouteParams(P.GameInfoPlaceholder),
   account: withRouteParams(CourtInfoMenu),
   oneCourtScreen: withRouteParams(CourtForm),
-  courtSchedule: withRouteParams(P.CourtSchedulePlaceholder),
+  courtSchedule: withRouteParams(CourtScheduleScreen),
   notificationCenter: withRouteParams(P.NotificationCenterPlaceholder),
   notificationsSettings: withRouteParams(P.NotificationsSettingsPlaceholder),
   courtsSettings: withRouteParams(CourtsSettingsScreen),

@@ -14,17 +14,12 @@ import { AppText, Colors, Icon, ThemeUtils } from '@/theme';
 import { placeholderScreen } from './PlaceholderScreen';
 
 export const ScheduleTabPlaceholder = placeholderScreen('Schedule', 'scheduleTabScreen');
-export const CourtProfileTabPlaceholder = placeholderScreen(
-  'CourtProfile',
-  'courtProfileTabScreen',
-);
 export const ScheduleReservePlaceholder = placeholderScreen(
   'scheduleReserve',
   'privateReservationScreen',
 );
 export const GameDetailsPlaceholder = placeholderScreen('gameDetails', 'gameLineUpScreen');
 export const GameInfoPlaceholder = placeholderScreen('gameInfo', 'gameInfo');
-export const CourtSchedulePlaceholder = placeholderScreen('courtSchedule', 'openingHoursScreen');
 export const NotificationCenterPlaceholder = placeholderScreen(
   'notificationCenter',
   'notificationCenter',
