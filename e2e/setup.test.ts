@@ -148,7 +148,7 @@ describe.each([
     await page.getByTestId('facility-hasParking').click();
     await keep('7-facilities');
     await page.getByTestId('facilities-next').click();
-    await page.getByTestId('placeholder-courtHeader').waitFor();
+    await page.getByTestId('open-drawer').waitFor();
     await keep('8-main');
 
     // General information: the street cannot be left empty.

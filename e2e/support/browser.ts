@@ -53,7 +53,11 @@ export interface PhonePage {
 export async function openPhone(
   browser: Browser,
   locale: 'ar' | 'en' = 'ar',
-  options: { offline?: boolean; geolocation?: { latitude: number; longitude: number } } = {},
+  options: {
+    offline?: boolean;
+    timezoneId?: string;
+    geolocation?: { latitude: number; longitude: number };
+  } = {},
 ): Promise<PhonePage> {
   const context = await browser.newContext({
     viewport: PHONE,
@@ -65,6 +69,7 @@ export async function openPhone(
     ...(options.geolocation
       ? { geolocation: options.geolocation, permissions: ['geolocation'] }
       : {}),
+    timezoneId: options.timezoneId,
   });
   if (options.offline) {
     // The page loads, but the browser reports no network until `goOnline` is called.
