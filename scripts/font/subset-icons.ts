@@ -1,6 +1,7 @@
 // Builds the icon sets the app ships: for each set, the glyphs its code uses (see iconNames.ts)
 // in a font of their own under src/assets/fonts/icons and their names in src/theme/iconGlyphs.ts.
 // Run with: npx tsx scripts/font/subset-icons.ts (again whenever a new icon name is used).
+import { execFileSync } from 'node:child_process';
 import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
@@ -31,8 +32,10 @@ const body = ICON_SETS.map(
       .map(([name, code]) => `    ${JSON.stringify(name)}: ${code},`)
       .join('\n')}\n  },`,
 ).join('\n');
+const table = path.join(ROOT, 'src/theme/iconGlyphs.ts');
 writeFileSync(
-  path.join(ROOT, 'src/theme/iconGlyphs.ts'),
+  table,
   `// Made by scripts/font/subset-icons.ts: the glyphs of each icon set that the app uses.\n` +
     `export const iconGlyphs = {\n${body}\n} as const;\n`,
 );
+execFileSync('npx', ['prettier', '--write', table], { cwd: ROOT, stdio: 'ignore' });
