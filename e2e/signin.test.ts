@@ -62,7 +62,7 @@ describe('signing in', () => {
     await page.getByTestId('phone-number').fill('70111222');
     await page.getByTestId('phone-next').click();
     await typeCode(page, await codeFor(page, '96170111222'));
-    await page.getByTestId('placeholder-courtInformationPage').waitFor();
+    await page.getByTestId('company-form').waitFor();
     expect(phone?.errors).toEqual([]);
   });
 
@@ -94,7 +94,7 @@ describe('signing in', () => {
     await page.getByText('OK', { exact: true }).click();
     await page.getByTestId('code-input').fill('');
     await typeCode(page, right);
-    await page.getByTestId('placeholder-courtInformationPage').waitFor();
+    await page.getByTestId('company-form').waitFor();
   });
 });
 
@@ -164,7 +164,7 @@ describe('a backend out of reach at start', () => {
     const page = await open('ar');
     await typeNumberAndNext(page, '70123987');
     await typeCode(page, await codeFor(page, '96170123987'));
-    await page.getByTestId('placeholder-courtInformationPage').waitFor();
+    await page.getByTestId('company-form').waitFor();
 
     // At once after landing, and with the company check getting no reply: still signed in,
     // and no answer about the company is made up.
@@ -174,12 +174,12 @@ describe('a backend out of reach at start', () => {
     await page.getByTestId('retryConnection').waitFor();
     await page.getByText(ar.notConnectedError).waitFor();
     expect(await page.getByTestId('welcome-login').count()).toBe(0);
-    expect(await page.getByTestId('placeholder-courtInformationPage').count()).toBe(0);
+    expect(await page.getByTestId('company-form').count()).toBe(0);
     await phone?.keep('offline-backend-ar');
 
     await page.unroute(unreachable);
     await page.getByTestId('retryConnection').click();
-    await page.getByTestId('placeholder-courtInformationPage').waitFor();
+    await page.getByTestId('company-form').waitFor();
   });
 });
 

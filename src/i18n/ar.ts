@@ -68,6 +68,9 @@ export const ar: TranslationTable = {
   nbOfCourts: 'عدد الملاعب',
   missingCourtInfo: 'الرجاء تعبئة كل التفاصيل ل {0}',
   savingMainCourt: 'يتم حفظ معلومات ملعبك الرئيسي...',
+  // Company set-up
+  tooManyCourts: 'يمكن للشركة تسجيل {0} ملعبًا كحد أقصى',
+  courtsNotSaved: 'لم يتم الحفظ: {0}. يمكنك إضافتها لاحقًا من الحساب.',
 
   // Map location picker
   useLocationQst: 'The application wants to enable location service',

@@ -65,6 +65,9 @@ export const en = {
   nbOfCourts: 'Number of courts',
   missingCourtInfo: 'Fill in missing info for {0}',
   savingMainCourt: 'Saving your main court data...',
+  // Company set-up
+  tooManyCourts: 'A company can register at most {0} courts',
+  courtsNotSaved: 'Not saved: {0}. You can add them later from Account.',
 
   // Map location picker
   useLocationQst: 'The application wants to enable location service',
