@@ -79,10 +79,19 @@ function takenHours(day: number): number[] {
 
 let harness: ServiceHarness;
 let params: Record<string, unknown>;
+// The tab's focus and blur listeners, as the navigator would call them.
+const listeners: Record<string, (() => void)[]> = {};
+const emit = (event: string) =>
+  act(() => (listeners[event] ?? []).forEach((listener) => listener()));
 const navigation = {
   setParams: jest.fn((next: Record<string, unknown>) => Object.assign(params, next)),
   navigate: jest.fn(),
-  addListener: jest.fn(() => () => undefined),
+  addListener: jest.fn((event: string, listener: () => void) => {
+    (listeners[event] ??= []).push(listener);
+    return () => {
+      listeners[event] = (listeners[event] ?? []).filter((l) => l !== listener);
+    };
+  }),
 };
 
 beforeEach(async () => {
@@ -138,6 +147,21 @@ const cellRenders = () => renders.filter((id) => id !== 'week-strip');
 const published = <T,>(name: string) => params[name] as T;
 
 describe('the Schedule tab', () => {
+  it.each([
+    ['the opening focus after the mount', ['focus'], 0],
+    ['a return, the tab drawn before its opening focus', ['focus', 'blur', 'focus'], 1],
+    ['a return, the tab drawn after its opening focus', ['blur', 'focus'], 1],
+  ])('reloads the day %s: %p gives %p more loads', async (_case, events, more) => {
+    await mountTab();
+    const loads = () =>
+      harness.calls().filter((name) => name === 'providers/not_available_schedule').length;
+    const opening = loads();
+    for (const event of events) emit(event);
+    await waitFor(() => expect(loads()).toBe(opening + more));
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(loads()).toBe(opening + more);
+  });
+
   it('draws the day: the private box, the full game, the total, and renders each cell once', async () => {
     await mountTab();
     expect(screen.getByTestId('box-p1-pm')).toHaveTextContent(/8:00 - 9:30\s*Rami/);

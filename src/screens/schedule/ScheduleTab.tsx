@@ -248,16 +248,23 @@ export function ScheduleTab({ navigation }: ScheduleTabProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // Every return to the tab reloads the day, whatever is running.
+  // Every return to the tab reloads the day, whatever is running. The opening focus comes with
+  // the mount's own load (or before the mount, when the tab is drawn late): only a focus after
+  // the tab was left counts as a return.
+  const leftTab = useRef(false);
   useEffect(() => {
-    let first = true;
-    return navigation.addListener('focus', () => {
-      if (first) {
-        first = false;
-        return;
-      }
+    const offBlur = navigation.addListener('blur', () => {
+      leftTab.current = true;
+    });
+    const offFocus = navigation.addListener('focus', () => {
+      if (!leftTab.current) return;
+      leftTab.current = false;
       refresh(true);
     });
+    return () => {
+      offBlur();
+      offFocus();
+    };
   }, [navigation, refresh]);
 
   // A replaced court: reload; a court whose hours were saved: fetch it again, then reload.
