@@ -6,6 +6,7 @@ import { dispatchAction, getState } from '@/store/access';
 import { fetchPost, getHostAndHeader, getHostFromState, getUserIdAndTokenData } from './api';
 import { deleteDataFromTable, getDataFromDb, saveInDb, updateRecordInDB } from './database';
 import { alertFailure } from './failureMessage';
+import { clearKeptDays, keepOnlyOwner } from './keptDays';
 import type { CountryRecord, UserRecord } from './records';
 import { cancelAllNotifications } from './reminders';
 import { alert, hideLoading, showLoading } from './valueHelpers';
@@ -59,6 +60,8 @@ export function userRowFromReply(reply: SignInReply): UserRecord {
 /** Replaces the stored user; not waited for, and a failed write is not reported. */
 function storeSignedInUser(reply: SignInReply): void {
   const row = userRowFromReply(reply);
+  // The days kept for reading offline belong to one owner: another owner's go.
+  void keepOnlyOwner(String(row._id ?? '')).catch(() => undefined);
   const insert = () => saveInDb('user', row).catch(() => undefined);
   void deleteDataFromTable('DELETE from user').then(insert, insert);
 }
@@ -208,6 +211,7 @@ export async function logout(confirmed?: boolean): Promise<void> {
     dispatchAction({ type: 'LOGGED_OUT' });
     alertFailure(error);
     await deleteDataFromTable('DELETE from user').catch(() => undefined);
+    await clearKeptDays().catch(() => undefined);
     navigate('Authentication');
     throw error;
   }
@@ -215,6 +219,7 @@ export async function logout(confirmed?: boolean): Promise<void> {
   hideLoading();
   dispatchAction({ type: 'LOGGED_OUT' });
   await deleteDataFromTable('DELETE from user').catch(() => undefined);
+  await clearKeptDays().catch(() => undefined);
   navigate('Authentication');
 }
 
