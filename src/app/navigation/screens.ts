@@ -11,6 +11,7 @@ import { CourtsSettingsScreen } from '@/screens/courts/CourtsSettingsScreen';
 import { FacilitiesScreen } from '@/screens/courts/FacilitiesScreen';
 import { CourtForm } from '@/screens/courts/form/CourtForm';
 import { SelectorPage } from '@/screens/courts/SelectorPage';
+import { ScheduleTab } from '@/screens/schedule/ScheduleTab';
 import { PhoneAuthScreen } from '@/screens/signin/PhoneAuthScreen';
 import { SideMenu as SideMenuScreen } from '@/screens/signin/SideMenu';
 import { VerificationCodeScreen } from '@/screens/signin/VerificationCodeScreen';
@@ -32,7 +33,7 @@ export const SCREENS = {
   map: withRouteParams(P.MapPlaceholder),
   facilities: withRouteParams(FacilitiesScreen),
   // Main area
-  Schedule: withRouteParams(P.ScheduleTabPlaceholder),
+  Schedule: withRouteParams(ScheduleTab),
   CourtProfile: withRouteParams(CourtProfileTab),
   scheduleReserve: withRouteParams(P.ScheduleReservePlaceholder),
   gameDetails: withRouteParams(P.GameDetailsPlaceholder),

@@ -22,7 +22,6 @@ export const CourtInformationPlaceholder = placeholderScreen(
   'companyFormScreen',
 );
 export const MapPlaceholder = placeholderScreen('map', 'map');
-export const ScheduleTabPlaceholder = placeholderScreen('Schedule', 'scheduleTabScreen');
 export const ScheduleReservePlaceholder = placeholderScreen(
   'scheduleReserve',
   'privateReservationScreen',

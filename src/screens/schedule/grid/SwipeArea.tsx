@@ -1,0 +1,88 @@
+// A view that turns horizontal swipes over it into next and previous steps. It never claims a
+// vertical pan, so the scroll view around it keeps scrolling and pulling to refresh.
+import { useMemo, type ReactNode } from 'react';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+
+import { swipeStep, type SwipeStep } from './swipe';
+
+export interface SwipeAreaProps {
+  rightToLeft: boolean;
+  onSwipe: (step: SwipeStep) => void;
+  children: ReactNode;
+}
+
+/** Sideways travel before the pan takes over; vertical travel before it gives up. */
+const ACTIVE_OFFSET = 12;
+/** How long after a swipe a release still counts as part of it. */
+const RELEASE_GRACE_MS = 80;
+
+let swiping = false;
+let releaseTimer: ReturnType<typeof setTimeout> | undefined;
+
+/**
+ * Whether a swipe is under way or has just ended. A swipe that starts or ends over a cell or a
+ * box must not press it as well (the browser has no gesture system to cancel that press).
+ */
+export function isSwiping(): boolean {
+  return swiping;
+}
+
+function swipeStarted(): void {
+  if (releaseTimer) clearTimeout(releaseTimer);
+  swiping = true;
+}
+
+function swipeFinished(): void {
+  if (!swiping) return;
+  if (releaseTimer) clearTimeout(releaseTimer);
+  releaseTimer = setTimeout(() => {
+    swiping = false;
+  }, RELEASE_GRACE_MS);
+}
+
+/** When the pan under way began (one pointer pans at a time). */
+const pan = { beganAt: 0 };
+
+function panBegan(): void {
+  pan.beganAt = performance.now();
+}
+
+interface PanEndEvent {
+  translationX: number;
+  translationY: number;
+  velocityX: number;
+}
+
+function panEnded(
+  event: PanEndEvent,
+  rightToLeft: boolean,
+  onSwipe: (step: SwipeStep) => void,
+): void {
+  // The speed at release, or over the whole pan when the release came after a pause in the
+  // pointer's reports (a busy page reports moves late).
+  const elapsed = performance.now() - pan.beganAt;
+  const average = elapsed > 0 ? Math.abs(event.translationX) / elapsed : 0;
+  const vx = Math.max(Math.abs(event.velocityX) / 1000, average);
+  const step = swipeStep({ dx: event.translationX, dy: event.translationY, vx }, rightToLeft);
+  if (step) onSwipe(step);
+}
+
+export function SwipeArea({ rightToLeft, onSwipe, children }: SwipeAreaProps) {
+  const gesture = useMemo(
+    () =>
+      Gesture.Pan()
+        .runOnJS(true)
+        .activeOffsetX([-ACTIVE_OFFSET, ACTIVE_OFFSET])
+        .failOffsetY([-ACTIVE_OFFSET, ACTIVE_OFFSET])
+        .onBegin(panBegan)
+        .onStart(swipeStarted)
+        .onFinalize(swipeFinished)
+        .onEnd((event) => panEnded(event, rightToLeft, onSwipe)),
+    [rightToLeft, onSwipe],
+  );
+  return (
+    <GestureDetector gesture={gesture} touchAction="pan-y">
+      {children}
+    </GestureDetector>
+  );
+}
