@@ -2,7 +2,7 @@ import { navigate } from '@/app/navigation/navigationService';
 import { currentLanguage } from '@/i18n';
 import { dayjs } from '@/i18n/dates';
 
-import { fetchPost, getHostAndHeader, getHostFromState } from './api';
+import { fetchPost, getHostAndHeader, getHostFromState, isTransportFailure } from './api';
 import { failWithAlert } from './failureMessage';
 import type { RecurrentRecord, ScheduleItem, ScheduleItemInfo } from './records';
 import { alert, hideLoading, showLoading } from './valueHelpers';
@@ -70,13 +70,30 @@ async function postWithHeader<T>(apiName: string, body: Record<string, unknown>)
   }
 }
 
-/** Posts with no user headers; on failure hides the overlay, alerts and fails. */
-async function postHostOnly<T>(apiName: string, body: Record<string, unknown>): Promise<T> {
+/**
+ * Posts with no user headers; on failure hides the overlay, alerts and fails. With `quietOffline`
+ * a failure for want of a connection fails without the alert (the caller shows kept data).
+ */
+async function postHostOnly<T>(
+  apiName: string,
+  body: Record<string, unknown>,
+  quietOffline = false,
+): Promise<T> {
   try {
     return await fetchPost<T>({ hostUrl: getHostFromState(), apiName, body });
   } catch (error) {
+    if (quietOffline && isTransportFailure(error)) {
+      hideLoading();
+      throw error;
+    }
     return failWithAlert(error);
   }
+}
+
+/** How a schedule load reports a failure for want of a connection. */
+export interface ScheduleLoadOptions {
+  /** Fail without the error alert when the backend cannot be reached. */
+  quietOffline?: boolean;
 }
 
 async function hidingAfter<T>(call: Promise<T>): Promise<T> {
@@ -118,11 +135,13 @@ export function available_schedule(
   from: DateInput,
   to: DateInput | undefined,
   providerId?: string,
+  options: ScheduleLoadOptions = {},
 ): Promise<CourtAvailability[]> {
   return hidingAfter(
     postHostOnly<CourtAvailability[]>(
       'providers/available_schedule',
       scheduleBody(from, to, providerId),
+      options.quietOffline,
     ),
   );
 }
@@ -132,11 +151,13 @@ export function not_available_schedule(
   from: DateInput,
   to: DateInput | undefined,
   providerId?: string,
+  options: ScheduleLoadOptions = {},
 ): Promise<CourtBookings[]> {
   return hidingAfter(
     postHostOnly<CourtBookings[]>(
       'providers/not_available_schedule',
       scheduleBody(from, to, providerId),
+      options.quietOffline,
     ),
   );
 }

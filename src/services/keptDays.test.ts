@@ -3,7 +3,7 @@ import { startServiceHarness, type ServiceHarness } from '@/testing/serviceHarne
 
 import { logout } from './account';
 import { dayKeyOf } from './keptDayRules';
-import { clearKeptDays, keepDay, keepOnlyOwner, readKeptDay } from './keptDays';
+import { keepDay, keepOnlyOwner, readKeptDay } from './keptDays';
 
 jest.mock('@/app/navigation/navigationService', () => ({ navigate: jest.fn() }));
 jest.mock('./reminders', () => ({ cancelAllNotifications: jest.fn(() => Promise.resolve()) }));
