@@ -3,12 +3,13 @@ import { t } from '@/i18n';
 import { digest } from '@/platform/digest';
 import { dispatchAction, getState } from '@/store/access';
 
-import { fetchPost, getHostAndHeader, getHostFromState, getUserIdAndTokenData } from './api';
+import { getUserIdAndTokenData } from './api';
 import { deleteDataFromTable, getDataFromDb, saveInDb, updateRecordInDB } from './database';
 import { alertFailure } from './failureMessage';
 import { clearKeptDays, keepOnlyOwner } from './keptDays';
 import type { CountryRecord, UserRecord } from './records';
 import { cancelAllNotifications } from './reminders';
+import { post, withOverlay } from './request';
 import { alert, hideLoading, showLoading } from './valueHelpers';
 
 /** The reply of a successful sign-in or sign-up. */
@@ -57,32 +58,17 @@ export function userRowFromReply(reply: SignInReply): UserRecord {
   return { ...merged, emails: JSON.stringify(reply?.emails ?? []) };
 }
 
-/** Replaces the stored user; not waited for, and a failed write is not reported. */
-function storeSignedInUser(reply: SignInReply): void {
+/**
+ * Replaces the stored user. The sign-in completes only once the row is written, so that a
+ * screen it opens (or a reload right after) already finds the owner; a failed write is not
+ * reported.
+ */
+async function storeSignedInUser(reply: SignInReply): Promise<void> {
   const row = userRowFromReply(reply);
   // The days kept for reading offline belong to one owner: another owner's go.
-  void keepOnlyOwner(String(row._id ?? '')).catch(() => undefined);
-  const insert = () => saveInDb('user', row).catch(() => undefined);
-  void deleteDataFromTable('DELETE from user').then(insert, insert);
-}
-
-/** Posts a call with the overlay shown; it is hidden when the call ends, either way. */
-async function withOverlay<T>(call: () => Promise<T>): Promise<T> {
-  showLoading();
-  try {
-    return await call();
-  } finally {
-    hideLoading();
-  }
-}
-
-async function postWithStoredUser<T>(apiName: string, body: Record<string, unknown>): Promise<T> {
-  const { hostUrl, header } = await getHostAndHeader();
-  return fetchPost<T>({ hostUrl, apiName, body, header });
-}
-
-function postAnonymous<T>(apiName: string, body: Record<string, unknown>): Promise<T> {
-  return fetchPost<T>({ hostUrl: getHostFromState(), apiName, body });
+  await keepOnlyOwner(String(row._id ?? '')).catch(() => undefined);
+  await deleteDataFromTable('DELETE from user').catch(() => undefined);
+  await saveInDb('user', row).catch(() => undefined);
 }
 
 export function resendVerificationCode(
@@ -90,13 +76,15 @@ export function resendVerificationCode(
   countryCode: CountryRecord | string,
   isResend?: boolean,
 ): Promise<{ registrationToken?: string; [extra: string]: unknown }> {
-  return withOverlay(() =>
-    postWithStoredUser('sendVerificationCode', {
-      phone,
-      countryCode,
-      isFullNumber: true,
-      sendAgain: isResend ? true : undefined,
-    }),
+  return withOverlay(
+    () =>
+      post('sendVerificationCode', {
+        phone,
+        countryCode,
+        isFullNumber: true,
+        sendAgain: isResend ? true : undefined,
+      }),
+    { show: true },
   );
 }
 
@@ -104,18 +92,14 @@ export async function verifyUserPhoneNumber(
   code: string,
   token: string | undefined,
 ): Promise<{ emails?: unknown[]; [extra: string]: unknown }> {
-  let reply: { emails?: unknown[]; [extra: string]: unknown };
-  try {
-    reply = await withOverlay(() =>
-      postWithStoredUser<{ emails?: unknown[] }>('verifyUserPhoneNumber', {
+  const reply = await withOverlay(
+    () =>
+      post<{ emails?: unknown[]; [extra: string]: unknown }>('verifyUserPhoneNumber', {
         code,
         registrationToken: token,
       }),
-    );
-  } catch (error) {
-    alertFailure(error);
-    throw error;
-  }
+    { show: true, alertOnFailure: true },
+  );
   const { userId } = await getUserIdAndTokenData().catch(() => ({ userId: undefined }));
   if (userId) {
     await updateRecordInDB(
@@ -144,14 +128,12 @@ export async function loginSignupTwoFactor(
   if (isLogin) body.profile = { playerId: pushIdentity() };
   if (isLogin && registrationToken) body.registrationToken = registrationToken;
   if (isRegistration) body.isRegistration = true;
-  try {
-    const reply = await withOverlay(() => postAnonymous<SignInReply>('loginSignupTwoFactor', body));
-    storeSignedInUser(reply);
-    return reply;
-  } catch (error) {
-    if (isLogin) alertFailure(error);
-    throw error;
-  }
+  const reply = await withOverlay(() => post<SignInReply>('loginSignupTwoFactor', body, 'nobody'), {
+    show: true,
+    alertOnFailure: !!isLogin,
+  });
+  await storeSignedInUser(reply);
+  return reply;
 }
 
 export async function signup(
@@ -175,14 +157,12 @@ export async function signup(
   if (registrationToken) body.registrationToken = registrationToken;
   if (email) body.email = email.toLowerCase();
   if (phoneNumber) body.phoneNumber = phoneNumber;
-  try {
-    const reply = await withOverlay(() => postAnonymous<SignInReply>('loginSignupTwoFactor', body));
-    storeSignedInUser(reply);
-    return reply;
-  } catch (error) {
-    alertFailure(error);
-    throw error;
-  }
+  const reply = await withOverlay(() => post<SignInReply>('loginSignupTwoFactor', body, 'nobody'), {
+    show: true,
+    alertOnFailure: true,
+  });
+  await storeSignedInUser(reply);
+  return reply;
 }
 
 /** Signs out; without the flag it first asks the owner. */
@@ -203,7 +183,7 @@ export async function logout(confirmed?: boolean): Promise<void> {
   }
   showLoading();
   try {
-    await postWithStoredUser('logout', {});
+    await post('logout', {});
   } catch (error) {
     // Signed out on the device whatever the server said. LOGGED_OUT empties the alert fields,
     // so it goes first and the error raised after it stays on screen.

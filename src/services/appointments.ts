@@ -2,10 +2,11 @@ import { navigate } from '@/app/navigation/navigationService';
 import { currentLanguage } from '@/i18n';
 import { dayjs } from '@/i18n/dates';
 
-import { fetchPost, getHostAndHeader, getHostFromState, isTransportFailure } from './api';
-import { failWithAlert } from './failureMessage';
+import { isTransportFailure } from './api';
+import { alertFailure } from './failureMessage';
 import type { RecurrentRecord, ScheduleItem, ScheduleItemInfo } from './records';
-import { alert, hideLoading, showLoading } from './valueHelpers';
+import { post, withOverlay, type Caller } from './request';
+import { alert } from './valueHelpers';
 
 /** A moment sent to the server; dates travel as ISO texts. */
 export type DateInput = Date | string;
@@ -60,46 +61,36 @@ function isEmpty(value: unknown): boolean {
   return false;
 }
 
-/** Posts as the stored user; on failure hides the overlay, alerts and fails. */
-async function postWithHeader<T>(apiName: string, body: Record<string, unknown>): Promise<T> {
-  try {
-    const { hostUrl, header } = await getHostAndHeader();
-    return await fetchPost<T>({ hostUrl, apiName, body, header });
-  } catch (error) {
-    return failWithAlert(error);
-  }
-}
-
 /**
- * Posts with no user headers; on failure hides the overlay, alerts and fails. With `quietOffline`
- * a failure for want of a connection fails without the alert (the caller shows kept data).
+ * Every call here ends the same way: the overlay is hidden when the request ends, and a
+ * failure raises the error alert and fails with the same error.
  */
-async function postHostOnly<T>(
+function call<T>(
   apiName: string,
   body: Record<string, unknown>,
-  quietOffline = false,
+  { show = false, as = 'storedUser' }: { show?: boolean; as?: Caller } = {},
 ): Promise<T> {
-  try {
-    return await fetchPost<T>({ hostUrl: getHostFromState(), apiName, body });
-  } catch (error) {
-    if (quietOffline && isTransportFailure(error)) {
-      hideLoading();
-      throw error;
-    }
-    return failWithAlert(error);
-  }
+  return withOverlay(() => post<T>(apiName, body, as), { show, alertOnFailure: true });
 }
 
 /** How a schedule load reports a failure for want of a connection. */
 export interface ScheduleLoadOptions {
-  /** Fail without the error alert when the backend cannot be reached. */
+  /** Fail without the error alert when the backend cannot be reached (kept data is shown). */
   quietOffline?: boolean;
 }
 
-async function hidingAfter<T>(call: Promise<T>): Promise<T> {
-  const reply = await call;
-  hideLoading();
-  return reply;
+/** A schedule load: as `call` with nobody's headers, quiet offline when asked. */
+async function scheduleCall<T>(
+  apiName: string,
+  body: Record<string, unknown>,
+  { quietOffline = false }: ScheduleLoadOptions,
+): Promise<T> {
+  try {
+    return await withOverlay(() => post<T>(apiName, body, 'nobody'));
+  } catch (error) {
+    if (!quietOffline || !isTransportFailure(error)) alertFailure(error);
+    throw error;
+  }
 }
 
 function queryBody(query: AppointmentQuery, defaultSort: string): Record<string, unknown> {
@@ -124,10 +115,9 @@ function scheduleBody(from: DateInput, to: DateInput | undefined, providerId?: s
 export function get_my_appointments<T = ScheduleItem | ScheduleItem[]>(
   query: AppointmentQuery = {},
 ): Promise<T> {
-  showLoading();
-  return hidingAfter(
-    postWithHeader<T>('appointments/get_my_appointments', queryBody(query, 'createdAt_desc')),
-  );
+  return call<T>('appointments/get_my_appointments', queryBody(query, 'createdAt_desc'), {
+    show: true,
+  });
 }
 
 /** The free hours of a court per weekday, from `from` to `to`. */
@@ -137,13 +127,7 @@ export function available_schedule(
   providerId?: string,
   options: ScheduleLoadOptions = {},
 ): Promise<CourtAvailability[]> {
-  return hidingAfter(
-    postHostOnly<CourtAvailability[]>(
-      'providers/available_schedule',
-      scheduleBody(from, to, providerId),
-      options.quietOffline,
-    ),
-  );
+  return scheduleCall('providers/available_schedule', scheduleBody(from, to, providerId), options);
 }
 
 /** The bookings of a court between `from` and `to`. */
@@ -153,12 +137,10 @@ export function not_available_schedule(
   providerId?: string,
   options: ScheduleLoadOptions = {},
 ): Promise<CourtBookings[]> {
-  return hidingAfter(
-    postHostOnly<CourtBookings[]>(
-      'providers/not_available_schedule',
-      scheduleBody(from, to, providerId),
-      options.quietOffline,
-    ),
+  return scheduleCall(
+    'providers/not_available_schedule',
+    scheduleBody(from, to, providerId),
+    options,
   );
 }
 
@@ -174,9 +156,9 @@ export function reserve_appointment({
   dateTo,
   recurrent,
 }: ReservationRequest): Promise<string> {
-  showLoading();
-  return hidingAfter(
-    postWithHeader<string>('providers/reserve_appointment', {
+  return call<string>(
+    'providers/reserve_appointment',
+    {
       providerId,
       date,
       info,
@@ -185,14 +167,14 @@ export function reserve_appointment({
       name: info?.name,
       phoneNumber: info?.phoneNumber,
       recurrent: isEmpty(recurrent) ? undefined : recurrent,
-    }),
+    },
+    { show: true },
   );
 }
 
 /** Saves a changed reservation: the stored record, with its `_id`, goes back as it is. */
 export function edit_appointment<T = unknown>(item: ScheduleItem): Promise<T> {
-  showLoading();
-  return hidingAfter(postWithHeader<T>('providers/reserve_appointment', { ...item }));
+  return call<T>('providers/reserve_appointment', { ...item }, { show: true });
 }
 
 /**
@@ -202,12 +184,10 @@ export function edit_appointment<T = unknown>(item: ScheduleItem): Promise<T> {
 export function get_appointments<T = ScheduleItem | ScheduleItem[]>(
   query: PlayerAppointmentQuery = {},
 ): Promise<T> {
-  if (isEmpty(query._id)) showLoading();
-  return hidingAfter(
-    postWithHeader<T>('appointments/get_appointments', {
-      ...queryBody(query, 'schedule.from_desc'),
-      userId: query.userId,
-    }),
+  return call<T>(
+    'appointments/get_appointments',
+    { ...queryBody(query, 'schedule.from_desc'), userId: query.userId },
+    { show: isEmpty(query._id) },
   );
 }
 
@@ -224,12 +204,11 @@ export function cancelDate(day: DateInput): string {
  * owner, shows the `Schedule` tab and completes with the reply.
  */
 export async function cancel_appointment<T = unknown>(_id: string, date: DateInput): Promise<T> {
-  showLoading();
-  const reply = await postWithHeader<T>('providers/cancel_appointment', {
-    _id,
-    date: cancelDate(date),
-  });
-  hideLoading();
+  const reply = await call<T>(
+    'providers/cancel_appointment',
+    { _id, date: cancelDate(date) },
+    { show: true },
+  );
   alert({ messageType: 'error', message: 'appointmentCancelled' });
   navigate('Schedule');
   return reply;
