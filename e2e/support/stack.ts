@@ -36,6 +36,8 @@ export interface BackendOptions {
   timeZone?: string;
   /** Demo games for new courts (on by default in development mode). */
   demoData?: boolean;
+  /** A data folder to start from and leave in place (a restart); a fresh one by default. */
+  dataDir?: string;
 }
 
 /** A fresh reference backend (own data folder, development mode) on the e2e port. */
@@ -43,7 +45,8 @@ export async function startBackend(
   port: number = E2E_API_PORT,
   options: BackendOptions = {},
 ): Promise<Backend> {
-  const dataDir = mkdtempSync(path.join(os.tmpdir(), 'kovrel-e2e-'));
+  const own = !options.dataDir;
+  const dataDir = options.dataDir ?? mkdtempSync(path.join(os.tmpdir(), 'kovrel-e2e-'));
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const server = require('../../server/src/app') as ServerModule;
   const backend = await server.startServer({
@@ -58,7 +61,7 @@ export async function startBackend(
     url: backend.url,
     async close() {
       await backend.close();
-      rmSync(dataDir, { recursive: true, force: true });
+      if (own) rmSync(dataDir, { recursive: true, force: true });
     },
   };
 }
