@@ -14,6 +14,7 @@ import { useSelector } from 'react-redux';
 
 import type { ScheduleTabParams } from '@/app/navigation/paramLists';
 import type { ScreenProps } from '@/app/navigation/withRouteParams';
+import { config } from '@/config';
 import { t } from '@/i18n';
 import { isTransportFailure } from '@/services/api';
 import { available_schedule, not_available_schedule } from '@/services/appointments';
@@ -195,7 +196,7 @@ async function loadDay(inputs: DayInputs<CourtRecord>): Promise<DayReplies> {
     };
   }
   setOffline(false);
-  if (!failed) {
+  if (!failed && config.keptDays !== 'off') {
     const day = { availableDates, notAvailableDates, loadedAt: Date.now() };
     void keepDay(courtId, dayKey, day).catch(() => undefined);
   }
