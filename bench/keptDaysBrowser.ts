@@ -22,15 +22,6 @@ const median = (values: number[]) => {
   return sorted[Math.floor(sorted.length / 2)];
 };
 
-/** The days of this week (Sunday to Saturday) other than today, as the strip names them. */
-function weekDays(now: Date): Date[] {
-  const sunday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - now.getDay());
-  return Array.from(
-    { length: 7 },
-    (_, i) => new Date(sunday.getFullYear(), sunday.getMonth(), sunday.getDate() + i),
-  );
-}
-
 async function loadTimes(dist: string): Promise<number[]> {
   const backend = await startBackend();
   const web = await serveWeb(path.resolve(dist), E2E_WEB_PORT);
@@ -49,9 +40,25 @@ async function loadTimes(dist: string): Promise<number[]> {
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
 
-    const days = weekDays(new Date());
+    // The days of the strip's week, as it names them ("week-day-23"), and their day keys.
+    const now = new Date();
+    const strip = await page
+      .locator('[data-testid^="week-day-"]')
+      .evaluateAll((found) => found.map((el) => el.getAttribute('data-testid') ?? ''));
+    const days = strip
+      .map((id) => Number(id.replace('week-day-', '')))
+      .filter((n) => Number.isInteger(n) && n > 0)
+      .map((n) => {
+        // A day number far from today's lies in the next or the previous month.
+        const shift = n - now.getDate() > 15 ? -1 : now.getDate() - n > 15 ? 1 : 0;
+        return new Date(now.getFullYear(), now.getMonth() + shift, n);
+      })
+      .filter(
+        (day) =>
+          day.getTime() >= new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime(),
+      );
     const times: number[] = [];
-    for (let n = 0; n < MOVES + WARM_UP; n++) {
+    for (let n = 0; n < MOVES + WARM_UP + days.length && times.length < MOVES; n++) {
       const day = days[n % days.length];
       const key = `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
       if (await page.locator(`[id="block-pm-${key}"]`).count()) continue;
