@@ -2,7 +2,7 @@
  * The Schedule tab's connected load time with and without keeping each loaded day on the
  * device, in headless Chromium on two production web builds (the second built with
  * EXPO_PUBLIC_KEPT_DAYS=off), CPU slowed four times: from the press on a day of the week strip
- * until that day's blocks are drawn, median of 10 moves after 2 warm-ups, against the demo club.
+ * until that day's blocks are drawn, median of 20 moves after 2 warm-ups, against the demo club.
  * Run with `bash bench/kept-days-browser.sh`, which makes both builds.
  */
 import path from 'node:path';
@@ -14,7 +14,7 @@ import { launchBrowser, openPhone } from '../e2e/support/browser';
 import { E2E_WEB_PORT, startBackend } from '../e2e/support/stack';
 import { serveWeb } from '../scripts/serveWeb';
 
-const MOVES = 10;
+const MOVES = 20;
 const WARM_UP = 2;
 const pad = (n: number) => String(n).padStart(2, '0');
 const median = (values: number[]) => {
