@@ -65,8 +65,9 @@ export function userRowFromReply(reply: SignInReply): UserRecord {
  */
 async function storeSignedInUser(reply: SignInReply): Promise<void> {
   const row = userRowFromReply(reply);
-  // The days kept for reading offline belong to one owner: another owner's go.
-  await keepOnlyOwner(String(row._id ?? '')).catch(() => undefined);
+  // The days kept for reading offline belong to one owner: another owner's go (queued first,
+  // so before anything kept for the new owner; not waited for).
+  void keepOnlyOwner(String(row._id ?? '')).catch(() => undefined);
   await deleteDataFromTable('DELETE from user').catch(() => undefined);
   await saveInDb('user', row).catch(() => undefined);
 }
@@ -190,16 +191,17 @@ export async function logout(confirmed?: boolean): Promise<void> {
     hideLoading();
     dispatchAction({ type: 'LOGGED_OUT' });
     alertFailure(error);
+    void clearKeptDays().catch(() => undefined);
     await deleteDataFromTable('DELETE from user').catch(() => undefined);
-    await clearKeptDays().catch(() => undefined);
     navigate('Authentication');
     throw error;
   }
   await cancelAllNotifications().catch(() => undefined);
   hideLoading();
   dispatchAction({ type: 'LOGGED_OUT' });
+  // Queued before the user's row goes, so it runs before anything a later sign-in keeps.
+  void clearKeptDays().catch(() => undefined);
   await deleteDataFromTable('DELETE from user').catch(() => undefined);
-  await clearKeptDays().catch(() => undefined);
   navigate('Authentication');
 }
 

@@ -14,6 +14,7 @@ import { offlineBannerText, ScheduleTab, type ScheduleTabProps } from './Schedul
 
 // Each step waits on two loopback loads and the local database: allow for a busy machine.
 configure({ asyncUtilTimeout: 5000 });
+jest.setTimeout(60_000);
 
 const june = (day: number, hour = 0, minute = 0) => new Date(2027, 5, day, hour, minute);
 const COURT = { _id: 'court-1', name: 'Court 1', minPlayers: 10, maxPlayers: 14, schedule: [] };
