@@ -107,6 +107,8 @@ const showsDay = (page: Page, date: string) =>
   page.locator(`[id="block-pm-${date}"]`).waitFor({ timeout: 15_000 });
 
 async function swipe(page: Page, testId: string, direction: 'left' | 'right') {
+  // As a hand does: a moment passes between one swipe's release and the next touch.
+  await page.waitForTimeout(400);
   const area = await box(page, testId);
   const y = area.y + Math.min(area.height / 2, 60);
   const [from, to] = direction === 'left' ? [0.85, 0.15] : [0.15, 0.85];
@@ -179,13 +181,15 @@ async function checkDay(page: Page, b: Bookings) {
   return boxes;
 }
 
-async function checkFreePress(page: Page, labels: string[]) {
+async function checkFreePress(page: Page, locale: 'en' | 'ar', labels: string[]) {
   await page.getByTestId('cell-am-8-first').click();
   await page.getByTestId('time-picker').waitFor();
   for (const [n, label] of labels.entries()) {
     await expect(page.getByTestId(`time-option-${n}`).textContent()).resolves.toBe(label);
   }
-  await phone?.keep(`schedule-picker-${labels.length}`);
+  // The sheet has slid in.
+  await page.waitForTimeout(500);
+  await phone?.keep(`schedule-picker-${locale}`);
   await page.getByTestId('time-option-1').click();
   await page.getByTestId('time-picker').waitFor({ state: 'detached' });
   await page.getByTestId('schedule-tab').waitFor({ state: 'hidden' });
@@ -229,7 +233,7 @@ describe('the reservation grid', () => {
     await page.getByTestId('week-day-16').click();
     await showsDay(page, '2026-12-16');
 
-    await checkFreePress(page, ['8:00 - 9:00 am', '8:00 - 9:30 am', '8:00 - 10:00 am']);
+    await checkFreePress(page, 'en', ['8:00 - 9:00 am', '8:00 - 9:30 am', '8:00 - 10:00 am']);
     expect(phone?.errors).toEqual([]);
   });
 
@@ -255,7 +259,7 @@ describe('the reservation grid', () => {
     await page.getByTestId('week-day-16').click();
     await showsDay(page, '2026-12-16');
 
-    await checkFreePress(page, ['8:00 - 9:00 am', '8:00 - 9:30 am', '8:00 - 10:00 am']);
+    await checkFreePress(page, 'ar', ['8:00 - 9:00 am', '8:00 - 9:30 am', '8:00 - 10:00 am']);
     expect(phone?.errors).toEqual([]);
   });
 });

@@ -40,7 +40,7 @@ import {
   type DayBoxes,
   type ReservationBox,
 } from './grid/reservationBoxes';
-import { isSwiping, SwipeArea } from './grid/SwipeArea';
+import { SwipeArea } from './grid/SwipeArea';
 import type { SwipeStep } from './grid/swipe';
 import { TimeBlock, type BlockFlags } from './grid/TimeBlock';
 import { TimePicker, type ChosenTime, type PickerData } from './picker/TimePicker';
@@ -340,7 +340,6 @@ export function ScheduleTab({ navigation }: ScheduleTabProps) {
 
   const onPressHalf = useCallback(
     (slot: TimeSlot, timeStatus: TimeStatus, isHalfStart: boolean) => {
-      if (isSwiping()) return;
       hideHeaderCalendar();
       const day = viewRef.current;
       if (!day) return;
@@ -370,7 +369,6 @@ export function ScheduleTab({ navigation }: ScheduleTabProps) {
 
   const onPressBox = useCallback(
     (box: ReservationBox) => {
-      if (isSwiping()) return;
       const day = viewRef.current;
       if (!day) return;
       const params = {

@@ -1,11 +1,12 @@
 // One coloured reservation box over the cells: its caption and, near the bottom, a white label.
 import { memo, useCallback } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
 
 import { Colors } from '@/theme';
 
 import { boxFrame } from './geometry';
 import type { ReservationBox } from './reservationBoxes';
+import { isTap, tapStarted } from './tapGuard';
 
 export interface ReservationBoxViewProps {
   box: ReservationBox;
@@ -23,7 +24,12 @@ function caption(box: ReservationBox): string {
 
 function ReservationBoxViewImpl({ box, width, height, onPressBox }: ReservationBoxViewProps) {
   const frame = boxFrame(box, width, height);
-  const press = useCallback(() => onPressBox(box), [onPressBox, box]);
+  const press = useCallback(
+    (event: GestureResponderEvent) => {
+      if (isTap(event)) onPressBox(box);
+    },
+    [onPressBox, box],
+  );
   const onDark = box.status === 'private';
   const align =
     box.isFirstHalfPart || box.isFirstDayReservation
@@ -38,6 +44,7 @@ function ReservationBoxViewImpl({ box, width, height, onPressBox }: ReservationB
     <Pressable
       testID={`box-${box.key}`}
       accessibilityRole="button"
+      onPressIn={tapStarted}
       onPress={press}
       style={[
         styles.box,

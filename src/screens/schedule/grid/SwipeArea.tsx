@@ -13,33 +13,6 @@ export interface SwipeAreaProps {
 
 /** Sideways travel before the pan takes over; vertical travel before it gives up. */
 const ACTIVE_OFFSET = 12;
-/** How long after a swipe a release still counts as part of it. */
-const RELEASE_GRACE_MS = 80;
-
-let swiping = false;
-let releaseTimer: ReturnType<typeof setTimeout> | undefined;
-
-/**
- * Whether a swipe is under way or has just ended. A swipe that starts or ends over a cell or a
- * box must not press it as well (the browser has no gesture system to cancel that press).
- */
-export function isSwiping(): boolean {
-  return swiping;
-}
-
-function swipeStarted(): void {
-  if (releaseTimer) clearTimeout(releaseTimer);
-  swiping = true;
-}
-
-function swipeFinished(): void {
-  if (!swiping) return;
-  if (releaseTimer) clearTimeout(releaseTimer);
-  releaseTimer = setTimeout(() => {
-    swiping = false;
-  }, RELEASE_GRACE_MS);
-}
-
 /** When the pan under way began (one pointer pans at a time). */
 const pan = { beganAt: 0 };
 
@@ -75,8 +48,6 @@ export function SwipeArea({ rightToLeft, onSwipe, children }: SwipeAreaProps) {
         .activeOffsetX([-ACTIVE_OFFSET, ACTIVE_OFFSET])
         .failOffsetY([-ACTIVE_OFFSET, ACTIVE_OFFSET])
         .onBegin(panBegan)
-        .onStart(swipeStarted)
-        .onFinalize(swipeFinished)
         .onEnd((event) => panEnded(event, rightToLeft, onSwipe)),
     [rightToLeft, onSwipe],
   );
