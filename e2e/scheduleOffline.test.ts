@@ -57,6 +57,8 @@ afterAll(async () => {
 afterEach(async () => {
   await phone?.context.close();
   phone = undefined;
+  // A journey that failed offline leaves the backend stopped for the next one.
+  if (!backend) await start();
 });
 
 async function signIn(locale: 'en' | 'ar'): Promise<Page> {
@@ -124,10 +126,11 @@ describe.each(['en', 'ar'] as const)('the grid offline (%s)', (locale) => {
     await page.getByTestId('cell-am-10-first').click();
     await page.getByTestId('time-picker').waitFor();
     await page.getByTestId('time-option-0').click();
-    const reserve = page.getByTestId('header-reserve');
-    await reserve.waitFor();
-    await expect(reserve.getAttribute('aria-disabled')).resolves.toBe('true');
     await page.getByTestId('reserve-offline').waitFor();
+    const reserve = page.getByTestId('header-reserve');
+    await page.locator('[data-testid="header-reserve"][aria-disabled="true"]').waitFor();
+    await reserve.click({ force: true });
+    await expect(reserve.getAttribute('aria-disabled')).resolves.toBe('true');
     await phone!.keep(`schedule-offline-reserve-${locale}`);
     await page.getByTestId('header-back').click();
     await page.getByTestId('schedule-tab').waitFor();
