@@ -77,6 +77,7 @@ const config: ExpoConfig = {
     supportWhatsApp: env.EXPO_PUBLIC_SUPPORT_WHATSAPP,
     probePassword: env.EXPO_PUBLIC_PROBE_PASSWORD,
     pushAppId: env.EXPO_PUBLIC_PUSH_APP_ID,
+    keptDays: env.EXPO_PUBLIC_KEPT_DAYS,
   },
 };
 

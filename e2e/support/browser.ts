@@ -69,7 +69,7 @@ export async function openPhone(
     ...(options.geolocation
       ? { geolocation: options.geolocation, permissions: ['geolocation'] }
       : {}),
-    timezoneId: options.timezoneId,
+    ...(options.timezoneId ? { timezoneId: options.timezoneId } : {}),
   });
   if (options.offline) {
     // The page loads, but the browser reports no network until `goOnline` is called.

@@ -31,11 +31,15 @@ interface ServerModule {
   }): Promise<Backend>;
 }
 
-/** What a journey may fix of the backend: its clock, the courts' time zone, no demo games. */
 export interface BackendOptions {
+  /** The backend's present, set by the test (the page's clock is set to the same). */
   now?: () => Date;
+  /** Zone of the courts' hours; the machine's own by default. */
   timeZone?: string;
+  /** Demo games for new courts (on by default in development mode). */
   demoData?: boolean;
+  /** A data folder to start from and leave in place (a restart); a fresh one by default. */
+  dataDir?: string;
 }
 
 /** A fresh reference backend (own data folder, development mode) on the e2e port. */
@@ -43,7 +47,8 @@ export async function startBackend(
   port: number = E2E_API_PORT,
   options: BackendOptions = {},
 ): Promise<Backend> {
-  const dataDir = mkdtempSync(path.join(os.tmpdir(), 'kovrel-e2e-'));
+  const own = !options.dataDir;
+  const dataDir = options.dataDir ?? mkdtempSync(path.join(os.tmpdir(), 'kovrel-e2e-'));
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const server = require('../../server/src/app') as ServerModule;
   let ahead = 0;
@@ -52,8 +57,9 @@ export async function startBackend(
     port,
     dataDir,
     mode: 'development',
-    ...options,
     now: () => new Date(base().getTime() + ahead),
+    ...(options.timeZone ? { timeZone: options.timeZone } : {}),
+    ...(options.demoData === undefined ? {} : { demoData: options.demoData }),
   });
   return {
     url: backend.url,
@@ -62,7 +68,7 @@ export async function startBackend(
     },
     async close() {
       await backend.close();
-      rmSync(dataDir, { recursive: true, force: true });
+      if (own) rmSync(dataDir, { recursive: true, force: true });
     },
   };
 }

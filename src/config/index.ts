@@ -31,6 +31,8 @@ export interface AppConfig {
   probePassword: string;
   /** Push service application id. */
   pushAppId: string;
+  /** "off" stops keeping the grid's loaded days for reading offline (kept by default). */
+  keptDays: string;
 }
 
 export const DEV_API_HOST = 'http://127.0.0.1:4010';
@@ -48,6 +50,7 @@ export const defaults: AppConfig = {
   supportWhatsApp: '96100000000',
   probePassword: 'kvProbe8',
   pushAppId: '00000000-0000-4000-8000-000000000000',
+  keptDays: 'on',
 };
 
 type Extra = Partial<Record<keyof AppConfig, unknown>>;

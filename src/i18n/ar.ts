@@ -149,6 +149,11 @@ export const ar: TranslationTable = {
   reservation: 'الحجز',
   notAvailableTime: 'هذا الوقت غير متاح',
 
+  // Schedule grid read offline from the days kept on the device
+  offlineBookingsAsOf: 'غير متصل: الحجوزات حتى الساعة {0}',
+  offlineNeverLoaded: 'غير متصل: لم يتم تحميل هذا اليوم من قبل',
+  offlineActionDisabled: 'غير متصل: اتصل بالإنترنت للحجز أو الحفظ أو الإلغاء',
+
   // Calendar: weekday and month names
   sunday: 'الأحد',
   monday: 'الإثنين',

@@ -146,6 +146,11 @@ export const en = {
   reservation: 'Reservation',
   notAvailableTime: 'This time is not available',
 
+  // Schedule grid read offline from the days kept on the device
+  offlineBookingsAsOf: 'Offline: bookings as of {0}',
+  offlineNeverLoaded: 'Offline: this day was never loaded',
+  offlineActionDisabled: 'Offline: connect to reserve, save or cancel',
+
   // Calendar: weekday and month names
   sunday: 'Sunday',
   monday: 'Monday',

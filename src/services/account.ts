@@ -6,6 +6,7 @@ import { dispatchAction, getState } from '@/store/access';
 import { getUserIdAndTokenData } from './api';
 import { deleteDataFromTable, getDataFromDb, saveInDb, updateRecordInDB } from './database';
 import { alertFailure } from './failureMessage';
+import { clearKeptDays, keepOnlyOwner } from './keptDays';
 import type { CountryRecord, UserRecord } from './records';
 import { cancelAllNotifications } from './reminders';
 import { post, withOverlay } from './request';
@@ -64,6 +65,9 @@ export function userRowFromReply(reply: SignInReply): UserRecord {
  */
 async function storeSignedInUser(reply: SignInReply): Promise<void> {
   const row = userRowFromReply(reply);
+  // The days kept for reading offline belong to one owner: another owner's go (queued first,
+  // so before anything kept for the new owner; not waited for).
+  void keepOnlyOwner(String(row._id ?? '')).catch(() => undefined);
   await deleteDataFromTable('DELETE from user').catch(() => undefined);
   await saveInDb('user', row).catch(() => undefined);
 }
@@ -187,6 +191,7 @@ export async function logout(confirmed?: boolean): Promise<void> {
     hideLoading();
     dispatchAction({ type: 'LOGGED_OUT' });
     alertFailure(error);
+    void clearKeptDays().catch(() => undefined);
     await deleteDataFromTable('DELETE from user').catch(() => undefined);
     navigate('Authentication');
     throw error;
@@ -194,6 +199,8 @@ export async function logout(confirmed?: boolean): Promise<void> {
   await cancelAllNotifications().catch(() => undefined);
   hideLoading();
   dispatchAction({ type: 'LOGGED_OUT' });
+  // Queued before the user's row goes, so it runs before anything a later sign-in keeps.
+  void clearKeptDays().catch(() => undefined);
   await deleteDataFromTable('DELETE from user').catch(() => undefined);
   navigate('Authentication');
 }

@@ -2,6 +2,8 @@ import { navigate } from '@/app/navigation/navigationService';
 import { currentLanguage } from '@/i18n';
 import { dayjs } from '@/i18n/dates';
 
+import { isTransportFailure } from './api';
+import { alertFailure } from './failureMessage';
 import type {
   RecurrentRecord,
   ScheduleItem,
@@ -79,6 +81,26 @@ function call<T>(
   return withOverlay(() => post<T>(apiName, body, as), { show, alertOnFailure: true });
 }
 
+/** How a schedule load reports a failure for want of a connection. */
+export interface ScheduleLoadOptions {
+  /** Fail without the error alert when the backend cannot be reached (kept data is shown). */
+  quietOffline?: boolean;
+}
+
+/** A schedule load: as `call` with nobody's headers, quiet offline when asked. */
+async function scheduleCall<T>(
+  apiName: string,
+  body: Record<string, unknown>,
+  { quietOffline = false }: ScheduleLoadOptions,
+): Promise<T> {
+  try {
+    return await withOverlay(() => post<T>(apiName, body, 'nobody'));
+  } catch (error) {
+    if (!quietOffline || !isTransportFailure(error)) alertFailure(error);
+    throw error;
+  }
+}
+
 function queryBody(query: AppointmentQuery, defaultSort: string): Record<string, unknown> {
   const { _id, sort, status, filters, searchQuery, page, limit } = query;
   return {
@@ -111,10 +133,9 @@ export function available_schedule(
   from: DateInput,
   to: DateInput | undefined,
   providerId?: string,
+  options: ScheduleLoadOptions = {},
 ): Promise<CourtAvailability[]> {
-  return call('providers/available_schedule', scheduleBody(from, to, providerId), {
-    as: 'nobody',
-  });
+  return scheduleCall('providers/available_schedule', scheduleBody(from, to, providerId), options);
 }
 
 /** The bookings of a court between `from` and `to`. */
@@ -122,10 +143,13 @@ export function not_available_schedule(
   from: DateInput,
   to: DateInput | undefined,
   providerId?: string,
+  options: ScheduleLoadOptions = {},
 ): Promise<CourtBookings[]> {
-  return call('providers/not_available_schedule', scheduleBody(from, to, providerId), {
-    as: 'nobody',
-  });
+  return scheduleCall(
+    'providers/not_available_schedule',
+    scheduleBody(from, to, providerId),
+    options,
+  );
 }
 
 /**

@@ -7,9 +7,12 @@ import {
   createDataBase,
   DATABASE_NAME,
   deleteDataFromTable,
+  deleteRowsWhere,
   getDataFromDb,
+  getRowsWhere,
   saveInDb,
   updateRecordInDB,
+  updateRowsWhere,
   USER_COLUMNS,
 } from './database';
 
@@ -96,6 +99,32 @@ describe('local user table', () => {
 
   it('refuses a table that is not defined', async () => {
     await expect(saveInDb('other', { _id: 1 })).rejects.toThrow('Unknown table');
+  });
+});
+
+describe('statements by column values', () => {
+  const day = (courtId: string, dayKey: string) => ({ ownerId: 'u1', courtId, dayKey });
+
+  it('match every given column, and an empty record every row', async () => {
+    for (const row of [day('c1', 'd1'), day('c1', 'd2'), day('c2', 'd1')]) {
+      await saveInDb('keptDay', row);
+    }
+    await updateRowsWhere('keptDay', { loadedAt: 5 }, { courtId: 'c1', dayKey: 'd2' });
+    expect(await getRowsWhere('keptDay', { loadedAt: 5 })).toMatchObject([day('c1', 'd2')]);
+    await deleteRowsWhere('keptDay', { courtId: 'c1', dayKey: 'd1' });
+    expect(await getRowsWhere('keptDay', { courtId: 'c1' })).toMatchObject([day('c1', 'd2')]);
+    await deleteRowsWhere('keptDay', {});
+    expect(await getRowsWhere('keptDay', {})).toEqual([]);
+  });
+
+  it.each([
+    ['a column name carrying SQL', () => getRowsWhere('keptDay', { '1=1 OR courtId': 'x' })],
+    ['a column of another table', () => deleteRowsWhere('keptDay', { authToken: 'x' })],
+    ['an unknown table', () => updateRowsWhere('user; DROP TABLE user', { _id: 1 }, {})],
+  ])('refuse %s', async (_label, run) => {
+    await saveInDb('user', owner);
+    await expect(run()).rejects.toThrow(/Unknown/);
+    expect(await getDataFromDb('user', ['_id'])).toEqual([{ _id: 'u1' }]);
   });
 });
 

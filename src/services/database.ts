@@ -38,7 +38,21 @@ export const USER_COLUMNS = [
   'favoriteSportName_ar',
 ] as const;
 
-export const TABLES: readonly TableDefinition[] = [{ tableName: 'user', params: USER_COLUMNS }];
+/** One court's day as the grid last loaded it, kept for reading without a connection. */
+export const KEPT_DAY_COLUMNS = [
+  'ownerId',
+  'courtId',
+  'dayKey',
+  'loadedAt',
+  'viewedAt',
+  'availableDates',
+  'notAvailableDates',
+] as const;
+
+export const TABLES: readonly TableDefinition[] = [
+  { tableName: 'user', params: USER_COLUMNS },
+  { tableName: 'keptDay', params: KEPT_DAY_COLUMNS },
+];
 
 /** Where the owner's token lives on devices with a keystore; the column then holds "". */
 export const AUTH_TOKEN_KEY = 'kovrel_courts.authToken';
@@ -170,6 +184,72 @@ export function updateRecordInDB(
       `UPDATE ${tableName} set ${columns.map((c) => `${c}=?`).join(',')} where ${conditionColumn}=?`,
       [...columns.map((c) => toSqlValue(data[c])), toSqlValue(conditionData[conditionColumn])],
     ),
+  );
+}
+
+/** The column tests of a record, each "column=?", joined by " AND "; unknown columns fail. */
+function conditionOf(
+  tableName: string,
+  conditionData: Record<string, unknown>,
+): { where: string; values: SqlValue[] } {
+  const known = columnsOf(tableName);
+  const names = Object.keys(conditionData);
+  const unknown = names.find((n) => !known.includes(n));
+  if (unknown !== undefined) throw new Error(`Unknown condition column ${unknown}`);
+  return {
+    where: names.length ? ` WHERE ${names.map((n) => `${n}=?`).join(' AND ')}` : '',
+    values: names.map((n) => toSqlValue(conditionData[n])),
+  };
+}
+
+/** The rows whose columns hold the given values (every row for an empty record). */
+export function getRowsWhere(
+  tableName: string,
+  conditionData: Record<string, unknown>,
+): Promise<SqlRow[]> {
+  let condition: ReturnType<typeof conditionOf>;
+  try {
+    condition = conditionOf(tableName, conditionData);
+  } catch (error) {
+    return Promise.reject(error);
+  }
+  return enqueue((db) => db.all(`SELECT * FROM ${tableName}${condition.where}`, condition.values));
+}
+
+/** Deletes the rows whose columns hold the given values (every row for an empty record). */
+export function deleteRowsWhere(
+  tableName: string,
+  conditionData: Record<string, unknown>,
+): Promise<void> {
+  let condition: ReturnType<typeof conditionOf>;
+  try {
+    condition = conditionOf(tableName, conditionData);
+  } catch (error) {
+    return Promise.reject(error);
+  }
+  return enqueue((db) => db.run(`DELETE FROM ${tableName}${condition.where}`, condition.values));
+}
+
+/** Sets the given columns in the rows whose columns hold the condition's values. */
+export function updateRowsWhere(
+  tableName: string,
+  data: Record<string, unknown>,
+  conditionData: Record<string, unknown>,
+): Promise<void> {
+  let condition: ReturnType<typeof conditionOf>;
+  let columns: string[];
+  try {
+    condition = conditionOf(tableName, conditionData);
+    columns = columnsOf(tableName).filter((c) => c in data);
+  } catch (error) {
+    return Promise.reject(error);
+  }
+  if (!columns.length) return Promise.resolve();
+  return enqueue((db) =>
+    db.run(`UPDATE ${tableName} SET ${columns.map((c) => `${c}=?`).join(',')}${condition.where}`, [
+      ...columns.map((c) => toSqlValue(data[c])),
+      ...condition.values,
+    ]),
   );
 }
 

@@ -7,6 +7,7 @@ export const iconGlyphs = {
     android: 983090,
     basketball: 985094,
     'bell-outline': 983196,
+    blur: 983221,
     camera: 983296,
     cancel: 984890,
     check: 983340,

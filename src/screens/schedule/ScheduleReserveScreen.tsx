@@ -15,6 +15,7 @@ import {
   readd_series_date,
   reserve_appointment,
 } from '@/services/appointments';
+import { isOffline, useOffline } from '@/services/connectivity';
 import type { ScheduleItem, SeriesDate, SeriesScope } from '@/services/records';
 import {
   applyReminderPlan,
@@ -125,6 +126,17 @@ function OptionRow({ icon, label, testID, onPress, onRemove }: OptionRowProps) {
   );
 }
 
+/** What the screen shows of a stored booking. */
+function bookingFields(record: ScheduleItem | undefined): Partial<ScreenState> {
+  return {
+    personName: record?.info?.name ?? record?.name ?? '',
+    personPhone: record?.info?.phoneNumber ?? record?.phoneNumber ?? '',
+    description: record?.info?.description ?? record?.description ?? '',
+    appointmentData: record,
+    selectedRecurrent: loadedRecurrent(record),
+  };
+}
+
 /**
  * A private reservation of the owner: a new one (from the time picker) with its name, phone,
  * note, repetition and reminder; or an existing one to view, edit or cancel. Reserve, Save and
@@ -137,7 +149,7 @@ export function ScheduleReserveScreen(props: ScheduleReserveProps) {
   const scheduledNotifications = useSelector((s: RootState) => s.user.scheduledNotifications);
   const selectedCourtName = useSelector((s: RootState) => s.app.selectedCourt?.name);
 
-  const [state, setState] = useState<ScreenState>({
+  const [state, setState] = useState<ScreenState>(() => ({
     personName: isNew ? '' : '-',
     personPhone: isNew ? '' : '-',
     description: isNew ? '' : '-',
@@ -145,7 +157,9 @@ export function ScheduleReserveScreen(props: ScheduleReserveProps) {
     validityNumber: 0,
     validityType: '',
     reminderDuration: 0,
-  });
+    // Without a connection a booking is shown as the grid's kept day holds it.
+    ...(!isNew && isOffline() ? bookingFields(item) : {}),
+  }));
   const [refreshing, setRefreshing] = useState(false);
   const [repetitionOpen, setRepetitionOpen] = useState(false);
   const [reminderOpen, setReminderOpen] = useState(false);
@@ -183,13 +197,7 @@ export function ScheduleReserveScreen(props: ScheduleReserveProps) {
     return get_my_appointments<ScheduleItem>({ _id }).then(
       (reply) => {
         const record = reply && typeof reply === 'object' ? reply : undefined;
-        update({
-          personName: record?.info?.name ?? record?.name ?? '',
-          personPhone: record?.info?.phoneNumber ?? record?.phoneNumber ?? '',
-          description: record?.info?.description ?? record?.description ?? '',
-          appointmentData: record,
-          selectedRecurrent: loadedRecurrent(record),
-        });
+        update(bookingFields(record));
         setRefreshing(false);
         if (!record) navigate('Schedule');
         publish({ courtName: record?.provider?.name });
@@ -427,16 +435,28 @@ export function ScheduleReserveScreen(props: ScheduleReserveProps) {
     publish({
       cancelReservation,
       addEditReservation,
-      actionsDisabled: false,
+      actionsDisabled: isOffline(),
       _id: item?._id,
     });
-    if (!isNew) {
+    if (!isNew && isOffline()) {
+      // Without a connection the booking is shown as the grid's kept day holds it.
+      publish({ courtName: item?.provider?.name });
+    } else if (!isNew) {
       showLoading();
       void load();
     }
     // Shown once: the operations read the newest inputs themselves.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  // Reserve, Save and Cancel wait for the connection: nothing is sent or queued offline.
+  const offline = useOffline();
+  const shownOffline = useRef(offline);
+  useEffect(() => {
+    if (shownOffline.current === offline) return;
+    shownOffline.current = offline;
+    publish({ actionsDisabled: offline });
+  }, [offline, publish]);
 
   // However the screen is left, the schedule reloads.
   useEffect(
@@ -544,6 +564,11 @@ export function ScheduleReserveScreen(props: ScheduleReserveProps) {
           isNew ? undefined : <RefreshControl refreshing={refreshing} onRefresh={onRefresh} />
         }
       >
+        {offline ? (
+          <AppText testID="reserve-offline" style={styles.offline}>
+            {t('offlineActionDisabled')}
+          </AppText>
+        ) : null}
         <AppText testID="reserve-time-label" style={styles.timeLabel}>
           {getTimeLabel({
             isNewReservation: props.isNewReservation,
@@ -684,6 +709,16 @@ const styles = StyleSheet.create({
     fontWeight: 'bold',
     color: Colors.blueColor,
     textAlign: 'center',
+  },
+  offline: {
+    marginBottom: 12,
+    paddingVertical: 6,
+    paddingHorizontal: 10,
+    borderRadius: 6,
+    overflow: 'hidden',
+    textAlign: 'center',
+    color: Colors.white,
+    backgroundColor: Colors.darkGrey,
   },
   date: { marginTop: 6, textAlign: 'center', color: Colors.darkGrey },
   panel: {

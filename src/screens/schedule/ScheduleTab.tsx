@@ -14,9 +14,13 @@ import { useSelector } from 'react-redux';
 
 import type { ScheduleTabParams } from '@/app/navigation/paramLists';
 import type { ScreenProps } from '@/app/navigation/withRouteParams';
+import { config } from '@/config';
 import { t } from '@/i18n';
+import { isTransportFailure } from '@/services/api';
 import { available_schedule, not_available_schedule } from '@/services/appointments';
+import { clockTime, setOffline, useOffline, watchReconnection } from '@/services/connectivity';
 import { getOneCourtData } from '@/services/courts';
+import { keepDay, readKeptDay } from '@/services/keptDays';
 import type { CourtRecord } from '@/services/records';
 import {
   alert,
@@ -66,11 +70,14 @@ interface DayView {
   flags: Record<TimeStatus, BlockFlags>;
   boxesOf: Record<TimeStatus, ReservationBox[]>;
   reservedHours: number;
+  /** Shown offline: when the kept day was loaded, or null for a day never loaded. */
+  offlineSince?: number | null;
 }
 
 interface DayReplies {
   availableDates: AvailableDay[];
   notAvailableDates: { details?: unknown[] }[];
+  offlineSince?: number | null;
 }
 
 function asDate(value: DateInput): Date {
@@ -126,7 +133,15 @@ export function buildDayView(
       am: all.filter((box) => box.timeStatus === 'am'),
     },
     reservedHours: reservedHoursTotal(boxes.privateReservations),
+    offlineSince: replies.offlineSince,
   };
+}
+
+/** The offline banner's text: the time the kept day was loaded, or that it never was. */
+export function offlineBannerText(offlineSince: number | null): string {
+  return offlineSince === null
+    ? t('offlineNeverLoaded')
+    : t('offlineBookingsAsOf').replace('{0}', clockTime(offlineSince));
 }
 
 type DayBoxesDetails = Parameters<typeof buildDayBoxes>[0]['details'];
@@ -140,17 +155,51 @@ function readInputs(): DayInputs<CourtRecord> {
   };
 }
 
+/**
+ * The two loads of a day. Loaded in full, the day is kept on the device (not waited for); when
+ * a load fails for want of a connection, the kept day stands in (or an empty one), marked offline.
+ */
 async function loadDay(inputs: DayInputs<CourtRecord>): Promise<DayReplies> {
-  if (!inputs.courtId) return { availableDates: [], notAvailableDates: [] };
+  const courtId = inputs.courtId;
+  if (!courtId) return { availableDates: [], notAvailableDates: [] };
   const from = loadStart(inputs.selectedDate);
+  let failed = false;
+  let offline = false;
+  const failure = (error: unknown) => {
+    failed = true;
+    if (isTransportFailure(error)) offline = true;
+  };
+  const quiet = { quietOffline: true };
   const [availableDates, notAvailableDates] = await Promise.all([
-    available_schedule(from, undefined, inputs.courtId)
+    available_schedule(from, undefined, courtId, quiet)
       .then((reply) => (reply?.[0]?.schedule ?? []) as AvailableDay[])
-      .catch(() => [] as AvailableDay[]),
-    not_available_schedule(from, undefined, inputs.courtId)
+      .catch((error: unknown) => {
+        failure(error);
+        return [] as AvailableDay[];
+      }),
+    not_available_schedule(from, undefined, courtId, quiet)
       .then((reply) => (Array.isArray(reply) ? reply : []))
-      .catch(() => []),
+      .catch((error: unknown) => {
+        failure(error);
+        return [];
+      }),
   ]);
+  const dayKey = localDayKey(inputs.selectedDate);
+  if (offline) {
+    setOffline(true);
+    const kept = await readKeptDay(courtId, dayKey).catch(() => null);
+    if (!kept) return { availableDates: [], notAvailableDates: [], offlineSince: null };
+    return {
+      availableDates: kept.availableDates as AvailableDay[],
+      notAvailableDates: kept.notAvailableDates as DayReplies['notAvailableDates'],
+      offlineSince: kept.loadedAt,
+    };
+  }
+  setOffline(false);
+  if (!failed && config.keptDays !== 'off') {
+    const day = { availableDates, notAvailableDates, loadedAt: Date.now() };
+    void keepDay(courtId, dayKey, day).catch(() => undefined);
+  }
   return { availableDates, notAvailableDates };
 }
 
@@ -210,6 +259,10 @@ export function ScheduleTab({ navigation }: ScheduleTabProps) {
   }, []);
 
   const refresh = useCallback((force?: boolean) => loaderRef.current?.refresh(force === true), []);
+
+  // Back online (the network facility says so): the shown day loads again.
+  useEffect(() => watchReconnection(() => refresh(true)), [refresh]);
+  const offline = useOffline();
 
   const setTouchPressed = useCallback(
     (value: boolean) => {
@@ -385,6 +438,11 @@ export function ScheduleTab({ navigation }: ScheduleTabProps) {
         setSelectedDate={setSelectedDate}
         hideHeaderCalendar={hideHeaderCalendar}
       />
+      {view && view.offlineSince !== undefined && offline ? (
+        <View testID="offline-banner" style={styles.banner}>
+          <Text style={styles.bannerText}>{offlineBannerText(view.offlineSince)}</Text>
+        </View>
+      ) : null}
       <ScrollView
         testID="schedule-scroll"
         style={styles.scroll}
@@ -430,6 +488,13 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.white },
   centred: { alignItems: 'center', justifyContent: 'center' },
   noCourt: { fontSize: 16, color: Colors.darkGrey },
+  banner: {
+    paddingVertical: 6,
+    paddingHorizontal: 12,
+    alignItems: 'center',
+    backgroundColor: Colors.darkGrey,
+  },
+  bannerText: { fontSize: 14, color: Colors.white, textAlign: 'center' },
   scroll: { flex: 1 },
   scrollContent: { paddingBottom: 12 },
   grid: { paddingBottom: 4 },
