@@ -13,6 +13,7 @@ import { courtCalls } from './routes/courts';
 import { registerDevRoutes } from './routes/dev';
 import { peopleCalls } from './routes/people';
 import { referenceCalls } from './routes/reference';
+import { reportCalls } from './routes/reports';
 import { uploadCalls } from './routes/upload';
 import { seedDatabase, seedPictures } from './seed';
 import { seedDemoClub } from './seed/demo';
@@ -97,6 +98,7 @@ export const ALL_CALLS: Call[] = [
   ...courtCalls,
   ...appointmentCalls,
   ...peopleCalls,
+  ...reportCalls,
 ];
 
 function sendFailure(reply: FastifyReply, failure: ApiFailure) {
