@@ -229,6 +229,28 @@ export const ar: TranslationTable = {
   openSettings: 'فتح الإعدادات',
   reminderNotSet: 'تعذّر ضبط التذكير على هذا الهاتف.',
 
+  // Occupancy report and the WhatsApp confirmation of a private reservation
+  occupancy: 'نسبة الإشغال',
+  occupancyAllCourts: 'كل الملاعب',
+  occupancyThisWeek: 'هذا الأسبوع',
+  occupancyPreviousWeek: 'الأسبوع السابق',
+  occupancyNextWeek: 'الأسبوع التالي',
+  occupancyBookedOfOpen: '{0} من {1} ساعة مفتوحة محجوزة',
+  occupancyGames: 'مباريات',
+  occupancyPrivate: 'خاص',
+  occupancyOpen: 'مفتوح',
+  occupancyHours: '{0} س',
+  occupancyTakings: 'الإيرادات المتوقعة',
+  occupancyBarLabel: '{0} {1}: {2} من {3} ساعة مفتوحة محجوزة',
+  occupancyNotLoaded: 'تعذر تحميل الأرقام',
+  occupancyTryAgain: 'حاول مرة أخرى',
+  confirmOnWhatsApp: 'إرسال التأكيد عبر واتساب',
+  confirmationMessage: 'مرحباً {0}، تم تأكيد حجزك في {1}: {2}، {3}، {4}.{5} نراك هناك!',
+  confirmationRepeats: ' يتكرر {0}.',
+  confirmationDaily: 'كل يوم',
+  confirmationWeekly: 'كل أسبوع',
+  confirmationUntil: 'لمدة {0} {1}',
+
   // Navigation
   screenComingSoon: 'ستكون شاشة {0} هنا',
   companyFormScreen: 'نموذج الشركة',
