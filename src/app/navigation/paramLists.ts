@@ -178,6 +178,7 @@ export type MainStackParamList = {
   courtSchedule: CourtScheduleParams;
   courtsSettings: HeaderParams | undefined;
   gameInfo: GameInfoParams;
+  occupancy: HeaderParams | undefined;
 };
 
 export type MainDrawerParamList = {
@@ -229,6 +230,7 @@ export const ROUTES = {
     'courtSchedule',
     'courtsSettings',
     'gameInfo',
+    'occupancy',
   ],
   home: ['Schedule', 'CourtProfile'],
 } as const satisfies {

@@ -5,6 +5,7 @@ import type { ComponentType } from 'react';
 import * as P from '@/app/placeholders/placeholders';
 import { LoadingScreen } from '@/app/startup/LoadingScreen';
 import { SelectorPage } from '@/screens/courts/SelectorPage';
+import { OccupancyRoute } from '@/screens/occupancy/OccupancyRoute';
 import { PhoneAuthScreen } from '@/screens/signin/PhoneAuthScreen';
 import { VerificationCodeScreen } from '@/screens/signin/VerificationCodeScreen';
 import { WelcomeScreen } from '@/screens/signin/WelcomeScreen';
@@ -36,6 +37,7 @@ export const SCREENS = {
   notificationCenter: withRouteParams(P.NotificationCenterPlaceholder),
   notificationsSettings: withRouteParams(P.NotificationsSettingsPlaceholder),
   courtsSettings: withRouteParams(P.CourtsSettingsPlaceholder),
+  occupancy: withRouteParams(OccupancyRoute),
 } satisfies Record<string, WrappedScreen>;
 
 export type ScreenName = keyof typeof SCREENS;
