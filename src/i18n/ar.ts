@@ -114,6 +114,9 @@ export const ar: TranslationTable = {
   lockers: 'خزائن',
   savingFacilities: 'يتم حفظ المرافق...',
 
+  // Account management: court form pictures
+  imageUploadFailed: 'تعذّر رفع الصور، يرجى المحاولة مرة أخرى',
+
   // Court information menu and courts settings
   generalInfo: 'معلومات عامة',
   courtInfo: 'معلومات عن {0}',
@@ -130,6 +133,9 @@ export const ar: TranslationTable = {
   telephone: 'هاتف',
   pending: 'قيد المراجعة',
   rejected: 'مرفوض',
+
+  // Picture gallery and zoom viewer
+  pictureNumber: 'الصورة {0}',
 
   // Schedule tab, week strip and time picker
   courtNotApproved: 'لم تتم الموافقة على هذا الملعب بعد، لا يمكنك الحجز',

@@ -111,6 +111,9 @@ export const en = {
   lockers: 'Lockers',
   savingFacilities: 'Saving Facilities...',
 
+  // Account management: court form pictures
+  imageUploadFailed: 'The pictures could not be uploaded, please try again',
+
   // Court information menu and courts settings
   generalInfo: 'General Information',
   courtInfo: '{0} Information',
@@ -127,6 +130,9 @@ export const en = {
   telephone: 'Tel',
   pending: 'Pending',
   rejected: 'Rejected',
+
+  // Picture gallery and zoom viewer
+  pictureNumber: 'Picture {0}',
 
   // Schedule tab, week strip and time picker
   courtNotApproved: 'This court is not approved yet, you cannot reserve',

@@ -4,9 +4,16 @@ import type { ComponentType } from 'react';
 
 import * as P from '@/app/placeholders/placeholders';
 import { LoadingScreen } from '@/app/startup/LoadingScreen';
+import { CourtInfoMenu } from '@/screens/courts/CourtInfoMenu';
+import { CourtProfileTab } from '@/screens/courts/CourtProfileTab';
+import { CourtScheduleScreen } from '@/screens/courts/CourtScheduleScreen';
+import { CourtsSettingsScreen } from '@/screens/courts/CourtsSettingsScreen';
+import { FacilitiesScreen } from '@/screens/courts/FacilitiesScreen';
+import { CourtForm } from '@/screens/courts/form/CourtForm';
 import { SelectorPage } from '@/screens/courts/SelectorPage';
 import { OccupancyRoute } from '@/screens/occupancy/OccupancyRoute';
 import { PhoneAuthScreen } from '@/screens/signin/PhoneAuthScreen';
+import { SideMenu as SideMenuScreen } from '@/screens/signin/SideMenu';
 import { VerificationCodeScreen } from '@/screens/signin/VerificationCodeScreen';
 import { WelcomeScreen } from '@/screens/signin/WelcomeScreen';
 
@@ -24,26 +31,26 @@ export const SCREENS = {
   courtInformationPage: withRouteParams(P.CourtInformationPagePlaceholder),
   courtInformation: withRouteParams(P.CourtInformationPlaceholder),
   map: withRouteParams(P.MapPlaceholder),
-  facilities: withRouteParams(P.FacilitiesPlaceholder),
+  facilities: withRouteParams(FacilitiesScreen),
   // Main area
   Schedule: withRouteParams(P.ScheduleTabPlaceholder),
-  CourtProfile: withRouteParams(P.CourtProfileTabPlaceholder),
+  CourtProfile: withRouteParams(CourtProfileTab),
   scheduleReserve: withRouteParams(P.ScheduleReservePlaceholder),
   gameDetails: withRouteParams(P.GameDetailsPlaceholder),
   gameInfo: withRouteParams(P.GameInfoPlaceholder),
-  account: withRouteParams(P.AccountPlaceholder),
-  oneCourtScreen: withRouteParams(P.OneCourtScreenPlaceholder),
-  courtSchedule: withRouteParams(P.CourtSchedulePlaceholder),
+  account: withRouteParams(CourtInfoMenu),
+  oneCourtScreen: withRouteParams(CourtForm),
+  courtSchedule: withRouteParams(CourtScheduleScreen),
   notificationCenter: withRouteParams(P.NotificationCenterPlaceholder),
   notificationsSettings: withRouteParams(P.NotificationsSettingsPlaceholder),
-  courtsSettings: withRouteParams(P.CourtsSettingsPlaceholder),
+  courtsSettings: withRouteParams(CourtsSettingsScreen),
   occupancy: withRouteParams(OccupancyRoute),
 } satisfies Record<string, WrappedScreen>;
 
 export type ScreenName = keyof typeof SCREENS;
 
 /** The drawer's content (the side menu). */
-export const SideMenu: ComponentType<DrawerContentComponentProps> = P.SideMenuPlaceholder;
+export const SideMenu: ComponentType<DrawerContentComponentProps> = SideMenuScreen;
 
 /** The header of the `Home` entry, above both tabs. */
 export const CourtHeader: ComponentType<CourtHeaderSlotProps> = P.CourtHeaderPlaceholder;

@@ -7,7 +7,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { goBack } from '@/app/navigation/navigationService';
 import type { CourtHeaderSlotProps } from '@/app/navigation/slotProps';
-import { format, t } from '@/i18n';
+import { t } from '@/i18n';
 import { layoutDirection } from '@/platform/layoutDirection';
 import { AppText, Colors, Icon, ThemeUtils } from '@/theme';
 
@@ -22,21 +22,13 @@ export const CourtInformationPlaceholder = placeholderScreen(
   'companyFormScreen',
 );
 export const MapPlaceholder = placeholderScreen('map', 'map');
-export const FacilitiesPlaceholder = placeholderScreen('facilities', 'facilities');
 export const ScheduleTabPlaceholder = placeholderScreen('Schedule', 'scheduleTabScreen');
-export const CourtProfileTabPlaceholder = placeholderScreen(
-  'CourtProfile',
-  'courtProfileTabScreen',
-);
 export const ScheduleReservePlaceholder = placeholderScreen(
   'scheduleReserve',
   'privateReservationScreen',
 );
 export const GameDetailsPlaceholder = placeholderScreen('gameDetails', 'gameLineUpScreen');
 export const GameInfoPlaceholder = placeholderScreen('gameInfo', 'gameInfo');
-export const AccountPlaceholder = placeholderScreen('account', 'courtInfoMenuScreen');
-export const OneCourtScreenPlaceholder = placeholderScreen('oneCourtScreen', 'courtFormScreen');
-export const CourtSchedulePlaceholder = placeholderScreen('courtSchedule', 'openingHoursScreen');
 export const NotificationCenterPlaceholder = placeholderScreen(
   'notificationCenter',
   'notificationCenter',
@@ -45,18 +37,6 @@ export const NotificationsSettingsPlaceholder = placeholderScreen(
   'notificationsSettings',
   'notificationSettingsScreen',
 );
-export const CourtsSettingsPlaceholder = placeholderScreen('courtsSettings', 'courtsSettings');
-
-/** The drawer's content until the side menu stands there. */
-export function SideMenuPlaceholder() {
-  return (
-    <View testID="placeholder-sideMenu" style={styles.menu}>
-      <AppText style={styles.menuText}>
-        {format(t('screenComingSoon'), t('sideMenuScreen'))}
-      </AppText>
-    </View>
-  );
-}
 
 function useTopInset(): number {
   return useContext(SafeAreaInsetsContext)?.top ?? 0;
@@ -134,8 +114,6 @@ export function GameHeaderPlaceholder() {
 }
 
 const styles = StyleSheet.create({
-  menu: { flex: 1, padding: 24, justifyContent: 'center', backgroundColor: Colors.white },
-  menuText: { textAlign: 'center', color: Colors.darkGrey },
   bar: { flexDirection: 'row', alignItems: 'center' },
   barButton: { paddingHorizontal: 12 },
   barTitle: { flex: 1, fontSize: 20, fontWeight: 'bold' },
