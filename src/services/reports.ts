@@ -1,8 +1,8 @@
 import { currentLanguage } from '@/i18n';
 import { dayjs } from '@/i18n/dates';
 
-import { fetchPost, getHostAndHeader } from './api';
-import { failWithAlert } from './failureMessage';
+import { alertFailure } from './failureMessage';
+import { post } from './request';
 
 /** One court's day in the occupancy report. */
 export interface DayOccupancy {
@@ -57,19 +57,14 @@ export function deviceTimeZone(): string | undefined {
  */
 export async function get_occupancy(weekStart: Date, companyId?: string): Promise<OccupancyReport> {
   try {
-    const { hostUrl, header } = await getHostAndHeader();
-    return await fetchPost<OccupancyReport>({
-      hostUrl,
-      apiName: 'reports/occupancy',
-      header,
-      body: {
-        lang: currentLanguage(),
-        companyId: companyId || undefined,
-        weekStart: dayjs(weekStart).format('YYYY-MM-DD'),
-        timeZone: deviceTimeZone(),
-      },
+    return await post<OccupancyReport>('reports/occupancy', {
+      lang: currentLanguage(),
+      companyId: companyId || undefined,
+      weekStart: dayjs(weekStart).format('YYYY-MM-DD'),
+      timeZone: deviceTimeZone(),
     });
   } catch (error) {
-    return failWithAlert(error);
+    alertFailure(error);
+    throw error;
   }
 }

@@ -96,19 +96,21 @@ function OccupancyChartView({ court, onDayPress }: OccupancyChartProps) {
         ))}
       </View>
       <View style={styles.plot}>
-        <Svg style={styles.grid} height={CHART_HEIGHT} width="100%">
-          {GRID_HOURS.map((hour) => (
-            <Line
-              key={hour}
-              x1="0"
-              x2="100%"
-              y1={CHART_HEIGHT - (hour / HOURS_PER_BAR) * CHART_HEIGHT}
-              y2={CHART_HEIGHT - (hour / HOURS_PER_BAR) * CHART_HEIGHT}
-              stroke={Colors.lightGray}
-              strokeWidth={hour === 0 ? 1 : 0.5}
-            />
-          ))}
-        </Svg>
+        <View style={styles.grid}>
+          <Svg height={CHART_HEIGHT} width="100%">
+            {GRID_HOURS.map((hour) => (
+              <Line
+                key={hour}
+                x1="0"
+                x2="100%"
+                y1={CHART_HEIGHT - (hour / HOURS_PER_BAR) * CHART_HEIGHT}
+                y2={CHART_HEIGHT - (hour / HOURS_PER_BAR) * CHART_HEIGHT}
+                stroke={Colors.lightGray}
+                strokeWidth={hour === 0 ? 1 : 0.5}
+              />
+            ))}
+          </Svg>
+        </View>
         {court.days.map((day) => (
           <Bar key={day.date} courtId={court.courtId} day={day} onPress={onDayPress} />
         ))}
@@ -135,7 +137,14 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   plot: { flex: 1, flexDirection: 'row', height: CHART_HEIGHT + 36 },
-  grid: { position: 'absolute', top: 0, left: 0, right: 0, height: CHART_HEIGHT },
+  grid: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    height: CHART_HEIGHT,
+    pointerEvents: 'none',
+  },
   column: { flex: 1, alignItems: 'center' },
   letter: { marginTop: 4, fontSize: 12, color: Colors.darkGrey, fontWeight: 'bold' },
   number: { fontSize: 11, color: Colors.darkGrey },
