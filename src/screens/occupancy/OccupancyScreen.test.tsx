@@ -8,7 +8,10 @@ import { settle, startServiceHarness, type ServiceHarness } from '@/testing/serv
 
 import { OccupancyScreen } from './OccupancyScreen';
 
-jest.mock('@/app/navigation/navigationService', () => ({ navigate: jest.fn() }));
+jest.mock('@/app/navigation/navigationService', () => ({
+  navigate: jest.fn(),
+  getTopLevelNavigator: () => null,
+}));
 const navigateMock = jest.mocked(navigate);
 
 // Wednesday 6 January 2027, mid-afternoon.
