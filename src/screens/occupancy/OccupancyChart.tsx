@@ -18,7 +18,7 @@ const AXIS_WIDTH = 26;
 const GRID_HOURS = [0, 6, 12, 18, 24];
 
 export const ChartColors = {
-  open: Colors.lightGrey,
+  open: Colors.textInput,
   games: Colors.primary,
   private: Colors.blueColor,
 } as const;

@@ -175,14 +175,18 @@ export function OccupancyScreen({ now = systemNow }: OccupancyScreenProps) {
           <Text style={styles.weekLabel} testID="occupancy-week-label">
             {weekLabel(weekStart)}
           </Text>
-          <AppButton
-            title={t('occupancyThisWeek')}
-            onPress={toThisWeek}
-            disabled={onThisWeek}
-            isNotMain
-            notMainTextColor={Colors.blueColor}
+          <Pressable
             testID="occupancy-this-week"
-          />
+            accessibilityRole="button"
+            accessibilityState={{ disabled: onThisWeek }}
+            disabled={onThisWeek}
+            onPress={toThisWeek}
+            style={styles.thisWeek}
+          >
+            <Text style={[styles.thisWeekText, onThisWeek && styles.thisWeekDisabled]}>
+              {t('occupancyThisWeek')}
+            </Text>
+          </Pressable>
         </View>
         <Pressable
           testID="occupancy-next-week"
@@ -251,6 +255,9 @@ const styles = StyleSheet.create({
   arrow: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   arrowIcon: { fontSize: 30, color: Colors.blueColor },
   weekMiddle: { flex: 1, alignItems: 'center' },
+  thisWeek: { paddingHorizontal: 12, paddingVertical: 4, marginTop: 2 },
+  thisWeekText: { fontSize: 14, fontWeight: 'bold', color: Colors.blueColor },
+  thisWeekDisabled: { color: Colors.disabled },
   weekLabel: { fontSize: 16, fontWeight: 'bold', color: Colors.titleGrey, textAlign: 'center' },
   card: {
     backgroundColor: Colors.white,
@@ -271,7 +278,14 @@ const styles = StyleSheet.create({
     marginHorizontal: 12,
   },
   legendItem: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 8 },
-  swatch: { width: 12, height: 12, borderRadius: 2, marginEnd: 6 },
+  swatch: {
+    width: 12,
+    height: 12,
+    borderRadius: 2,
+    marginEnd: 6,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: Colors.lightGray,
+  },
   legendText: { fontSize: 13, color: Colors.darkGrey },
   message: { marginTop: 40, alignItems: 'center', paddingHorizontal: 24 },
   center: { textAlign: 'center', marginBottom: 12 },
