@@ -76,14 +76,14 @@ describe('signing in', () => {
     const page = await open('en');
     await typeNumberAndNext(page, '70333444');
     await typeCode(page, await codeFor(page, '96170333444'));
-    await page.getByTestId('placeholder-Schedule').waitFor();
+    await page.getByTestId('schedule-tab').waitFor();
   });
 
   it('the demo owner signs in with the code from the outbox and lands in the main area', async () => {
     const page = await open('en');
     await typeNumberAndNext(page, DEMO_LOCAL_NUMBER);
     await typeCode(page, await codeFor(page, DEMO_PHONE));
-    await page.getByTestId('placeholder-Schedule').waitFor();
+    await page.getByTestId('schedule-tab').waitFor();
     expect(phone?.errors).toEqual([]);
   });
 

@@ -23,15 +23,28 @@ interface ServerModule {
     port?: number;
     dataDir: string;
     mode?: 'development' | 'production';
+    now?: () => Date;
+    timeZone?: string;
+    demoData?: boolean;
   }): Promise<Backend>;
 }
 
+/** What a journey may fix of the backend: its clock, the courts' time zone, no demo games. */
+export interface BackendOptions {
+  now?: () => Date;
+  timeZone?: string;
+  demoData?: boolean;
+}
+
 /** A fresh reference backend (own data folder, development mode) on the e2e port. */
-export async function startBackend(port: number = E2E_API_PORT): Promise<Backend> {
+export async function startBackend(
+  port: number = E2E_API_PORT,
+  options: BackendOptions = {},
+): Promise<Backend> {
   const dataDir = mkdtempSync(path.join(os.tmpdir(), 'kovrel-e2e-'));
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const server = require('../../server/src/app') as ServerModule;
-  const backend = await server.startServer({ port, dataDir, mode: 'development' });
+  const backend = await server.startServer({ port, dataDir, mode: 'development', ...options });
   return {
     url: backend.url,
     async close() {

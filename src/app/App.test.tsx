@@ -79,7 +79,7 @@ function toggleOverlay() {
 describe('showing and hiding the overlay', () => {
   it.each<[string, () => void, string]>([
     ['the Loading screen', () => undefined, 'loadingScreen'],
-    ['the main area', () => switchNavigate('Main'), 'placeholder-Schedule'],
+    ['the main area', () => switchNavigate('Main'), 'court-header'],
   ])('renders no screen of %s', (_name, go, shown) => {
     mount();
     act(() => go());

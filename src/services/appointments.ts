@@ -85,7 +85,7 @@ function queryBody(query: AppointmentQuery, defaultSort: string): Record<string,
   };
 }
 
-function scheduleBody(from: DateInput, to: DateInput, providerId?: string) {
+function scheduleBody(from: DateInput, to: DateInput | undefined, providerId?: string) {
   return { from, to, providerIds: isEmpty(providerId) ? undefined : [providerId] };
 }
 
@@ -101,7 +101,7 @@ export function get_my_appointments<T = ScheduleItem | ScheduleItem[]>(
 /** The free hours of a court per weekday, from `from` to `to`. */
 export function available_schedule(
   from: DateInput,
-  to: DateInput,
+  to: DateInput | undefined,
   providerId?: string,
 ): Promise<CourtAvailability[]> {
   return call('providers/available_schedule', scheduleBody(from, to, providerId), {
@@ -112,7 +112,7 @@ export function available_schedule(
 /** The bookings of a court between `from` and `to`. */
 export function not_available_schedule(
   from: DateInput,
-  to: DateInput,
+  to: DateInput | undefined,
   providerId?: string,
 ): Promise<CourtBookings[]> {
   return call('providers/not_available_schedule', scheduleBody(from, to, providerId), {

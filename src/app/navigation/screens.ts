@@ -12,6 +12,9 @@ import { FacilitiesScreen } from '@/screens/courts/FacilitiesScreen';
 import { CourtForm } from '@/screens/courts/form/CourtForm';
 import { SelectorPage } from '@/screens/courts/SelectorPage';
 import { OccupancyRoute } from '@/screens/occupancy/OccupancyRoute';
+import { CourtHeader as CourtHeaderBar } from '@/screens/schedule/header/CourtHeader';
+import { ScheduleReserveScreen } from '@/screens/schedule/ScheduleReserveScreen';
+import { ScheduleTab } from '@/screens/schedule/ScheduleTab';
 import { PhoneAuthScreen } from '@/screens/signin/PhoneAuthScreen';
 import { SideMenu as SideMenuScreen } from '@/screens/signin/SideMenu';
 import { VerificationCodeScreen } from '@/screens/signin/VerificationCodeScreen';
@@ -33,9 +36,9 @@ export const SCREENS = {
   map: withRouteParams(P.MapPlaceholder),
   facilities: withRouteParams(FacilitiesScreen),
   // Main area
-  Schedule: withRouteParams(P.ScheduleTabPlaceholder),
+  Schedule: withRouteParams(ScheduleTab),
   CourtProfile: withRouteParams(CourtProfileTab),
-  scheduleReserve: withRouteParams(P.ScheduleReservePlaceholder),
+  scheduleReserve: withRouteParams(ScheduleReserveScreen),
   gameDetails: withRouteParams(P.GameDetailsPlaceholder),
   gameInfo: withRouteParams(P.GameInfoPlaceholder),
   account: withRouteParams(CourtInfoMenu),
@@ -53,7 +56,7 @@ export type ScreenName = keyof typeof SCREENS;
 export const SideMenu: ComponentType<DrawerContentComponentProps> = SideMenuScreen;
 
 /** The header of the `Home` entry, above both tabs. */
-export const CourtHeader: ComponentType<CourtHeaderSlotProps> = P.CourtHeaderPlaceholder;
+export const CourtHeader: ComponentType<CourtHeaderSlotProps> = CourtHeaderBar;
 
 /** The header of the game line-up (`gameDetails`). */
 export const GameHeader: ComponentType<GameHeaderSlotProps> = P.GameHeaderPlaceholder;
