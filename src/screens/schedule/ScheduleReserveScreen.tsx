@@ -24,6 +24,8 @@ import { getState } from '@/store/access';
 import type { RootState } from '@/store/types';
 import { AppText, Colors, Icon, LabeledInput } from '@/theme';
 
+import { offerConfirmation } from './confirmation/confirmation';
+import { ConfirmOnWhatsApp } from './confirmation/ConfirmOnWhatsApp';
 import { ReminderDialog } from './reservation/ReminderDialog';
 import { RepetitionDialog, type Repetition } from './reservation/RepetitionDialog';
 import {
@@ -210,6 +212,20 @@ export function ScheduleReserveScreen(props: ScheduleReserveProps) {
     if (plan.kind === 'single') await scheduleNotification(plan.params);
     if (plan.kind === 'series') await scheduleRecurrentNotifications(plan.params);
     navigate('Schedule');
+    offerConfirmation({
+      personName: s.personName,
+      personPhone: s.personPhone,
+      courtName: courtName ?? '',
+      date: input.selectedDate,
+      timeLabel: timeLabelText(),
+      recurrent: s.selectedRecurrent
+        ? {
+            active: true,
+            type: s.selectedRecurrent,
+            validity: `${s.validityNumber}-${s.validityType.toLowerCase()}`,
+          }
+        : null,
+    });
   };
 
   const editAppointment = async () => {
@@ -333,6 +349,15 @@ export function ScheduleReserveScreen(props: ScheduleReserveProps) {
           ?.reminderDuration ?? 0,
       );
 
+  const timeLabel = getTimeLabel({
+    isNewReservation: props.isNewReservation,
+    timeLabel: props.timeLabel,
+    loaded: stored,
+    time: props.time,
+    timeStatus: props.timeStatus,
+    timeStatusToView: props.timeStatusToView,
+  });
+
   const initialRepetition: Repetition = {
     type: state.selectedRecurrent,
     unit: state.validityType,
@@ -349,14 +374,7 @@ export function ScheduleReserveScreen(props: ScheduleReserveProps) {
         }
       >
         <AppText testID="reserve-time-label" style={styles.timeLabel}>
-          {getTimeLabel({
-            isNewReservation: props.isNewReservation,
-            timeLabel: props.timeLabel,
-            loaded: stored,
-            time: props.time,
-            timeStatus: props.timeStatus,
-            timeStatusToView: props.timeStatusToView,
-          })}
+          {timeLabel}
         </AppText>
         <AppText testID="reserve-date" style={styles.date}>
           {date ?? ''}
@@ -419,6 +437,16 @@ export function ScheduleReserveScreen(props: ScheduleReserveProps) {
             isNew && state.reminderDuration ? () => update({ reminderDuration: 0 }) : undefined
           }
         />
+        {!isNew && stored ? (
+          <ConfirmOnWhatsApp
+            personName={state.personName}
+            personPhone={state.personPhone}
+            courtName={stored.provider?.name ?? selectedCourtName ?? ''}
+            date={props.selectedDate ?? new Date()}
+            timeLabel={timeLabel}
+            recurrent={stored.recurrent}
+          />
+        ) : null}
       </ScrollView>
 
       {isNew && (
