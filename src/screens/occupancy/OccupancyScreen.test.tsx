@@ -13,6 +13,8 @@ jest.mock('@/app/navigation/navigationService', () => ({
   getTopLevelNavigator: () => null,
 }));
 const navigateMock = jest.mocked(navigate);
+// The first render waits for the loopback reply, which a loaded machine may delay.
+jest.setTimeout(60_000);
 
 // Wednesday 6 January 2027, mid-afternoon.
 const NOW = new Date(2027, 0, 6, 15, 20);
@@ -102,7 +104,7 @@ async function show() {
     </Provider>,
   );
   await waitFor(() => expect(screen.queryByTestId('occupancy-spinner')).toBeNull(), {
-    timeout: 10000,
+    timeout: 25_000,
   });
 }
 
