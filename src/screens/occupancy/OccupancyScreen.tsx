@@ -239,8 +239,6 @@ function formatKey(date: Date): string {
   return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
 }
 
-export default OccupancyScreen;
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.lightGreyBackground },
   weekBar: {

@@ -13,7 +13,7 @@ import {
   checkIfTimeInAmAndPm,
   days,
   getTimeHoursAndMinutes,
-  getTimeInterval,
+  intervalLength,
   increaseTimeHours,
   timeArray,
   type AvailableDay,
@@ -115,23 +115,83 @@ interface ParsedBooking {
   name: string;
   fromDay: number;
   toDay: number;
-  itemFrom: string;
-  itemTo: string;
+  range: Range;
   /** The end of `info.time` is exactly 12:00. */
   endsAtTwelve: boolean;
 }
 
-function parseBooking(item: ScheduleItem, order: number): ParsedBooking | null {
-  const from = item.schedule?.from;
-  const to = item.schedule?.to;
-  if (from === undefined || from === null) return null;
-  const fromDate = new Date(from);
-  const toDate_ = new Date(to ?? from);
-  if (Number.isNaN(fromDate.getTime()) || Number.isNaN(toDate_.getTime())) return null;
+interface Range {
+  hoursFrom: number;
+  minutesFrom: number;
+  hoursTo: number;
+  minutesTo: number;
+}
+
+/**
+ * The four numbers of an interval text such as "10:30 - 12:00", read in one scan; texts of any
+ * other shape are read by `getTimeHoursAndMinutes`, which gives the same numbers.
+ */
+export function readRange(text: string): Range {
+  const n = text.length;
+  let i = 0;
+  const values = [0, 0, 0, 0];
+  for (let part = 0; part < 4; part++) {
+    while (i < n && text.charCodeAt(i) === 32) i++;
+    let digits = 0;
+    let value = 0;
+    while (i < n) {
+      const code = text.charCodeAt(i);
+      if (code < 48 || code > 57) break;
+      value = value * 10 + code - 48;
+      digits++;
+      i++;
+    }
+    while (i < n && text.charCodeAt(i) === 32) i++;
+    const separator = part === 1 ? 45 : 58; // "-" after the start, ":" inside a clock text
+    const last = part === 3;
+    if (digits === 0 || (!last && text.charCodeAt(i) !== separator) || (last && i !== n)) {
+      return getTimeHoursAndMinutes(text, true);
+    }
+    values[part] = value;
+    if (!last) i++;
+  }
+  return { hoursFrom: values[0], minutesFrom: values[1], hoursTo: values[2], minutesTo: values[3] };
+}
+
+const clockText = (hours: number, minutes: number) =>
+  `${hours}:${minutes < 10 ? '0' : ''}${minutes}`;
+
+/** A day's bookings lie within these bounds around its local midnight (clock changes too). */
+const BEFORE_DAY_MS = 26 * HOUR_MS;
+const AFTER_DAY_MS = 26 * HOUR_MS;
+
+/**
+ * Reads one booking and the half hours of the selected day at which it is found: where its
+ * start falls (its start day with the hour of its `info` start, read in the half of the day of
+ * `from`), and, on a later day than its start, where its end falls (the day of `to` with the
+ * hour of its `info` end, read in the half of the day of `to`), unless it ends exactly at 12:00.
+ * Null for a booking that the day cannot show.
+ */
+function readBooking(
+  item: ScheduleItem,
+  order: number,
+  context: DayContext,
+): { booking: ParsedBooking; found: number[] } | null {
+  const fromText = item.schedule?.from;
+  if (fromText === undefined || fromText === null) return null;
+  const fromMs = fromText instanceof Date ? fromText.getTime() : Date.parse(fromText);
+  // Far from the day: not drawn, whatever it holds.
+  if (!(fromMs > context.midnight - BEFORE_DAY_MS && fromMs < context.midnight + AFTER_DAY_MS)) {
+    return null;
+  }
+  const toText = item.schedule?.to ?? fromText;
+  const from = new Date(fromMs);
+  const to = new Date(toText);
+  if (Number.isNaN(to.getTime())) return null;
   const info = item.info ?? {};
-  const range = getTimeHoursAndMinutes(info.time ?? '', true);
+  const range = readRange(info.time ?? '');
   const playerCount = Array.isArray(info.players) ? info.players.length : 0;
-  return {
+  const booking: ParsedBooking = {
     item,
     order,
     isPrivate: info.isPrivate === true,
@@ -139,12 +199,20 @@ function parseBooking(item: ScheduleItem, order: number): ParsedBooking | null {
     playerCount,
     maxPlayers: item.provider?.maxPlayers || DEFAULT_MAX_PLAYERS,
     name: info.name ?? item.name ?? '',
-    fromDay: dayKey(fromDate),
-    toDay: dayKey(toDate_),
-    itemFrom: range.timeFrom,
-    itemTo: range.timeTo,
+    fromDay: dayKey(from),
+    toDay: dayKey(to),
+    range,
     endsAtTwelve: range.hoursTo === 12 && range.minutesTo === 0,
   };
+  const found: number[] = [];
+  const day = context.day;
+  const start = halfHourOf(day, from, to24(range.hoursFrom, from.getHours() < 12 ? 'am' : 'pm'));
+  if (start >= 0) found.push(start);
+  if (!booking.endsAtTwelve && booking.fromDay !== day) {
+    const end = halfHourOf(day, to, to24(range.hoursTo, to.getHours() < 12 ? 'am' : 'pm'));
+    if (end >= 0) found.push(end);
+  }
+  return found.length > 0 ? { booking, found } : null;
 }
 
 /**
@@ -160,30 +228,11 @@ function halfHourOf(day: number, date: Date, hour: number): number {
   return hour * 2 + (minutes === 30 ? 1 : 0);
 }
 
-/**
- * The half hours of the selected day at which a booking is found: where its start falls (its
- * start day with the hour of its `info` start, read in the half of the day of `from`), and, on
- * a later day than its start, where its end falls (the day of `to` with the hour of its `info`
- * end, read in the half of the day of `to`), unless it ends exactly at 12:00.
- */
-function foundAt(item: ScheduleItem, booking: ParsedBooking, day: number): number[] {
-  const from = new Date(item.schedule?.from ?? 0);
-  const half: TimeStatus = from.getHours() < 12 ? 'am' : 'pm';
-  const range = getTimeHoursAndMinutes(item.info?.time ?? '', true);
-  const found: number[] = [];
-  const start = halfHourOf(day, from, to24(range.hoursFrom, half));
-  if (start >= 0) found.push(start);
-  if (!booking.endsAtTwelve && booking.fromDay !== day) {
-    const to = new Date(item.schedule?.to ?? from);
-    const end = halfHourOf(day, to, to24(range.hoursTo, to.getHours() < 12 ? 'am' : 'pm'));
-    if (end >= 0) found.push(end);
-  }
-  return found;
-}
-
 interface DayContext {
   day: number;
   date: Date;
+  /** The selected day's local midnight, as a time value. */
+  midnight: number;
   /** Free hours of the selected weekday; null when no availability is known. */
   free: Set<number> | null;
   closed: Set<number>;
@@ -214,7 +263,15 @@ function dayContext(input: DayBoxesInput, now: Date): DayContext {
     now.getSeconds(),
     now.getMilliseconds(),
   );
-  return { day: dayKey(date), date, free, closed, presentHour: Math.floor(present / HOUR_MS) };
+  const midnight = new Date(date.getFullYear(), date.getMonth(), date.getDate()).getTime();
+  return {
+    day: dayKey(date),
+    date,
+    midnight,
+    free,
+    closed,
+    presentHour: Math.floor(present / HOUR_MS),
+  };
 }
 
 /** `checkIfCellIsReserved` for one hour of the selected day, from the prepared context. */
@@ -295,14 +352,14 @@ export function buildDayBoxes(input: DayBoxesInput, now: Date = new Date()): Day
   const context = dayContext(input, now);
   // The first booking (in reply order) found at each half hour of the day.
   const byHalfHour: (ParsedBooking | undefined)[] = new Array(48);
-  (input.details ?? []).forEach((item, order) => {
-    const booking = parseBooking(item, order);
-    if (!booking) return;
-    for (const at of foundAt(item, booking, context.day)) {
-      const there = byHalfHour[at];
-      if (!there || there.order > order) byHalfHour[at] = booking;
+  const details = input.details ?? [];
+  for (let order = 0; order < details.length; order++) {
+    const read = readBooking(details[order], order, context);
+    if (!read) continue;
+    for (const at of read.found) {
+      if (!byHalfHour[at]) byHalfHour[at] = read.booking;
     }
-  });
+  }
 
   const result: DayBoxes = { privateReservations: [], fullReservations: [], reservedTimes: [] };
   const lists: Record<BookingStatus, ReservationBox[]> = {
@@ -333,10 +390,15 @@ export function buildDayBoxes(input: DayBoxesInput, now: Date = new Date()): Day
             : null;
       if (!status) continue;
 
-      const start = overnight && !firstDay ? '12:00' : booking.itemFrom;
-      const end = firstDay ? '12:00' : booking.itemTo;
-      const length = getTimeInterval(start, end, nextDay ? 'am' : pass);
-      const { hours: x, minutes: z } = getTimeHoursAndMinutes(start);
+      const { range } = booking;
+      const fromDrawnDay = !overnight || firstDay;
+      const x = fromDrawnDay ? range.hoursFrom : 12;
+      const z = fromDrawnDay ? range.minutesFrom : 0;
+      const endHours = firstDay ? 12 : range.hoursTo;
+      const endMinutes = firstDay ? 0 : range.minutesTo;
+      const start = clockText(x, z);
+      const end = clockText(endHours, endMinutes);
+      const length = intervalLength(x, z, endHours, endMinutes, nextDay ? 'am' : pass);
       const oneAndHalfInTwo = z === 30 && (x === 2 || x === 6 || x === 10) && length === 2;
       const wraps =
         !overnight &&
@@ -345,15 +407,10 @@ export function buildDayBoxes(input: DayBoxesInput, now: Date = new Date()): Day
         (length !== 1 || z === 30);
 
       const players = `${booking.playerCount} / ${booking.maxPlayers}`;
-      const label = status === 'private' ? booking.name : players;
-      const base = {
-        status,
-        backgroundColor: STATUS_COLOUR[status],
-        item: booking.item,
-        pass,
-        cellTime: slot.time,
-      };
       const id = booking.item._id ?? `#${booking.order}`;
+      const backgroundColor = STATUS_COLOUR[status];
+      const { item } = booking;
+      const cellTime = slot.time;
 
       if (wraps) {
         const pieces = wrappingPieces(slot, pass, start, end, length, oneAndHalfInTwo);
@@ -361,32 +418,44 @@ export function buildDayBoxes(input: DayBoxesInput, now: Date = new Date()): Day
         const labels = splitLabel(pieceLabel, length, z === 30, oneAndHalfInTwo);
         pieces.forEach((piece, n) => {
           lists[status].push({
-            ...base,
-            ...piece,
             key: `${id}-${pass}-${n === 0 ? 'first' : 'second'}`,
+            row: piece.row,
+            index: piece.index,
+            timeInterval: piece.timeInterval,
+            time: piece.time,
+            timeStatus: piece.timeStatus,
+            status,
+            backgroundColor,
             textToDisplay: labels[n],
             isFirstDayReservation: false,
             isInNextDay: false,
             isFirstHalfPart: n === 0,
             isSecondHalfPart: n === 1,
             mustAppearInOneAndHalfInTwoInterval: oneAndHalfInTwo,
+            item,
+            pass,
+            cellTime,
           });
         });
       } else {
         lists[status].push({
-          ...base,
           key: `${id}-${pass}`,
           row: slot.row,
           index: nextDay ? 0 : slot.index,
           timeInterval: length,
           time: `${start} - ${end}`,
           timeStatus: nextDay ? 'am' : pass,
-          textToDisplay: label,
+          status,
+          backgroundColor,
+          textToDisplay: status === 'private' ? booking.name : players,
           isFirstDayReservation: firstDay,
           isInNextDay: nextDay,
           isFirstHalfPart: false,
           isSecondHalfPart: false,
           mustAppearInOneAndHalfInTwoInterval: false,
+          item,
+          pass,
+          cellTime,
         });
       }
     }
