@@ -29,6 +29,8 @@ const config: ExpoConfig = {
       'android.permission.VIBRATE',
     ],
     softwareKeyboardLayoutMode: 'pan',
+    // The Google map's key, written into the manifest at build time.
+    config: { googleMaps: { apiKey: env.ANDROID_MAPS_API_KEY } },
   },
   web: {
     bundler: 'metro',
@@ -59,6 +61,7 @@ const config: ExpoConfig = {
       },
     ],
     'expo-screen-orientation',
+    ['react-native-maps', { androidGoogleMapsApiKey: env.ANDROID_MAPS_API_KEY }],
     ['onesignal-expo-plugin', { mode: env.ONESIGNAL_MODE ?? 'development' }],
   ],
   extra: {
@@ -70,6 +73,7 @@ const config: ExpoConfig = {
     imageServicePrefix: env.EXPO_PUBLIC_IMAGE_SERVICE_PREFIX,
     googleMapsId: env.EXPO_PUBLIC_GOOGLE_MAPS_ID,
     placesHost: env.EXPO_PUBLIC_PLACES_HOST,
+    mapTilesUrl: env.EXPO_PUBLIC_MAP_TILES_URL,
     supportWhatsApp: env.EXPO_PUBLIC_SUPPORT_WHATSAPP,
     probePassword: env.EXPO_PUBLIC_PROBE_PASSWORD,
     pushAppId: env.EXPO_PUBLIC_PUSH_APP_ID,

@@ -11,7 +11,6 @@ let backend: Backend;
 let web: Awaited<ReturnType<typeof startWeb>>;
 let phone: PhonePage | undefined;
 const owners: Partial<Record<'en' | 'ar', Owner>> = {};
-let ownersCreated = 0;
 
 const PICTURE = path.resolve(__dirname, '../src/assets/images/football.png');
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -29,7 +28,6 @@ beforeAll(async () => {
   owners.en = await signUpOwner(backend.url, '96170444555');
   owners.ar = await signUpOwner(backend.url, '96170666777');
   for (const owner of Object.values(owners)) if (owner) await createCompany(backend.url, owner);
-  ownersCreated = Date.now();
 });
 afterAll(async () => {
   await browser?.close();
@@ -47,7 +45,7 @@ const companyOf = (owner: Owner) =>
 /** Signs the owner in through the phone entry and the SMS code, ending in the main area. */
 async function signIn(page: Page, owner: Owner) {
   // The backend refuses a second code within 10 s of the one the sign-up asked for.
-  await sleep(Math.max(0, 10_500 - (Date.now() - ownersCreated)));
+  backend.advanceClock(10_500);
   await page.getByTestId('welcome-login').click();
   await page.getByTestId('phone-number').fill(owner.phone.slice(3));
   await page.getByTestId('phone-next').click();

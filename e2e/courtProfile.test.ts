@@ -15,8 +15,6 @@ let backend: Backend;
 let web: Awaited<ReturnType<typeof startWeb>>;
 let phone: PhonePage | undefined;
 
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
 interface Seeded {
   owner: Owner;
   local: string;
@@ -24,7 +22,6 @@ interface Seeded {
 }
 const seeded: Partial<Record<'en' | 'ar', Seeded>> = {};
 /** When each number last asked for a code. */
-const codeAskedAt: Record<string, number> = {};
 
 interface CompanyReply {
   _id: string;
@@ -38,7 +35,6 @@ const PICTURES = ['football', 'basketball', 'tennis'].map((name) =>
 /** An owner whose company has one court with three pictures, a price and three facilities. */
 async function seedOwner(local: string): Promise<Seeded> {
   const owner = await signUpOwner(backend.url, `961${local}`);
-  codeAskedAt[local] = Date.now();
   await createCompany(backend.url, owner);
   const company = await call<CompanyReply>(
     backend.url,
@@ -98,7 +94,7 @@ afterEach(async () => {
 async function signIn(locale: 'en' | 'ar'): Promise<Page> {
   const { local, owner } = seeded[locale]!;
   // The backend refuses a second code for a number within 10 s of the one before.
-  await sleep(Math.max(0, 10_500 - (Date.now() - (codeAskedAt[local] ?? 0))));
+  backend.advanceClock(10_500);
   phone = await openPhone(browser, locale);
   const page = phone.page;
   await page.goto(web.url);
@@ -106,7 +102,6 @@ async function signIn(locale: 'en' | 'ar'): Promise<Page> {
   await page.getByTestId('phone-number').fill(local);
   await page.getByTestId('phone-next').click();
   await page.getByTestId('code-input').waitFor();
-  codeAskedAt[local] = Date.now();
   const code = await latestCode(backend.url, owner.phone);
   await page.getByTestId('code-input').pressSequentially(code, { delay: 30 });
   await page.getByTestId('tab-CourtProfile').waitFor();

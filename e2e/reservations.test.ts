@@ -20,7 +20,6 @@ const ownerKey = (lang: string, journey: Journey) => `${lang}-${journey}`;
 
 /** The backend's present: the fixed start, running on from when the backend started. */
 const backendNow = () => new Date(START.getTime() + (Date.now() - startedAt));
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 async function ownerWithTwoCourts(number: string) {
   const owner = await signUpOwner(backend.url, number);
@@ -75,7 +74,7 @@ beforeAll(async () => {
     }
   }
   // The backend sends a number a second code only 10 s after the first.
-  await sleep(10_500);
+  backend.advanceClock(10_500);
 }, 60_000);
 afterAll(async () => {
   await browser?.close();
@@ -260,6 +259,8 @@ describe.each(['en', 'ar'] as const)('private reservations (%s)', (lang) => {
     await page.getByTestId('reserve-description').fill('Bring bibs');
     await phone?.keep(`reservation-view-${lang}`);
     await page.getByTestId('header-save').click();
+    // A series asks which occurrences the change applies to.
+    await page.getByTestId('scope-following').click();
     await page.getByTestId('schedule-grid').waitFor();
     const afterEdit = await call<{ info?: { description?: string } }[]>(
       backend.url,
@@ -277,6 +278,7 @@ describe.each(['en', 'ar'] as const)('private reservations (%s)', (lang) => {
         'Sami',
     );
     await page.getByTestId('header-delete').click();
+    await page.getByTestId('scope-one').click();
     await page.getByTestId('alertBox').getByText(texts.yes, { exact: true }).click();
     await okAlert(page, texts.cancelled);
     await page.getByTestId('schedule-grid').waitFor();

@@ -10,9 +10,6 @@ let browser: Browser;
 let backend: Backend;
 let web: Awaited<ReturnType<typeof startWeb>>;
 let phone: PhonePage | undefined;
-let owner: { created: number; phone: string } | undefined;
-
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 beforeAll(async () => {
   backend = await startBackend();
@@ -20,7 +17,6 @@ beforeAll(async () => {
   browser = await launchBrowser();
   const signedUp = await signUpOwner(backend.url, '96170333444');
   await createCompany(backend.url, signedUp);
-  owner = { created: Date.now(), phone: signedUp.phone };
 });
 afterAll(async () => {
   await browser?.close();
@@ -66,13 +62,13 @@ describe('signing in', () => {
     await page.getByTestId('phone-number').fill('70111222');
     await page.getByTestId('phone-next').click();
     await typeCode(page, await codeFor(page, '96170111222'));
-    await page.getByTestId('placeholder-courtInformationPage').waitFor();
+    await page.getByTestId('company-form').waitFor();
     expect(phone?.errors).toEqual([]);
   });
 
   it('an owner with a company signs in and lands in the main area', async () => {
     // The backend refuses a second code within 10 s of the one the set-up asked for.
-    await sleep(Math.max(0, 10_500 - (Date.now() - (owner?.created ?? 0))));
+    backend.advanceClock(10_500);
     const page = await open('en');
     await typeNumberAndNext(page, '70333444');
     await typeCode(page, await codeFor(page, '96170333444'));
@@ -98,7 +94,7 @@ describe('signing in', () => {
     await page.getByText('OK', { exact: true }).click();
     await page.getByTestId('code-input').fill('');
     await typeCode(page, right);
-    await page.getByTestId('placeholder-courtInformationPage').waitFor();
+    await page.getByTestId('company-form').waitFor();
   });
 });
 
@@ -168,7 +164,7 @@ describe('a backend out of reach at start', () => {
     const page = await open('ar');
     await typeNumberAndNext(page, '70123987');
     await typeCode(page, await codeFor(page, '96170123987'));
-    await page.getByTestId('placeholder-courtInformationPage').waitFor();
+    await page.getByTestId('company-form').waitFor();
 
     // At once after landing, and with the company check getting no reply: still signed in,
     // and no answer about the company is made up.
@@ -178,12 +174,12 @@ describe('a backend out of reach at start', () => {
     await page.getByTestId('retryConnection').waitFor();
     await page.getByText(ar.notConnectedError).waitFor();
     expect(await page.getByTestId('welcome-login').count()).toBe(0);
-    expect(await page.getByTestId('placeholder-courtInformationPage').count()).toBe(0);
+    expect(await page.getByTestId('company-form').count()).toBe(0);
     await phone?.keep('offline-backend-ar');
 
     await page.unroute(unreachable);
     await page.getByTestId('retryConnection').click();
-    await page.getByTestId('placeholder-courtInformationPage').waitFor();
+    await page.getByTestId('company-form').waitFor();
   });
 });
 

@@ -8,6 +8,9 @@ trap 'rm -rf "$work"' EXIT
 tar -C "$root" --exclude=./node_modules --exclude=./.git --exclude=./dist --exclude=./server/data \
   -cf - . | tar -C "$work" -xf -
 ln -s "$root/node_modules" "$work/node_modules"
+# The map key is a build setting: a stand-in value shows that it reaches the manifest.
+maps_key="${ANDROID_MAPS_API_KEY:-check-maps-key-0123456789}"
+export ANDROID_MAPS_API_KEY="$maps_key"
 (cd "$work" && CI=1 npx expo prebuild --platform android --no-install >"$work/prebuild.log" 2>&1) || {
   tail -30 "$work/prebuild.log"
   exit 1
@@ -24,4 +27,5 @@ check "$manifest" 'android:screenOrientation="portrait"' 'portrait'
 for p in INTERNET CAMERA RECEIVE_SMS POST_NOTIFICATIONS SCHEDULE_EXACT_ALARM ACCESS_FINE_LOCATION; do
   check "$manifest" "android.permission.$p" "permission $p"
 done
+check "$manifest" "com.google.android.geo.API_KEY\" android:value=\"$maps_key\"" 'map key setting'
 exit $fail

@@ -20,6 +20,7 @@ EXPO_PUBLIC_API_HOST="$api" \
   EXPO_PUBLIC_STORAGE_PATH_PREFIX="$host/storage/kovrel-courts-dev" \
   EXPO_PUBLIC_IMAGE_SERVICE_PREFIX="$host/img/" \
   EXPO_PUBLIC_PLACES_HOST="$api/dev/places" \
+  EXPO_PUBLIC_MAP_TILES_URL="$api/dev/tiles/{z}/{x}/{y}.png" \
   npx expo export --platform web --output-dir dist-e2e >"$run_dir/build.log" 2>&1 \
   || { tail -40 "$run_dir/build.log"; exit 1; }
 # The ports the build was made for, for a later `npx jest --selectProjects e2e` on the same build.

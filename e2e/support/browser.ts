@@ -53,7 +53,11 @@ export interface PhonePage {
 export async function openPhone(
   browser: Browser,
   locale: 'ar' | 'en' = 'ar',
-  options: { offline?: boolean; timezoneId?: string } = {},
+  options: {
+    offline?: boolean;
+    timezoneId?: string;
+    geolocation?: { latitude: number; longitude: number };
+  } = {},
 ): Promise<PhonePage> {
   const context = await browser.newContext({
     viewport: PHONE,
@@ -61,6 +65,10 @@ export async function openPhone(
     isMobile: true,
     hasTouch: true,
     locale: locale === 'ar' ? 'ar-LB' : 'en-US',
+    // A device that grants its position at a fixed point.
+    ...(options.geolocation
+      ? { geolocation: options.geolocation, permissions: ['geolocation'] }
+      : {}),
     timezoneId: options.timezoneId,
   });
   if (options.offline) {

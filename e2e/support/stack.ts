@@ -16,6 +16,8 @@ export const E2E_WEB_PORT = Number(process.env.KOVREL_E2E_WEB_PORT ?? built.web 
 export interface Backend {
   url: string;
   close(): Promise<void>;
+  /** Moves the backend's clock on, in place of waiting (a code's resend delay, say). */
+  advanceClock(ms: number): void;
 }
 
 interface ServerModule {
@@ -44,9 +46,20 @@ export async function startBackend(
   const dataDir = mkdtempSync(path.join(os.tmpdir(), 'kovrel-e2e-'));
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const server = require('../../server/src/app') as ServerModule;
-  const backend = await server.startServer({ port, dataDir, mode: 'development', ...options });
+  let ahead = 0;
+  const base = options.now ?? (() => new Date());
+  const backend = await server.startServer({
+    port,
+    dataDir,
+    mode: 'development',
+    ...options,
+    now: () => new Date(base().getTime() + ahead),
+  });
   return {
     url: backend.url,
+    advanceClock(ms) {
+      ahead += ms;
+    },
     async close() {
       await backend.close();
       rmSync(dataDir, { recursive: true, force: true });

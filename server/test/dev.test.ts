@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import http from 'node:http';
 import path from 'node:path';
+import { inflateSync } from 'node:zlib';
 
 import { DEFAULT_APP_KEY, startServer } from '../src/app';
 import { DEMO_CALLING_CODE, DEMO_LOCAL_NUMBER } from '../src/seed/demo';
@@ -177,6 +178,37 @@ describe('development facilities', () => {
     ])('%s answers %s', async (path, status) => {
       expect((await places(path)).status).toBe(status);
     });
+  });
+
+  describe('map tiles', () => {
+    const tile = (path: string) => fetch(`${t.url}/dev/tiles/${path}`);
+
+    it('draws a 256 by 256 PNG per address, the same each time and different between tiles', async () => {
+      const first = await tile('15/19613/13123.png');
+      expect(first.status).toBe(200);
+      expect(first.headers.get('content-type')).toBe('image/png');
+      const bytes = Buffer.from(await first.arrayBuffer());
+      expect(bytes.subarray(1, 4).toString('ascii')).toBe('PNG');
+      expect([bytes.readUInt32BE(16), bytes.readUInt32BE(20)]).toEqual([256, 256]);
+      const idat = bytes.indexOf('IDAT');
+      const raw = inflateSync(bytes.subarray(idat + 4, idat + 4 + bytes.readUInt32BE(idat - 4)));
+      expect(raw.length).toBe(256 * 257);
+      const again = Buffer.from(await (await tile('15/19613/13123.png')).arrayBuffer());
+      const other = Buffer.from(await (await tile('15/19614/13123.png')).arrayBuffer());
+      expect(again.equals(bytes)).toBe(true);
+      expect(other.equals(bytes)).toBe(false);
+    });
+
+    it.each(['0/0/0.png', '20/1048575/1048575.png'])('serves the world tile %s', async (path) => {
+      expect((await tile(path)).status).toBe(200);
+    });
+
+    it.each(['2/4/0.png', '21/0/0.png', '1/0/-1.png', '1/0/0.jpg', '1/0/0', 'a/0/0.png'])(
+      'refuses the address %s that names no tile',
+      async (path) => {
+        expect((await tile(path)).status).toBe(404);
+      },
+    );
   });
 });
 

@@ -23,6 +23,8 @@ export interface AppConfig {
   googleMapsId: string;
   /** Base address of the Places web service. */
   placesHost: string;
+  /** Address of the map's picture tiles, with {z}, {x} and {y}. */
+  mapTilesUrl: string;
   /** Support WhatsApp number, digits only. */
   supportWhatsApp: string;
   /** Password of the registration probe. */
@@ -42,6 +44,7 @@ export const defaults: AppConfig = {
   imageServicePrefix: '127.0.0.1:4010/img/',
   googleMapsId: 'dev-places-key',
   placesHost: `${DEV_API_HOST}/dev/places`,
+  mapTilesUrl: `${DEV_API_HOST}/dev/tiles/{z}/{x}/{y}.png`,
   supportWhatsApp: '96100000000',
   probePassword: 'kvProbe8',
   pushAppId: '00000000-0000-4000-8000-000000000000',

@@ -7,6 +7,8 @@ jest.mock('@react-native-community/netinfo', () =>
   jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );
 jest.mock('@/platform/secureStorage', () => jest.requireActual('@/testing/memorySecureStorage'));
+// No map library draws here: a stand-in map view that tests can drive.
+jest.mock('@/platform/mapView', () => jest.requireActual('@/testing/standInMap'));
 // The browser form of the reminder scheduler: with no Notification API here it keeps its
 // entries and fires nothing.
 jest.mock('@/platform/localNotifications', () =>

@@ -160,6 +160,8 @@ const styles = StyleSheet.create({
   multilineBorder: { borderColor: Colors.black },
   field: {
     flex: 1,
+    // A browser input keeps its own width unless allowed to shrink, pushing out what follows.
+    minWidth: 0,
     alignSelf: 'stretch',
     fontSize: FontSizes.regular,
     color: Colors.black,

@@ -9,6 +9,7 @@ import { ApiFailure, fail } from '../errors';
 import { bookGame } from '../games';
 import { outboxHtml } from '../outbox';
 import * as places from '../places';
+import { isTileAddress, renderTile } from '../tiles';
 import { scheduleItem, type AppointmentRow, type CompanyRow } from '../records';
 import { HOUR_MS } from '../time';
 import { companyReply } from './courts';
@@ -162,4 +163,23 @@ export function registerDevRoutes(app: FastifyInstance, ctx: Context): void {
     places.details(firstValues(request.query)),
   );
   app.get(`${base}/geocode/json`, async (request) => places.geocode(firstValues(request.query)));
+
+  // Plain map tiles, so that the map draws with no tile service reachable.
+  const drawn = new Map<string, Buffer>();
+  app.get('/dev/tiles/:z/:x/:file', async (request, reply) => {
+    const { z, x, file } = request.params as { z: string; x: string; file: string };
+    const match = /^(\d{1,7})\.png$/.exec(file);
+    const [zoom, column, row] = [z, x, match?.[1] ?? ''].map((part) =>
+      /^\d{1,7}$/.test(part) ? Number(part) : NaN,
+    );
+    if (!isTileAddress(zoom, column, row)) throw fail('notFound', 404);
+    const key = `${zoom}/${column}/${row}`;
+    let png = drawn.get(key);
+    if (!png) {
+      png = renderTile(zoom, column, row);
+      if (drawn.size >= 2000) drawn.delete(drawn.keys().next().value as string);
+      drawn.set(key, png);
+    }
+    return reply.type('image/png').header('Cache-Control', 'public, max-age=86400').send(png);
+  });
 }

@@ -70,11 +70,16 @@ export interface CompanyFormParams extends HeaderParams {
   saveMainCourtInfo?: HeaderOperation;
 }
 
-/** The place the map picker hands back. */
+/** The place the map picker hands back: the picked point, its view and its address. */
 export interface PickedLocation {
-  location: GeoPoint;
-  address?: string;
-  [extra: string]: unknown;
+  latitude: number;
+  longitude: number;
+  latitudeDelta: number;
+  longitudeDelta: number;
+  /** The address of the point, empty when none is known. */
+  address: string;
+  /** The geocoder's result or the search entry behind `address`. */
+  selectedLocationResult: Record<string, unknown>;
 }
 
 export interface MapParams extends HeaderParams {

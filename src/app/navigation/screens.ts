@@ -40,9 +40,9 @@ export const SCREENS = {
     cardStyle: { flex: 1 },
   }),
   // Company set-up, and the same forms in the main area
-  courtInformationPage: withRouteParams(P.CourtInformationPagePlaceholder),
-  courtInformation: withRouteParams(P.CourtInformationPlaceholder),
-  map: withRouteParams(P.MapPlaceholder),
+  courtInformationPage: fromFlow(setUp, (m) => m.CompanyForm, 'CompanyForm'),
+  courtInformation: fromFlow(setUp, (m) => m.CompanyForm, 'CompanyForm'),
+  map: fromFlow(setUp, (m) => m.MapPickerScreen, 'MapPickerScreen'),
   facilities: fromFlow(setUp, (m) => m.FacilitiesScreen, 'FacilitiesScreen'),
   // Main area
   Schedule: fromFlow(mainArea, (m) => m.ScheduleTab, 'ScheduleTab'),

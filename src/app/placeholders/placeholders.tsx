@@ -11,15 +11,6 @@ import { AppText, Colors, Icon, ThemeUtils } from '@/theme';
 
 import { placeholderScreen } from './PlaceholderScreen';
 
-export const CourtInformationPagePlaceholder = placeholderScreen(
-  'courtInformationPage',
-  'companyFormScreen',
-);
-export const CourtInformationPlaceholder = placeholderScreen(
-  'courtInformation',
-  'companyFormScreen',
-);
-export const MapPlaceholder = placeholderScreen('map', 'map');
 export const GameDetailsPlaceholder = placeholderScreen('gameDetails', 'gameLineUpScreen');
 export const GameInfoPlaceholder = placeholderScreen('gameInfo', 'gameInfo');
 export const NotificationCenterPlaceholder = placeholderScreen(

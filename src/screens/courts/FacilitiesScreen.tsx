@@ -63,20 +63,35 @@ export function FacilitiesScreen({ isEdit, navigation }: FacilitiesScreenProps) 
   const [facilities, setFacilities] = useState<FacilityFlags>(() => facilitiesOf(company));
   const [shownCompany, setShownCompany] = useState(company);
   const [refreshing, setRefreshing] = useState(false);
+  // The switches the owner flipped since the last save: a record that lands later keeps them.
+  const [touched, setTouched] = useState<FacilityFlags>({});
   // A new company record brings its flags with it.
   if (shownCompany !== company) {
     setShownCompany(company);
-    setFacilities(facilitiesOf(company));
+    setFacilities({ ...facilitiesOf(company), ...touched });
   }
   const latest = useRef(facilities);
   const shown = useRef(true);
+  const leaving = useRef(false);
 
   const onSwitch = useCallback((flag: FacilityFlag, value: boolean) => {
+    setTouched((current) => ({ ...current, [flag]: value }));
     setFacilities((current) => {
       const next = { ...current, [flag]: value };
       latest.current = next;
       return next;
     });
+  }, []);
+
+  // Set-up: the flags set here are stored on the way to the main area, which opens either way.
+  const finishSetUp = useCallback(async () => {
+    if (leaving.current) return;
+    leaving.current = true;
+    showLoading(t('savingFacilities'));
+    await addCourtCompany(facilitiesBody(getState('app', 'mainCourtData'), latest.current)).catch(
+      ignore,
+    );
+    navigate('Main');
   }, []);
 
   useEffect(() => {
@@ -100,6 +115,7 @@ export function FacilitiesScreen({ isEdit, navigation }: FacilitiesScreenProps) 
             setSaving(false);
             return;
           }
+          if (shown.current) setTouched({});
           setSaving(false);
           await list_all_courts(undefined, getState('app', 'selectedCourt') ?? {}, true).catch(
             ignore,
@@ -144,7 +160,7 @@ export function FacilitiesScreen({ isEdit, navigation }: FacilitiesScreenProps) 
         <AppButton
           testID="facilities-next"
           title={t('next')}
-          onPress={() => navigate('Main')}
+          onPress={() => void finishSetUp()}
           style={styles.next}
         />
       ) : null}

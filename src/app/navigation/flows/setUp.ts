@@ -1,2 +1,4 @@
-// The company set-up: the company form and the facilities.
+// The company set-up: the company form, the map picker and the facilities.
+export { CompanyForm } from '@/screens/courts/CompanyForm';
 export { FacilitiesScreen } from '@/screens/courts/FacilitiesScreen';
+export { MapPickerScreen } from '@/screens/location/MapPickerScreen';

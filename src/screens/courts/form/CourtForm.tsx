@@ -159,6 +159,8 @@ export function CourtForm({ court, isAddCourt, id, hideAlert, navigation, ref }:
   // The header bar calls the published operations later: they read the latest values.
   const fieldsRef = useRef(fields);
   const galleryImagesChanged = useRef(false);
+  // Inline mode: the court saved by an earlier Next, so that a repeat does not add it again.
+  const savedInlineId = useRef<string | undefined>(undefined);
   const shown = useRef(true);
   useEffect(
     () => () => {
@@ -237,6 +239,7 @@ export function CourtForm({ court, isAddCourt, id, hideAlert, navigation, ref }:
         court,
         mainCourtData: getState('app', 'mainCourtData'),
         companyId,
+        savedCourtId: savedInlineId.current,
       });
       let saved: CourtRecord;
       try {
@@ -248,6 +251,7 @@ export function CourtForm({ court, isAddCourt, id, hideAlert, navigation, ref }:
         throw error;
       }
       galleryImagesChanged.current = false;
+      if (mode === 'inline' && saved?._id) savedInlineId.current = saved._id;
       if (mode !== 'inline') {
         const selected = getState('app', 'selectedCourt') ?? {};
         const isSelected =

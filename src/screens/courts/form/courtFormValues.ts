@@ -124,6 +124,8 @@ export interface CourtBodyContext {
   mainCourtData?: CompanyRecord;
   /** The company `_id` passed by the company form. */
   companyId?: string;
+  /** Inline mode: the court this form saved before, which a further save changes. */
+  savedCourtId?: string;
 }
 
 /** The body of `courts/add_edit`. Absent values are not sent. */
@@ -152,8 +154,9 @@ export function buildCourtBody(
   } else if (context.mode === 'edit') {
     body._id = context.court?._id;
     body.parentId = context.court?.parentId || context.companyId;
-  } else if (context.companyId) {
-    body.parentId = context.companyId;
+  } else {
+    if (context.savedCourtId) body._id = context.savedCourtId;
+    if (context.companyId) body.parentId = context.companyId;
   }
   return body;
 }

@@ -1,0 +1,203 @@
+import path from 'node:path';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { call, latestCode, type Owner } from './support/backendApi';
+import { launchBrowser, openPhone, type PhonePage } from './support/browser';
+import { startBackend, startWeb, type Backend } from './support/stack';
+
+// A new owner goes from sign-up through the company set-up to the main area.
+
+const PICTURE = path.resolve(__dirname, '../src/assets/images/football@2x.png');
+/** The device stands on Martyrs' Square; the owner picks Hamra Street from the search. */
+const DEVICE = { latitude: 33.8958, longitude: 35.5075 };
+const HAMRA = { lat: 33.8963, lng: 35.4823 };
+
+let browser: Browser;
+let backend: Backend;
+let web: Awaited<ReturnType<typeof startWeb>>;
+let phone: PhonePage | undefined;
+
+beforeAll(async () => {
+  backend = await startBackend();
+  web = await startWeb();
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+  await web?.close();
+  await backend?.close();
+});
+afterEach(async () => {
+  await phone?.context.close();
+  phone = undefined;
+});
+
+interface StoredCompany {
+  name: string;
+  street: string;
+  city: string;
+  address: string;
+  location: { type: string; coordinates: number[] };
+  country: { _id: string };
+  courts: { _id: string; name: string }[];
+  hasWater?: boolean;
+  hasParking?: boolean;
+  hasBibs?: boolean;
+}
+
+interface StoredCourt {
+  name: string;
+  sportId: string;
+  fieldLocation: string;
+  area: number;
+  costPerHour: number;
+  minPlayers: number;
+  maxPlayers: number;
+  floorType: string;
+  gallery: string[];
+  parentId: string;
+}
+
+async function signUp(page: Page, local: string, full: string): Promise<Owner> {
+  await page.getByTestId('welcome-login').click();
+  await page.getByTestId('phone-number').fill(local);
+  await page.getByTestId('phone-next').click();
+  await page.getByTestId('code-input').waitFor();
+  const code = await latestCode(backend.url, full);
+  const login = page.waitForResponse((r) => r.url().endsWith('/api/v1/loginSignupTwoFactor'));
+  await page.getByTestId('code-input').pressSequentially(code, { delay: 30 });
+  const { response } = (await (await login).json()) as {
+    response: { _id: string; authToken: string };
+  };
+  return { _id: response._id, authToken: response.authToken, phone: full };
+}
+
+async function choose(page: Page, field: string, form: number, option?: string) {
+  await page.getByTestId(`field-${field}`).nth(form).click();
+  const options = page.locator(`[data-testid^="field-${field}-option-"]`);
+  await (option ? page.getByTestId(`field-${field}-option-${option}`) : options.first()).click();
+  await page.getByTestId(`field-${field}-confirm`).click();
+}
+
+async function fillCourt(page: Page, form: number) {
+  await choose(page, 'courtSport', form);
+  await choose(page, 'type', form, 'outdoor');
+  await page.getByTestId('field-area').nth(form).fill('400');
+  await page.getByTestId('field-costPerHr').nth(form).fill('50');
+  await choose(page, 'currency', form);
+  await page.getByTestId('field-minPlayers').nth(form).fill('10');
+  await page.getByTestId('field-maxPlayers').nth(form).fill('14');
+  await choose(page, 'floorType', form, 'grass');
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('court-picture-0').nth(form).getByTestId('court-picture-0-add').click();
+  await (await chooser).setFiles(PICTURE);
+  await page.getByTestId('court-picture-0-image').nth(form).waitFor();
+}
+
+describe.each([
+  ['en', '70444111', /^Martyrs' Square/, 'Please fill in all details'],
+  ['ar', '70444222', /^ساحة الشهداء/, 'الرجاء تعبئة جميع التفاصيل'],
+] as const)('company set-up in %s', (locale, local, deviceAddress, fillMissingInfo) => {
+  it('places the company, registers two courts and facilities, and reaches the main area', async () => {
+    phone = await openPhone(browser, locale, { geolocation: DEVICE });
+    const page = phone.page;
+    const keep = (step: string) => phone!.keep(`setup-${locale}-${step}`);
+    await page.goto(web.url);
+    const full = `961${local}`;
+    const owner = await signUp(page, local, full);
+    await page.getByTestId('company-form').waitFor();
+    await keep('1-company-form');
+
+    // The map opens on the device, with its address.
+    await page.getByTestId('field-location-button').click();
+    await page.getByTestId('mapView').waitFor();
+    await page.locator('.leaflet-tile-loaded').first().waitFor();
+    const bar = page.getByTestId('mapSearchBarText');
+    await bar.filter({ hasText: deviceAddress }).waitFor({ timeout: 15000 });
+    await keep('2-map-device');
+
+    await page.getByTestId('mapSearchBar').click();
+    await page.getByTestId('placeSearchInput').fill('ham');
+    const hamra = page.getByText(/^Hamra Street, Ras Beirut/);
+    await hamra.waitFor();
+    await keep('3-place-search');
+    await hamra.click();
+    await bar.filter({ hasText: /^Hamra Street/ }).waitFor();
+    await keep('4-map-chosen');
+    await page.getByTestId('confirmLocation').click();
+
+    await page.getByTestId('company-form').waitFor();
+    await expect(page.getByTestId('field-location').inputValue()).resolves.toMatch(/^Hamra/);
+    await page.getByTestId('field-courtName').first().fill('Cedars Club');
+    await page.getByTestId('field-country-button').click();
+    await page.getByTestId('selector-search').fill('leb');
+    await page.getByTestId('selector-row-LB').click();
+    await page.getByTestId('selector-save').click();
+    await page.getByTestId('field-city').fill('Beirut');
+    await page.getByTestId('field-street').fill('Hamra Street');
+    await keep('5-company-details');
+    await page.getByTestId('field-nbOfCourts').fill('2');
+    await fillCourt(page, 0);
+    await fillCourt(page, 1);
+    await keep('6-courts-filled');
+    await page.getByTestId('company-next').click();
+
+    await page.getByTestId('facilities-screen').waitFor();
+    await page.getByTestId('facility-hasWater').click();
+    await page.getByTestId('facility-hasParking').click();
+    await keep('7-facilities');
+    await page.getByTestId('facilities-next').click();
+    await page.getByTestId('open-drawer').waitFor();
+    await keep('8-main');
+
+    // General information: the street cannot be left empty.
+    await page.getByTestId('open-drawer').click();
+    await page.getByTestId('side-menu-account').click();
+    await page.getByTestId('account-generalInfo').click();
+    await page.getByTestId('company-form').waitFor();
+    await expect(page.getByTestId('field-street').inputValue()).resolves.toBe('Hamra Street');
+    await page.getByTestId('field-street').fill('');
+    await page.getByTestId('header-save').click();
+    await page.getByTestId('alertBox').getByText(fillMissingInfo).waitFor();
+    await keep('9-general-info-empty-street');
+
+    // Stored as entered.
+    const company = await call<StoredCompany>(
+      backend.url,
+      'courtscompany/list',
+      { lang: 'en', fromCourtsApp: true },
+      owner,
+    );
+    expect(company).toMatchObject({
+      name: 'Cedars Club',
+      street: 'Hamra Street',
+      city: 'Beirut',
+      country: { _id: 'LB' },
+      location: { type: 'Point', coordinates: [HAMRA.lng, HAMRA.lat] },
+      hasWater: true,
+      hasParking: true,
+    });
+    expect(company.address).toMatch(/^Hamra Street, Ras Beirut/);
+    expect(company.hasBibs).not.toBe(true);
+    expect(company.courts.map((c) => c.name).sort()).toEqual(['Court 1', 'Court 2']);
+    for (const { _id } of company.courts) {
+      const court = await call<StoredCourt>(
+        backend.url,
+        'courts/list_courts',
+        { lang: 'en', _id },
+        owner,
+      );
+      expect(court).toMatchObject({
+        fieldLocation: 'outdoor',
+        area: 400,
+        costPerHour: 50,
+        minPlayers: 10,
+        maxPlayers: 14,
+        floorType: 'grass',
+      });
+      expect(court.gallery).toHaveLength(1);
+    }
+    expect(phone.errors).toEqual([]);
+  });
+});

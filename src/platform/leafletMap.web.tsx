@@ -1,0 +1,68 @@
+import 'leaflet/dist/leaflet.css';
+
+import type { Map as LeafletMapInstance } from 'leaflet';
+import { useImperativeHandle, useMemo, useRef } from 'react';
+import { MapContainer, TileLayer, useMapEvents, ZoomControl } from 'react-leaflet';
+import { StyleSheet, View } from 'react-native';
+
+import { config } from '@/config';
+import { layoutDirection } from '@/platform/layoutDirection';
+
+import type { MapRegion, MapViewProps } from './mapView.types';
+
+function regionOf(map: LeafletMapInstance): MapRegion {
+  const centre = map.getCenter();
+  const bounds = map.getBounds();
+  return {
+    latitude: centre.lat,
+    longitude: centre.lng,
+    latitudeDelta: bounds.getNorth() - bounds.getSouth(),
+    longitudeDelta: bounds.getEast() - bounds.getWest(),
+  };
+}
+
+function Events({ onDragStart, onRegionSettled }: MapViewProps) {
+  useMapEvents({
+    dragstart: () => onDragStart?.(),
+    moveend: (event) => onRegionSettled?.(regionOf(event.target as LeafletMapInstance)),
+  });
+  return null;
+}
+
+export default function LeafletMap(props: MapViewProps) {
+  const { initialRegion, onMapReady, style, ref, testID } = props;
+  const map = useRef<LeafletMapInstance | null>(null);
+  useImperativeHandle(ref, () => ({
+    moveTo: (region) => map.current?.panTo([region.latitude, region.longitude]),
+  }));
+  // The map opens on the initial region and moves only when asked.
+  const bounds = useMemo(() => {
+    const { latitude, longitude, latitudeDelta, longitudeDelta } = initialRegion;
+    return [
+      [latitude - latitudeDelta / 2, longitude - longitudeDelta / 2],
+      [latitude + latitudeDelta / 2, longitude + longitudeDelta / 2],
+    ] as [[number, number], [number, number]];
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return (
+    <View style={style} testID={testID}>
+      <MapContainer
+        ref={map}
+        bounds={bounds}
+        style={styles.fill as object}
+        zoomControl={false}
+        attributionControl={false}
+        whenReady={() => onMapReady?.()}
+      >
+        <TileLayer url={config.mapTilesUrl} maxZoom={20} />
+        {/* Clear of the search bar at the top: at the bottom, on the end side. */}
+        <ZoomControl position={layoutDirection.isRTL() ? 'bottomleft' : 'bottomright'} />
+        <Events {...props} />
+      </MapContainer>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { height: '100%', width: '100%' },
+});
