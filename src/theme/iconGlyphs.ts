@@ -9,6 +9,7 @@ export const iconGlyphs = {
     'bell-outline': 983196,
     camera: 983296,
     cancel: 984890,
+    'chart-bar': 983336,
     check: 983340,
     'chevron-down': 983360,
     'chevron-left': 983361,
