@@ -168,12 +168,14 @@ const TEXTS = {
     fill: 'Please fill in all details',
     cancelled: 'Appointment cancelled',
     yes: 'YES',
+    no: 'NO',
     weekly: 'Weekly  ( 4 Weeks  )',
   },
   ar: {
     fill: 'الرجاء تعبئة جميع التفاصيل',
     cancelled: 'تم إلغاء الموعد',
     yes: 'نعم',
+    no: 'لا',
     weekly: 'أسبوعي  ( 4 أسابيع )',
   },
 };
@@ -217,8 +219,10 @@ describe.each(['en', 'ar'] as const)('private reservations (%s)', (lang) => {
     // A double tap posts once.
     await page.getByTestId('header-reserve').dblclick();
 
-    // Back on the grid: the blue box today.
+    // Back on the grid: the blue box today, and the WhatsApp confirmation offered (not now).
     await page.getByTestId('schedule-grid').waitFor();
+    await page.getByTestId('alertBox').getByText(texts.no, { exact: true }).click();
+    await page.getByTestId('alertBox').waitFor({ state: 'detached' });
     await boxesOf(page, 'Sami').first().waitFor();
     await phone?.keep(`reservation-grid-${lang}`);
 

@@ -14,6 +14,7 @@ import { courtCalls } from './routes/courts';
 import { registerDevRoutes } from './routes/dev';
 import { peopleCalls } from './routes/people';
 import { referenceCalls } from './routes/reference';
+import { reportCalls } from './routes/reports';
 import { uploadCalls } from './routes/upload';
 import { seedDatabase, seedPictures } from './seed';
 import { seedDemoClub } from './seed/demo';
@@ -98,6 +99,7 @@ export const ALL_CALLS: Call[] = [
   ...courtCalls,
   ...appointmentCalls,
   ...peopleCalls,
+  ...reportCalls,
 ];
 
 function sendFailure(reply: FastifyReply, failure: ApiFailure) {

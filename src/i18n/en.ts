@@ -258,6 +258,30 @@ export const en = {
   openSettings: 'Open settings',
   reminderNotSet: 'The reminder could not be set on this phone.',
 
+  // Occupancy report and the WhatsApp confirmation of a private reservation
+  occupancy: 'Occupancy',
+  occupancyAllCourts: 'All courts',
+  occupancyThisWeek: 'This week',
+  occupancyPreviousWeek: 'Previous week',
+  occupancyNextWeek: 'Next week',
+  occupancyBookedOfOpen: '{0} of {1} open hours booked',
+  occupancyGames: 'Games',
+  occupancyPrivate: 'Private',
+  occupancyOpen: 'Open',
+  occupancyHours: '{0} h',
+  occupancyTakings: 'Expected takings',
+  occupancyBarLabel: '{0} {1}: {2} of {3} open hours booked',
+  occupancyNotLoaded: 'The figures could not be loaded',
+  occupancyTryAgain: 'Try again',
+  confirmOnWhatsApp: 'Send confirmation on WhatsApp',
+  confirmationOffer: 'Reservation saved. Send {0} a confirmation on WhatsApp?',
+  confirmationMessage:
+    'Hello {0}, your reservation at {1} is confirmed: {2}, {3}, {4}.{5} See you there!',
+  confirmationRepeats: ' It repeats {0}.',
+  confirmationDaily: 'every day',
+  confirmationWeekly: 'every week',
+  confirmationUntil: 'for {0} {1}',
+
   // Navigation
   screenComingSoon: 'The {0} screen will stand here',
   companyFormScreen: 'Company Form',

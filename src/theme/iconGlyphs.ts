@@ -10,6 +10,7 @@ export const iconGlyphs = {
     blur: 983221,
     camera: 983296,
     cancel: 984890,
+    'chart-bar': 983336,
     check: 983340,
     'chevron-down': 983360,
     'chevron-left': 983361,

@@ -89,6 +89,7 @@ export const HEADER_ROUTES = {
   notificationCenter: { title: 'notificationCenter', green: false, left: 'back', right: NONE },
   courtsSettings: { title: 'courtsSettings', green: false, left: 'back', right: NONE },
   gameInfo: { title: 'gameInfo', green: false, left: 'back', right: NONE },
+  occupancy: { title: 'occupancy', green: true, left: 'back', right: NONE },
 } as const satisfies Record<string, HeaderRow>;
 
 export type HeaderRouteName = keyof typeof HEADER_ROUTES;

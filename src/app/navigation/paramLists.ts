@@ -183,6 +183,7 @@ export type MainStackParamList = {
   courtSchedule: CourtScheduleParams;
   courtsSettings: HeaderParams | undefined;
   gameInfo: GameInfoParams;
+  occupancy: HeaderParams | undefined;
 };
 
 export type MainDrawerParamList = {
@@ -234,6 +235,7 @@ export const ROUTES = {
     'courtSchedule',
     'courtsSettings',
     'gameInfo',
+    'occupancy',
   ],
   home: ['Schedule', 'CourtProfile'],
 } as const satisfies {

@@ -14,6 +14,9 @@ import { withRouteParams, type ScreenOptions, type WrappedScreen } from './withR
 const signIn = flow(() => import('./flows/signIn'));
 const setUp = flow(() => import('./flows/setUp'));
 const mainArea = flow(() => import('./flows/mainArea'));
+// The occupancy screen and its chart library load apart, only when the route first opens
+// (not among the flows fetched ahead).
+const occupancy = () => import('@/screens/occupancy/OccupancyScreen');
 
 /** A route's screen from a flow, with the header settings it carries when loaded. */
 function fromFlow<Module>(
@@ -53,6 +56,7 @@ export const SCREENS = {
   notificationCenter: withRouteParams(P.NotificationCenterPlaceholder),
   notificationsSettings: withRouteParams(P.NotificationsSettingsPlaceholder),
   courtsSettings: fromFlow(mainArea, (m) => m.CourtsSettingsScreen, 'CourtsSettingsScreen'),
+  occupancy: fromFlow(occupancy, (m) => m.OccupancyScreen, 'OccupancyScreen'),
 } satisfies Record<string, WrappedScreen>;
 
 export type ScreenName = keyof typeof SCREENS;

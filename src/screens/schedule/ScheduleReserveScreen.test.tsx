@@ -5,6 +5,7 @@ import type { ScheduleReserveParams } from '@/app/navigation/paramLists';
 import type { ScreenProps } from '@/app/navigation/withRouteParams';
 import { dayjs } from '@/i18n/dates';
 import type { ReminderRecord, ScheduleItem } from '@/services/records';
+import { linkOpener } from '@/platform/linkOpener';
 import { settle, startServiceHarness, type ServiceHarness } from '@/testing/serviceHarness';
 
 import { ScheduleReserveScreen } from './ScheduleReserveScreen';
@@ -404,5 +405,70 @@ describe('an occurrence of a series with a skipped date', () => {
       ['series-14', 'Sami | Team A'],
       ['series-12', 'Sami K. | Team A'],
     ]);
+  });
+});
+
+describe('the confirmation on WhatsApp', () => {
+  const viewed: Partial<ScheduleReserveParams> = {
+    isView: true,
+    item: { _id: 'occ-2', info: { time: '8:00 - 9:00' } },
+    time: '8:00 - 9:00',
+    timeStatus: 'pm',
+    date: 'Wednesday | 30 December',
+    courtId: 'court-1',
+    selectedDate: new Date(2026, 11, 30, 9, 0),
+  };
+  const open = () => jest.spyOn(linkOpener, 'open').mockResolvedValue(true);
+  beforeEach(() => {
+    harness.store.dispatch({
+      type: 'SET_MAIN_COURT_DATA',
+      court: {
+        _id: 'company-1',
+        name: 'Cedars Club',
+        country: { callingCode: '961', code2l: 'LB', code3l: 'LBN', name: 'Lebanon' },
+      },
+    });
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it('is offered once a new reservation with a phone is saved, with its repetition', async () => {
+    const opener = open();
+    show(newReservation);
+    fireEvent.changeText(screen.getByTestId('reserve-name'), 'Sami');
+    fireEvent.changeText(screen.getByTestId('reserve-phone'), '70 123 456');
+    fireEvent.press(screen.getByTestId('reserve-repetition'));
+    fireEvent.press(screen.getByTestId('repeat-weekly'));
+    fireEvent.press(screen.getByTestId('repeat-number-4'));
+    fireEvent.press(screen.getByTestId('unit-Week'));
+    fireEvent.press(screen.getByTestId('repetition-save'));
+    await press('addEditReservation');
+    const offer = alerts().at(-1) as {
+      messageType: string;
+      message: { content: string; ok: { callback: () => void } };
+    };
+    expect(offer.messageType).toBe('confirm');
+    expect(offer.message.content).toBe('Reservation saved. Send Sami a confirmation on WhatsApp?');
+    offer.message.ok.callback();
+    const [address] = opener.mock.calls[0];
+    expect(decodeURIComponent(address)).toBe(
+      'https://wa.me/96170123456?text=Hello Sami, your reservation at Cedars Club is confirmed: ' +
+        'Court1, Wednesday 23 December, 8:00 - 9:30 PM. It repeats every week for 4 weeks. See you there!',
+    );
+  });
+
+  it('is not offered for a new reservation without a phone', async () => {
+    show(newReservation);
+    fireEvent.changeText(screen.getByTestId('reserve-name'), 'Sami');
+    await press('addEditReservation');
+    expect(alerts()).toEqual([]);
+  });
+
+  it("is a button of an existing reservation's view", async () => {
+    const opener = open();
+    show(viewed);
+    fireEvent.press(await screen.findByTestId('reserve-confirm-whatsapp'));
+    expect(decodeURIComponent(opener.mock.calls[0][0])).toContain(
+      'https://wa.me/96170123456?text=Hello Sami, your reservation at Cedars Club is confirmed: Court1, ',
+    );
   });
 });

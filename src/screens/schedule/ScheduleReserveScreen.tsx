@@ -34,6 +34,8 @@ import { getState } from '@/store/access';
 import type { RootState } from '@/store/types';
 import { AppText, Colors, Icon, LabeledInput } from '@/theme';
 
+import { offerConfirmation } from './confirmation/confirmation';
+import { ConfirmOnWhatsApp } from './confirmation/ConfirmOnWhatsApp';
 import { ReminderDialog } from './reservation/ReminderDialog';
 import { RepetitionDialog, type Repetition } from './reservation/RepetitionDialog';
 import { ScopeDialog } from './reservation/ScopeDialog';
@@ -310,6 +312,20 @@ export function ScheduleReserveScreen(props: ScheduleReserveProps) {
       await applyReminderPlan({ cancel: [], schedule });
     }
     navigate('Schedule');
+    offerConfirmation({
+      personName: s.personName,
+      personPhone: s.personPhone,
+      courtName: courtName ?? '',
+      date: input.selectedDate,
+      timeLabel: timeLabelText(),
+      recurrent: s.selectedRecurrent
+        ? {
+            active: true,
+            type: s.selectedRecurrent,
+            validity: `${s.validityNumber}-${s.validityType.toLowerCase()}`,
+          }
+        : null,
+    });
   };
 
   const editAppointment = async (scope?: SeriesScope) => {
@@ -549,6 +565,15 @@ export function ScheduleReserveScreen(props: ScheduleReserveProps) {
           ?.reminderDuration ?? 0,
       );
 
+  const timeLabel = getTimeLabel({
+    isNewReservation: props.isNewReservation,
+    timeLabel: props.timeLabel,
+    loaded: stored,
+    time: props.time,
+    timeStatus: props.timeStatus,
+    timeStatusToView: props.timeStatusToView,
+  });
+
   const initialRepetition: Repetition = {
     type: state.selectedRecurrent,
     unit: state.validityType,
@@ -570,14 +595,7 @@ export function ScheduleReserveScreen(props: ScheduleReserveProps) {
           </AppText>
         ) : null}
         <AppText testID="reserve-time-label" style={styles.timeLabel}>
-          {getTimeLabel({
-            isNewReservation: props.isNewReservation,
-            timeLabel: props.timeLabel,
-            loaded: stored,
-            time: props.time,
-            timeStatus: props.timeStatus,
-            timeStatusToView: props.timeStatusToView,
-          })}
+          {timeLabel}
         </AppText>
         <AppText testID="reserve-date" style={styles.date}>
           {date ?? ''}
@@ -640,6 +658,16 @@ export function ScheduleReserveScreen(props: ScheduleReserveProps) {
             isNew && state.reminderDuration ? () => update({ reminderDuration: 0 }) : undefined
           }
         />
+        {!isNew && stored ? (
+          <ConfirmOnWhatsApp
+            personName={state.personName}
+            personPhone={state.personPhone}
+            courtName={stored.provider?.name ?? selectedCourtName ?? ''}
+            date={props.selectedDate ?? new Date()}
+            timeLabel={timeLabel}
+            recurrent={stored.recurrent}
+          />
+        ) : null}
         {isNew && seriesDates && (
           <SeriesDateList testID="series-dates" title={t('seriesDates')} rows={seriesDates} />
         )}

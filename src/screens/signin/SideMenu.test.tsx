@@ -39,19 +39,22 @@ afterEach(async () => {
 });
 
 describe('SideMenu', () => {
-  it('lists Account, Contact us and Sign out, and Account opens the court information menu', async () => {
+  it('lists Account, Occupancy, Contact us and Sign out; Account and Occupancy open their routes', async () => {
     const navigate = jest.spyOn(navigationService, 'navigate').mockImplementation(() => {});
     await show();
     expect(screen.getByText('Kovrel')).toBeOnTheScreen();
     const rows = screen.getAllByTestId(/^side-menu-/).filter((row) => row.props.accessibilityRole);
     expect(rows.map((row) => row.props.testID)).toEqual([
       'side-menu-account',
+      'side-menu-occupancy',
       'side-menu-contactUs',
       'side-menu-signOut',
     ]);
-    expect(within(rows[2]).getByText('Sign out')).toBeOnTheScreen();
+    expect(within(rows[3]).getByText('Sign out')).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('side-menu-account'));
     expect(navigate).toHaveBeenCalledWith('account');
+    fireEvent.press(screen.getByTestId('side-menu-occupancy'));
+    expect(navigate).toHaveBeenLastCalledWith('occupancy');
   });
 
   it.each([

@@ -31,6 +31,12 @@ const WHATSAPP_GREEN = '#25D366';
 export const SIDE_MENU_ROWS: readonly SideMenuRow[] = [
   { key: 'account', title: 'account', onPress: () => navigate('account') },
   {
+    key: 'occupancy',
+    title: 'occupancy',
+    icon: { name: 'chart-bar', color: Colors.blueColor },
+    onPress: () => navigate('occupancy'),
+  },
+  {
     key: 'contactUs',
     title: 'contactUs',
     icon: { name: 'whatsapp', color: WHATSAPP_GREEN },
