@@ -5,6 +5,11 @@ import type { ComponentType } from 'react';
 import * as P from '@/app/placeholders/placeholders';
 import { LoadingScreen } from '@/app/startup/LoadingScreen';
 import { SelectorPage } from '@/screens/courts/SelectorPage';
+import { GameHeader as GameLineUpHeader } from '@/screens/games/GameHeader';
+import { GameInfoScreen } from '@/screens/games/GameInfoScreen';
+import { GameLineUpScreen } from '@/screens/games/GameLineUpScreen';
+import { NotificationCenterScreen } from '@/screens/notifications/NotificationCenterScreen';
+import { NotificationsSettingsScreen } from '@/screens/notifications/NotificationsSettingsScreen';
 import { PhoneAuthScreen } from '@/screens/signin/PhoneAuthScreen';
 import { VerificationCodeScreen } from '@/screens/signin/VerificationCodeScreen';
 import { WelcomeScreen } from '@/screens/signin/WelcomeScreen';
@@ -28,13 +33,13 @@ export const SCREENS = {
   Schedule: withRouteParams(P.ScheduleTabPlaceholder),
   CourtProfile: withRouteParams(P.CourtProfileTabPlaceholder),
   scheduleReserve: withRouteParams(P.ScheduleReservePlaceholder),
-  gameDetails: withRouteParams(P.GameDetailsPlaceholder),
-  gameInfo: withRouteParams(P.GameInfoPlaceholder),
+  gameDetails: withRouteParams(GameLineUpScreen),
+  gameInfo: withRouteParams(GameInfoScreen),
   account: withRouteParams(P.AccountPlaceholder),
   oneCourtScreen: withRouteParams(P.OneCourtScreenPlaceholder),
   courtSchedule: withRouteParams(P.CourtSchedulePlaceholder),
-  notificationCenter: withRouteParams(P.NotificationCenterPlaceholder),
-  notificationsSettings: withRouteParams(P.NotificationsSettingsPlaceholder),
+  notificationCenter: withRouteParams(NotificationCenterScreen),
+  notificationsSettings: withRouteParams(NotificationsSettingsScreen),
   courtsSettings: withRouteParams(P.CourtsSettingsPlaceholder),
 } satisfies Record<string, WrappedScreen>;
 
@@ -47,4 +52,4 @@ export const SideMenu: ComponentType<DrawerContentComponentProps> = P.SideMenuPl
 export const CourtHeader: ComponentType<CourtHeaderSlotProps> = P.CourtHeaderPlaceholder;
 
 /** The header of the game line-up (`gameDetails`). */
-export const GameHeader: ComponentType<GameHeaderSlotProps> = P.GameHeaderPlaceholder;
+export const GameHeader: ComponentType<GameHeaderSlotProps> = GameLineUpHeader;

@@ -5,10 +5,8 @@ import { useContext } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { goBack } from '@/app/navigation/navigationService';
 import type { CourtHeaderSlotProps } from '@/app/navigation/slotProps';
 import { format, t } from '@/i18n';
-import { layoutDirection } from '@/platform/layoutDirection';
 import { AppText, Colors, Icon, ThemeUtils } from '@/theme';
 
 import { placeholderScreen } from './PlaceholderScreen';
@@ -32,19 +30,9 @@ export const ScheduleReservePlaceholder = placeholderScreen(
   'scheduleReserve',
   'privateReservationScreen',
 );
-export const GameDetailsPlaceholder = placeholderScreen('gameDetails', 'gameLineUpScreen');
-export const GameInfoPlaceholder = placeholderScreen('gameInfo', 'gameInfo');
 export const AccountPlaceholder = placeholderScreen('account', 'courtInfoMenuScreen');
 export const OneCourtScreenPlaceholder = placeholderScreen('oneCourtScreen', 'courtFormScreen');
 export const CourtSchedulePlaceholder = placeholderScreen('courtSchedule', 'openingHoursScreen');
-export const NotificationCenterPlaceholder = placeholderScreen(
-  'notificationCenter',
-  'notificationCenter',
-);
-export const NotificationsSettingsPlaceholder = placeholderScreen(
-  'notificationsSettings',
-  'notificationSettingsScreen',
-);
 export const CourtsSettingsPlaceholder = placeholderScreen('courtsSettings', 'courtsSettings');
 
 /** The drawer's content until the side menu stands there. */
@@ -95,39 +83,6 @@ export function CourtHeaderPlaceholder({ route, navigation }: CourtHeaderSlotPro
         style={[styles.barTitle, { color: onProfile ? Colors.white : Colors.darkGrey }]}
       >
         {t(onProfile ? 'profile' : 'schedule')}
-      </AppText>
-    </View>
-  );
-}
-
-/** The bar above the game line-up until the game header stands there. */
-export function GameHeaderPlaceholder() {
-  const top = useTopInset();
-  return (
-    <View
-      testID="placeholder-gameHeader"
-      style={[
-        styles.bar,
-        {
-          paddingTop: top,
-          height: ThemeUtils.APPBAR_HEIGHT + top,
-          backgroundColor: Colors.headerGreyColor,
-        },
-      ]}
-    >
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={t('goBack')}
-        onPress={() => goBack()}
-        style={styles.barButton}
-      >
-        <Icon
-          name={layoutDirection.isRTL() ? 'chevron-right' : 'chevron-left'}
-          style={{ fontSize: 30, color: Colors.darkGrey }}
-        />
-      </Pressable>
-      <AppText numberOfLines={1} style={[styles.barTitle, { color: Colors.darkGrey }]}>
-        {t('gameLineUpScreen')}
       </AppText>
     </View>
   );
