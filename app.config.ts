@@ -29,6 +29,15 @@ const config: ExpoConfig = {
       'android.permission.VIBRATE',
     ],
     softwareKeyboardLayoutMode: 'pan',
+    // Deep links to the screens that have an address: kovrelcourts://notifications and
+    // kovrelcourts://notifications/settings.
+    intentFilters: [
+      {
+        action: 'VIEW',
+        category: ['BROWSABLE', 'DEFAULT'],
+        data: [{ scheme: 'kovrelcourts', host: 'notifications' }],
+      },
+    ],
   },
   web: {
     bundler: 'metro',

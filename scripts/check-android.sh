@@ -1,6 +1,6 @@
 #!/usr/bin/env bash
 # Generates the Android project from app.config.ts into a temporary folder and checks that the
-# name, orientation, permissions and plugins came through (no Android SDK is needed for this).
+# name, orientation, permissions, deep links and plugins came through (no Android SDK is needed for this).
 set -euo pipefail
 root="$(cd "$(dirname "$0")/.." && pwd)"
 work="$(mktemp -d)"
@@ -24,4 +24,5 @@ check "$manifest" 'android:screenOrientation="portrait"' 'portrait'
 for p in INTERNET CAMERA RECEIVE_SMS POST_NOTIFICATIONS SCHEDULE_EXACT_ALARM ACCESS_FINE_LOCATION; do
   check "$manifest" "android.permission.$p" "permission $p"
 done
+check "$manifest" 'android:host="notifications"' 'deep link kovrelcourts://notifications'
 exit $fail
