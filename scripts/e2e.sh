@@ -17,5 +17,7 @@ EXPO_PUBLIC_API_HOST="$api" \
   EXPO_PUBLIC_PLACES_HOST="$api/dev/places" \
   npx expo export --platform web --output-dir dist-e2e >"$run_dir/build.log" 2>&1 \
   || { tail -40 "$run_dir/build.log"; exit 1; }
+# The ports the build was made for, for a later `npx jest --selectProjects e2e` on the same build.
+printf '{"api":%s,"web":%s}\n' "$KOVREL_E2E_API_PORT" "$KOVREL_E2E_WEB_PORT" >dist-e2e/ports.json
 rm -rf artifacts/e2e
 npx jest --selectProjects e2e --runInBand --ci "$@"

@@ -1,12 +1,17 @@
-import { mkdtempSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
 import { serveWeb, type WebServer } from '../../scripts/serveWeb';
 
-export const E2E_API_PORT = Number(process.env.KOVREL_E2E_API_PORT ?? 4110);
-export const E2E_WEB_PORT = Number(process.env.KOVREL_E2E_WEB_PORT ?? 8181);
 export const E2E_DIST = path.resolve(__dirname, '../../dist-e2e');
+
+// The build carries its backend's address, so the ports are the ones it was built for.
+const built: { api?: number; web?: number } = existsSync(path.join(E2E_DIST, 'ports.json'))
+  ? JSON.parse(readFileSync(path.join(E2E_DIST, 'ports.json'), 'utf8'))
+  : {};
+export const E2E_API_PORT = Number(process.env.KOVREL_E2E_API_PORT ?? built.api ?? 4110);
+export const E2E_WEB_PORT = Number(process.env.KOVREL_E2E_WEB_PORT ?? built.web ?? 8181);
 
 export interface Backend {
   url: string;

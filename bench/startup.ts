@@ -1,0 +1,188 @@
+/**
+ * Start-up cost of the production web build against the bare navigation stack (bench/bare: the
+ * same drawer, stack and tabs with one plain screen), both exported in this run the same way.
+ * Chromium at 412 x 823 with 4x CPU throttling and the cache off; medians of RUNS loads.
+ * Prints each figure beside its target and exits non-zero when one is missed.
+ *
+ *   npx tsx bench/startup.ts            (BENCH_RUNS=5, CHROME_PATH to pick the browser)
+ */
+import { execFileSync } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import zlib from 'node:zlib';
+
+import { chromium, type Browser } from 'playwright-core';
+
+import { findChromium } from '../e2e/support/browser';
+import { startServer } from '../server/src/app';
+import { serveWeb } from '../scripts/serveWeb';
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const ROOT = path.resolve(__dirname, '..');
+
+interface Load {
+  visibleMs: number;
+  longTasksMs: number;
+  bytesBefore: number;
+}
+
+function exportWeb(projectDir: string, outDir: string, env: Record<string, string> = {}) {
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+    cwd: projectDir,
+    env: { ...process.env, ...env },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+}
+
+/** Gzip bytes of the scripts the page itself names: what must arrive before anything runs. */
+function initialJsGzip(distDir: string): number {
+  const html = fs.readFileSync(path.join(distDir, 'index.html'), 'utf8');
+  const sources = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => m[1]);
+  return sources.reduce((sum, src) => {
+    const file = path.join(distDir, src.replace(/^\//, '').split('?')[0]);
+    return sum + zlib.gzipSync(fs.readFileSync(file), { level: 9 }).length;
+  }, 0);
+}
+
+async function loadOnce(browser: Browser, url: string, selector: string): Promise<Load> {
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 823 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'en-US',
+  });
+  // The moment the screen's marker is first in the page, and every long task until then.
+  // (A source text, not a function: the runner's transpiler would name-wrap a function.)
+  await context.addInitScript(`
+    window.__longTasks = 0;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) {
+        if (window.__visibleAt === undefined) window.__longTasks += entry.duration;
+      }
+    }).observe({ type: 'longtask', buffered: true });
+    const check = () => {
+      if (window.__visibleAt === undefined && document.querySelector(${JSON.stringify(selector)})) {
+        window.__visibleAt = performance.now();
+      }
+    };
+    new MutationObserver(check).observe(document, { childList: true, subtree: true });
+  `);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const consoleLines: string[] = [];
+  page.on('console', (m) => consoleLines.push(`[${m.type()}] ${m.text()}`));
+  page.on('pageerror', (e) => consoleLines.push(`[pageerror] ${e.message}`));
+  await page.goto(url);
+  await page
+    .waitForFunction(
+      () => (window as unknown as { __visibleAt?: number }).__visibleAt !== undefined,
+      undefined,
+      { timeout: 60_000 },
+    )
+    .catch((error: Error) => {
+      throw new Error(
+        `${url} never showed ${selector}:\n${consoleLines.join('\n')}\n${error.message}`,
+      );
+    });
+  // Bytes on the wire (the page, its scripts, fonts and pictures) that had arrived by then.
+  const { visibleMs, longTasksMs, bytesBefore } = await page.evaluate(() => {
+    const w = window as unknown as { __visibleAt: number; __longTasks: number };
+    const entries = [
+      ...performance.getEntriesByType('navigation'),
+      ...performance.getEntriesByType('resource'),
+    ] as PerformanceResourceTiming[];
+    return {
+      visibleMs: w.__visibleAt,
+      longTasksMs: w.__longTasks,
+      bytesBefore: entries
+        .filter((e) => e.responseEnd <= w.__visibleAt)
+        .reduce((sum, e) => sum + e.transferSize, 0),
+    };
+  });
+  await context.close();
+  return { visibleMs, longTasksMs, bytesBefore };
+}
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+};
+
+async function measure(browser: Browser, url: string, selector: string) {
+  await loadOnce(browser, url, selector); // warm-up: the server's compressed copies are made
+  const loads: Load[] = [];
+  for (let i = 0; i < RUNS; i += 1) loads.push(await loadOnce(browser, url, selector));
+  return {
+    visibleMs: median(loads.map((l) => l.visibleMs)),
+    longTasksMs: median(loads.map((l) => l.longTasksMs)),
+    bytesBefore: median(loads.map((l) => l.bytesBefore)),
+  };
+}
+
+async function main() {
+  const work = fs.mkdtempSync(path.join(os.tmpdir(), 'kovrel-bench-startup-'));
+  const backend = await startServer({ port: 0, dataDir: path.join(work, 'data'), demoData: false });
+  const apiHost = backend.url;
+  const hostPort = apiHost.replace(/^https?:\/\//, '');
+  try {
+    console.log('Exporting the app and the bare stack...');
+    exportWeb(ROOT, path.join(work, 'app'), {
+      EXPO_PUBLIC_API_HOST: apiHost,
+      EXPO_PUBLIC_STORAGE_PATH_PREFIX: `${hostPort}/storage/kovrel-courts-dev`,
+      EXPO_PUBLIC_IMAGE_SERVICE_PREFIX: `${hostPort}/img/`,
+    });
+    exportWeb(path.join(ROOT, 'bench/bare'), path.join(work, 'bare'));
+    const appWeb = await serveWeb(path.join(work, 'app'), 0);
+    const bareWeb = await serveWeb(path.join(work, 'bare'), 0);
+    const browser = await chromium.launch({
+      executablePath: findChromium(),
+      headless: true,
+      args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+    });
+    try {
+      const app = await measure(browser, appWeb.url, '[data-testid="welcome-login"]');
+      const bare = await measure(browser, bareWeb.url, '[data-testid="welcome-title"]');
+      const rows: [string, number, number, number, string][] = [
+        [
+          'initial JS, gzip (KB)',
+          initialJsGzip(path.join(work, 'app')) / 1024,
+          initialJsGzip(path.join(work, 'bare')) / 1024,
+          1.25,
+          'KB',
+        ],
+        ['welcome screen visible (ms)', app.visibleMs, bare.visibleMs, 1.15, 'ms'],
+        ['bytes before it (KB)', app.bytesBefore / 1024, bare.bytesBefore / 1024, 1.5, 'KB'],
+        ['long tasks until then (ms)', app.longTasksMs, bare.longTasksMs, Infinity, 'ms'],
+      ];
+      let missed = 0;
+      console.log(`\nStart-up, medians of ${RUNS} loads (4x CPU throttling, cache off, 412 x 823)`);
+      console.log('figure                         app       bare     ratio   target');
+      for (const [name, mine, base, target] of rows) {
+        const ratio = mine / base;
+        const judged = Number.isFinite(target);
+        const ok = !judged || ratio <= target;
+        if (!ok) missed += 1;
+        console.log(
+          `${name.padEnd(28)} ${mine.toFixed(0).padStart(8)} ${base.toFixed(0).padStart(10)} ` +
+            `${ratio.toFixed(2).padStart(8)}x ${Number.isFinite(target) ? `<= ${target}x` : '(shown)'} ` +
+            `${judged ? (ok ? 'met' : 'MISSED') : ''}`,
+        );
+      }
+      process.exitCode = missed ? 1 : 0;
+    } finally {
+      await browser.close();
+      await appWeb.close();
+      await bareWeb.close();
+    }
+  } finally {
+    await backend.close();
+    fs.rmSync(work, { recursive: true, force: true });
+  }
+}
+
+void main();
