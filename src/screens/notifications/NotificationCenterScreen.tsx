@@ -256,7 +256,13 @@ export function NotificationCenterScreen({ navigation }: NotificationCenterScree
         ListFooterComponent={loading ? <Spinner /> : null}
         onScroll={onScroll}
         scrollEventThrottle={SCROLL_THROTTLE_MS}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
+        refreshControl={
+          <RefreshControl
+            testID="notification-refresh"
+            refreshing={refreshing}
+            onRefresh={refresh}
+          />
+        }
         contentContainerStyle={{ paddingBottom: 16 + (insets?.bottom ?? 0) }}
       />
     </View>
