@@ -54,19 +54,30 @@ function isGame(value: unknown): value is ScheduleItem {
   return !!value && typeof value === 'object' && !Array.isArray(value) && '_id' in value;
 }
 
-/** The game and its sport, fetched side by side; a failed call gives nothing. */
-async function fetchGame(item: ScheduleItem | undefined, isPublic: boolean | undefined) {
+/**
+ * The game and its sport, fetched side by side; a failed call gives nothing. The sport is
+ * handed over as soon as it arrives, so that the line-up of the game as passed shows at once.
+ */
+async function fetchGame(
+  item: ScheduleItem | undefined,
+  isPublic: boolean | undefined,
+  onSport: (sport: SportRecord | undefined) => void,
+) {
   const query = { _id: item?._id };
-  const [game, sports] = await Promise.all([
+  const [game, sport] = await Promise.all([
     (isPublic ? get_appointments<unknown>(query) : get_my_appointments<unknown>(query)).catch(
       () => undefined,
     ),
-    getSports({ _id: item?.provider?.sportId }).catch(() => undefined),
+    getSports({ _id: item?.provider?.sportId }).then(
+      (sports) => {
+        const first = (Array.isArray(sports) ? sports[0] : undefined) as SportRecord | undefined;
+        onSport(first);
+        return first;
+      },
+      () => undefined,
+    ),
   ]);
-  return {
-    game: isGame(game) ? game : undefined,
-    sport: (Array.isArray(sports) ? sports[0] : undefined) as SportRecord | undefined,
-  };
+  return { game: isGame(game) ? game : undefined, sport };
 }
 
 /** A player's record and the number of games played, side by side; a failed call gives nothing. */
@@ -226,7 +237,9 @@ export function GameLineUpScreen({ item, isPublic, navigation }: GameLineUpScree
   }, []);
 
   const load = useCallback(async () => {
-    const { game, sport } = await fetchGame(passed.current, isPublic);
+    const { game, sport } = await fetchGame(passed.current, isPublic, (arrived) => {
+      if (alive.current && !loadedRef.current) setSports(arrived);
+    });
     if (!alive.current) return;
     navigation?.setParams({ item: game ?? passed.current });
     setData(game);

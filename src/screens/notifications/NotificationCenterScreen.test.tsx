@@ -6,7 +6,7 @@ import { Provider } from 'react-redux';
 import { push } from '@/platform/push';
 import { saveInDb } from '@/services/database';
 import type { NotificationRecord } from '@/services/records';
-import { settle, startServiceHarness, type ServiceHarness } from '@/testing/serviceHarness';
+import { settle, startServiceHarness, until, type ServiceHarness } from '@/testing/serviceHarness';
 
 import { NotificationCenterScreen } from './NotificationCenterScreen';
 
@@ -70,6 +70,8 @@ async function start(total: number, { signedIn = true } = {}) {
       <NotificationCenterScreen />
     </Provider>,
   );
+  await until(() => expect(pagesAsked()).toHaveLength(1));
+  await until(() => expect(shownIds()).toHaveLength(Math.min(total, 20)));
   await act(() => settle());
 }
 
@@ -105,14 +107,14 @@ describe('notification center', () => {
     const before = rowRenders.length;
     await scrollTo(700);
     expect(pagesAsked()).toEqual([1, 2]);
-    expect(shownIds()).toEqual(server.slice(0, 40).map((n) => n._id));
+    await until(() => expect(shownIds()).toEqual(server.slice(0, 40).map((n) => n._id)));
     const redrawn = rowRenders.slice(before).filter((id) => Number(id.slice(1)) <= 20);
     expect(redrawn).toEqual([]);
 
     await scrollTo(1400);
+    await until(() => expect(shownIds()).toHaveLength(45));
     await scrollTo(2100);
     expect(pagesAsked()).toEqual([1, 2, 3]);
-    expect(shownIds()).toHaveLength(45);
   });
 
   it('stays silent on a failed page and asks for it again on the next scroll', async () => {
@@ -120,12 +122,13 @@ describe('notification center', () => {
     failPages.add(2);
     await scrollTo(700);
     expect(pagesAsked()).toEqual([1, 2]);
+    await act(() => settle(100));
     expect(h.store.getState().app.alertMessageType).toBeUndefined();
     expect(shownIds()).toHaveLength(20);
     failPages.clear();
     await scrollTo(720);
     expect(pagesAsked()).toEqual([1, 2, 2]);
-    expect(shownIds()).toHaveLength(30);
+    await until(() => expect(shownIds()).toHaveLength(30));
   });
 
   it('tints unread rows only for a signed-in owner', async () => {
@@ -146,7 +149,7 @@ describe('notification center', () => {
     expect(screen.getByTestId('notification-selection')).toHaveTextContent(/2 selected/);
 
     fireEvent.press(screen.getByTestId('notifications-mark-read'));
-    await act(() => settle());
+    await until(() => expect(screen.queryByTestId('notification-selection')).toBeNull());
     expect(h.bodies('readNotifications')).toEqual([{ notificationIds: ['n2', 'n3'] }]);
     const read = h.store
       .getState()
@@ -158,7 +161,7 @@ describe('notification center', () => {
 
     fireEvent(screen.getByTestId('notification-n5-text'), 'longPress');
     fireEvent.press(screen.getByTestId('notifications-delete'));
-    await act(() => settle());
+    await until(() => expect(shownIds()).toHaveLength(4));
     expect(h.bodies('deleteNotifications')).toEqual([{ notificationIds: ['n5'] }]);
     expect(shownIds()).toEqual(['n1', 'n2', 'n3', 'n4']);
   });
@@ -170,6 +173,8 @@ describe('notification center', () => {
     };
     fireEvent(screen.getByTestId('notification-n1-text'), 'longPress');
     fireEvent.press(screen.getByTestId('notifications-mark-read'));
+    await until(() => expect(h.store.getState().app.loading).toBe(false));
+    await until(() => expect(h.bodies('readNotifications')).toHaveLength(1));
     await act(() => settle());
     expect(screen.getByTestId('notification-selection')).toHaveTextContent(/1 selected/);
     expect(h.store.getState().user.notifications[0].isRead).toBe(false);
@@ -194,8 +199,8 @@ describe('notification center', () => {
     ];
     await act(async () => {
       screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
-      await settle();
     });
+    await until(() => expect(shownIds()).toHaveLength(3));
     const row = (id: string) => screen.getByTestId(`notification-${id}`);
     expect(row('n1')).toHaveTextContent(/Notice 1 Fully Reserved on Mon 05 Mar/);
     expect(screen.getByTestId('notification-big-picture')).toBeTruthy();
