@@ -74,7 +74,7 @@ describe('signing in', () => {
     const page = await open('en');
     await typeNumberAndNext(page, '70333444');
     await typeCode(page, await codeFor(page, '96170333444'));
-    await page.getByTestId('placeholder-Schedule').waitFor();
+    await page.getByTestId('schedule-tab').waitFor();
   });
 
   it('a wrong code shows the server message and the owner can type again', async () => {

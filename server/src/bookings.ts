@@ -98,12 +98,26 @@ export function overlapping(
   return rows.find((r) => !except.includes(r._id));
 }
 
-/** Refuses a span that is empty, too long, on a closed hour or over another booking. */
-export function checkSpan(ctx: Context, court: CourtRow, span: BookingSpan, except: string[] = []) {
+export interface SpanRules {
+  /** Bookings to leave out of the overlap search (the one being moved). */
+  except?: string[];
+  /**
+   * The court's closed hours are the owner's own time: the owner's private reservations may
+   * lie in them; players' games may not.
+   */
+  inClosedHours?: boolean;
+}
+
+/**
+ * Refuses a span that is empty, too long, over another booking, or on a closed hour unless the
+ * rules allow it.
+ */
+export function checkSpan(ctx: Context, court: CourtRow, span: BookingSpan, rules: SpanRules = {}) {
   if (!(span.end > span.start) || span.end - span.start > MAX_BOOKING_MS) {
     throw fail('invalidTimes');
   }
-  const closedAt = closedHourIn(court, span.start, span.end, ctx.zone);
+  const except = rules.except ?? [];
+  const closedAt = rules.inClosedHours ? null : closedHourIn(court, span.start, span.end, ctx.zone);
   if (closedAt !== null) throw fail('closedHour', 409, [dayText(closedAt, ctx.zone)]);
   const other = overlapping(ctx, court._id, span, except);
   if (other) throw fail('overlap', 409, [dayText(Math.max(other.start_ms, span.start), ctx.zone)]);

@@ -70,7 +70,8 @@ describe('overlaps and closed hours', () => {
     ['over its start', at(2027, 3, 11, 21, 30), at(2027, 3, 11, 22, 30), 'overlap'],
     ['right after it', at(2027, 3, 12, 1), at(2027, 3, 12, 2), null],
     ['right before it', at(2027, 3, 11, 21), at(2027, 3, 11, 22), null],
-    ['half in a closed hour', at(2027, 3, 10, 12, 30), at(2027, 3, 10, 13, 30), 'closedHour'],
+    // Closed hours are the owner's own time: the owner may reserve them privately.
+    ['half in a closed hour', at(2027, 3, 10, 12, 30), at(2027, 3, 10, 13, 30), null],
     ['next to a closed hour', at(2027, 3, 10, 14), at(2027, 3, 10, 15), null],
     ['ending before it starts', at(2027, 3, 15, 10), at(2027, 3, 15, 9), 'invalidTimes'],
   ])('a reservation %s', async (_label, from, to, refusal) => {
@@ -129,6 +130,23 @@ describe('availability and occupied bookings of a day', () => {
 
   // The grid asks from 22:00 of the day before.
   const from = at(2027, 3, 23, 22);
+
+  it("refuses a players' game in a closed hour, and a private one is still refused over a game", async () => {
+    const book = (from: string, to: string) =>
+      fetch(`${t.url}/dev/games`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ courtId, from, to, playerCount: 4 }),
+      }).then(
+        (r) => r.json() as Promise<{ status: string; responseType?: string; response: Item }>,
+      );
+    const closed = await book(at(2027, 4, 7, 8, 30), at(2027, 4, 7, 9, 30));
+    expect(closed).toMatchObject({ status: 'error', responseType: 'closedHour' });
+    const open = await book(at(2027, 4, 7, 16), at(2027, 4, 7, 17));
+    expect(open.status).toBe('success');
+    const over = await reserve(at(2027, 4, 7, 15, 30), at(2027, 4, 7, 16, 30));
+    expect(over.env).toMatchObject({ status: 'error', responseType: 'overlap' });
+  });
 
   it('gives seven weekdays of free hours: not closed, not touched by a booking', async () => {
     const reply = await t.ok<{ schedule: { day: string; schedule: number[] }[] }[]>(

@@ -99,7 +99,7 @@ function queryBody(query: AppointmentQuery, defaultSort: string): Record<string,
   };
 }
 
-function scheduleBody(from: DateInput, to: DateInput, providerId?: string) {
+function scheduleBody(from: DateInput, to: DateInput | undefined, providerId?: string) {
   return { from, to, providerIds: isEmpty(providerId) ? undefined : [providerId] };
 }
 
@@ -116,7 +116,7 @@ export function get_my_appointments<T = ScheduleItem | ScheduleItem[]>(
 /** The free hours of a court per weekday, from `from` to `to`. */
 export function available_schedule(
   from: DateInput,
-  to: DateInput,
+  to: DateInput | undefined,
   providerId?: string,
 ): Promise<CourtAvailability[]> {
   return hidingAfter(
@@ -130,7 +130,7 @@ export function available_schedule(
 /** The bookings of a court between `from` and `to`. */
 export function not_available_schedule(
   from: DateInput,
-  to: DateInput,
+  to: DateInput | undefined,
   providerId?: string,
 ): Promise<CourtBookings[]> {
   return hidingAfter(

@@ -170,7 +170,7 @@ function createReservation(body: z.infer<typeof reserveBody>, { ctx, userId }: C
   ctx.db
     .transaction(() => {
       for (const span of spans) {
-        checkSpan(ctx, court, span);
+        checkSpan(ctx, court, span, { inClosedHours: true });
         const id = newId();
         ids.push(id);
         sql(
@@ -218,7 +218,12 @@ function editReservation(body: z.infer<typeof reserveBody>, { ctx, userId }: Cal
   ctx.db
     .transaction(() => {
       if (moved) {
-        checkSpan(ctx, court, { start: newStart, end: newEnd }, [row._id]);
+        checkSpan(
+          ctx,
+          court,
+          { start: newStart, end: newEnd },
+          { except: [row._id], inClosedHours: true },
+        );
         const sentTime = body.info?.time;
         const time =
           sentTime && sentTime !== stored.time

@@ -10,6 +10,7 @@ import { GameInfoScreen } from '@/screens/games/GameInfoScreen';
 import { GameLineUpScreen } from '@/screens/games/GameLineUpScreen';
 import { NotificationCenterScreen } from '@/screens/notifications/NotificationCenterScreen';
 import { NotificationsSettingsScreen } from '@/screens/notifications/NotificationsSettingsScreen';
+import { ScheduleTab } from '@/screens/schedule/ScheduleTab';
 import { PhoneAuthScreen } from '@/screens/signin/PhoneAuthScreen';
 import { VerificationCodeScreen } from '@/screens/signin/VerificationCodeScreen';
 import { WelcomeScreen } from '@/screens/signin/WelcomeScreen';
@@ -30,7 +31,7 @@ export const SCREENS = {
   map: withRouteParams(P.MapPlaceholder),
   facilities: withRouteParams(P.FacilitiesPlaceholder),
   // Main area
-  Schedule: withRouteParams(P.ScheduleTabPlaceholder),
+  Schedule: withRouteParams(ScheduleTab),
   CourtProfile: withRouteParams(P.CourtProfileTabPlaceholder),
   scheduleReserve: withRouteParams(P.ScheduleReservePlaceholder),
   gameDetails: withRouteParams(GameLineUpScreen),

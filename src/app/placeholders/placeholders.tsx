@@ -21,7 +21,6 @@ export const CourtInformationPlaceholder = placeholderScreen(
 );
 export const MapPlaceholder = placeholderScreen('map', 'map');
 export const FacilitiesPlaceholder = placeholderScreen('facilities', 'facilities');
-export const ScheduleTabPlaceholder = placeholderScreen('Schedule', 'scheduleTabScreen');
 export const CourtProfileTabPlaceholder = placeholderScreen(
   'CourtProfile',
   'courtProfileTabScreen',

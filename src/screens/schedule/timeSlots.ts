@@ -226,10 +226,19 @@ export function getTimeHoursAndMinutes(time: string, withSplit?: boolean): Clock
 export function getTimeInterval(timeFrom: string, timeTo: string, amPm: TimeStatus): number {
   const start = getTimeHoursAndMinutes(timeFrom);
   const end = getTimeHoursAndMinutes(timeTo);
-  let startHour = start.hours;
-  let endHour = end.hours;
-  const startMinutes = start.minutes;
-  const endMinutes = end.minutes;
+  return intervalLength(start.hours, start.minutes, end.hours, end.minutes, amPm);
+}
+
+/** `getTimeInterval` of clock readings already taken apart into hours and minutes. */
+export function intervalLength(
+  fromHours: number,
+  startMinutes: number,
+  toHours: number,
+  endMinutes: number,
+  amPm: TimeStatus,
+): number {
+  let startHour = fromHours;
+  let endHour = toHours;
 
   if (amPm === 'pm') {
     if (startHour !== 12) startHour += 12;

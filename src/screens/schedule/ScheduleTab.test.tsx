@@ -1,0 +1,264 @@
+// The Schedule tab against a loopback backend: what it draws, what its presses open, and how
+// often its cells render (counted with React's Profiler around each cell and the week strip).
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Profiler, type ComponentType } from 'react';
+import { Provider } from 'react-redux';
+
+import type { ScheduleItem } from '@/services/records';
+import { startServiceHarness, type ServiceHarness } from '@/testing/serviceHarness';
+
+import { ScheduleTab, type ScheduleTabProps } from './ScheduleTab';
+
+const renders: string[] = [];
+const count = (id: string) => renders.push(id);
+
+jest.mock('./grid/HourCell', () => {
+  const actual = jest.requireActual('./grid/HourCell');
+  const { memo: memoOf, Profiler: ProfilerOf } = jest.requireActual('react');
+  const Inner = actual.HourCell as ComponentType<{ timeStatus: string; slot: { _id: string } }>;
+  return {
+    HourCell: memoOf((props: { timeStatus: string; slot: { _id: string } }) => (
+      <ProfilerOf id={`${props.timeStatus}-${props.slot._id}`} onRender={(id: string) => count(id)}>
+        <Inner {...props} />
+      </ProfilerOf>
+    )),
+  };
+});
+jest.mock('./week/WeekStrip', () => {
+  const actual = jest.requireActual('./week/WeekStrip');
+  const { memo: memoOf, Profiler: ProfilerOf } = jest.requireActual('react');
+  const Inner = actual.WeekStrip as ComponentType<object>;
+  return {
+    WeekStrip: memoOf((props: object) => (
+      <ProfilerOf id="week-strip" onRender={(id: string) => count(id)}>
+        <Inner {...props} />
+      </ProfilerOf>
+    )),
+  };
+});
+void Profiler;
+
+/** Local date-time in June 2027, well ahead of the present; the 16th is a Wednesday. */
+const june = (day: number, hour = 0, minute = 0) => new Date(2027, 5, day, hour, minute);
+const COURT = {
+  _id: 'court-1',
+  name: 'Court 1',
+  minPlayers: 10,
+  maxPlayers: 14,
+  schedule: [{ day: 'Wednesday', hours: [7] }],
+};
+
+function item(
+  id: string,
+  from: Date,
+  to: Date,
+  time: string,
+  info: Record<string, unknown>,
+): ScheduleItem {
+  return {
+    _id: id,
+    schedule: { from: from.toISOString(), to: to.toISOString() },
+    info: { time, ...info },
+    provider: { minPlayers: 10, maxPlayers: 14 },
+  };
+}
+const players = (n: number) => Array.from({ length: n }, () => ({ team: 'A' }));
+
+/** The bookings of the 16th and the 17th; each reply holds those from its `from` on. */
+const BOOKINGS: ScheduleItem[] = [
+  item('p1', june(16, 20), june(16, 21, 30), '8:00 - 9:30', { isPrivate: true, name: 'Rami' }),
+  item('g1', june(16, 17), june(16, 18), '5:00 - 6:00', { players: players(10) }),
+  item('g2', june(17, 9), june(17, 10), '9:00 - 10:00', { players: players(4) }),
+];
+
+function takenHours(day: number): number[] {
+  if (day === 16) return [17, 20, 21];
+  if (day === 17) return [9];
+  return [];
+}
+
+let harness: ServiceHarness;
+let params: Record<string, unknown>;
+const navigation = {
+  setParams: jest.fn((next: Record<string, unknown>) => Object.assign(params, next)),
+  navigate: jest.fn(),
+  addListener: jest.fn(() => () => undefined),
+};
+
+beforeEach(async () => {
+  renders.length = 0;
+  params = {};
+  navigation.setParams.mockClear();
+  navigation.navigate.mockClear();
+  harness = await startServiceHarness({
+    'providers/available_schedule': (body) => {
+      const from = new Date(String(body.from));
+      const day = from.getDate() + 1;
+      const names = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
+      const free = (d: number) =>
+        Array.from({ length: 24 }, (_, h) => h).filter((h) => !takenHours(d).includes(h));
+      return [
+        {
+          schedule: [0, 1, 2].map((n) => ({
+            day: names[(from.getDay() + n) % 7],
+            schedule: free(day - 1 + n),
+          })),
+        },
+      ];
+    },
+    'providers/not_available_schedule': (body) => {
+      const from = Date.parse(String(body.from));
+      return [{ details: BOOKINGS.filter((b) => Date.parse(String(b.schedule?.from)) >= from) }];
+    },
+  });
+  harness.store.dispatch({ type: 'SET_SELECTED_COURT', court: COURT });
+  harness.store.dispatch({
+    type: 'SET_MAIN_COURT_DATA',
+    court: { _id: 'co-1', status: 'approved', courts: [COURT] },
+  });
+  harness.store.dispatch({ type: 'SET_SELECTED_DATE', date: june(16, 10) });
+});
+afterEach(async () => {
+  await harness.close();
+});
+
+async function mountTab() {
+  render(
+    <Provider store={harness.store}>
+      <ScheduleTab
+        navigation={navigation as unknown as ScheduleTabProps['navigation']}
+        route={{ key: 'Schedule-1', name: 'Schedule' }}
+      />
+    </Provider>,
+  );
+  await screen.findByTestId('box-p1-pm');
+}
+
+const cellRenders = () => renders.filter((id) => id !== 'week-strip');
+const published = <T,>(name: string) => params[name] as T;
+
+describe('the Schedule tab', () => {
+  it('draws the day: the private box, the full game, the total, and renders each cell once', async () => {
+    await mountTab();
+    expect(screen.getByTestId('box-p1-pm')).toHaveTextContent(/8:00 - 9:30\s*Rami/);
+    expect(screen.getByTestId('box-g1-pm')).toHaveTextContent(/5:00 - 6:00\s*10 \/ 14/);
+    expect(screen.getByTestId('reserved-hours')).toHaveTextContent(
+      'Number of Reserved Hours : 1.5',
+    );
+    expect(cellRenders().sort()).toEqual(
+      ['am', 'pm']
+        .flatMap((s) =>
+          ['12', '1', '2', '3', '4', '5', '6', '7', '8', '9', '10', '11'].map((h) => `${s}-${h}`),
+        )
+        .sort(),
+    );
+    expect(Object.keys(params).sort()).toEqual([
+      'getScheduleData',
+      'setSelectedDate',
+      'setTouchPressed',
+    ]);
+  });
+
+  it('switches to the next day in one go, renders no cell twice, and none for the same day again', async () => {
+    await mountTab();
+    renders.length = 0;
+    act(() => published<(d: Date) => void>('setSelectedDate')(june(17, 10)));
+    await screen.findByTestId('box-g2-am');
+    expect(screen.queryByTestId('box-p1-pm')).toBeNull();
+    const cells = cellRenders();
+    expect(new Set(cells).size).toBe(cells.length);
+    // The 7 am closing is a Wednesday's: on Thursday only that cell changes.
+    expect(cells).toEqual(['am-7']);
+
+    renders.length = 0;
+    act(() => published<() => void>('getScheduleData')());
+    await waitFor(() => expect(harness.calls().length).toBe(6));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(cellRenders()).toEqual([]);
+  });
+
+  it('renders no cell and not the week strip when the grid scrolls, and folds the header calendar', async () => {
+    await mountTab();
+    renders.length = 0;
+    const scroll = screen.getByTestId('schedule-scroll');
+    fireEvent.scroll(scroll, { nativeEvent: { contentOffset: { x: 0, y: 40 } } });
+    fireEvent.scroll(scroll, { nativeEvent: { contentOffset: { x: 0, y: 80 } } });
+    expect(renders).toEqual([]);
+    expect(params.touchPressed).toBe(true);
+    expect(navigation.setParams.mock.calls.filter(([p]) => 'touchPressed' in p)).toHaveLength(1);
+  });
+
+  it('offers the lengths that fit from a free half hour and opens the reservation screen', async () => {
+    await mountTab();
+    // 6:30 pm, with the private booking at 8:00: 1 and 1.5 hours.
+    fireEvent.press(screen.getByTestId('cell-pm-6-second'));
+    expect(screen.getByTestId('time-picker')).toHaveTextContent(/6:30 - 7:30 pm\s*6:30 - 8:00 pm/);
+    expect(screen.queryByTestId('time-option-2')).toBeNull();
+    fireEvent.press(screen.getByTestId('time-option-1'));
+    expect(navigation.navigate).toHaveBeenCalledWith(
+      'scheduleReserve',
+      expect.objectContaining({
+        time: '6:30 - 8:00',
+        timeLabel: '6:30 - 8:00 pm',
+        timeStatus: 'pm',
+        timeStatusToView: 'pm',
+        isNewReservation: true,
+        isHalfStart: true,
+        courtId: 'court-1',
+        date: 'Wednesday | 16 June',
+        refreshData: expect.any(Function),
+      }),
+    );
+    expect(screen.queryByTestId('time-picker')).toBeNull();
+  });
+
+  it('says the time is not available when not even half an hour fits', async () => {
+    await mountTab();
+    fireEvent.press(screen.getByTestId('cell-pm-7-second'));
+    expect(screen.getByTestId('time-picker-unavailable')).toHaveTextContent(
+      'This time is not available',
+    );
+    fireEvent.press(screen.getByTestId('time-picker-cancel'));
+    expect(screen.queryByTestId('time-picker')).toBeNull();
+  });
+
+  it('opens a private booking for viewing and a game on the game screen', async () => {
+    await mountTab();
+    fireEvent.press(screen.getByTestId('box-p1-pm'));
+    expect(navigation.navigate).toHaveBeenLastCalledWith(
+      'scheduleReserve',
+      expect.objectContaining({
+        isView: true,
+        item: expect.objectContaining({ _id: 'p1' }),
+        time: '8:00 - 9:30',
+        timeStatus: 'pm',
+        date: 'Wednesday | 16 June',
+      }),
+    );
+    fireEvent.press(screen.getByTestId('box-g1-pm'));
+    expect(navigation.navigate).toHaveBeenLastCalledWith(
+      'gameDetails',
+      expect.objectContaining({ isPublic: true, item: expect.objectContaining({ _id: 'g1' }) }),
+    );
+  });
+
+  it("lets a closed hour's first half do nothing, and a pending company reserve nothing", async () => {
+    await mountTab();
+    fireEvent.press(screen.getByTestId('cell-am-7-first'));
+    expect(screen.queryByTestId('time-picker')).toBeNull();
+    expect(params.touchPressed).toBeUndefined();
+
+    act(() => {
+      harness.store.dispatch({
+        type: 'SET_MAIN_COURT_DATA',
+        court: { _id: 'co-1', status: 'pending', courts: [COURT] },
+      });
+    });
+    fireEvent.press(screen.getByTestId('cell-am-7-second'));
+    expect(screen.queryByTestId('time-picker')).toBeNull();
+    expect(harness.store.getState().app).toMatchObject({
+      alertMessageType: 'error',
+      alertMessage: 'courtNotApproved',
+    });
+  });
+});

@@ -1,0 +1,438 @@
+// The `Schedule` tab: the selected court's day as two blocks of hour cells (PM above AM) with
+// the bookings as coloured boxes over them, under the week strip. Swipes move a day; a box
+// opens its booking; a free half hour opens the time picker with the lengths that still fit.
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { useSelector } from 'react-redux';
+
+import type { ScheduleTabParams } from '@/app/navigation/paramLists';
+import type { ScreenProps } from '@/app/navigation/withRouteParams';
+import { t } from '@/i18n';
+import { available_schedule, not_available_schedule } from '@/services/appointments';
+import { getOneCourtData } from '@/services/courts';
+import type { CourtRecord } from '@/services/records';
+import {
+  alert,
+  getFormattedDateLabel,
+  setSelectedCourt,
+  setSelectedDate as storeSelectedDate,
+} from '@/services/valueHelpers';
+import { getState } from '@/store/access';
+import type { RootState } from '@/store/types';
+import { Colors, isRightToLeft, Spinner } from '@/theme';
+
+import { createDayLoader, localDayKey, type DayInputs, type DayLoader } from './grid/dayLoader';
+import { reservationChoice } from './grid/freePress';
+import {
+  buildDayBoxes,
+  reservedHoursTotal,
+  type DayBoxes,
+  type ReservationBox,
+} from './grid/reservationBoxes';
+import { SwipeArea } from './grid/SwipeArea';
+import type { SwipeStep } from './grid/swipe';
+import { TimeBlock, type BlockFlags } from './grid/TimeBlock';
+import { TimePicker, type ChosenTime, type PickerData } from './picker/TimePicker';
+import {
+  checkIfCellIsDisabled,
+  checkIfCellIsReserved,
+  getDisabledTimes,
+  increaseBy30Min,
+  timeArray,
+  type AvailableDay,
+  type DateInput,
+  type TimeSlot,
+  type TimeStatus,
+} from './timeSlots';
+import { addDaysTo, isInWeek, weekOf } from './week/week';
+import { WeekStrip } from './week/WeekStrip';
+
+export type ScheduleTabProps = ScreenProps<ScheduleTabParams>;
+
+/** One loaded day, as the grid draws it; it changes only when a load's replies are applied. */
+interface DayView {
+  dayKey: string;
+  date: Date;
+  court: CourtRecord;
+  availableDates: AvailableDay[];
+  boxes: DayBoxes;
+  flags: Record<TimeStatus, BlockFlags>;
+  boxesOf: Record<TimeStatus, ReservationBox[]>;
+  reservedHours: number;
+}
+
+interface DayReplies {
+  availableDates: AvailableDay[];
+  notAvailableDates: { details?: unknown[] }[];
+}
+
+function asDate(value: DateInput): Date {
+  const date = value instanceof Date ? value : new Date(value as string);
+  return Number.isNaN(date.getTime()) ? new Date() : date;
+}
+
+/** 22:00 of the day before the selected date: the start of the two loads. */
+export function loadStart(selectedDate: DateInput): Date {
+  const date = asDate(selectedDate);
+  return new Date(date.getFullYear(), date.getMonth(), date.getDate(), -2, 0, 0, 0);
+}
+
+function blockFlags(
+  timeStatus: TimeStatus,
+  availableDates: AvailableDay[],
+  court: CourtRecord,
+  date: Date,
+  now: Date,
+): BlockFlags {
+  return timeArray.map((slot) => {
+    const taken = checkIfCellIsReserved(slot.time, timeStatus, availableDates, court, date, now);
+    const { main, half } = checkIfCellIsDisabled(slot.time, timeStatus, court, date, now);
+    return [main && !taken, half && !taken] as const;
+  });
+}
+
+/** The day's boxes, flags and total, built once per applied load. */
+export function buildDayView(
+  inputs: DayInputs<CourtRecord>,
+  replies: DayReplies,
+  now: Date = new Date(),
+): DayView {
+  const date = asDate(inputs.selectedDate);
+  const details = (replies.notAvailableDates[0]?.details ?? []) as DayBoxesDetails;
+  const boxes = buildDayBoxes(
+    { selectedDate: date, details, availableDates: replies.availableDates, court: inputs.court },
+    now,
+  );
+  const all = [...boxes.privateReservations, ...boxes.fullReservations, ...boxes.reservedTimes];
+  return {
+    dayKey: localDayKey(date),
+    date,
+    court: inputs.court,
+    availableDates: replies.availableDates,
+    boxes,
+    flags: {
+      pm: blockFlags('pm', replies.availableDates, inputs.court, date, now),
+      am: blockFlags('am', replies.availableDates, inputs.court, date, now),
+    },
+    boxesOf: {
+      pm: all.filter((box) => box.timeStatus === 'pm'),
+      am: all.filter((box) => box.timeStatus === 'am'),
+    },
+    reservedHours: reservedHoursTotal(boxes.privateReservations),
+  };
+}
+
+type DayBoxesDetails = Parameters<typeof buildDayBoxes>[0]['details'];
+
+function readInputs(): DayInputs<CourtRecord> {
+  const court = getState('app', 'selectedCourt') ?? {};
+  return {
+    court,
+    courtId: court?._id,
+    selectedDate: getState('user', 'selectedDate') ?? new Date(),
+  };
+}
+
+async function loadDay(inputs: DayInputs<CourtRecord>): Promise<DayReplies> {
+  if (!inputs.courtId) return { availableDates: [], notAvailableDates: [] };
+  const from = loadStart(inputs.selectedDate);
+  const [availableDates, notAvailableDates] = await Promise.all([
+    available_schedule(from, undefined, inputs.courtId)
+      .then((reply) => (reply?.[0]?.schedule ?? []) as AvailableDay[])
+      .catch(() => [] as AvailableDay[]),
+    not_available_schedule(from, undefined, inputs.courtId)
+      .then((reply) => (Array.isArray(reply) ? reply : []))
+      .catch(() => []),
+  ]);
+  return { availableDates, notAvailableDates };
+}
+
+function isEmptyCourt(court: CourtRecord | undefined | null): boolean {
+  return !court || Object.keys(court).length === 0;
+}
+
+export function ScheduleTab({ navigation }: ScheduleTabProps) {
+  const selectedCourt = useSelector((s: RootState) => s.app.selectedCourt);
+  const selectedDate = useSelector((s: RootState) => s.user.selectedDate);
+  const { width, height } = useWindowDimensions();
+  const cellWidth = (width - 15) / 4 - 5;
+  const cellHeight = (Math.max(width, height) * 9) / 100;
+  const rightToLeft = isRightToLeft();
+
+  const [view, setView] = useState<DayView | null>(null);
+  const [loading, setLoading] = useState(true);
+  const [refreshing, setRefreshing] = useState(false);
+  const [picker, setPicker] = useState<PickerData | null>(null);
+  const [week, setWeek] = useState<Date[]>(() => weekOf(selectedDate));
+
+  const viewRef = useRef(view);
+  const weekRef = useRef(week);
+  const touchPressed = useRef(false);
+  const firstLoadDone = useRef(false);
+  /** The court record this tab stored itself (its refresh flag cleared). */
+  const clearedCourt = useRef<CourtRecord | null>(null);
+  const loaderRef = useRef<DayLoader | null>(null);
+  useEffect(() => {
+    viewRef.current = view;
+  }, [view]);
+  useEffect(() => {
+    weekRef.current = week;
+  }, [week]);
+
+  // The loads of the day; created before the first load starts, dropped with the tab.
+  useEffect(() => {
+    const loader = createDayLoader<CourtRecord, DayReplies>({
+      read: readInputs,
+      load: loadDay,
+      onStart: () => setRefreshing(true),
+      apply: (inputs, replies) => {
+        let court = inputs.court;
+        if (court?.mustRefreshSchedule) {
+          court = { ...court, mustRefreshSchedule: false };
+          clearedCourt.current = court;
+          setSelectedCourt(court);
+        }
+        firstLoadDone.current = true;
+        setView(buildDayView({ ...inputs, court }, replies));
+        setRefreshing(false);
+        setLoading(false);
+      },
+    });
+    loaderRef.current = loader;
+    return () => loader.dispose();
+  }, []);
+
+  const refresh = useCallback((force?: boolean) => loaderRef.current?.refresh(force === true), []);
+
+  const setTouchPressed = useCallback(
+    (value: boolean) => {
+      touchPressed.current = value;
+      navigation.setParams({ touchPressed: value });
+    },
+    [navigation],
+  );
+
+  const hideHeaderCalendar = useCallback(() => {
+    if (touchPressed.current) return;
+    setTouchPressed(true);
+  }, [setTouchPressed]);
+
+  const setSelectedDate = useCallback(
+    (newDate: Date | string) => {
+      storeSelectedDate(newDate);
+      if (!isInWeek(weekRef.current, newDate)) {
+        const shown = weekOf(newDate);
+        weekRef.current = shown;
+        setWeek(shown);
+      }
+      refresh();
+    },
+    [refresh],
+  );
+
+  // First shown: the store's date again (which loads the day), and the header's operations.
+  useEffect(() => {
+    setSelectedDate(getState('user', 'selectedDate') ?? new Date());
+    navigation.setParams({
+      getScheduleData: () => refresh(),
+      setTouchPressed,
+      setSelectedDate,
+    });
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // Every return to the tab reloads the day, whatever is running.
+  useEffect(() => {
+    let first = true;
+    return navigation.addListener('focus', () => {
+      if (first) {
+        first = false;
+        return;
+      }
+      refresh(true);
+    });
+  }, [navigation, refresh]);
+
+  // A replaced court: reload; a court whose hours were saved: fetch it again, then reload.
+  const previousCourt = useRef(selectedCourt);
+  useEffect(() => {
+    const before = previousCourt.current;
+    previousCourt.current = selectedCourt;
+    if (before === selectedCourt || selectedCourt === clearedCourt.current) return;
+    if (selectedCourt?.mustRefreshSchedule) {
+      if (!before?.mustRefreshSchedule) {
+        getOneCourtData(selectedCourt._id, true)
+          .then(() => refresh())
+          .catch(() => undefined);
+      }
+      return;
+    }
+    if (firstLoadDone.current) refresh();
+  }, [selectedCourt, refresh]);
+
+  const step = useCallback(
+    (direction: SwipeStep) => {
+      const current = getState('user', 'selectedDate') ?? new Date();
+      setSelectedDate(addDaysTo(current, direction === 'next' ? 1 : -1));
+    },
+    [setSelectedDate],
+  );
+
+  const onPressHalf = useCallback(
+    (slot: TimeSlot, timeStatus: TimeStatus, isHalfStart: boolean) => {
+      hideHeaderCalendar();
+      const day = viewRef.current;
+      if (!day) return;
+      const time = isHalfStart ? increaseBy30Min(slot.time) : slot.time;
+      if (getState('app', 'mainCourtData')?.status !== 'approved') {
+        alert({ messageType: 'error', message: 'courtNotApproved' });
+        return;
+      }
+      const occupied = [
+        ...day.boxes.fullReservations,
+        ...day.boxes.reservedTimes,
+        ...day.boxes.privateReservations,
+        ...getDisabledTimes(day.court, day.date),
+      ];
+      setPicker({
+        isHalfStart,
+        timeStatus,
+        time,
+        date: getFormattedDateLabel(day.date, slot.time, timeStatus),
+        courtId: day.court?._id,
+        selectedDate: day.date,
+        ...reservationChoice(time, timeStatus, occupied),
+      });
+    },
+    [hideHeaderCalendar],
+  );
+
+  const onPressBox = useCallback(
+    (box: ReservationBox) => {
+      const day = viewRef.current;
+      if (!day) return;
+      const params = {
+        item: box.item,
+        timeStatus: box.pass,
+        time: box.item.info?.time,
+        courtId: day.court?._id,
+        date: getFormattedDateLabel(day.date, box.cellTime, box.pass),
+      };
+      if (box.item.info?.isPrivate) {
+        navigation.navigate('scheduleReserve', {
+          ...params,
+          isView: true,
+          selectedDate: day.date,
+          refreshData: () => refresh(),
+        });
+      } else {
+        navigation.navigate('gameDetails', { ...params, isPublic: true });
+      }
+    },
+    [navigation, refresh],
+  );
+
+  const closePicker = useCallback(() => setPicker(null), []);
+  const choose = useCallback(
+    (chosen: ChosenTime) => {
+      setPicker(null);
+      navigation.navigate('scheduleReserve', { ...chosen, refreshData: () => refresh() });
+    },
+    [navigation, refresh],
+  );
+
+  const refreshControl = useMemo(
+    () => <RefreshControl refreshing={refreshing && !loading} onRefresh={() => refresh()} />,
+    [refreshing, loading, refresh],
+  );
+
+  if (loading) {
+    return (
+      <View testID="schedule-loading" style={styles.screen}>
+        <Spinner />
+      </View>
+    );
+  }
+  if (isEmptyCourt(selectedCourt)) {
+    return (
+      <View testID="schedule-no-court" style={[styles.screen, styles.centred]}>
+        <Text style={styles.noCourt}>{t('noCourt')}</Text>
+      </View>
+    );
+  }
+
+  return (
+    <View testID="schedule-tab" style={styles.screen}>
+      <WeekStrip
+        week={week}
+        selectedDate={selectedDate}
+        todayKey={localDayKey(new Date())}
+        rightToLeft={rightToLeft}
+        setSelectedDate={setSelectedDate}
+        hideHeaderCalendar={hideHeaderCalendar}
+      />
+      <ScrollView
+        testID="schedule-scroll"
+        style={styles.scroll}
+        contentContainerStyle={styles.scrollContent}
+        refreshControl={refreshControl}
+        onScroll={hideHeaderCalendar}
+        scrollEventThrottle={16}
+      >
+        <SwipeArea rightToLeft={rightToLeft} onSwipe={step}>
+          <View testID="schedule-grid" style={styles.grid}>
+            {view &&
+              (['pm', 'am'] as const).map((timeStatus) => (
+                <TimeBlock
+                  key={timeStatus}
+                  timeStatus={timeStatus}
+                  flags={view.flags[timeStatus]}
+                  boxes={view.boxesOf[timeStatus]}
+                  cellWidth={cellWidth}
+                  cellHeight={cellHeight}
+                  dayKey={view.dayKey}
+                  onPressHalf={onPressHalf}
+                  onPressBox={onPressBox}
+                />
+              ))}
+          </View>
+        </SwipeArea>
+      </ScrollView>
+      <TimePicker data={picker} onClose={closePicker} onChoose={choose} />
+      {view && view.reservedHours > 0 ? (
+        <View testID="reserved-hours" style={styles.total}>
+          <Text style={styles.totalText}>
+            {t('reservedHours')}
+            {' : '}
+            <Text style={styles.totalNumber}>{view.reservedHours}</Text>
+          </Text>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.white },
+  centred: { alignItems: 'center', justifyContent: 'center' },
+  noCourt: { fontSize: 16, color: Colors.darkGrey },
+  scroll: { flex: 1 },
+  scrollContent: { paddingBottom: 12 },
+  grid: { paddingBottom: 4 },
+  total: {
+    paddingVertical: 8,
+    alignItems: 'center',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: Colors.lightGray,
+    backgroundColor: Colors.lightGreyBackground,
+  },
+  totalText: { fontSize: 15, color: Colors.darkGrey },
+  totalNumber: { fontWeight: 'bold', color: Colors.black },
+});

@@ -1,0 +1,108 @@
+// One hour cell of a block: two pressable halves (on the hour, half past) with their start
+// labels and a "-" over both. A disabled half is grey and ignores presses. The gaps between
+// the cells of a row show the block's grey ground as the dividers.
+import { memo, useCallback } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Colors } from '@/theme';
+
+import type { TimeSlot, TimeStatus } from '../timeSlots';
+import { cellLeft } from './geometry';
+
+export interface HourCellProps {
+  slot: TimeSlot;
+  timeStatus: TimeStatus;
+  firstDisabled: boolean;
+  secondDisabled: boolean;
+  width: number;
+  height: number;
+  onPressHalf: (slot: TimeSlot, timeStatus: TimeStatus, isHalfStart: boolean) => void;
+}
+
+function HourCellView({
+  slot,
+  timeStatus,
+  firstDisabled,
+  secondDisabled,
+  width,
+  height,
+  onPressHalf,
+}: HourCellProps) {
+  const [start, end] = slot.display.split(' - ');
+  const pressFirst = useCallback(
+    () => onPressHalf(slot, timeStatus, false),
+    [onPressHalf, slot, timeStatus],
+  );
+  const pressSecond = useCallback(
+    () => onPressHalf(slot, timeStatus, true),
+    [onPressHalf, slot, timeStatus],
+  );
+  const anyDisabled = firstDisabled || secondDisabled;
+  const id = `cell-${timeStatus}-${slot._id}`;
+  return (
+    <View
+      testID={id}
+      style={[
+        styles.cell,
+        {
+          left: cellLeft(slot.index, width),
+          top: slot.row * height,
+          width,
+          height,
+          borderBottomWidth: slot.row === 2 ? 0 : 2,
+          backgroundColor: anyDisabled ? Colors.disabled : Colors.white,
+        },
+      ]}
+    >
+      <Pressable
+        testID={`${id}-first`}
+        accessibilityRole="button"
+        accessibilityState={{ disabled: firstDisabled }}
+        disabled={firstDisabled}
+        onPress={pressFirst}
+        style={[styles.half, firstDisabled && styles.disabledHalf]}
+      >
+        <Text numberOfLines={1} adjustsFontSizeToFit style={styles.label}>
+          {start}
+        </Text>
+      </Pressable>
+      <View style={[styles.divider, firstDisabled && styles.dividerHidden]} />
+      <Pressable
+        testID={`${id}-second`}
+        accessibilityRole="button"
+        accessibilityState={{ disabled: secondDisabled }}
+        disabled={secondDisabled}
+        onPress={pressSecond}
+        style={[styles.half, secondDisabled && styles.disabledHalf]}
+      >
+        <Text numberOfLines={1} adjustsFontSizeToFit style={styles.label}>
+          {end}
+        </Text>
+      </Pressable>
+      <View pointerEvents="none" style={styles.dashWrap}>
+        <Text style={styles.dash}>-</Text>
+      </View>
+    </View>
+  );
+}
+
+export const HourCell = memo(HourCellView);
+
+const styles = StyleSheet.create({
+  cell: {
+    position: 'absolute',
+    flexDirection: 'row',
+    borderColor: Colors.lightGray,
+  },
+  half: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 2 },
+  disabledHalf: { backgroundColor: Colors.disabled },
+  divider: { width: 1, backgroundColor: '#F2FAF6' },
+  dividerHidden: { backgroundColor: Colors.transparent },
+  label: { fontSize: 13, color: Colors.darkGrey, textAlign: 'center' },
+  dashWrap: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  dash: { fontSize: 13, color: Colors.darkGrey },
+});

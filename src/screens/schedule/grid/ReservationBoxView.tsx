@@ -1,0 +1,123 @@
+// One coloured reservation box over the cells: its caption and, near the bottom, a white label.
+import { memo, useCallback } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Colors } from '@/theme';
+
+import { boxFrame } from './geometry';
+import type { ReservationBox } from './reservationBoxes';
+
+export interface ReservationBoxViewProps {
+  box: ReservationBox;
+  width: number;
+  height: number;
+  onPressBox: (box: ReservationBox) => void;
+}
+
+function caption(box: ReservationBox): string {
+  const [start, end] = box.time.split(' - ');
+  if (box.isFirstHalfPart || box.isFirstDayReservation) return `${start} - `;
+  if (box.isSecondHalfPart || box.isInNextDay) return end ?? '';
+  return box.time;
+}
+
+function ReservationBoxViewImpl({ box, width, height, onPressBox }: ReservationBoxViewProps) {
+  const frame = boxFrame(box, width, height);
+  const press = useCallback(() => onPressBox(box), [onPressBox, box]);
+  const onDark = box.status === 'private';
+  const align =
+    box.isFirstHalfPart || box.isFirstDayReservation
+      ? 'right'
+      : box.isSecondHalfPart || box.isInNextDay
+        ? 'left'
+        : 'center';
+  const radius = 15;
+  return (
+    <Pressable
+      testID={`box-${box.key}`}
+      accessibilityRole="button"
+      onPress={press}
+      style={[
+        styles.box,
+        {
+          top: frame.top,
+          left: frame.left,
+          width: frame.width,
+          height: frame.height,
+          backgroundColor: box.backgroundColor,
+          borderTopLeftRadius: frame.squareLeft ? 0 : radius,
+          borderBottomLeftRadius: frame.squareLeft ? 0 : radius,
+          borderTopRightRadius: frame.squareRight ? 0 : radius,
+          borderBottomRightRadius: frame.squareRight ? 0 : radius,
+        },
+      ]}
+    >
+      <Text
+        numberOfLines={1}
+        adjustsFontSizeToFit
+        style={[
+          styles.caption,
+          { color: onDark ? Colors.white : Colors.black, textAlign: align },
+          frame.squareRight && styles.captionBeforeEdge,
+        ]}
+      >
+        {caption(box)}
+      </Text>
+      <View style={styles.labelWrap}>
+        <Text numberOfLines={1} style={styles.label}>
+          {box.textToDisplay || '-'}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+/** Boxes with the same drawn content are not drawn again. */
+function sameBox(a: ReservationBoxViewProps, b: ReservationBoxViewProps): boolean {
+  if (a.width !== b.width || a.height !== b.height || a.onPressBox !== b.onPressBox) return false;
+  if (a.box === b.box) return true;
+  const x = a.box;
+  const y = b.box;
+  return (
+    x.key === y.key &&
+    x.row === y.row &&
+    x.index === y.index &&
+    x.timeInterval === y.timeInterval &&
+    x.time === y.time &&
+    x.backgroundColor === y.backgroundColor &&
+    x.textToDisplay === y.textToDisplay &&
+    x.item === y.item
+  );
+}
+
+export const ReservationBoxView = memo(ReservationBoxViewImpl, sameBox);
+
+const styles = StyleSheet.create({
+  box: {
+    position: 'absolute',
+    borderWidth: 1,
+    borderColor: Colors.white,
+    paddingHorizontal: 8,
+    paddingTop: 6,
+    overflow: 'hidden',
+  },
+  caption: { fontSize: 13, fontWeight: 'bold' },
+  captionBeforeEdge: { paddingRight: 5 },
+  labelWrap: {
+    position: 'absolute',
+    left: 6,
+    right: 6,
+    bottom: 3,
+    alignItems: 'center',
+  },
+  label: {
+    fontSize: 9,
+    color: Colors.black,
+    backgroundColor: Colors.white,
+    borderRadius: 8,
+    overflow: 'hidden',
+    paddingHorizontal: 6,
+    paddingVertical: 1,
+    maxWidth: '100%',
+  },
+});
