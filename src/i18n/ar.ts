@@ -114,6 +114,9 @@ export const ar: TranslationTable = {
   lockers: 'خزائن',
   savingFacilities: 'يتم حفظ المرافق...',
 
+  // Account management: court form pictures
+  imageUploadFailed: 'تعذّر رفع الصور، يرجى المحاولة مرة أخرى',
+
   // Court information menu and courts settings
   generalInfo: 'معلومات عامة',
   courtInfo: 'معلومات عن {0}',

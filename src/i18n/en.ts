@@ -111,6 +111,9 @@ export const en = {
   lockers: 'Lockers',
   savingFacilities: 'Saving Facilities...',
 
+  // Account management: court form pictures
+  imageUploadFailed: 'The pictures could not be uploaded, please try again',
+
   // Court information menu and courts settings
   generalInfo: 'General Information',
   courtInfo: '{0} Information',

@@ -1,5 +1,5 @@
-/** Opens addresses in the app that handles them (a chat link opens the chat app). */
+/** Opens an address in the app that handles it (a chat, the browser). */
 export interface LinkOpenerFacility {
-  /** Completes once handed over; fails when nothing can open the address. */
-  open(address: string): Promise<void>;
+  /** Resolves with whether the address was handed to something that opens it. */
+  open(url: string): Promise<boolean>;
 }

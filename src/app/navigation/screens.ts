@@ -4,6 +4,10 @@ import type { ComponentType } from 'react';
 
 import * as P from '@/app/placeholders/placeholders';
 import { LoadingScreen } from '@/app/startup/LoadingScreen';
+import { CourtInfoMenu } from '@/screens/courts/CourtInfoMenu';
+import { CourtsSettingsScreen } from '@/screens/courts/CourtsSettingsScreen';
+import { FacilitiesScreen } from '@/screens/courts/FacilitiesScreen';
+import { CourtForm } from '@/screens/courts/form/CourtForm';
 import { SelectorPage } from '@/screens/courts/SelectorPage';
 import { GameHeader as GameLineUpHeader } from '@/screens/games/GameHeader';
 import { GameInfoScreen } from '@/screens/games/GameInfoScreen';
@@ -12,6 +16,7 @@ import { NotificationCenterScreen } from '@/screens/notifications/NotificationCe
 import { NotificationsSettingsScreen } from '@/screens/notifications/NotificationsSettingsScreen';
 import { ScheduleTab } from '@/screens/schedule/ScheduleTab';
 import { PhoneAuthScreen } from '@/screens/signin/PhoneAuthScreen';
+import { SideMenu as SideMenuScreen } from '@/screens/signin/SideMenu';
 import { VerificationCodeScreen } from '@/screens/signin/VerificationCodeScreen';
 import { WelcomeScreen } from '@/screens/signin/WelcomeScreen';
 
@@ -29,25 +34,25 @@ export const SCREENS = {
   courtInformationPage: withRouteParams(P.CourtInformationPagePlaceholder),
   courtInformation: withRouteParams(P.CourtInformationPlaceholder),
   map: withRouteParams(P.MapPlaceholder),
-  facilities: withRouteParams(P.FacilitiesPlaceholder),
+  facilities: withRouteParams(FacilitiesScreen),
   // Main area
   Schedule: withRouteParams(ScheduleTab),
   CourtProfile: withRouteParams(P.CourtProfileTabPlaceholder),
   scheduleReserve: withRouteParams(P.ScheduleReservePlaceholder),
   gameDetails: withRouteParams(GameLineUpScreen),
   gameInfo: withRouteParams(GameInfoScreen),
-  account: withRouteParams(P.AccountPlaceholder),
-  oneCourtScreen: withRouteParams(P.OneCourtScreenPlaceholder),
+  account: withRouteParams(CourtInfoMenu),
+  oneCourtScreen: withRouteParams(CourtForm),
   courtSchedule: withRouteParams(P.CourtSchedulePlaceholder),
   notificationCenter: withRouteParams(NotificationCenterScreen),
   notificationsSettings: withRouteParams(NotificationsSettingsScreen),
-  courtsSettings: withRouteParams(P.CourtsSettingsPlaceholder),
+  courtsSettings: withRouteParams(CourtsSettingsScreen),
 } satisfies Record<string, WrappedScreen>;
 
 export type ScreenName = keyof typeof SCREENS;
 
 /** The drawer's content (the side menu). */
-export const SideMenu: ComponentType<DrawerContentComponentProps> = P.SideMenuPlaceholder;
+export const SideMenu: ComponentType<DrawerContentComponentProps> = SideMenuScreen;
 
 /** The header of the `Home` entry, above both tabs. */
 export const CourtHeader: ComponentType<CourtHeaderSlotProps> = P.CourtHeaderPlaceholder;

@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import type { CourtHeaderSlotProps } from '@/app/navigation/slotProps';
-import { format, t } from '@/i18n';
+import { t } from '@/i18n';
 import { AppText, Colors, Icon, ThemeUtils } from '@/theme';
 
 import { placeholderScreen } from './PlaceholderScreen';
@@ -20,7 +20,6 @@ export const CourtInformationPlaceholder = placeholderScreen(
   'companyFormScreen',
 );
 export const MapPlaceholder = placeholderScreen('map', 'map');
-export const FacilitiesPlaceholder = placeholderScreen('facilities', 'facilities');
 export const CourtProfileTabPlaceholder = placeholderScreen(
   'CourtProfile',
   'courtProfileTabScreen',
@@ -29,21 +28,7 @@ export const ScheduleReservePlaceholder = placeholderScreen(
   'scheduleReserve',
   'privateReservationScreen',
 );
-export const AccountPlaceholder = placeholderScreen('account', 'courtInfoMenuScreen');
-export const OneCourtScreenPlaceholder = placeholderScreen('oneCourtScreen', 'courtFormScreen');
 export const CourtSchedulePlaceholder = placeholderScreen('courtSchedule', 'openingHoursScreen');
-export const CourtsSettingsPlaceholder = placeholderScreen('courtsSettings', 'courtsSettings');
-
-/** The drawer's content until the side menu stands there. */
-export function SideMenuPlaceholder() {
-  return (
-    <View testID="placeholder-sideMenu" style={styles.menu}>
-      <AppText style={styles.menuText}>
-        {format(t('screenComingSoon'), t('sideMenuScreen'))}
-      </AppText>
-    </View>
-  );
-}
 
 function useTopInset(): number {
   return useContext(SafeAreaInsetsContext)?.top ?? 0;
@@ -88,8 +73,6 @@ export function CourtHeaderPlaceholder({ route, navigation }: CourtHeaderSlotPro
 }
 
 const styles = StyleSheet.create({
-  menu: { flex: 1, padding: 24, justifyContent: 'center', backgroundColor: Colors.white },
-  menuText: { textAlign: 'center', color: Colors.darkGrey },
   bar: { flexDirection: 'row', alignItems: 'center' },
   barButton: { paddingHorizontal: 12 },
   barTitle: { flex: 1, fontSize: 20, fontWeight: 'bold' },

@@ -5,22 +5,22 @@ import { Image, PanResponder, Pressable, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { format, t } from '@/i18n';
-import { linkOpener } from '@/platform/linkOpener';
 import { deepEqual } from '@/services/deepEqual';
 import { getImageUrl } from '@/services/imageUrl';
 import type { PlayerRecord } from '@/services/records';
+import { openWhatsApp } from '@/services/whatsApp';
 import type { RootState } from '@/store/types';
 import { AppText, Colors, Icon, Images, isRightToLeft } from '@/theme';
 
 import { flagOfCallingCode } from '../signin/signinValues';
 import {
   ageText,
+  fullPhone,
   localPhone,
   phoneIsPressable,
   positionsText,
   skillLevelName,
   sportEntry,
-  whatsAppLink,
 } from './profileValues';
 
 export interface ProfileCardProps {
@@ -114,7 +114,6 @@ function SportPage({
 function PersonalPage({ data }: { data: PlayerRecord }) {
   const ownerId = useSelector((s: RootState) => (s.user.userData as { _id?: unknown })._id);
   const pressable = phoneIsPressable(data, ownerId);
-  const link = whatsAppLink(data);
   const age = ageText(data.dob);
   return (
     <View style={styles.page} testID="profile-personal-page">
@@ -125,7 +124,8 @@ function PersonalPage({ data }: { data: PlayerRecord }) {
         accessibilityRole={pressable ? 'link' : undefined}
         disabled={!pressable}
         onPress={() => {
-          if (pressable && link) void linkOpener.open(link);
+          // The full number, so that the chat reaches the player's phone.
+          if (pressable) void openWhatsApp(fullPhone(data));
         }}
       >
         <Pair

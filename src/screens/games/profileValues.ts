@@ -1,7 +1,6 @@
 // What the player profile card shows of a player.
 import type { NamedRecord, PlayerRecord, PlayerSport } from '@/services/records';
-
-export const WHATSAPP_LINK = 'whatsapp://send?text=&phone=';
+import { whatsAppAddresses } from '@/services/whatsApp';
 
 /** The positions line: two different names, one name (centred), or nothing ("-"). */
 export type PositionsText =
@@ -66,7 +65,7 @@ export function localPhone(player: PlayerRecord): string {
 /** The chat link for the player: the full number, so that it reaches the player's phone. */
 export function whatsAppLink(player: PlayerRecord): string | null {
   const full = fullPhone(player).replace(/\D/g, '');
-  return full ? `${WHATSAPP_LINK}${full}` : null;
+  return full ? whatsAppAddresses(full).app : null;
 }
 
 /** Whether the phone line can be pressed: a number is there and the player is not the owner. */

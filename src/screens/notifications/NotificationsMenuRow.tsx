@@ -10,7 +10,7 @@ import { get_notifications } from '@/services/notifications';
 import { getState } from '@/store/access';
 import { notificationAction } from '@/store/actions';
 import type { RootState } from '@/store/types';
-import { AppText, Colors, Icon } from '@/theme';
+import { AppText, Colors, FontSizes, Icon } from '@/theme';
 
 import { unreadCount } from './notificationValues';
 import { NOTIFICATION_PAGE_SIZE } from './paging';
@@ -79,11 +79,13 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 12,
-    paddingHorizontal: 18,
-    paddingVertical: 14,
+    minHeight: 56,
+    paddingHorizontal: 20,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: Colors.lightGray,
   },
-  icon: { fontSize: 24, color: Colors.darkGrey },
-  text: { flex: 1, fontSize: 16, color: Colors.darkGrey },
+  icon: { fontSize: 26, color: Colors.darkGrey },
+  text: { flex: 1, fontSize: FontSizes.regular + 2 },
   badge: {
     minWidth: 24,
     height: 24,

@@ -1,0 +1,169 @@
+import type { ParamListBase } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { useSelector } from 'react-redux';
+
+import { navigate } from '@/app/navigation/navigationService';
+import { t } from '@/i18n';
+import { addCourtCompany, list_all_courts } from '@/services/courts';
+import { showLoading } from '@/services/valueHelpers';
+import { getState } from '@/store/access';
+import type { RootState } from '@/store/types';
+import { AppButton, AppText, Colors, FontSizes, Icon, type FontelloGlyph } from '@/theme';
+
+import {
+  FACILITY_ROWS,
+  facilitiesBody,
+  facilitiesOf,
+  type FacilityFlag,
+  type FacilityFlags,
+} from './facilitiesValues';
+import { SwitchRow } from './SwitchRow';
+
+export interface FacilitiesScreenProps {
+  /** Opened from the court information menu: the header's Save stores the flags. */
+  isEdit?: boolean;
+  navigation?: StackNavigationProp<ParamListBase>;
+}
+
+interface RowProps {
+  flag: FacilityFlag;
+  title: string;
+  glyph: FontelloGlyph;
+  value: boolean;
+  onSwitch: (flag: FacilityFlag, value: boolean) => void;
+}
+
+const FacilityRow = memo(function FacilityRow({ flag, title, glyph, value, onSwitch }: RowProps) {
+  return (
+    <View style={styles.row}>
+      <Icon
+        name={glyph}
+        iconFamily="IconFontello"
+        style={{ fontSize: 28, color: Colors.primaryLight, width: 36, textAlign: 'center' }}
+      />
+      <AppText style={styles.title}>{title}</AppText>
+      <SwitchRow
+        testID={`facility-${flag}`}
+        title={title}
+        hideTitle
+        value={value}
+        onSwitch={(next) => onSwitch(flag, next)}
+      />
+    </View>
+  );
+});
+
+const ignore = () => undefined;
+
+/** The company's six facilities, each with its pictogram and switch. */
+export function FacilitiesScreen({ isEdit, navigation }: FacilitiesScreenProps) {
+  const company = useSelector((s: RootState) => s.app.mainCourtData);
+  const [facilities, setFacilities] = useState<FacilityFlags>(() => facilitiesOf(company));
+  const [shownCompany, setShownCompany] = useState(company);
+  const [refreshing, setRefreshing] = useState(false);
+  // A new company record brings its flags with it.
+  if (shownCompany !== company) {
+    setShownCompany(company);
+    setFacilities(facilitiesOf(company));
+  }
+  const latest = useRef(facilities);
+  const shown = useRef(true);
+
+  const onSwitch = useCallback((flag: FacilityFlag, value: boolean) => {
+    setFacilities((current) => {
+      const next = { ...current, [flag]: value };
+      latest.current = next;
+      return next;
+    });
+  }, []);
+
+  useEffect(() => {
+    latest.current = facilities;
+  }, [facilities]);
+
+  useEffect(() => {
+    shown.current = true;
+    void list_all_courts(undefined, getState('app', 'selectedCourt') ?? {}).catch(ignore);
+    if (isEdit && navigation) {
+      const setSaving = (saving: boolean) => {
+        if (shown.current) navigation.setParams({ saving });
+      };
+      navigation.setParams({
+        saveFacilities: async () => {
+          setSaving(true);
+          showLoading(t('savingFacilities'));
+          try {
+            await addCourtCompany(facilitiesBody(getState('app', 'mainCourtData'), latest.current));
+          } catch {
+            setSaving(false);
+            return;
+          }
+          setSaving(false);
+          await list_all_courts(undefined, getState('app', 'selectedCourt') ?? {}, true).catch(
+            ignore,
+          );
+        },
+      });
+    }
+    return () => {
+      shown.current = false;
+    };
+    // Published once; the operation reads the latest flags.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const onRefresh = () => {
+    setRefreshing(true);
+    void list_all_courts(undefined, getState('app', 'selectedCourt') ?? {})
+      .catch(ignore)
+      .finally(() => {
+        if (shown.current) setRefreshing(false);
+      });
+  };
+
+  return (
+    <ScrollView
+      testID="facilities-screen"
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+    >
+      {FACILITY_ROWS.map(({ flag, title, glyph }) => (
+        <FacilityRow
+          key={flag}
+          flag={flag}
+          title={t(title)}
+          glyph={glyph}
+          value={facilities[flag] === true}
+          onSwitch={onSwitch}
+        />
+      ))}
+      {!isEdit ? (
+        <AppButton
+          testID="facilities-next"
+          title={t('next')}
+          onPress={() => navigate('Main')}
+          style={styles.next}
+        />
+      ) : null}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.white },
+  content: { paddingVertical: 8 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    minHeight: 60,
+    paddingHorizontal: 20,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: Colors.lightGray,
+  },
+  title: { flex: 1, fontSize: FontSizes.regular + 2 },
+  next: { marginTop: 30, marginHorizontal: 30 },
+});

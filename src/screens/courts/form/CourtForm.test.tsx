@@ -1,0 +1,280 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+
+import { fileReader } from '@/platform/fileReader';
+import { imagePicker } from '@/platform/imagePicker';
+import type { CompanyRecord, CourtRecord } from '@/services/records';
+import { startServiceHarness, type Route, type ServiceHarness } from '@/testing/serviceHarness';
+import { loadIconFonts } from '@/theme';
+
+import { CourtForm, type CourtFormProps } from './CourtForm';
+
+const A = 'http://127.0.0.1/storage/A.png';
+const B = 'http://127.0.0.1/storage/B.png';
+const C = 'http://127.0.0.1/storage/C.png';
+
+const STORED: CourtRecord = {
+  _id: 'c1',
+  name: 'Alpha',
+  parentId: 'company',
+  sportId: 'football',
+  fieldLocation: 'outdoor',
+  area: 0,
+  floorType: 'grass',
+  costPerHour: 60,
+  currency: null as never,
+  minPlayers: 10,
+  maxPlayers: 14,
+  gallery: [A, B, C],
+  schedule: [],
+};
+const OTHER: CourtRecord = { _id: 'c2', name: 'Beta', parentId: 'company' };
+
+function companyWith(courts: CourtRecord[]): CompanyRecord {
+  return { _id: 'company', name: 'Cedars', courts };
+}
+
+let harness: ServiceHarness;
+let company: CompanyRecord;
+
+function routes(overrides: Record<string, Route> = {}): Record<string, Route> {
+  return {
+    get_predefined_list: () => [{ _id: 'USD', name: 'US Dollar', code: 'USD', symbol: '$' }],
+    sports: () => [{ _id: 'football', name: 'Football' }],
+    'courts/list_courts': (body) => (body._id === 'c1' ? STORED : OTHER),
+    'courts/add_edit': (body) => ({ ...STORED, ...body, _id: body._id ?? 'c-new' }),
+    'courtscompany/list': () => company,
+    'courts/delete': (body) => {
+      company = companyWith((company.courts ?? []).filter((c) => c._id !== body._id));
+      return { _id: body._id, deleted: true };
+    },
+    upload: (body) => ({ url: `http://127.0.0.1/storage/${String(body.Key)}` }),
+    ...overrides,
+  };
+}
+
+async function show(props: CourtFormProps, overrides: Record<string, Route> = {}) {
+  harness = await startServiceHarness(routes(overrides));
+  harness.store.dispatch({ type: 'SET_MAIN_COURT_DATA', court: company });
+  harness.store.dispatch({ type: 'SET_SELECTED_COURT', court: { _id: 'c1', name: 'Alpha' } });
+  const navigation = { setParams: jest.fn(), goBack: jest.fn(), navigate: jest.fn() };
+  render(
+    <Provider store={harness.store}>
+      <CourtForm navigation={navigation as never} {...props} />
+    </Provider>,
+  );
+  await waitFor(() => expect(harness.calls()).toContain('sports'));
+  await act(async () => {});
+  /** The header's operations, as the form published them. */
+  const published = () =>
+    Object.assign({}, ...navigation.setParams.mock.calls.map(([p]) => p)) as {
+      saveOneCourtData: () => void;
+      deleteCourt: () => void;
+      saving?: boolean;
+    };
+  return { navigation, published };
+}
+
+const alertShown = () => {
+  const { alertMessageType, alertMessage } = harness.store.getState().app;
+  return { type: alertMessageType, message: alertMessage as unknown };
+};
+
+async function press(operation: () => void) {
+  await act(async () => operation());
+  await act(async () => new Promise((resolve) => setTimeout(resolve, 100)));
+}
+
+beforeAll(loadIconFonts);
+beforeEach(() => {
+  company = companyWith([STORED, OTHER]);
+  jest.spyOn(fileReader, 'readAsBase64').mockResolvedValue('iVBORw0KGgo=');
+});
+afterEach(async () => {
+  jest.restoreAllMocks();
+  await harness?.close();
+});
+
+describe('editing a court', () => {
+  it('loads the court, shows unset values as empty, and saves the typed numbers', async () => {
+    const { navigation, published } = await show({ court: STORED });
+    await waitFor(() => expect(screen.getByTestId('field-costPerHr')).toHaveDisplayValue('60'));
+    expect(screen.getByTestId('field-area')).toHaveDisplayValue('');
+    expect(screen.getByTestId('field-currency-value')).toHaveTextContent('', { exact: true });
+    expect(screen.getByTestId('field-courtSport-value')).toHaveTextContent('Football');
+
+    fireEvent.changeText(screen.getByTestId('field-costPerHr'), '12.5');
+    fireEvent.changeText(screen.getByTestId('field-area'), '12.5');
+    await act(async () => fireEvent.press(screen.getByTestId('field-currency')));
+    fireEvent.press(screen.getByTestId('field-currency-option-USD'));
+    fireEvent.press(screen.getByTestId('field-currency-confirm'));
+    await press(published().saveOneCourtData);
+
+    const [body] = harness.bodies('courts/add_edit');
+    expect(body).toMatchObject({
+      _id: 'c1',
+      parentId: 'company',
+      costPerHour: 12,
+      area: 12.5,
+      currencyId: 'USD',
+    });
+    expect(body).not.toHaveProperty('gallery');
+    expect(harness.store.getState().app.selectedCourt).toMatchObject({ _id: 'c1', area: 12.5 });
+    await waitFor(() => expect(harness.calls()).toContain('courtscompany/list'));
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the server message when the court is refused, and stays', async () => {
+    const refusal = {
+      status: 'error',
+      response: 'invalidPlayers',
+      translatedResponse: { en: 'Min players cannot exceed max players' },
+    };
+    const { navigation, published } = await show(
+      { court: STORED },
+      {
+        'courts/add_edit': () => {
+          throw refusal;
+        },
+      },
+    );
+    await waitFor(() => expect(screen.getByTestId('field-area')).toHaveDisplayValue(''));
+    fireEvent.changeText(screen.getByTestId('field-area'), '500');
+    await act(async () => fireEvent.press(screen.getByTestId('field-currency')));
+    fireEvent.press(screen.getByTestId('field-currency-option-USD'));
+    fireEvent.press(screen.getByTestId('field-currency-confirm'));
+    await press(published().saveOneCourtData);
+
+    expect(alertShown()).toEqual({
+      type: 'error',
+      message: 'Min players cannot exceed max players',
+    });
+    expect(navigation.goBack).not.toHaveBeenCalled();
+    expect(published().saving).toBe(false);
+    expect(harness.store.getState().app.loading).toBe(false);
+  });
+});
+
+describe('the opening hours', () => {
+  it.each([
+    ['once the court is loaded, with its stored week', true],
+    ['not while the court could not be loaded', false],
+  ])('open %s', async (_, loads) => {
+    const week = [{ day: 'Friday', hours: [12] }];
+    const { navigation } = await show(
+      { court: STORED },
+      {
+        'courts/list_courts': () => {
+          if (!loads) throw { status: 'error', response: 'courtNotFound' };
+          return { ...STORED, schedule: week };
+        },
+      },
+    );
+    await waitFor(() => expect(harness.calls()).toContain('courts/list_courts'));
+    await act(async () => {});
+    fireEvent.press(screen.getByTestId('court-editSchedule'));
+    expect(navigation.navigate.mock.calls).toEqual(
+      loads ? [['courtSchedule', { schedule: week, _id: 'c1' }]] : [],
+    );
+  });
+});
+
+describe('pictures', () => {
+  async function completeFields() {
+    fireEvent.changeText(screen.getByTestId('field-area'), '500');
+    await act(async () => fireEvent.press(screen.getByTestId('field-currency')));
+    fireEvent.press(screen.getByTestId('field-currency-option-USD'));
+    fireEvent.press(screen.getByTestId('field-currency-confirm'));
+  }
+
+  it('removing B and picking into the last slot saves [A, C, new] with A as cover', async () => {
+    jest
+      .spyOn(imagePicker, 'pick')
+      .mockResolvedValue({ uri: 'blob:new', path: 'blob:new', width: 10, height: 10 });
+    const { published } = await show({ court: STORED });
+    await waitFor(() => expect(screen.getByTestId('court-picture-2-image')).toBeOnTheScreen());
+    await completeFields();
+    fireEvent.press(screen.getByTestId('court-picture-1-remove'));
+    await act(async () => fireEvent.press(screen.getByTestId('court-picture-3-add')));
+    expect(screen.getByTestId('court-picture-3-image').props.source).toEqual({ uri: 'blob:new' });
+    await press(published().saveOneCourtData);
+
+    const [upload] = harness.bodies('upload');
+    expect(upload.Key).toMatch(/^images\/.*\.png$/);
+    const [body] = harness.bodies('courts/add_edit');
+    expect(body.gallery).toEqual([A, C, `http://127.0.0.1/storage/${String(upload.Key)}`]);
+    expect(body.coverImage).toBe(A);
+  });
+
+  it('when every upload fails and no stored picture is left, says so and saves nothing', async () => {
+    jest.spyOn(imagePicker, 'pick').mockResolvedValue({ uri: 'blob:new', path: 'blob:new' });
+    const { navigation, published } = await show(
+      { court: STORED },
+      {
+        upload: () => {
+          throw { status: 'error', response: 'notPicture' };
+        },
+      },
+    );
+    await waitFor(() => expect(screen.getByTestId('court-picture-2-image')).toBeOnTheScreen());
+    await completeFields();
+    for (let i = 0; i < 3; i += 1) fireEvent.press(screen.getByTestId('court-picture-0-remove'));
+    await act(async () => fireEvent.press(screen.getByTestId('court-picture-0-add')));
+    await press(published().saveOneCourtData);
+
+    expect(harness.bodies('courts/add_edit')).toEqual([]);
+    expect(alertShown()).toEqual({ type: 'error', message: 'notPicture' });
+    expect(navigation.goBack).not.toHaveBeenCalled();
+    expect(harness.store.getState().app.loading).toBe(false);
+  });
+});
+
+describe('adding a court', () => {
+  it('refuses a blank name with fillMissingInfo and posts nothing', async () => {
+    const { published } = await show({ isAddCourt: true });
+    expect(screen.getByTestId('field-courtName')).toHaveDisplayValue('');
+    fireEvent.changeText(screen.getByTestId('field-courtName'), '   ');
+    await press(published().saveOneCourtData);
+    expect(alertShown()).toEqual({ type: 'error', message: 'fillMissingInfo' });
+    expect(harness.bodies('courts/add_edit')).toEqual([]);
+  });
+
+  it('keeps the name to seven characters', async () => {
+    await show({ isAddCourt: true });
+    expect(screen.getByTestId('field-courtName').props.maxLength).toBe(7);
+  });
+});
+
+describe('deleting a court', () => {
+  it('refuses to delete the only court', async () => {
+    company = companyWith([STORED]);
+    const { published } = await show({ court: STORED });
+    await press(published().deleteCourt);
+    expect(alertShown()).toEqual({ type: 'error', message: 'deleteCourtError' });
+    expect(harness.bodies('courts/delete')).toEqual([]);
+  });
+
+  it.each([
+    ['the selected court', STORED, 'c2'],
+    ['another court', OTHER, 'c1'],
+  ])('deleting %s asks first, then reloads the company without it', async (_, court, selected) => {
+    const { navigation, published } = await show({ court });
+    await press(published().deleteCourt);
+    const confirm = alertShown().message as {
+      content: string;
+      ok: { text: string; callback: () => void };
+    };
+    expect(confirm.content).toBe(`Are you sure you want to delete ${court.name} court?`);
+    expect(confirm.ok.text).toBe('YES');
+    await press(confirm.ok.callback);
+
+    expect(harness.bodies('courts/delete')).toEqual([{ _id: court._id }]);
+    await waitFor(() =>
+      expect(harness.store.getState().app.mainCourtData.courts?.map((c) => c._id)).toEqual([
+        court._id === 'c1' ? 'c2' : 'c1',
+      ]),
+    );
+    expect(harness.store.getState().app.selectedCourt._id).toBe(selected);
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,192 @@
+// The court form's values: what it starts from, what it checks, and the body it posts.
+import type { PickedPicture } from '@/services/valueHelpers';
+import type { CompanyRecord, CourtRecord, ScheduleDay } from '@/services/records';
+
+/** A court name has at most this many characters. */
+export const COURT_NAME_LENGTH = 7;
+/** Picture slots of a court. */
+export const PICTURE_SLOTS = 4;
+
+/** A slot's picture: a stored address, a picked picture not uploaded yet, or nothing. */
+export type CourtPicture = string | PickedPicture | undefined;
+
+export type CourtFormMode = 'edit' | 'add' | 'inline';
+
+export interface CourtFields {
+  courtSport: string;
+  courtName: string;
+  type: string;
+  area: string;
+  floorType: string;
+  costPerHr: string;
+  currency: string;
+  minPlayers: string;
+  maxPlayers: string;
+  images: CourtPicture[];
+  schedule: ScheduleDay[];
+}
+
+/** The form's default name: the key with its first underscore made a blank, else a blank. */
+export function defaultCourtName(id?: string): string {
+  return id ? id.replace('_', ' ') : ' ';
+}
+
+/** A stored number as the form shows it: unset numbers (absent, null or 0) are empty. */
+function numberText(value: unknown): string {
+  if (typeof value !== 'number' || !Number.isFinite(value) || value === 0) return '';
+  return String(value);
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+export function emptyFields(courtName = ''): CourtFields {
+  return {
+    courtSport: '',
+    courtName,
+    type: '',
+    area: '',
+    floorType: '',
+    costPerHr: '',
+    currency: '',
+    minPlayers: '',
+    maxPlayers: '',
+    images: [],
+    schedule: [],
+  };
+}
+
+/** The fields of a fetched court; a missing value (or the server's null) gives an empty field. */
+export function fieldsFromCourt(court: CourtRecord | undefined | null): CourtFields {
+  const record = court ?? {};
+  return {
+    courtSport: text(record.sportId),
+    courtName: text(record.name),
+    type: text(record.fieldLocation),
+    area: numberText(record.area),
+    floorType: text(record.floorType),
+    costPerHr: numberText(record.costPerHour),
+    currency: text(record.currency?._id),
+    minPlayers: numberText(record.minPlayers),
+    maxPlayers: numberText(record.maxPlayers),
+    images: Array.isArray(record.gallery) ? record.gallery.filter((g) => !!g) : [],
+    schedule: Array.isArray(record.schedule) ? record.schedule : [],
+  };
+}
+
+function readWhole(value: string): number {
+  return parseInt(value, 10);
+}
+
+function readDecimal(value: string): number {
+  return parseFloat(value);
+}
+
+/**
+ * Whether something the court needs is missing: a blank name counts as none, a number field
+ * must hold a number, and at least one picture is needed.
+ */
+export function hasMissingInput(fields: CourtFields): boolean {
+  const texts = [fields.courtName.trim(), fields.courtSport, fields.type, fields.floorType];
+  if (texts.some((value) => value === '') || fields.currency === '') return true;
+  const numbers = [
+    readDecimal(fields.area),
+    readWhole(fields.costPerHr),
+    readWhole(fields.minPlayers),
+    readWhole(fields.maxPlayers),
+  ];
+  if (numbers.some((value) => Number.isNaN(value))) return true;
+  return !fields.images.some((picture) => !!picture);
+}
+
+export function isNewPicture(picture: CourtPicture): picture is PickedPicture {
+  return typeof picture === 'object' && picture !== null && picture.isNew === true;
+}
+
+/**
+ * The gallery after the uploads: the stored pictures in their order, then the uploaded ones in
+ * slot order; an upload that failed (no address) leaves no gap.
+ */
+export function galleryAfterUploads(
+  images: readonly CourtPicture[],
+  uploaded: readonly (string | undefined)[],
+): string[] {
+  const stored = images.filter((p): p is string => typeof p === 'string' && p !== '');
+  return [...stored, ...uploaded.filter((url): url is string => !!url)];
+}
+
+export interface CourtBodyContext {
+  mode: CourtFormMode;
+  galleryImagesChanged: boolean;
+  /** The edited court (edit mode). */
+  court?: CourtRecord;
+  mainCourtData?: CompanyRecord;
+  /** The company `_id` passed by the company form. */
+  companyId?: string;
+}
+
+/** The body of `courts/add_edit`. Absent values are not sent. */
+export function buildCourtBody(
+  fields: CourtFields,
+  context: CourtBodyContext,
+): Record<string, unknown> {
+  const body: Record<string, unknown> = {
+    name: fields.courtName.trim(),
+    sportId: fields.courtSport,
+    fieldLocation: fields.type,
+    area: readDecimal(fields.area),
+    floorType: fields.floorType,
+    minPlayers: readWhole(fields.minPlayers),
+    maxPlayers: readWhole(fields.maxPlayers),
+    costPerHour: readWhole(fields.costPerHr),
+    currencyId: fields.currency,
+  };
+  if (context.galleryImagesChanged) {
+    const gallery = fields.images.filter((p): p is string => typeof p === 'string' && p !== '');
+    body.gallery = gallery;
+    body.coverImage = gallery[0];
+  }
+  if (context.mode === 'add') {
+    body.parentId = context.mainCourtData?._id;
+  } else if (context.mode === 'edit') {
+    body._id = context.court?._id;
+    body.parentId = context.court?.parentId || context.companyId;
+  } else if (context.companyId) {
+    body.parentId = context.companyId;
+  }
+  return body;
+}
+
+/** Puts a picked picture at a slot, even past empty slots. */
+export function withPictureAt(
+  images: readonly CourtPicture[],
+  slot: number,
+  picture: PickedPicture,
+): CourtPicture[] {
+  const next = [...images];
+  while (next.length < slot) next.push(undefined);
+  next[slot] = picture;
+  return next;
+}
+
+/** Takes a slot's picture out; the later ones move one slot down. */
+export function withoutPictureAt(images: readonly CourtPicture[], slot: number): CourtPicture[] {
+  return images.filter((_, index) => index !== slot);
+}
+
+/** What Delete does: refuse the company's only court, otherwise ask first. */
+export function deleteStep(courtCount: number): 'refuse' | 'confirm' {
+  return courtCount <= 1 ? 'refuse' : 'confirm';
+}
+
+/**
+ * The court to reload the company with after a deletion: the one that took the deleted
+ * court's place, else the court still selected.
+ */
+export function courtAfterDelete(
+  result: CourtRecord | undefined,
+  selectedCourt: CourtRecord,
+): CourtRecord {
+  return result && result._id ? result : selectedCourt;
+}
