@@ -5,6 +5,7 @@ import { Provider } from 'react-redux';
 
 import type { Language } from '@/i18n';
 import type { ScheduleItem } from '@/services/records';
+import { reportFigure } from '@/testing/figures';
 import { settle, startServiceHarness, until, type ServiceHarness } from '@/testing/serviceHarness';
 
 import { GameLineUpScreen } from './GameLineUpScreen';
@@ -165,6 +166,11 @@ describe('game line-up', () => {
     await act(() => settle());
     const before = commits.length;
     fireEvent.press(screen.getByTestId('team-b'));
+    reportFigure(
+      `commits to draw a side of ${markers().length} markers`,
+      commits.length - before,
+      '1',
+    );
     expect(commits.length - before).toBe(1);
     expect(markers()).toHaveLength(24);
     expect(screen.getByTestId('marker-big-3')).toHaveTextContent('Omar');

@@ -6,6 +6,7 @@ import { Provider } from 'react-redux';
 import { push } from '@/platform/push';
 import { saveInDb } from '@/services/database';
 import type { NotificationRecord } from '@/services/records';
+import { reportFigure } from '@/testing/figures';
 import { settle, startServiceHarness, until, type ServiceHarness } from '@/testing/serviceHarness';
 
 import { NotificationCenterScreen } from './NotificationCenterScreen';
@@ -109,6 +110,7 @@ describe('notification center', () => {
     expect(pagesAsked()).toEqual([1, 2]);
     await until(() => expect(shownIds()).toEqual(server.slice(0, 40).map((n) => n._id)));
     const redrawn = rowRenders.slice(before).filter((id) => Number(id.slice(1)) <= 20);
+    reportFigure('rows of page 1 drawn again when page 2 arrives', redrawn.length, '0');
     expect(redrawn).toEqual([]);
 
     await scrollTo(1400);
