@@ -56,9 +56,10 @@ async function bookGames(owner: Owner) {
     const envelope = (await reply.json()) as { status: string };
     if (envelope.status !== 'success') throw new Error(JSON.stringify(envelope));
   };
-  // 12 players against the court's 10 at least: booked, green; 10: full, pink.
-  await game(18, 12, [...events, ...events]);
-  await game(21, 10, [...events, ...events, 'full']);
+  // Beside the demo games a new court gets (10:00, 18:00, 20:30): 12 players against the
+  // court's 10 at least is booked, green; 10 is full, pink.
+  await game(13, 12, [...events, ...events]);
+  await game(15, 10, [...events, ...events, 'full']);
 }
 
 beforeAll(async () => {
