@@ -53,7 +53,7 @@ export interface PhonePage {
 export async function openPhone(
   browser: Browser,
   locale: 'ar' | 'en' = 'ar',
-  options: { offline?: boolean } = {},
+  options: { offline?: boolean; timezoneId?: string } = {},
 ): Promise<PhonePage> {
   const context = await browser.newContext({
     viewport: PHONE,
@@ -61,6 +61,7 @@ export async function openPhone(
     isMobile: true,
     hasTouch: true,
     locale: locale === 'ar' ? 'ar-LB' : 'en-US',
+    ...(options.timezoneId ? { timezoneId: options.timezoneId } : {}),
   });
   if (options.offline) {
     // The page loads, but the browser reports no network until `goOnline` is called.

@@ -23,15 +23,37 @@ interface ServerModule {
     port?: number;
     dataDir: string;
     mode?: 'development' | 'production';
+    now?: () => Date;
+    timeZone?: string;
+    demoData?: boolean;
   }): Promise<Backend>;
 }
 
+export interface BackendOptions {
+  /** The backend's present, set by the test (the page's clock is set to the same). */
+  now?: () => Date;
+  /** Zone of the courts' hours; the machine's own by default. */
+  timeZone?: string;
+  /** Demo games for new courts (on by default in development mode). */
+  demoData?: boolean;
+}
+
 /** A fresh reference backend (own data folder, development mode) on the e2e port. */
-export async function startBackend(port: number = E2E_API_PORT): Promise<Backend> {
+export async function startBackend(
+  port: number = E2E_API_PORT,
+  options: BackendOptions = {},
+): Promise<Backend> {
   const dataDir = mkdtempSync(path.join(os.tmpdir(), 'kovrel-e2e-'));
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const server = require('../../server/src/app') as ServerModule;
-  const backend = await server.startServer({ port, dataDir, mode: 'development' });
+  const backend = await server.startServer({
+    port,
+    dataDir,
+    mode: 'development',
+    ...(options.now ? { now: options.now } : {}),
+    ...(options.timeZone ? { timeZone: options.timeZone } : {}),
+    ...(options.demoData === undefined ? {} : { demoData: options.demoData }),
+  });
   return {
     url: backend.url,
     async close() {
