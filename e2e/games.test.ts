@@ -1,79 +1,79 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { call, createCompany, latestCode, signUpOwner, type Owner } from './support/backendApi';
+import { latestCode, type Owner } from './support/backendApi';
 import { launchBrowser, openPhone, type PhonePage } from './support/browser';
+import { createClub, localIso, type Club } from './support/scheduleClub';
 import { startBackend, startWeb, type Backend } from './support/stack';
+
+// A club's day, Wednesday 16 December 2026 from 9:00 in Beirut, on both clocks: the backend's
+// and the page's. The backend's moves on only when the test moves it (a sign-in code is refused
+// within 10 s of the one before).
+const ZONE = 'Asia/Beirut';
+const DAY = { year: 2026, month: 12, day: 16 };
+const clock = { now: Date.parse(localIso(ZONE, DAY, 9)) };
+const at = (hour: number, minute = 0, dayOffset = 0) =>
+  localIso(ZONE, DAY, hour, minute, dayOffset);
 
 let browser: Browser;
 let backend: Backend;
 let web: Awaited<ReturnType<typeof startWeb>>;
 let phone: PhonePage | undefined;
-const owners: Partial<Record<'en' | 'ar', Owner>> = {};
-let ownersCreated = 0;
+const clubs: Partial<Record<'en' | 'ar', Club>> = {};
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
-interface Company {
-  courts: { _id: string; name: string }[];
-}
 
 /** Where each marker stands on the pitch, in points from the pitch's top-left corner. */
 type Places = Record<string, { x: number; y: number }>;
 const placesSeen: Partial<Record<'en' | 'ar', { a: Places; b: Places }>> = {};
 
-/** Today at `hour`:00 on this machine's clock, which the backend and the browser share. */
-function todayAt(hour: number): number {
-  const day = new Date();
-  day.setHours(hour, 0, 0, 0);
-  return day.getTime();
+/** A game booked by players on the platform, with the notices it sends the owner. */
+async function bookGame(
+  club: Club,
+  from: string,
+  to: string,
+  playerCount: number,
+  events: string[],
+) {
+  const reply = await fetch(`${backend.url}/dev/games`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({
+      courtId: club.courtId,
+      from,
+      to,
+      playerCount,
+      type: 'friendly',
+      // Six a side: team A fills a formation of six, team B one of seven with a place free.
+      formationTeamA: 'football-6-2-1-2',
+      formationTeamB: 'football-7-3-2-1',
+      tshirtColorA: 'red',
+      tshirtColorB: 'white',
+      events,
+    }),
+  });
+  const envelope = (await reply.json()) as { status: string };
+  if (envelope.status !== 'success') throw new Error(`game: ${JSON.stringify(envelope)}`);
 }
 
-/** A booked game and a full one on the owner's court, with their notices (more than 20). */
-async function bookGames(owner: Owner) {
-  const company = await call<Company>(
-    backend.url,
-    'courtscompany/list',
-    { lang: 'en', fromCourtsApp: true },
-    owner,
-  );
-  const courtId = company.courts[0]._id;
+/** A club with a booked game (12 players, green), a full one (10, pink) and 29 notices. */
+async function clubFor(phoneNumber: string): Promise<Club> {
+  const club = await createClub(backend.url, phoneNumber, []);
   const events = ['request', 'join', 'left', 'join', 'request', 'left', 'join'];
-  const game = async (hour: number, playerCount: number, repeat: string[]) => {
-    const reply = await fetch(`${backend.url}/dev/games`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({
-        courtId,
-        from: todayAt(hour),
-        to: todayAt(hour + 1),
-        playerCount,
-        type: 'friendly',
-        tshirtColorA: 'red',
-        tshirtColorB: 'white',
-        events: repeat,
-      }),
-    });
-    const envelope = (await reply.json()) as { status: string };
-    if (envelope.status !== 'success') throw new Error(JSON.stringify(envelope));
-  };
-  // Beside the demo games a new court gets (10:00, 18:00, 20:30): 12 players against the
-  // court's 10 at least is booked, green; 10 is full, pink.
-  await game(13, 12, [...events, ...events]);
-  await game(15, 10, [...events, ...events, 'full']);
+  await bookGame(club, at(13), at(14), 12, [...events, ...events]);
+  await bookGame(club, at(15), at(16), 10, [...events, ...events, 'full']);
+  return club;
 }
 
 beforeAll(async () => {
-  backend = await startBackend();
+  backend = await startBackend(undefined, {
+    now: () => new Date(clock.now),
+    timeZone: ZONE,
+    demoData: false,
+  });
   web = await startWeb();
   browser = await launchBrowser();
-  owners.en = await signUpOwner(backend.url, '96170888111');
-  owners.ar = await signUpOwner(backend.url, '96170888222');
-  for (const owner of Object.values(owners)) {
-    if (!owner) continue;
-    await createCompany(backend.url, owner);
-    await bookGames(owner);
-  }
-  ownersCreated = Date.now();
+  clubs.en = await clubFor('96170888111');
+  clubs.ar = await clubFor('96170888222');
 });
 afterAll(async () => {
   await browser?.close();
@@ -81,18 +81,19 @@ afterAll(async () => {
   await backend?.close();
 });
 afterEach(async () => {
+  const name = expect.getState().currentTestName ?? 'journey';
+  if (phone) await phone.keep(`games-${name.replace(/\W+/g, '-')}-last`);
   await phone?.context.close();
   phone = undefined;
 });
 
-const codeAsked: Record<string, number> = {};
-
-/** Signs in through the phone entry and the SMS code, until `landing` shows. */
-async function signIn(page: Page, owner: Owner, landing = 'open-drawer') {
-  // The backend refuses a second code within 10 s of the one before.
-  const last = Math.max(ownersCreated, codeAsked[owner.phone] ?? 0);
-  await sleep(Math.max(0, 10_500 - (Date.now() - last)));
-  codeAsked[owner.phone] = Date.now();
+/** Opens the app on the club's day and signs in, until `landing` shows. */
+async function signIn(lang: 'en' | 'ar', owner: Owner, path = '', landing = 'schedule-tab') {
+  phone = await openPhone(browser, lang, { timezoneId: ZONE });
+  const { page } = phone;
+  clock.now += 11_000;
+  await page.clock.setFixedTime(new Date(clock.now));
+  await page.goto(`${web.url}${path}`);
   await page.getByTestId('welcome-login').click();
   await page.getByTestId('phone-number').fill(owner.phone.slice(3));
   await page.getByTestId('phone-next').click();
@@ -100,6 +101,7 @@ async function signIn(page: Page, owner: Owner, landing = 'open-drawer') {
   const code = await latestCode(backend.url, owner.phone);
   await page.getByTestId('code-input').pressSequentially(code, { delay: 30 });
   await page.getByTestId(landing).waitFor();
+  return page;
 }
 
 /** The markers on the pitch and their places relative to it. */
@@ -157,12 +159,8 @@ const onTop = (page: Page, testID: string) =>
 
 describe.each(['en', 'ar'] as const)('games and notifications in %s', (lang) => {
   it('opens a booked game, its players and information, cancels it, and manages the notices', async () => {
-    const owner = owners[lang] as Owner;
-    phone = await openPhone(browser, lang);
-    const { page } = phone;
+    const page = await signIn(lang, (clubs[lang] as Club).owner);
     const keep = (step: string) => phone?.keep(`games-${lang}-${step}`);
-    await page.goto(web.url);
-    await signIn(page, owner);
 
     // The green box of the booked game opens its line-up.
     const green = page.locator('[data-testid^="box-"]', { hasText: '12 / 14' }).first();
@@ -177,14 +175,7 @@ describe.each(['en', 'ar'] as const)('games and notifications in %s', (lang) => 
     await keep('2-line-up-team-a');
 
     await page.getByTestId('team-b').click();
-    await page.waitForFunction(
-      (shownA) =>
-        [...document.querySelectorAll('[data-testid^="marker-"]')].some(
-          (node) => !shownA.includes(node.getAttribute('data-testid') ?? ''),
-        ),
-      Object.keys(a),
-    );
-    await markersShown(page, 6);
+    await markersShown(page, 7);
     const b = await markerPlaces(page);
     expect(Object.keys(b)).not.toEqual(Object.keys(a));
     await keep('3-line-up-team-b');
@@ -193,9 +184,11 @@ describe.each(['en', 'ar'] as const)('games and notifications in %s', (lang) => 
 
     // A player's card: the name, positions, age and the WhatsApp address of the full number.
     const player = page.locator('[data-testid^="marker-"][role="button"]').first();
-    const name = (await player.innerText()).trim();
+    // The marker's last line is the first name (badges come before it).
+    const name = (await player.innerText()).trim().split('\n').pop() ?? '';
     await player.click();
     await page.getByTestId('profile-card').waitFor();
+    await sleep(500); // the card fades in
     await expect(page.getByTestId('profile-username').innerText()).resolves.not.toBe('-');
     await expect(page.getByTestId('profile-positions').innerText()).resolves.toMatch(/\S/);
     await keep('4-card-sport');
@@ -205,9 +198,16 @@ describe.each(['en', 'ar'] as const)('games and notifications in %s', (lang) => 
     const phoneText = await page.getByTestId('profile-city-phone').innerText();
     expect(phoneText).toMatch(/00\d{6}/);
     await keep('5-card-personal');
+    // No network here: the chat's web address answers from the test.
+    await page
+      .context()
+      .route('https://wa.me/**', (route) =>
+        route.fulfill({ contentType: 'text/html', body: '<p>chat</p>' }),
+      );
     const chat = page.context().waitForEvent('page');
     await page.getByTestId('profile-phone').click();
     const opened = await chat;
+    await opened.waitForLoadState();
     expect(opened.url()).toMatch(/^https:\/\/wa\.me\/96100\d{6}$/);
     await opened.close();
     await page.getByTestId('player-modal-outside').click({ position: { x: 10, y: 10 } });
@@ -305,19 +305,20 @@ describe.each(['en', 'ar'] as const)('games and notifications in %s', (lang) => 
     expect(await settingOn('fullyBooked')).toBe(true);
     await keep('14-settings-reopened');
 
-    expect(phone.errors).toEqual([]);
+    expect(phone?.errors).toEqual([]);
   });
 });
 
 describe('addresses', () => {
   it('opens the notification center at /notifications once the owner is signed in', async () => {
-    const owner = owners.en as Owner;
-    phone = await openPhone(browser, 'en');
-    const { page } = phone;
-    await page.goto(`${web.url}/notifications`);
-    await signIn(page, owner, 'notification-center');
+    const page = await signIn(
+      'en',
+      (clubs.en as Club).owner,
+      '/notifications',
+      'notification-center',
+    );
     await page.waitForFunction(() => location.pathname === '/notifications');
-    await phone.keep('games-address-notifications');
-    expect(phone.errors).toEqual([]);
+    await phone?.keep('games-address-notifications');
+    expect(phone?.errors).toEqual([]);
   });
 });

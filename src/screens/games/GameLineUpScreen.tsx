@@ -382,13 +382,13 @@ const styles = StyleSheet.create({
   highlight: { color: Colors.iosBlue },
   // The line-up is laid out left to right in both languages: positions are not mirrored.
   pitch: { direction: 'ltr', position: 'relative', backgroundColor: Colors.white },
+  // The marker's picture takes 55 by 55; the player's name hangs below it.
   marker: {
     position: 'absolute',
     width: MARKER_SIZE,
-    height: MARKER_SIZE,
     alignItems: 'center',
   },
-  shirt: { width: MARKER_SIZE - 10, height: MARKER_SIZE - 10 },
+  shirt: { width: MARKER_SIZE - 10, height: MARKER_SIZE - 10, margin: 5 },
   shirtTexts: {
     position: 'absolute',
     top: 10,
@@ -399,7 +399,13 @@ const styles = StyleSheet.create({
   shirtName: { fontSize: 9, fontWeight: 'bold', color: Colors.darkGrey, textAlign: 'center' },
   shirtNumber: { fontSize: 12, fontWeight: 'bold', color: Colors.black, textAlign: 'center' },
   whiteText: { color: Colors.white },
-  photo: { width: 50, height: 50, borderRadius: 10, backgroundColor: Colors.lightGray },
+  photo: {
+    width: 50,
+    height: 50,
+    margin: 2.5,
+    borderRadius: 10,
+    backgroundColor: Colors.lightGray,
+  },
   badge: {
     position: 'absolute',
     top: 36,
@@ -420,8 +426,8 @@ const styles = StyleSheet.create({
     fontWeight: 'bold',
     color: Colors.white,
     textAlign: 'center',
-    width: MARKER_SIZE + 20,
-    marginTop: 1,
+    width: MARKER_SIZE + 24,
+    marginHorizontal: -12,
     textShadowColor: Colors.black,
     textShadowRadius: 2,
   },

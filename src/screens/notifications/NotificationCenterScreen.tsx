@@ -65,7 +65,7 @@ export function NotificationCenterScreen({ navigation }: NotificationCenterScree
   // only for the flags it shows.
   const paging = useRef<NotificationPaging>(initialPaging());
   const [shown, setShown] = useState({ refreshing: false, loading: false, busy: false });
-  const lastScroll = useRef(0);
+  const lastScroll = useRef(Number.NEGATIVE_INFINITY);
   const alive = useRef(true);
 
   const setPaging = useCallback((next: NotificationPaging) => {
@@ -135,7 +135,7 @@ export function NotificationCenterScreen({ navigation }: NotificationCenterScree
 
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const now = Date.now();
+      const now = performance.now();
       if (now - lastScroll.current < SCROLL_THROTTLE_MS) return;
       lastScroll.current = now;
       run(scrolled(paging.current, event.nativeEvent.contentOffset.y, screenHeight));
