@@ -231,7 +231,12 @@ describe.each(['en', 'ar'] as const)('games and notifications in %s', (lang) => 
     await page.locator('[data-testid^="box-"]', { hasText: '12 / 14' }).waitFor({
       state: 'detached',
     });
+    await expect(page.getByTestId('alertBox').innerText()).resolves.toContain(
+      lang === 'en' ? 'Appointment cancelled' : 'تم إلغاء',
+    );
     await keep('8-grid-after-cancel');
+    await page.getByTestId('alertButton0').click();
+    await page.getByTestId('alertBox').waitFor({ state: 'detached' });
 
     // The side menu's row opens the notification center with more than 20 notices.
     await page.getByTestId('open-drawer').click();

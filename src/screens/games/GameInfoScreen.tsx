@@ -133,7 +133,7 @@ const styles = StyleSheet.create({
   time: { fontSize: 18, fontWeight: 'bold', color: Colors.darkGrey, textAlign: 'center' },
   day: { fontSize: 12, color: Colors.grey, textAlign: 'center' },
   row: { flexDirection: 'row', gap: 10 },
-  cell: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', alignItems: 'baseline' },
+  cell: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', alignItems: 'baseline', columnGap: 4 },
   title: { fontSize: 14, color: Colors.grey },
   value: { fontSize: 14, fontWeight: 'bold', color: Colors.darkGrey, flexShrink: 1 },
   blue: { color: Colors.iosBlue },
