@@ -153,6 +153,16 @@ async function longPress(page: Page, testID: string) {
   await page.mouse.up();
 }
 
+/** Waits until the side menu has finished sliding in, or out of the window. */
+const drawerSettled = (page: Page, open: boolean) =>
+  page.waitForFunction((wanted) => {
+    const menu = document.querySelector('[data-testid="side-menu"]');
+    const box = menu?.getBoundingClientRect();
+    const inside = !!box && box.width > 0 && box.left >= -0.5 && box.right <= innerWidth + 0.5;
+    const outside = !box || box.width === 0 || box.right <= 0.5 || box.left >= innerWidth - 0.5;
+    return wanted ? inside : outside;
+  }, open);
+
 /** The control of the screen on top (the screens below keep theirs in the page). */
 const onTop = (page: Page, testID: string) =>
   page.getByTestId(testID).filter({ visible: true }).last();
@@ -241,9 +251,11 @@ describe.each(['en', 'ar'] as const)('games and notifications in %s', (lang) => 
     // The side menu's row opens the notification center with more than 20 notices.
     await page.getByTestId('open-drawer').click();
     await page.getByTestId('menu-notification-unread').waitFor();
+    await drawerSettled(page, true);
     await keep('9-menu');
     await page.getByTestId('menu-notification-center').click();
     await page.getByTestId('notification-center').waitFor();
+    await drawerSettled(page, false);
     await page.waitForFunction(
       () =>
         document.querySelectorAll('[data-testid$="-text"][data-testid^="notification-"]').length >=

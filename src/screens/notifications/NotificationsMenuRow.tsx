@@ -12,7 +12,7 @@ import { notificationAction } from '@/store/actions';
 import type { RootState } from '@/store/types';
 import { AppText, Colors, FontSizes, Icon } from '@/theme';
 
-import { unreadCount } from './notificationValues';
+import { unreadLabel } from './notificationValues';
 import { NOTIFICATION_PAGE_SIZE } from './paging';
 
 /**
@@ -39,7 +39,9 @@ export interface NotificationsMenuRowProps {
 }
 
 export function NotificationsMenuRow({ onPress }: NotificationsMenuRowProps) {
-  const unread = useSelector((s: RootState) => unreadCount(s.user.notifications ?? []));
+  const unread = useSelector((s: RootState) =>
+    unreadLabel(s.user.notifications ?? [], NOTIFICATION_PAGE_SIZE),
+  );
   // Inside the drawer the row refreshes each time the menu opens; elsewhere once.
   const drawerStatus = useContext(DrawerStatusContext);
   useEffect(() => {
@@ -51,7 +53,7 @@ export function NotificationsMenuRow({ onPress }: NotificationsMenuRowProps) {
       testID="menu-notification-center"
       accessibilityRole="button"
       accessibilityLabel={
-        unread > 0
+        unread
           ? `${t('notificationCenter')}, ${format(t('unreadNotifications'), unread)}`
           : t('notificationCenter')
       }
@@ -65,9 +67,9 @@ export function NotificationsMenuRow({ onPress }: NotificationsMenuRowProps) {
       <AppText style={styles.text} numberOfLines={1}>
         {t('notificationCenter')}
       </AppText>
-      {unread > 0 ? (
+      {unread ? (
         <View style={styles.badge} testID="menu-notification-unread">
-          <AppText style={styles.badgeText}>{unread > 99 ? '99+' : String(unread)}</AppText>
+          <AppText style={styles.badgeText}>{unread}</AppText>
         </View>
       ) : null}
     </Pressable>

@@ -5,6 +5,7 @@ import {
   notificationMessage,
   rowPicture,
   toggleSelection,
+  unreadLabel,
 } from './notificationValues';
 
 describe('message', () => {
@@ -46,5 +47,22 @@ describe('rows', () => {
     const selected = toggleSelection(toggleSelection([], a), b);
     expect(selected).toEqual([a, b]);
     expect(toggleSelection(selected, { _id: 'a', isRead: true })).toEqual([b]);
+  });
+});
+
+describe('unread count of the menu', () => {
+  const held = (count: number, unread: number) =>
+    Array.from({ length: count }, (_, i) => ({ _id: i, isRead: i >= unread }));
+  it.each([
+    [0, 0, null],
+    [5, 0, null],
+    [5, 3, '3'],
+    [20, 20, '20+'],
+    [20, 4, '4+'],
+    [25, 25, '25'],
+    [40, 40, '40+'],
+    [120, 110, '99+'],
+  ])('%p held, %p unread: %p', (count, unread, label) => {
+    expect(unreadLabel(held(count, unread), 20)).toBe(label);
   });
 });

@@ -36,3 +36,18 @@ export function toggleSelection(
 export function unreadCount(records: readonly NotificationRecord[]): number {
   return records.filter((record) => record.isRead === false).length;
 }
+
+/**
+ * The menu's count of unread notices among those held: "+" after it while the held list ends on
+ * a full page, since more may follow; nothing when none is unread.
+ */
+export function unreadLabel(
+  records: readonly NotificationRecord[],
+  pageSize: number,
+): string | null {
+  const unread = unreadCount(records);
+  if (unread === 0) return null;
+  const more = records.length > 0 && records.length % pageSize === 0;
+  const shown = unread > 99 ? '99' : String(unread);
+  return more || unread > 99 ? `${shown}+` : shown;
+}
