@@ -57,10 +57,26 @@ async function signIn(page: Page, owner: Owner) {
   await page.getByTestId('open-drawer').waitFor();
 }
 
-async function pick(page: Page, field: string, option: string, search?: string) {
+async function pick(
+  page: Page,
+  field: string,
+  option: string,
+  search?: string,
+  keep?: () => Promise<unknown> | undefined,
+) {
   await page.getByTestId(field).click();
   if (search) await page.getByTestId(`${field}-search`).fill(search);
   await page.getByTestId(`${field}-option-${option}`).click();
+  if (keep) {
+    // The list fades in: kept once it is drawn in full.
+    await page.waitForFunction((id) => {
+      for (let el = document.querySelector(`[data-testid="${id}"]`); el; el = el.parentElement) {
+        if (getComputedStyle(el).opacity !== '1') return false;
+      }
+      return true;
+    }, `${field}-list`);
+    await keep();
+  }
   await page.getByTestId(`${field}-confirm`).click();
   await page.getByTestId(`${field}-list`).waitFor({ state: 'detached' });
 }
@@ -142,23 +158,23 @@ describe.each(['en', 'ar'] as const)('account management in %s', (lang) => {
     await pick(page, 'field-type', 'indoor');
     await page.getByTestId('field-area').fill('300');
     await page.getByTestId('field-costPerHr').fill('40');
-    await pick(page, 'field-currency', 'USD', 'US Dollar');
+    await pick(page, 'field-currency', 'USD', 'US Dollar', () => keep('5-currency-picker'));
     await page.getByTestId('field-minPlayers').fill('6');
     await page.getByTestId('field-maxPlayers').fill('10');
     await pick(page, 'field-floorType', 'vinyl');
     await choosePicture(page, 0);
-    await keep('5-add-court');
+    await keep('6-add-court');
     await bar(page, 'header-save').click();
     await page.getByTestId('account-menu').waitFor();
     await courtRows(page, 2);
-    await keep('6-court-added');
+    await keep('7-court-added');
     const added = (await companyOf(owner)).courts.find((c) => c.name === 'Beta');
     expect(added).toBeDefined();
     await page.getByTestId(`account-court-${added?._id}`).click();
     await page.getByTestId('field-courtName').waitFor();
     await bar(page, 'header-delete').click();
     await page.getByTestId('alertBox').waitFor();
-    await keep('7-delete-confirm');
+    await keep('8-delete-confirm');
     await page.getByTestId('alertButton1').click();
     await page.getByTestId('account-menu').waitFor();
     await courtRows(page, 1);
@@ -174,7 +190,7 @@ describe.each(['en', 'ar'] as const)('account management in %s', (lang) => {
           : 'لا يمكن الحذف، يجب أن يكون لديك ملعب واحد على الأقل',
       )
       .waitFor();
-    await keep('8-last-court');
+    await keep('9-last-court');
     await page.getByTestId('alertButton0').click();
     await bar(page, 'header-back').click();
 
@@ -190,7 +206,7 @@ describe.each(['en', 'ar'] as const)('account management in %s', (lang) => {
     await expect(page.getByTestId('facility-hasWater').locator('input').isChecked()).resolves.toBe(
       true,
     );
-    await keep('9-facilities');
+    await keep('10-facilities');
 
     // Sign out: Cancel stays, Yes reaches the welcome screen.
     await bar(page, 'header-back').click();
@@ -199,14 +215,14 @@ describe.each(['en', 'ar'] as const)('account management in %s', (lang) => {
     await drawerSettled(page, true);
     await page.getByTestId('side-menu-signOut').click();
     await page.getByTestId('alertBox').waitFor();
-    await keep('10-sign-out');
+    await keep('11-sign-out');
     await page.getByTestId('alertButton0').click();
     await page.getByTestId('alertBox').waitFor({ state: 'detached' });
     await page.getByTestId('side-menu').waitFor();
     await page.getByTestId('side-menu-signOut').click();
     await page.getByTestId('alertButton1').click();
     await page.getByTestId('welcome-login').waitFor();
-    await keep('11-welcome');
+    await keep('12-welcome');
     expect(phone.errors).toEqual([]);
   });
 });

@@ -1,5 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
+import { DEMO_LOCAL_NUMBER, DEMO_PHONE } from '../server/src/seed/demo';
 import { createCompany, latestCode, signUpOwner } from './support/backendApi';
 import { launchBrowser, openPhone, PHONE, type PhonePage } from './support/browser';
 import { startBackend, startWeb, type Backend } from './support/stack';
@@ -75,6 +76,14 @@ describe('signing in', () => {
     await typeNumberAndNext(page, '70333444');
     await typeCode(page, await codeFor(page, '96170333444'));
     await page.getByTestId('schedule-tab').waitFor();
+  });
+
+  it('the demo owner signs in with the code from the outbox and lands in the main area', async () => {
+    const page = await open('en');
+    await typeNumberAndNext(page, DEMO_LOCAL_NUMBER);
+    await typeCode(page, await codeFor(page, DEMO_PHONE));
+    await page.getByTestId('placeholder-Schedule').waitFor();
+    expect(phone?.errors).toEqual([]);
   });
 
   it('a wrong code shows the server message and the owner can type again', async () => {

@@ -43,6 +43,12 @@ echo "Kovrel Courts is running:"
 echo "  web app      http://127.0.0.1:${KOVREL_WEB_PORT:-8081}"
 echo "  backend      http://127.0.0.1:${KOVREL_PORT}"
 echo "  SMS outbox   http://127.0.0.1:${KOVREL_PORT}/dev/outbox"
+if [ "$KOVREL_MODE" = development ] && [ "${KOVREL_DEMO_DATA:-}" != off ]; then
+  # The demo owner's number, as the backend seeds it.
+  demo_code="$(sed -n "s/^export const DEMO_CALLING_CODE = '\([0-9]*\)';/\1/p" server/src/seed/demo.ts)"
+  demo_number="$(sed -n "s/^export const DEMO_LOCAL_NUMBER = '\([0-9]*\)';/\1/p" server/src/seed/demo.ts)"
+  echo "  demo club    sign in with +${demo_code} ${demo_number} (Lebanon), code in the SMS outbox"
+fi
 [ "$phone" = 1 ] && echo "  Expo (phone) port ${KOVREL_EXPO_PORT:-8082}"
 echo "Press Ctrl+C to stop."
 wait

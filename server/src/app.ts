@@ -1,8 +1,9 @@
+import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import type { AddressInfo } from 'node:net';
 
 import { checkAppKey, describeIssues, requireOwner, type Call } from './calls';
-import type { Context, Mode } from './context';
+import { isAllowedOrigin, type Context, type Mode } from './context';
 import { openDatabase } from './db';
 import { ApiFailure, failureEnvelope, fail } from './errors';
 import { Outbox } from './outbox';
@@ -14,6 +15,7 @@ import { peopleCalls } from './routes/people';
 import { referenceCalls } from './routes/reference';
 import { uploadCalls } from './routes/upload';
 import { seedDatabase, seedPictures } from './seed';
+import { seedDemoClub } from './seed/demo';
 import { PictureStore } from './storage';
 import { isValidTimeZone } from './time';
 
@@ -22,6 +24,39 @@ export const HOST = '127.0.0.1';
 export const DEFAULT_APP_KEY = 'FCE5753F0D3F9FAB83FCCA0823B85';
 export const DEFAULT_BUCKET = 'kovrel-courts-dev';
 const BODY_LIMIT = 1024 * 1024;
+
+/** At most `max` requests in any `windowMs`. */
+export interface RateLimit {
+  max: number;
+  windowMs: number;
+}
+
+export interface Limits {
+  /** Every request per address; null leaves them unlimited (the development default). */
+  calls: RateLimit | null;
+  /** Code requests (`sendVerificationCode`) per address. */
+  codes: RateLimit;
+  /** Sign-in and sign-up attempts (`loginSignupTwoFactor`) per phone number. */
+  signIns: RateLimit;
+}
+
+const MINUTE_MS = 60_000;
+
+/** Limits of each mode. Development keeps loopback callers (tests, benchmarks) at full speed. */
+export function defaultLimits(mode: Mode): Limits {
+  return mode === 'production'
+    ? {
+        calls: { max: 300, windowMs: MINUTE_MS },
+        // Fewer than the five codes an hour a number may receive: one address cannot use them up.
+        codes: { max: 4, windowMs: 60 * MINUTE_MS },
+        signIns: { max: 10, windowMs: 15 * MINUTE_MS },
+      }
+    : {
+        calls: null,
+        codes: { max: 30, windowMs: 60 * MINUTE_MS },
+        signIns: { max: 10, windowMs: 15 * MINUTE_MS },
+      };
+}
 
 export interface ServerOptions {
   /** 0 picks a free port. */
@@ -37,6 +72,14 @@ export interface ServerOptions {
   demoData?: boolean;
   /** The Android app's SMS hash, added at the end of code messages. */
   smsAppHash?: string;
+  /** Rate limits; each one given replaces the mode's default. */
+  limits?: Partial<Limits>;
+  /** Web origins allowed to call: besides loopback ones in development, the only ones in production. */
+  allowedOrigins?: string[];
+  /** Addresses of proxies whose X-Forwarded-For names the caller (Fastify's `trustProxy`). */
+  trustProxy?: string;
+  /** The demo club of development mode; as `demoData` unless given, and never in production. */
+  demoClub?: boolean;
 }
 
 export interface RunningServer {
@@ -56,8 +99,6 @@ export const ALL_CALLS: Call[] = [
   ...peopleCalls,
 ];
 
-const LOOPBACK_ORIGIN = /^https?:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d{1,5})?$/i;
-
 function sendFailure(reply: FastifyReply, failure: ApiFailure) {
   return reply.code(failure.httpStatus).send(failureEnvelope(failure));
 }
@@ -71,10 +112,22 @@ function errorToFailure(error: unknown): ApiFailure {
   return fail('serverError', 500);
 }
 
-export function buildApp(ctx: Context): FastifyInstance {
+/** The number a sign-in names, as the limit counts it. */
+function signInKey(body: unknown): string {
+  const record = (body ?? {}) as { phoneNumber?: unknown; email?: unknown };
+  const raw = record.phoneNumber || record.email;
+  return `number:${typeof raw === 'string' ? raw.trim() : ''}`;
+}
+
+export async function buildApp(
+  ctx: Context,
+  limits: Limits,
+  trustProxy?: string,
+): Promise<FastifyInstance> {
   const app = Fastify({
     logger: false,
     bodyLimit: BODY_LIMIT,
+    ...(trustProxy ? { trustProxy } : {}),
     // Addresses the router cannot read get the envelope too.
     frameworkErrors: (error, _request, reply) =>
       sendFailure(
@@ -104,7 +157,7 @@ export function buildApp(ctx: Context): FastifyInstance {
   // The web app runs on another loopback origin, cross-origin isolated.
   app.addHook('onRequest', async (request, reply) => {
     const origin = request.headers.origin;
-    if (origin && LOOPBACK_ORIGIN.test(origin)) {
+    if (origin && isAllowedOrigin(ctx, origin)) {
       reply.header('Access-Control-Allow-Origin', origin);
       reply.header('Vary', 'Origin');
       reply.header('Access-Control-Allow-Methods', 'GET, POST, OPTIONS');
@@ -129,7 +182,35 @@ export function buildApp(ctx: Context): FastifyInstance {
 
   app.setNotFoundHandler((_request, reply) => sendFailure(reply, fail('unknownCall', 404)));
 
+  // Limited callers get the envelope at once; the counters live in the plugin's memory store.
+  await app.register(rateLimit, {
+    global: limits.calls !== null,
+    max: limits.calls?.max ?? 0,
+    timeWindow: limits.calls?.windowMs ?? MINUTE_MS,
+    errorResponseBuilder: () => fail('tooManyRequests', 429),
+  });
+  const callLimits: Record<string, ReturnType<FastifyInstance['createRateLimit']>> = {
+    sendVerificationCode: app.createRateLimit({
+      max: limits.codes.max,
+      timeWindow: limits.codes.windowMs,
+      keyGenerator: (request) => `codes:${request.ip}`,
+    }),
+    loginSignupTwoFactor: app.createRateLimit({
+      max: limits.signIns.max,
+      timeWindow: limits.signIns.windowMs,
+      keyGenerator: (request) => signInKey(request.body),
+    }),
+  };
+  const overLimit = async (
+    check: ReturnType<FastifyInstance['createRateLimit']>,
+    request: FastifyRequest,
+  ) => {
+    const outcome = await check(request);
+    return !outcome.isAllowed && outcome.isExceeded;
+  };
+
   for (const c of ALL_CALLS) {
+    const limit = callLimits[c.name];
     app.post(
       `/api/v1/${c.name}`,
       { bodyLimit: c.bodyLimit ?? BODY_LIMIT },
@@ -140,6 +221,7 @@ export function buildApp(ctx: Context): FastifyInstance {
         if (!parsed.success) {
           throw fail('invalidRequest', 400, [], describeIssues(parsed.error));
         }
+        if (limit && (await overLimit(limit, request))) throw fail('tooManyRequests', 429);
         const response = await c.handle(parsed.data, {
           ctx,
           headers: request.headers,
@@ -175,6 +257,11 @@ export function buildApp(ctx: Context): FastifyInstance {
 
 export async function startServer(options: ServerOptions): Promise<RunningServer> {
   const mode: Mode = options.mode ?? 'development';
+  if (mode === 'production' && (!options.appKey || options.appKey === DEFAULT_APP_KEY)) {
+    // The development key ships inside every development build: production needs its own.
+    throw new Error("KOVREL_APP_KEY must be set to this deployment's own key in production");
+  }
+  const limits: Limits = { ...defaultLimits(mode), ...options.limits };
   const zone = options.timeZone ?? Intl.DateTimeFormat().resolvedOptions().timeZone;
   if (!isValidTimeZone(zone)) throw new Error(`unknown time zone: ${zone}`);
   const clock = options.now;
@@ -191,18 +278,23 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     demoData: mode === 'development' && options.demoData !== false,
     smsAppHash: options.smsAppHash ?? '',
     autoApprove: mode === 'development',
+    allowedOrigins: options.allowedOrigins ?? [],
     now: clock ? () => clock().getTime() : () => Date.now(),
     baseUrl: '',
   };
   try {
     seedDatabase(db, ctx.now());
     seedPictures(ctx.pictures);
+    if (mode === 'development' && (options.demoClub ?? options.demoData) !== false) {
+      seedDemoClub(ctx);
+    }
   } catch (error) {
     db.close();
     throw error;
   }
-  const app = buildApp(ctx);
+  let app: FastifyInstance;
   try {
+    app = await buildApp(ctx, limits, options.trustProxy);
     await app.listen({ port: options.port ?? DEFAULT_PORT, host: HOST });
   } catch (error) {
     db.close();

@@ -4,6 +4,7 @@ import { fail } from './errors';
 import type { CompanyRow, CourtRow, ScheduleDay } from './records';
 import {
   DAY_MS,
+  HOUR_MS,
   addDays,
   addMonths,
   dayText,
@@ -146,11 +147,29 @@ export function parseRepetition(type: unknown, validity: unknown): Repetition {
 const LAST_DATE_BOUND = 30;
 
 /**
- * The occurrences of a repeating booking, counted as the app counts the reminders it schedules
- * for them: each step (a day or a week) is added to the UTC date and time, so every occurrence
- * starts at the same UTC time of day, and occurrences follow while one ends before the validity
- * has run out ("4-month": four calendar months from the first start, in local time) or ends on
- * the same UTC date as that bound.
+ * The UTC instant of a local wall-clock time as the device's date arithmetic gives it: a time
+ * that a clock change skips moves on by the skipped length, and a time that it repeats is
+ * taken at its first passing.
+ */
+function wallClock(date: LocalDate, hour: number, minute: number, zone: string): number {
+  const at = localToUtc(date.year, date.month, date.day, hour, minute, zone);
+  const earlier = at - HOUR_MS;
+  const p = localParts(earlier, zone);
+  const same =
+    p.year === date.year &&
+    p.month === date.month &&
+    p.day === date.day &&
+    p.hour === hour &&
+    p.minute === minute;
+  return same ? earlier : at;
+}
+
+/**
+ * The occurrences of a repeating booking: every day or week at the same local wall-clock start
+ * as the first (in the courts' zone, across clock changes), each as long as the first. They
+ * follow, counted as the app counts the reminders it schedules for them, while one ends before
+ * the validity has run out ("4-month": four calendar months from the first start, in local
+ * time) or ends on the same UTC date as that bound.
  */
 export function expandRepetition(first: BookingSpan, rep: Repetition, zone: string): BookingSpan[] {
   const s = localParts(first.start, zone);
@@ -159,20 +178,16 @@ export function expandRepetition(first: BookingSpan, rep: Repetition, zone: stri
     rep.unit === 'month'
       ? addMonths(startDate, rep.count)
       : addDays(startDate, rep.count * (rep.unit === 'week' ? 7 : 1));
-  const spanEnd = localToUtc(
-    boundDate.year,
-    boundDate.month,
-    boundDate.day,
-    s.hour,
-    s.minute,
-    zone,
-  );
+  const spanEnd = wallClock(boundDate, s.hour, s.minute, zone);
   const lastDate = new Date(spanEnd).toISOString().slice(0, 10);
-  const stepMs = (rep.type === 'weekly' ? 7 : 1) * DAY_MS;
+  const stepDays = rep.type === 'weekly' ? 7 : 1;
   const length = first.end - first.start;
+  // Seconds and milliseconds of the first start (zone offsets are whole minutes).
+  const within = ((first.start % 60_000) + 60_000) % 60_000;
   const spans: BookingSpan[] = [];
   for (let counter = 1; spans.length < MAX_OCCURRENCES; counter++) {
-    const start = first.start + (counter - 1) * stepMs;
+    const date = addDays(startDate, (counter - 1) * stepDays);
+    const start = counter === 1 ? first.start : wallClock(date, s.hour, s.minute, zone) + within;
     const end = start + length;
     const onLastDate = new Date(end).toISOString().slice(0, 10) === lastDate;
     if (!(end < spanEnd || (onLastDate && counter <= LAST_DATE_BOUND))) break;

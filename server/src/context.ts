@@ -21,9 +21,19 @@ export interface Context {
   smsAppHash: string;
   /** New companies start approved (development mode) or pending review. */
   autoApprove: boolean;
+  /** Web origins besides this machine's (development) or instead of them (production). */
+  allowedOrigins: string[];
   now(): number;
   /** "http://127.0.0.1:<port>", known once the server listens. */
   baseUrl: string;
+}
+
+const LOOPBACK_ORIGIN = /^https?:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d{1,5})?$/i;
+
+/** Whether pages of `origin` may call the backend: a listed origin, or in development this machine. */
+export function isAllowedOrigin(ctx: Context, origin: string): boolean {
+  if (ctx.allowedOrigins.includes(origin)) return true;
+  return ctx.mode === 'development' && LOOPBACK_ORIGIN.test(origin);
 }
 
 export function pictureUrl(ctx: Context, key: string): string {

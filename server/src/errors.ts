@@ -33,6 +33,14 @@ export const MESSAGES = {
     en: 'The phone number is not valid',
     ar: 'رقم الهاتف غير صالح',
   },
+  tooManyRequests: {
+    en: 'Too many requests, please try again in a few minutes',
+    ar: 'طلبات كثيرة جداً، يرجى المحاولة مرة أخرى بعد بضع دقائق',
+  },
+  foreignOrigin: {
+    en: 'This request is not allowed from another site',
+    ar: 'هذا الطلب غير مسموح به من موقع آخر',
+  },
   resendTooSoon: {
     en: 'Please wait a few seconds before asking for a new code',
     ar: 'يرجى الانتظار بضع ثوانٍ قبل طلب رمز جديد',

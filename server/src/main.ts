@@ -1,7 +1,34 @@
 import path from 'node:path';
 
-import { DEFAULT_APP_KEY, DEFAULT_PORT, startServer } from './app';
+import { DEFAULT_PORT, startServer, type Limits, type RateLimit } from './app';
 import type { Mode } from './context';
+import { DEMO_CALLING_CODE, DEMO_LOCAL_NUMBER } from './seed/demo';
+
+/** "count/seconds", such as "4/3600"; "off" (where allowed) for no limit. */
+function rateSetting(name: string, value: string | undefined): RateLimit | null | undefined {
+  if (!value) return undefined;
+  if (value === 'off') return null;
+  const match = /^(\d{1,9})\/(\d{1,9})$/.exec(value.trim());
+  if (!match || Number(match[2]) === 0) {
+    throw new Error(`${name} is not "count/seconds" (such as 4/3600): ${value}`);
+  }
+  return { max: Number(match[1]), windowMs: Number(match[2]) * 1000 };
+}
+
+function limitSettings(env: NodeJS.ProcessEnv): Partial<Limits> {
+  const limits: Partial<Limits> = {};
+  const calls = rateSetting('KOVREL_LIMIT_CALLS', env.KOVREL_LIMIT_CALLS);
+  if (calls !== undefined) limits.calls = calls;
+  for (const [name, key] of [
+    ['KOVREL_LIMIT_CODES', 'codes'],
+    ['KOVREL_LIMIT_SIGN_INS', 'signIns'],
+  ] as const) {
+    const limit = rateSetting(name, env[name]);
+    if (limit === null) throw new Error(`${name} cannot be turned off`);
+    if (limit) limits[key] = limit;
+  }
+  return limits;
+}
 
 /** Starts the backend with the settings of the environment. */
 async function main(): Promise<void> {
@@ -21,16 +48,27 @@ async function main(): Promise<void> {
     port,
     dataDir,
     mode,
-    appKey: env.KOVREL_APP_KEY || DEFAULT_APP_KEY,
+    appKey: env.KOVREL_APP_KEY || undefined,
     timeZone: env.KOVREL_TIME_ZONE || undefined,
     bucket: env.KOVREL_BUCKET || undefined,
     demoData: env.KOVREL_DEMO_DATA === 'off' ? false : undefined,
     smsAppHash: env.KOVREL_SMS_APP_HASH || undefined,
+    limits: limitSettings(env),
+    allowedOrigins: (env.KOVREL_ALLOWED_ORIGINS ?? '')
+      .split(',')
+      .map((origin) => origin.trim())
+      .filter(Boolean),
+    trustProxy: env.KOVREL_TRUST_PROXY || undefined,
   });
   console.log(`Kovrel Courts backend (${mode}) listening on ${server.url}`);
   console.log(`Data folder: ${dataDir}`);
   console.log(`Time zone of the courts: ${server.context.zone}`);
   if (server.outboxUrl) console.log(`SMS outbox: ${server.outboxUrl}`);
+  if (mode === 'development' && env.KOVREL_DEMO_DATA !== 'off') {
+    console.log(
+      `Demo club: sign in with +${DEMO_CALLING_CODE} ${DEMO_LOCAL_NUMBER} (Lebanon); the code is in the SMS outbox`,
+    );
+  }
 
   let closing = false;
   const stop = () => {

@@ -130,6 +130,11 @@ export interface ScheduleDay {
   hours: number[];
 }
 
+/** An address as stored, or the address of a picture stored under an "images/" key. */
+function pictureAddress(ctx: Context, entry: string): string {
+  return entry.startsWith('images/') ? pictureUrl(ctx, entry) : entry;
+}
+
 export function courtRecord(ctx: Context, row: CourtRow, lang: Lang) {
   const currency = getCurrency(ctx, row.currency_id);
   const sport = getSport(ctx, row.sport_id);
@@ -147,8 +152,9 @@ export function courtRecord(ctx: Context, row: CourtRow, lang: Lang) {
     currency: currency ? currencyRecord(currency) : null,
     minPlayers: row.min_players ?? 0,
     maxPlayers: row.max_players ?? 0,
-    gallery: JSON.parse(row.gallery) as string[],
-    coverImage: row.cover_image,
+    // Seeded pictures are stored by key and served from this backend's own address.
+    gallery: (JSON.parse(row.gallery) as string[]).map((entry) => pictureAddress(ctx, entry)),
+    coverImage: pictureAddress(ctx, row.cover_image),
     schedule: JSON.parse(row.schedule) as ScheduleDay[],
     createdAt: new Date(row.created_at).toISOString(),
     updatedAt: new Date(row.updated_at).toISOString(),

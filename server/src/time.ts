@@ -206,10 +206,18 @@ export function parseDay(text: string, zone: string): LocalDate | null {
   const iso = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text.trim());
   if (iso) return validDate(Number(iso[1]), Number(iso[2]), Number(iso[3]));
   const ms = Date.parse(text);
-  return Number.isNaN(ms) ? null : localDateOf(ms, zone);
+  if (Number.isNaN(ms) || ms < 0 || ms > LAST_MS) return null;
+  const date = localDateOf(ms, zone);
+  return date.year > LAST_YEAR ? null : date;
 }
 
+// Days the clock arithmetic can handle: from 1970 to the end of the year 9999.
+const FIRST_YEAR = 1970;
+const LAST_YEAR = 9999;
+const LAST_MS = Date.UTC(LAST_YEAR, 11, 31, 23, 59, 59, 999);
+
 function validDate(year: number, month: number, day: number): LocalDate | null {
+  if (year < FIRST_YEAR || year > LAST_YEAR) return null;
   const d = new Date(Date.UTC(year, month - 1, day));
   if (d.getUTCFullYear() !== year || d.getUTCMonth() !== month - 1 || d.getUTCDate() !== day) {
     return null;

@@ -11,6 +11,7 @@ let t: TestServer;
 let a: Owner;
 let b: Owner;
 let aSetup: CourtSetup;
+let bSetup: CourtSetup;
 let appointmentId: string;
 let playerId: string;
 let notificationId: string;
@@ -26,7 +27,7 @@ beforeAll(async () => {
   a = await t.signUp('96171000001');
   b = await t.signUp('96171000002');
   aSetup = await companyWithCourt(t, a);
-  await companyWithCourt(t, b);
+  bSetup = await companyWithCourt(t, b);
   const start = tomorrow();
   appointmentId = await t.ok<string>(
     'providers/reserve_appointment',
@@ -100,15 +101,7 @@ describe('owner-only calls', () => {
 
   it.each(
     OWNER_CALLS.filter(
-      ([name]) =>
-        ![
-          'logout',
-          'upload',
-          'getNotifications',
-          'courtscompany/list',
-          'readNotifications',
-          'deleteNotifications',
-        ].includes(name),
+      ([name]) => !['logout', 'upload', 'getNotifications', 'courtscompany/list'].includes(name),
     ),
   )("%s with another owner's token finds nothing of the first owner's", async (name, body) => {
     const { env } = await t.api(name, body(), b.headers);
@@ -123,10 +116,26 @@ describe('owner-only calls', () => {
       b.headers,
     );
     expect(list.map((n) => n._id)).not.toContain(notificationId);
+    await fetch(`${t.url}/dev/games`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({
+        courtId: bSetup.courtId,
+        from: new Date(tomorrow() + 8 * 3_600_000).toISOString(),
+        playerCount: 1,
+      }),
+    });
+    const own = await t.ok<{ _id: string }[]>('getNotifications', {}, b.headers);
+    expect(own.length).toBeGreaterThan(0);
     for (const name of ['readNotifications', 'deleteNotifications']) {
-      const reply = await t.ok(name, { notificationIds: [notificationId] }, b.headers);
-      expect(reply).toEqual({ updated: 0 });
+      for (const ids of [[notificationId], [own[0]._id, notificationId]]) {
+        const { http, env } = await t.api(name, { notificationIds: ids }, b.headers);
+        expect([http, env.responseType]).toEqual([404, 'notFound']);
+      }
     }
+    // Refused as a whole: the second owner's own notice in the same call stays unread.
+    const after = await t.ok<{ _id: string; isRead: boolean }[]>('getNotifications', {}, b.headers);
+    expect(after.find((n) => n._id === own[0]._id)?.isRead).toBe(false);
     const mine = await t.ok<{ _id: string; isRead: boolean }[]>('getNotifications', {}, a.headers);
     expect(mine.find((n) => n._id === notificationId)?.isRead).toBe(false);
   });
@@ -154,6 +163,28 @@ describe('owner-only calls', () => {
       body: '{}',
     });
     expect(((await res.json()) as { responseType: string }).responseType).toBe('badAppKey');
+  });
+});
+
+describe("a player's games", () => {
+  it("list only the games on the asking owner's courts", async () => {
+    const elsewhere = await fetch(`${t.url}/dev/games`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({
+        courtId: bSetup.courtId,
+        from: new Date(tomorrow() + 5 * 3_600_000).toISOString(),
+        players: [{ playerId, team: 'A' }],
+      }),
+    }).then((r) => r.json() as Promise<{ response: { _id: string } }>);
+    const seen = await t.ok<{ _id: string; providerId?: string }[]>(
+      'appointments/get_appointments',
+      { userId: playerId },
+      a.headers,
+    );
+    expect(seen.length).toBeGreaterThan(0);
+    expect(seen.map((g) => g._id)).not.toContain(elsewhere.response._id);
+    expect(seen.every((g) => g.providerId === aSetup.courtId)).toBe(true);
   });
 });
 

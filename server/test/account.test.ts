@@ -24,11 +24,12 @@ async function verified(phone: string) {
   return { code, token: response.registrationToken };
 }
 
-const signIn = (phone: string, password = phone) =>
+const signIn = (phone: string, password = phone, registrationToken?: string) =>
   t.api<{ _id: string; authToken: string }>('loginSignupTwoFactor', {
     email: phone,
     password: createPassword(password),
     profile: { playerId: '' },
+    ...(registrationToken ? { registrationToken } : {}),
   });
 
 describe('SMS codes', () => {
@@ -121,17 +122,18 @@ describe('sign-up and sign-in', () => {
     expect(unknown.env.responseType).toBe('userNotFound');
   });
 
-  it('signs in only after a fresh verification, and each verification once', async () => {
-    expect((await signIn(owner.phone)).env.responseType).toBe('phoneNotVerified');
-
+  it('signs in only with a fresh verification of its own token, and each verification once', async () => {
     t.clock.advance(11_000);
-    await verified(owner.phone);
+    const stale = await verified(owner.phone);
+    expect((await signIn(owner.phone)).env.responseType).toBe('phoneNotVerified');
     t.clock.advance(10 * 60_000 + 1);
-    expect((await signIn(owner.phone)).env.responseType).toBe('phoneNotVerified');
+    expect((await signIn(owner.phone, owner.phone, stale.token)).env.responseType).toBe(
+      'phoneNotVerified',
+    );
 
     t.clock.advance(11_000);
-    await verified(owner.phone);
-    const { env, response } = await signIn(owner.phone);
+    const { token } = await verified(owner.phone);
+    const { env, response } = await signIn(owner.phone, owner.phone, token);
     expect(env.status).toBe('success');
     expect(response).toMatchObject({
       _id: owner.userId,
@@ -139,7 +141,38 @@ describe('sign-up and sign-in', () => {
       profile: expect.objectContaining({ countryCode: '961' }),
       emails: [expect.objectContaining({ address: owner.phone })],
     });
-    expect((await signIn(owner.phone)).env.responseType).toBe('phoneNotVerified');
+    expect((await signIn(owner.phone, owner.phone, token)).env.responseType).toBe(
+      'phoneNotVerified',
+    );
+  });
+
+  it('gives a caller polling sign-in with the number no session while the owner verifies', async () => {
+    const other = await t.signUp(newPhone());
+    t.clock.advance(11_000);
+    // The attacker's own verification, for their own number, does not open the owner's account.
+    const own = await verified(other.phone);
+    const { response } = await sendCode(owner.phone);
+    const code = await t.lastCode(owner.phone);
+    const tokens: string[] = [];
+    const attempts = [
+      () => signIn(owner.phone),
+      () => signIn(owner.phone, owner.phone, own.token),
+      () => signIn(owner.phone, owner.phone, 'guessed-token'),
+    ];
+    const poll = async () => {
+      for (const attempt of attempts) {
+        const { env, response: reply } = await attempt();
+        if (env.status === 'success') tokens.push(reply.authToken);
+      }
+    };
+    await poll();
+    await t.ok('verifyUserPhoneNumber', { code, registrationToken: response.registrationToken });
+    await poll();
+    expect(tokens).toEqual([]);
+    const owners = await signIn(owner.phone, owner.phone, response.registrationToken);
+    expect(owners.env.status).toBe('success');
+    await poll();
+    expect(tokens).toEqual([]);
   });
 
   it('refuses a second account for the same number and a sign-up without a verified code', async () => {

@@ -205,23 +205,38 @@ describe('repeating reservations', () => {
   // Lebanon moves its clocks forward at midnight on Sunday 28 March 2027.
   const weekly = { active: true, type: 'weekly', validity: '4-week', day: 'Friday' };
 
-  it('keeps the UTC time of a weekly series across the clock change, as the reminders do', async () => {
+  it.each([
+    // Lebanon moves its clocks forward at midnight on Sunday 28 March 2027...
+    ['forward in spring', [2027, 3, 19], ['2027-03-19', '2027-03-26', '2027-04-02', '2027-04-09']],
+    // ...and back at midnight on Sunday 31 October 2027.
+    ['back in autumn', [2027, 10, 22], ['2027-10-22', '2027-10-29', '2027-11-05', '2027-11-12']],
+  ])(
+    'keeps a weekly series at 20:00 local time when the clocks go %s',
+    async (_label, [y, m, d], days) => {
+      const { response: seriesId } = await reserve(at(y, m, d, 20), at(y, m, d, 21), {
+        recurrent: { ...weekly, validity: '3-week' },
+      });
+      const items = (await listCourt()).filter((i) => i.mainAppointment === seriesId);
+      const local = (text: string) => {
+        const p = localParts(Date.parse(text), ZONE);
+        const pad = (n: number) => String(n).padStart(2, '0');
+        return `${p.year}-${pad(p.month)}-${pad(p.day)} ${pad(p.hour)}:${pad(p.minute)}`;
+      };
+      // Three weeks on: the fourth occurrence ends on the validity's last date and counts too.
+      expect(items.map((i) => [local(i.schedule.from), local(i.schedule.to)])).toEqual(
+        days.map((day) => [`${day} 20:00`, `${day} 21:00`]),
+      );
+      for (const item of items) await cancel(item._id);
+    },
+  );
+
+  it('cancels one occurrence by its day, and ends the repetition from a day', async () => {
     const { env, response: seriesId } = await reserve(at(2027, 3, 19, 20), at(2027, 3, 19, 21), {
       recurrent: weekly,
     });
     expect(env.status).toBe('success');
     const items = (await listCourt()).filter((i) => i.mainAppointment === seriesId);
-    // Four weeks on: the fifth occurrence ends on the validity's last date and counts too.
-    expect(items.map((i) => i.schedule.from.slice(0, 16))).toEqual([
-      '2027-03-19T18:00',
-      '2027-03-26T18:00',
-      '2027-04-02T18:00',
-      '2027-04-09T18:00',
-      '2027-04-16T18:00',
-    ]);
-    expect(items.map((i) => localParts(Date.parse(i.schedule.from), ZONE).hour)).toEqual([
-      20, 20, 21, 21, 21,
-    ]);
+    expect(items).toHaveLength(5);
     for (const item of items) {
       expect(item.recurrent).toMatchObject({ active: true, type: 'weekly', validity: '4-week' });
     }
@@ -279,7 +294,7 @@ describe('repeating reservations', () => {
     for (const item of [monday, tuesday, thursday]) await cancel(item._id);
   });
 
-  it('books a midnight series across the skipped hour at the same UTC time', async () => {
+  it('books a midnight series across the skipped hour from the hour the clocks move to', async () => {
     // Saturday night 00:00-01:00 each week; on 28 March 2027 the clocks skip 00:00-01:00.
     const { env, response: seriesId } = await reserve(at(2027, 3, 21, 0), at(2027, 3, 21, 1), {
       recurrent: { active: true, type: 'weekly', validity: '3-week', day: 'Sunday' },
@@ -289,11 +304,33 @@ describe('repeating reservations', () => {
     expect(items.map((i) => [i.schedule.from, i.schedule.to])).toEqual([
       [at(2027, 3, 21, 0), at(2027, 3, 21, 1)],
       [at(2027, 3, 28, 1), at(2027, 3, 28, 2)],
-      [at(2027, 4, 4, 1), at(2027, 4, 4, 2)],
-      // Ends on the UTC date of the validity's end (10 April), so it counts.
-      [at(2027, 4, 11, 1), at(2027, 4, 11, 2)],
+      [at(2027, 4, 4, 0), at(2027, 4, 4, 1)],
+      [at(2027, 4, 11, 0), at(2027, 4, 11, 1)],
     ]);
     for (const item of items) await cancel(item._id);
+  });
+
+  it.each([
+    ['a date that is no date', 'garbage'],
+    ['no date', undefined],
+    ['a date beyond the calendar', '+275760-09-13T00:00:00.000Z'],
+    ['a day that does not exist', '02/30/2027'],
+  ])('refuses to cancel by the series with %s, cancelling nothing', async (_label, date) => {
+    const seriesId = (
+      await reserve(at(2027, 5, 17, 18), at(2027, 5, 17, 19), {
+        recurrent: { active: true, type: 'daily', validity: '3-day', day: 'Monday' },
+      })
+    ).response;
+    const series = async () => (await listCourt()).filter((i) => i.mainAppointment === seriesId);
+    const before = (await series()).map((i) => i._id);
+    const { http, env } = await t.api(
+      'providers/cancel_appointment',
+      { _id: seriesId, ...(date === undefined ? {} : { date }) },
+      owner.headers,
+    );
+    expect([http, env.responseType]).toEqual([400, 'invalidRequest']);
+    expect((await series()).map((i) => i._id)).toEqual(before);
+    for (const id of before) await cancel(id);
   });
 
   it('writes nothing of a series when one occurrence conflicts', async () => {

@@ -1,9 +1,11 @@
-import { spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import http from 'node:http';
 import path from 'node:path';
 
+import { DEFAULT_APP_KEY, startServer } from '../src/app';
+import { DEMO_CALLING_CODE, DEMO_LOCAL_NUMBER } from '../src/seed/demo';
 import { localToUtc } from '../src/time';
 import { companyWithCourt, startTestServer, type Owner, type TestServer } from './helpers';
 
@@ -180,7 +182,7 @@ describe('development facilities', () => {
 
 describe('production mode', () => {
   it('has no development routes and sends no SMS without a gateway', async () => {
-    const t = await startTestServer({ mode: 'production' });
+    const t = await startTestServer({ mode: 'production', appKey: 'deployment-key' });
     try {
       expect((await fetch(`${t.url}/dev/outbox`)).status).toBe(404);
       const { env } = await t.api('sendVerificationCode', { phone: '96170000000' });
@@ -191,23 +193,98 @@ describe('production mode', () => {
   });
 });
 
+describe('production mode settings', () => {
+  it.each([
+    ['no key', undefined],
+    ['the development key', DEFAULT_APP_KEY],
+  ])('refuse to start with %s', async (_label, appKey) => {
+    const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'kovrel-key-'));
+    try {
+      await expect(startServer({ port: 0, dataDir, mode: 'production', appKey })).rejects.toThrow(
+        /KOVREL_APP_KEY/,
+      );
+    } finally {
+      fs.rmSync(dataDir, { recursive: true, force: true });
+    }
+  });
+
+  it('allow only the origins named, not the loopback ones', async () => {
+    const t = await startTestServer({
+      mode: 'production',
+      appKey: 'deployment-key',
+      allowedOrigins: ['https://courts.kovrel.example'],
+    });
+    try {
+      const preflight = (origin: string) =>
+        fetch(`${t.url}/api/v1/sports`, {
+          method: 'OPTIONS',
+          headers: { Origin: origin, 'Access-Control-Request-Method': 'POST' },
+        }).then((r) => r.headers.get('access-control-allow-origin'));
+      expect(await preflight('https://courts.kovrel.example')).toBe(
+        'https://courts.kovrel.example',
+      );
+      expect(await preflight('http://127.0.0.1:8081')).toBeNull();
+      expect(await preflight('http://localhost:8081')).toBeNull();
+    } finally {
+      await t.close();
+    }
+  });
+});
+
 describe('the mode setting', () => {
-  it('refuses to start on a mode it does not know, rather than with the development helpers', () => {
+  const MAIN = [require.resolve('tsx/cli'), path.join(__dirname, '..', 'src', 'main.ts')];
+
+  it.each([
+    ['a mode it does not know', { KOVREL_MODE: 'prod' }, 'KOVREL_MODE'],
+    ['production without its own key', { KOVREL_MODE: 'production' }, 'KOVREL_APP_KEY'],
+    ['a limit that is no limit', { KOVREL_LIMIT_CODES: 'many' }, 'KOVREL_LIMIT_CODES'],
+  ])('refuses to start on %s, rather than with the development helpers', (_label, env, named) => {
     const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'kovrel-mode-'));
     try {
-      const run = spawnSync(
-        process.execPath,
-        [require.resolve('tsx/cli'), path.join(__dirname, '..', 'src', 'main.ts')],
-        {
-          env: { ...process.env, KOVREL_MODE: 'prod', KOVREL_PORT: '0', KOVREL_DATA_DIR: dataDir },
-          encoding: 'utf8',
-          timeout: 15_000,
+      const run = spawnSync(process.execPath, MAIN, {
+        env: {
+          ...process.env,
+          KOVREL_APP_KEY: '',
+          ...env,
+          KOVREL_PORT: '0',
+          KOVREL_DATA_DIR: dataDir,
         },
-      );
+        encoding: 'utf8',
+        timeout: 15_000,
+      });
       expect(run.status).toBe(1);
-      expect(run.stderr).toContain('KOVREL_MODE');
+      expect(run.stderr).toContain(named);
       expect(run.stdout).not.toContain('SMS outbox');
     } finally {
+      fs.rmSync(dataDir, { recursive: true, force: true });
+    }
+  });
+
+  it('prints the demo number in development mode', async () => {
+    const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'kovrel-mode-'));
+    const child = spawn(process.execPath, MAIN, {
+      env: {
+        ...process.env,
+        KOVREL_MODE: 'development',
+        KOVREL_PORT: '0',
+        KOVREL_DATA_DIR: dataDir,
+      },
+    });
+    try {
+      const output = await new Promise<string>((resolve, reject) => {
+        let text = '';
+        child.stdout.setEncoding('utf8');
+        child.stdout.on('data', (chunk: string) => {
+          text += chunk;
+          if (text.includes('Demo club')) resolve(text);
+        });
+        child.on('exit', () => reject(new Error(`stopped before the demo line: ${text}`)));
+      });
+      expect(output).toContain(`+${DEMO_CALLING_CODE} ${DEMO_LOCAL_NUMBER}`);
+    } finally {
+      const exited = new Promise((resolve) => child.once('exit', resolve));
+      child.kill('SIGTERM');
+      await exited;
       fs.rmSync(dataDir, { recursive: true, force: true });
     }
   });
@@ -229,27 +306,66 @@ describe('the SMS text', () => {
 });
 
 describe('the development helpers', () => {
-  it.each([
-    ['a rebound domain', 'attacker.example:4010', 404],
-    ['the loopback address', '127.0.0.1:4010', 200],
-    ['localhost', 'localhost:4010', 200],
-  ])('answer %s in the Host header with %d', async (_name, host, status) => {
-    const t = await startTestServer();
-    try {
+  let t: TestServer;
+  let owner: Owner;
+  beforeAll(async () => {
+    t = await startTestServer();
+    owner = await t.signUp('96174000002');
+    await companyWithCourt(t, owner);
+  });
+  afterAll(() => t.close());
+
+  /** A raw request, its address written exactly as given. */
+  const raw = (method: string, address: string, headers: Record<string, string>, body = '') =>
+    new Promise<{ status: number; text: string }>((resolve, reject) => {
       const { port } = new URL(t.url);
-      const reply = await new Promise<number>((resolve, reject) => {
-        const req = http.get(
-          { host: '127.0.0.1', port, path: '/dev/outbox?format=json', headers: { Host: host } },
-          (res) => {
-            res.resume();
-            resolve(res.statusCode ?? 0);
-          },
-        );
-        req.on('error', reject);
-      });
-      expect(reply).toBe(status);
-    } finally {
-      await t.close();
-    }
+      const req = http.request(
+        { host: '127.0.0.1', port, method, path: address, headers },
+        (res) => {
+          let text = '';
+          res.setEncoding('utf8');
+          res.on('data', (chunk: string) => (text += chunk));
+          res.on('end', () => resolve({ status: res.statusCode ?? 0, text }));
+        },
+      );
+      req.on('error', reject);
+      req.end(body);
+    });
+
+  it.each([
+    ['a rebound domain', '/dev/outbox?format=json', 'attacker.example:4010', 404],
+    ['a rebound domain, the path encoded', '/%64ev/outbox?format=json', 'attacker.example', 404],
+    ['a rebound domain, the path doubly slashed', '/dev//outbox?format=json', 'evil.example', 404],
+    ['the loopback address', '/dev/outbox?format=json', '127.0.0.1:4010', 200],
+    ['localhost', '/%64ev/outbox?format=json', 'localhost:4010', 200],
+  ])('answer %s in the Host header with %d', async (_name, address, host, status) => {
+    const reply = await raw('GET', address, { Host: host });
+    expect(reply.status).toBe(status);
+    if (status !== 200) expect(reply.text).not.toContain(owner.phone);
+  });
+
+  const companyStatus = async () =>
+    (await t.ok<{ status: string }>('courtscompany/list', {}, owner.headers)).status;
+
+  it.each([
+    ['a plain-text body (a cross-site simple request)', { 'Content-Type': 'text/plain' }],
+    ['a form body', { 'Content-Type': 'application/x-www-form-urlencoded' }],
+    [
+      'a foreign Origin',
+      { 'Content-Type': 'application/json', Origin: 'https://attacker.example' },
+    ],
+  ])('refuse %s on the POST helpers, changing nothing', async (_label, headers) => {
+    const body = JSON.stringify({ ownerPhone: owner.phone, status: 'rejected' });
+    const reply = await raw('POST', '/dev/company-status', { Host: '127.0.0.1', ...headers }, body);
+    expect(reply.status).toBeGreaterThanOrEqual(400);
+    expect(await companyStatus()).toBe('approved');
+  });
+
+  it('take a JSON body from this machine, and a loopback Origin', async () => {
+    const body = JSON.stringify({ ownerPhone: owner.phone, status: 'pending' });
+    const headers = { 'Content-Type': 'application/json', Origin: 'http://127.0.0.1:8081' };
+    const reply = await raw('POST', '/dev/company-status', { Host: '127.0.0.1', ...headers }, body);
+    expect(reply.status).toBe(200);
+    expect(await companyStatus()).toBe('pending');
   });
 });

@@ -53,19 +53,28 @@ export async function startTestServer(
       clock.now += ms;
     },
   };
+  const { limits, ...rest } = options;
   const server = await startServer({
     port: 0,
     dataDir,
     timeZone: 'Asia/Beirut',
     demoData: false,
+    demoClub: false,
     now: () => new Date(clock.now),
-    ...options,
+    // The tests sign many owners up from one address; the limits have tests of their own.
+    limits: {
+      codes: { max: 100_000, windowMs: 3_600_000 },
+      signIns: { max: 100_000, windowMs: 3_600_000 },
+      ...limits,
+    },
+    ...rest,
   });
+  const appKey = options.appKey ?? DEFAULT_APP_KEY;
 
   const api: TestServer['api'] = async (name, body = {}, headers = {}) => {
     const res = await fetch(`${server.url}/api/v1/${name}`, {
       method: 'POST',
-      headers: { AUTHORIZATION: DEFAULT_APP_KEY, 'Content-Type': 'application/json', ...headers },
+      headers: { AUTHORIZATION: appKey, 'Content-Type': 'application/json', ...headers },
       body: typeof body === 'string' ? body : JSON.stringify(body),
     });
     const env = (await res.json()) as Envelope;

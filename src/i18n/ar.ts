@@ -134,6 +134,9 @@ export const ar: TranslationTable = {
   pending: 'قيد المراجعة',
   rejected: 'مرفوض',
 
+  // Picture gallery and zoom viewer
+  pictureNumber: 'الصورة {0}',
+
   // Schedule tab, week strip and time picker
   courtNotApproved: 'لم تتم الموافقة على هذا الملعب بعد، لا يمكنك الحجز',
   noCourt: 'لا يوجد ملعب متاح',

@@ -131,6 +131,9 @@ export const en = {
   pending: 'Pending',
   rejected: 'Rejected',
 
+  // Picture gallery and zoom viewer
+  pictureNumber: 'Picture {0}',
+
   // Schedule tab, week strip and time picker
   courtNotApproved: 'This court is not approved yet, you cannot reserve',
   noCourt: 'No Available court',

@@ -83,6 +83,14 @@ describe('sign-in and sign-up bodies', () => {
     expect(h.server.seen[0].headers).not.toHaveProperty('x-user-id');
   });
 
+  it('the sign-in after a code sends the token of that code', async () => {
+    await loginSignupTwoFactor('96170123456', undefined, '96170123456', false, true, 'token-7');
+    expect(h.bodies('loginSignupTwoFactor')[0]).toMatchObject({
+      email: '96170123456',
+      registrationToken: 'token-7',
+    });
+  });
+
   it('the probe (no isLogin) sends no profile and raises no alert', async () => {
     h.routes.loginSignupTwoFactor = () => {
       throw wrongPassword;

@@ -130,6 +130,8 @@ export async function loginSignupTwoFactor(
   password: string,
   isRegistration?: boolean,
   isLogin?: boolean,
+  /** The token of the code just verified: the sign-in after a code is bound to it. */
+  registrationToken?: string,
 ): Promise<SignInReply> {
   const body: Record<string, unknown> = {
     email,
@@ -137,6 +139,7 @@ export async function loginSignupTwoFactor(
     password: await createPassword(password),
   };
   if (isLogin) body.profile = { playerId: pushIdentity() };
+  if (isLogin && registrationToken) body.registrationToken = registrationToken;
   if (isRegistration) body.isRegistration = true;
   try {
     const reply = await withOverlay(() => postAnonymous<SignInReply>('loginSignupTwoFactor', body));

@@ -276,10 +276,52 @@ describe('reminders of a weekly series', () => {
       value: 3,
       unit: 'week',
       type: 'weekly',
+      reminderDuration: 15,
     }).map(({ date }) => date.getTime());
     expect(
       occurrences.map((o) => new Date(String(o.schedule?.from)).getTime() - reminderMs),
     ).toEqual(reminders);
+  });
+});
+
+describe('a weekly series at 8 pm and its reminders', () => {
+  // The backend keeps the machine's zone, as the device does: under TZ=Asia/Beirut these weeks
+  // cross the clock changes of 28 March and 31 October 2027.
+  it.each([
+    ['spring', '2027-03-19'],
+    ['autumn', '2027-10-22'],
+  ])('stay at 20:00 and 19:45 local time across the %s change', async (_label, day) => {
+    const start = dayjs(`${day}T20:00`).toDate();
+    const end = dayjs(start).add(1, 'hour').toDate();
+    const seriesId = await reserve_appointment({
+      providerId: courtId,
+      date: start,
+      dateTo: end,
+      time: '8:00 - 9:00',
+      info: { name: 'Monday league', phoneNumber: '70777888', isPrivate: true },
+      recurrent: { active: true, type: 'weekly', validity: '3-week' },
+    });
+    const [reply] = await not_available_schedule(
+      start,
+      dayjs(start).add(29, 'day').toDate(),
+      courtId,
+    );
+    const starts = (reply?.details ?? [])
+      .filter((b) => b.mainAppointment === seriesId)
+      .map((b) => dayjs(String(b.schedule?.from)));
+    const reminders = recurrentOccurrences({
+      from: dayjs(start).subtract(15, 'minute').toDate(),
+      to: end,
+      value: 3,
+      unit: 'week',
+      type: 'weekly',
+      reminderDuration: 15,
+    }).map(({ date }) => dayjs(date));
+    expect(starts.map((d) => d.format('ddd HH:mm'))).toEqual(Array(4).fill('Fri 20:00'));
+    expect(reminders.map((d) => d.format('ddd HH:mm'))).toEqual(Array(4).fill('Fri 19:45'));
+    expect(reminders.map((d) => d.add(15, 'minute').valueOf())).toEqual(
+      starts.map((d) => d.valueOf()),
+    );
   });
 });
 

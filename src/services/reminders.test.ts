@@ -2,6 +2,7 @@ import { Alert, type AlertButton } from 'react-native';
 import { legacy_createStore as createStore, type Store } from 'redux';
 
 import { t } from '@/i18n';
+import { dayjs } from '@/i18n/dates';
 import { localNotifications, type ForegroundHandler } from '@/platform/localNotifications';
 import { getState, setStoreData } from '@/store/access';
 import { rootReducer } from '@/store/reducers';
@@ -16,6 +17,8 @@ import {
   scheduleNotification,
   scheduleRecurrentNotifications,
   type RecurrentReminderParams,
+  type RepeatType,
+  type RepeatUnit,
 } from './reminders';
 
 // The device scheduler cannot run here: a small fake of the facility stands in.
@@ -118,31 +121,6 @@ describe('scheduleRecurrentNotifications', () => {
         '10:00:00',
       ),
     ],
-    [
-      'daily across the start of summer time in Beirut (30 March)',
-      {
-        from: '2025-03-28T08:00:00Z',
-        to: '2025-03-28T10:00:00Z',
-        value: 3,
-        unit: 'day',
-        type: 'daily',
-      },
-      iso(['2025-03-28', '2025-03-29', '2025-03-30', '2025-03-31'], '08:00:00'),
-    ],
-    [
-      'weekly across the end of summer time in Beirut (26 October)',
-      {
-        from: '2025-10-20T09:00:00Z',
-        to: '2025-10-20T11:00:00Z',
-        value: 5,
-        unit: 'week',
-        type: 'weekly',
-      },
-      iso(
-        ['2025-10-20', '2025-10-27', '2025-11-03', '2025-11-10', '2025-11-17', '2025-11-24'],
-        '09:00:00',
-      ),
-    ],
   ])('%s', async (_name, repeat, expectedDates) => {
     await scheduleRecurrentNotifications({
       ...repeat,
@@ -158,6 +136,60 @@ describe('scheduleRecurrentNotifications', () => {
       expect(one).toMatchObject({ ...params });
     }
   });
+
+  // Written in the device's local time: under TZ=Asia/Beirut each series crosses a clock change
+  // (30 March and 26 October 2025, at midnight), and stays at its local time of day.
+  it.each<[string, string, number, number, RepeatUnit, RepeatType, number, string[]]>([
+    [
+      'daily at 10:00 across the start of summer time',
+      '2025-03-28T10:00',
+      120,
+      3,
+      'day',
+      'daily',
+      15,
+      ['2025-03-28T10:00', '2025-03-29T10:00', '2025-03-30T10:00', '2025-03-31T10:00'],
+    ],
+    [
+      'weekly at 20:00 across the end of summer time',
+      '2025-10-17T20:00',
+      60,
+      2,
+      'week',
+      'weekly',
+      15,
+      ['2025-10-17T20:00', '2025-10-24T20:00', '2025-10-31T20:00'],
+    ],
+    [
+      'weekly at 00:30, its reminder in the hour that the clocks go through twice',
+      '2025-10-19T00:30',
+      60,
+      1,
+      'week',
+      'weekly',
+      60,
+      ['2025-10-19T00:30', '2025-10-26T00:30'],
+    ],
+  ])(
+    'keeps each reminder its minutes before its occurrence: %s',
+    async (_name, firstStart, minutes, value, unit, type, lead, starts) => {
+      const start = dayjs(firstStart);
+      await scheduleRecurrentNotifications({
+        from: start.subtract(lead, 'minute').toDate(),
+        to: start.add(minutes, 'minute').toDate(),
+        value,
+        unit,
+        type,
+        notificationParams: { ...params, reminderDuration: lead, notificationID: 'apt9' },
+      });
+      expect(list().map((one) => [one.notificationID, new Date(one.date).getTime()])).toEqual(
+        starts.map((local, index) => [`apt9${index + 1}`, dayjs(local).valueOf() - lead * 60_000]),
+      );
+      for (const one of list()) {
+        expect(dayjs(one.date).add(lead, 'minute').format('HH:mm')).toBe(firstStart.slice(11));
+      }
+    },
+  );
 
   it.each([
     ['ends on the last date with occurrence 30: kept', 29, 30],

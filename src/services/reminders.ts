@@ -180,9 +180,12 @@ export async function scheduleNotification(params: ReminderParams): Promise<void
 }
 
 /**
- * The fire times of a repeating reservation's reminders, with their occurrence numbers
- * (from 1). Each step is added to the UTC date and time, so every reminder keeps the UTC time
- * of day of `from`; the span itself is measured in local time.
+ * The fire times of a repeating reservation's reminders, with their occurrence numbers (from
+ * 1). The occurrences repeat at the same local wall-clock start as the first, as the backend
+ * books them, so each step is added in local time to the occurrence's start (`from` plus
+ * `reminderDuration` minutes), and each reminder falls `reminderDuration` minutes before its
+ * own occurrence, across clock changes too. The span is measured in local time from the first
+ * start; the last date is compared in UTC.
  */
 export function recurrentOccurrences({
   from,
@@ -190,40 +193,51 @@ export function recurrentOccurrences({
   value,
   unit,
   type,
-}: Omit<RecurrentReminderParams, 'notificationParams'>): { counter: number; date: Date }[] {
+  reminderDuration = 0,
+}: Omit<RecurrentReminderParams, 'notificationParams'> & { reminderDuration?: number }): {
+  counter: number;
+  date: Date;
+}[] {
   const spanUnit = SPAN_UNITS[unit];
   const step = STEPS[type];
-  const first = dayjs.utc(from);
-  const firstEnd = dayjs.utc(to);
-  if (!spanUnit || !step || !first.isValid() || !firstEnd.isValid()) return [];
-  const spanEnd = dayjs(from).add(value, spanUnit);
+  const lead = Number.isFinite(reminderDuration) ? reminderDuration : 0;
+  const firstStart = dayjs(from).add(lead, 'minute');
+  const firstEnd = dayjs(to);
+  if (!spanUnit || !step || !firstStart.isValid() || !firstEnd.isValid()) return [];
+  const length = firstEnd.valueOf() - firstStart.valueOf();
+  const spanEnd = firstStart.add(value, spanUnit);
   if (!spanEnd.isValid()) return [];
   const spanEndDate = spanEnd.utc().format(DATE_KEY);
 
   const occurrences: { counter: number; date: Date }[] = [];
   for (let counter = 1; ; counter += 1) {
     // Counted from the first occurrence, so a monthly step from the 31st does not drift.
-    const occurrenceEnd = firstEnd.add(counter - 1, step);
+    const start = firstStart.add(counter - 1, step);
+    const occurrenceEnd = dayjs(start.valueOf() + length);
     const endsBefore = occurrenceEnd.isBefore(spanEnd);
     const endsOnLastDate =
-      occurrenceEnd.format(DATE_KEY) === spanEndDate && counter <= LAST_DATE_OCCURRENCE_BOUND;
+      occurrenceEnd.utc().format(DATE_KEY) === spanEndDate && counter <= LAST_DATE_OCCURRENCE_BOUND;
     if (!endsBefore && !endsOnLastDate) break;
-    occurrences.push({ counter, date: first.add(counter - 1, step).toDate() });
+    occurrences.push({ counter, date: new Date(start.valueOf() - lead * 60_000) });
   }
   return occurrences;
 }
 
 /**
- * Schedules one reminder per occurrence of a repeating reservation, with the ids base id +
- * "1", "2", "3"….
+ * Schedules one reminder per occurrence of a repeating reservation, each `reminderDuration`
+ * minutes before its occurrence, with the ids base id + "1", "2", "3"….
  */
 export async function scheduleRecurrentNotifications(
   params: RecurrentReminderParams,
 ): Promise<void> {
   const { notificationParams } = params;
   const baseId = String(notificationParams.notificationID);
+  const occurrences = recurrentOccurrences({
+    ...params,
+    reminderDuration: notificationParams.reminderDuration,
+  });
   const results = await Promise.all(
-    recurrentOccurrences(params).map(({ counter, date }) =>
+    occurrences.map(({ counter, date }) =>
       scheduleOne({ ...notificationParams, date, newID: `${baseId}${counter}` }),
     ),
   );

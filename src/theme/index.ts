@@ -22,3 +22,6 @@ export { BackArrowButton, type BackArrowButtonProps } from './BackArrowButton';
 export { Images } from './images';
 export { AlertBox } from './AlertBox';
 export { LoadingOverlay } from './LoadingOverlay';
+export { ZoomablePicture, type ZoomablePictureProps } from './ZoomablePicture';
+export type { ViewerImage } from './PictureViewer';
+export { dotsInOrder, pictureAtPosition, positionFromOffset, type PageDot } from './picturePages';

@@ -279,17 +279,26 @@ export const accountCalls: Call[] = [
     }
     const token = ctx.db.transaction(() => {
       const now = ctx.now();
-      const verified = sql(
+      // Only the verification this caller holds the token of: knowing the number is not enough.
+      const row = body.registrationToken
+        ? (sql(ctx.db, 'SELECT * FROM verifications WHERE token_hash = ?').get(
+            sha256(body.registrationToken),
+          ) as VerificationRow | undefined)
+        : undefined;
+      if (
+        !row ||
+        row.phone !== phone ||
+        row.verified_at === null ||
+        row.verified_at < now - VERIFIED_WINDOW_MS ||
+        row.consumed_at !== null
+      ) {
+        throw fail('phoneNotVerified', 401);
+      }
+      const consumed = sql(
         ctx.db,
-        `SELECT token_hash FROM verifications
-           WHERE phone = ? AND verified_at IS NOT NULL AND verified_at >= ? AND consumed_at IS NULL
-           ORDER BY verified_at DESC LIMIT 1`,
-      ).get(phone, now - VERIFIED_WINDOW_MS) as { token_hash: string } | undefined;
-      if (!verified) throw fail('phoneNotVerified', 401);
-      sql(ctx.db, 'UPDATE verifications SET consumed_at = ? WHERE token_hash = ?').run(
-        now,
-        verified.token_hash,
-      );
+        'UPDATE verifications SET consumed_at = ? WHERE token_hash = ? AND consumed_at IS NULL',
+      ).run(now, row.token_hash);
+      if (consumed.changes !== 1) throw fail('phoneNotVerified', 401);
       if (pushId !== undefined) {
         const profile = JSON.parse(user.profile) as Record<string, unknown>;
         sql(ctx.db, 'UPDATE users SET profile = ? WHERE _id = ?').run(

@@ -164,7 +164,22 @@ function createReservation(body: z.infer<typeof reserveBody>, { ctx, userId }: C
         day: recurrent.day ?? weekdayOf(localDateOf(first.start, ctx.zone)),
       }
     : null;
-  const seriesId = repeating ? newId() : null;
+  return insertPrivate(ctx, court, userId, spans, info, storedRecurrent);
+}
+
+/**
+ * Books the owner's private reservation on each span, all or none; answers the series id of a
+ * repeating one, else the reservation's id.
+ */
+export function insertPrivate(
+  ctx: Context,
+  court: CourtRow,
+  userId: string,
+  spans: BookingSpan[],
+  info: Record<string, unknown>,
+  storedRecurrent: Record<string, unknown> | null,
+): string {
+  const seriesId = storedRecurrent ? newId() : null;
   const now = ctx.now();
   const ids: string[] = [];
   ctx.db
@@ -346,40 +361,19 @@ function listAppointments(
   return rows.map((r) => itemOf(ctx, r, body.lang));
 }
 
-/**
- * A player's games, for a player who has played on one of the owner's courts. Games on other
- * owners' courts are given as their times only.
- */
+/** A player's games on the owner's own courts; other owners' bookings are theirs alone. */
 function playerHistory(ctx: Context, ownerId: string, body: z.infer<typeof listBody>) {
-  const known = sql(
-    ctx.db,
-    `SELECT 1 FROM appointment_players ap JOIN appointments a ON a._id = ap.appointment_id
-     JOIN courts c ON c._id = a.court_id JOIN companies co ON co._id = c.company_id
-     WHERE ap.player_id = ? AND co.owner_id = ? LIMIT 1`,
-  ).get(body.userId, ownerId);
-  if (!known) return [];
   const now = ctx.now();
   const history = body.status === 'history';
   const rows = sql(
     ctx.db,
-    `SELECT a.*, co.owner_id AS court_owner FROM appointment_players ap
+    `SELECT a.* FROM appointment_players ap
      JOIN appointments a ON a._id = ap.appointment_id
      JOIN courts c ON c._id = a.court_id JOIN companies co ON co._id = c.company_id
-     WHERE ap.player_id = ? AND a.status = 'active' AND (? = 0 OR a.end_ms <= ?)
+     WHERE ap.player_id = ? AND co.owner_id = ? AND a.status = 'active' AND (? = 0 OR a.end_ms <= ?)
      ORDER BY a.start_ms DESC LIMIT 500`,
-  ).all(body.userId, history ? 1 : 0, now) as (AppointmentRow & { court_owner: string })[];
-  return rows.map((r) =>
-    r.court_owner === ownerId
-      ? itemOf(ctx, r, body.lang)
-      : {
-          _id: r._id,
-          schedule: {
-            from: new Date(r.start_ms).toISOString(),
-            to: new Date(r.end_ms).toISOString(),
-          },
-          date: new Date(r.start_ms).toISOString(),
-        },
-  );
+  ).all(body.userId, ownerId, history ? 1 : 0, now) as AppointmentRow[];
+  return rows.map((r) => itemOf(ctx, r, body.lang));
 }
 
 /** Whether the request carries the credentials of the owner of `court`. */
@@ -404,7 +398,14 @@ export const appointmentCalls: Call[] = [
     (body, { ctx, userId }) => {
       const { row } = ownAppointment(ctx, userId, body._id);
       let target = row;
-      const day = body.date ? parseDay(body.date, ctx.zone) : null;
+      const day = body.date === undefined ? null : parseDay(body.date, ctx.zone);
+      if (body.date !== undefined && !day) {
+        throw fail('invalidRequest', 400, [], 'date: not a calendar day');
+      }
+      // A series' id names no occurrence by itself: the day says which one.
+      if (row._id !== body._id && !day) {
+        throw fail('invalidRequest', 400, [], 'date: required to cancel by the series');
+      }
       if (row.main_appointment && day) {
         // The occurrence of the series on that day: the given one when it touches the day, else
         // the one that starts on it, else one running into it from the night before.

@@ -3,7 +3,7 @@ import { z } from 'zod';
 
 import { liveCourt } from '../bookings';
 import { describeIssues, zDateTime, zId } from '../calls';
-import type { Context } from '../context';
+import { isAllowedOrigin, type Context } from '../context';
 import { sql } from '../db';
 import { ApiFailure, fail } from '../errors';
 import { bookGame } from '../games';
@@ -77,12 +77,22 @@ export function isLoopbackHost(host: string | undefined): boolean {
   return name === 'localhost' || name === '[::1]' || /^127(\.\d{1,3}){3}$/.test(name);
 }
 
+function isJsonType(contentType: string | undefined): boolean {
+  return (contentType ?? '').split(';')[0].trim().toLowerCase() === 'application/json';
+}
+
 /** Development helpers: the SMS outbox, the games simulator and the offline place service. */
 export function registerDevRoutes(app: FastifyInstance, ctx: Context): void {
-  // The helpers hand out sign-in codes: only pages served from this machine may read them.
+  // The helpers hand out sign-in codes and change records: only this machine may use them. The
+  // route the router chose counts, not the address as written (which may be encoded).
   app.addHook('onRequest', async (request) => {
-    if (request.url.startsWith('/dev/') && !isLoopbackHost(request.headers.host)) {
-      throw fail('notFound', 404);
+    if (!request.routeOptions.url?.startsWith('/dev/')) return;
+    if (!isLoopbackHost(request.headers.host)) throw fail('notFound', 404);
+    const origin = request.headers.origin;
+    if (origin !== undefined && !isAllowedOrigin(ctx, origin)) throw fail('foreignOrigin', 403);
+    // A page elsewhere can send a plain-text or form body without asking first; never JSON.
+    if (request.method === 'POST' && !isJsonType(request.headers['content-type'])) {
+      throw fail('malformedBody', 415);
     }
   });
   app.get('/dev/outbox', async (request, reply) => {

@@ -72,6 +72,7 @@ function page(ctx: Context, ownerId: string | null, body: z.infer<typeof pageBod
   return rows.map((r) => notificationRecord(ctx, r));
 }
 
+/** Marks the owner's own notifications; one id that is not among them refuses the whole call. */
 function mark(ctx: Context, ownerId: string, ids: string[], column: 'is_read' | 'deleted_at') {
   const value = column === 'is_read' ? 1 : ctx.now();
   const statement = sql(
@@ -80,7 +81,11 @@ function mark(ctx: Context, ownerId: string, ids: string[], column: 'is_read' | 
   );
   let changed = 0;
   ctx.db.transaction(() => {
-    for (const id of new Set(ids)) changed += statement.run(value, id, ownerId).changes;
+    for (const id of new Set(ids)) {
+      const done = statement.run(value, id, ownerId).changes;
+      if (done !== 1) throw fail('notFound', 404);
+      changed += done;
+    }
   })();
   return { updated: changed };
 }

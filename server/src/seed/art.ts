@@ -276,3 +276,80 @@ export function banner(base: string, stripe: string, ball: string): Buffer {
   c.ring(300, 100, 56, 5, hex('#ffffff'));
   return c.toPng();
 }
+
+export type Sport = 'football' | 'basketball' | 'tennis';
+
+const SURFACES: Record<Sport, { ground: string; court: string; stripe: string; line: string }> = {
+  football: { ground: '#2f6f2a', court: '#3f9b3a', stripe: '#48a843', line: '#ffffff' },
+  basketball: { ground: '#6b4a2f', court: '#d9a066', stripe: '#c98f55', line: '#fdf6ec' },
+  tennis: { ground: '#4a7a40', court: '#2f6db5', stripe: '#2f6db5', line: '#ffffff' },
+};
+
+/**
+ * A landscape view of a court, as a gallery picture: sky (day or evening), a fence and
+ * floodlights behind, and the playing surface seen from the stands, narrowing to the back.
+ */
+export function courtView(sport: Sport, evening: boolean): Buffer {
+  const W = 800;
+  const H = 500;
+  const c = new Canvas(W, H, hex(evening ? '#1d2b53' : '#8fd3ff'));
+  // Sky fading to the horizon.
+  for (let y = 0; y < 190; y += 10) {
+    c.fillRect(0, y, W, 10, hex(evening ? '#f2994a' : '#ffffff', Math.round((y / 190) * 110)));
+  }
+  if (evening) c.circle(640, 70, 22, hex('#fdf6ec'));
+  else c.circle(660, 70, 34, hex('#ffe066'));
+  const s = SURFACES[sport];
+  c.fillRect(0, 190, W, H - 190, hex(s.ground));
+  // Fence and floodlights.
+  for (let x = 0; x < W; x += 24) c.fillRect(x, 150, 3, 50, hex('#5b6770'));
+  c.fillRect(0, 150, W, 3, hex('#5b6770'));
+  for (const x of [70, 730]) {
+    c.fillRect(x - 4, 40, 8, 160, hex('#9aa5ad'));
+    c.fillRect(x - 30, 30, 60, 18, hex('#dfe6ea'));
+    if (evening) c.ellipse(x, 48, 70, 26, hex('#fff7c2', 90));
+  }
+  // The surface: a trapezoid from the back line (y 215) to the front (y 480).
+  const top = 215;
+  const bottom = 480;
+  const edge = (y: number) => {
+    const f = (y - top) / (bottom - top);
+    const half = 230 + f * 150;
+    return [W / 2 - half, W / 2 + half] as const;
+  };
+  for (let y = top; y < bottom; y++) {
+    const [l, r] = edge(y);
+    const band = Math.floor(((y - top) / (bottom - top)) * 8) % 2 === 1;
+    c.fillRect(l, y, r - l, 1, hex(band ? s.stripe : s.court));
+  }
+  const line = hex(s.line);
+  const [tl, tr] = edge(top);
+  const [bl, br] = edge(bottom - 1);
+  c.line(tl, top, tr, top, 4, line);
+  c.line(bl, bottom - 2, br, bottom - 2, 5, line);
+  c.line(tl, top, bl, bottom - 2, 4, line);
+  c.line(tr, top, br, bottom - 2, 4, line);
+  const mid = top + (bottom - top) * 0.42;
+  const [ml, mr] = edge(mid);
+  if (sport === 'tennis') {
+    c.fillRect(ml - 20, mid - 26, mr - ml + 40, 26, hex('#f2f2f2', 150));
+    c.line(ml - 20, mid - 26, mr + 20, mid - 26, 4, hex('#f2f2f2'));
+    c.line(W / 2, mid, W / 2, bottom - 60, 4, line);
+  } else {
+    c.line(ml, mid, mr, mid, 4, line);
+    c.ellipse(W / 2, mid, 90, 30, line);
+    c.ellipse(W / 2, mid, 84, 25, hex(s.court));
+  }
+  if (sport === 'football') {
+    c.strokeRect(W / 2 - 50, top - 40, 100, 40, 5, hex('#ffffff'));
+    c.circle(W / 2 + 120, mid + 90, 14, hex('#ffffff'));
+  } else if (sport === 'basketball') {
+    c.fillRect(W / 2 - 3, top - 110, 6, 110, hex('#5b6770'));
+    c.fillRect(W / 2 - 40, top - 120, 80, 50, hex('#ffffff'));
+    c.ring(W / 2, top - 62, 14, 4, hex('#e25822'));
+    c.circle(W / 2 - 140, mid + 110, 16, hex('#e8772e'));
+  } else {
+    c.circle(W / 2 + 90, mid + 120, 9, hex('#cfe33b'));
+  }
+  return c.toPng();
+}

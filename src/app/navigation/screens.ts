@@ -5,6 +5,8 @@ import type { ComponentType } from 'react';
 import * as P from '@/app/placeholders/placeholders';
 import { LoadingScreen } from '@/app/startup/LoadingScreen';
 import { CourtInfoMenu } from '@/screens/courts/CourtInfoMenu';
+import { CourtProfileTab } from '@/screens/courts/CourtProfileTab';
+import { CourtScheduleScreen } from '@/screens/courts/CourtScheduleScreen';
 import { CourtsSettingsScreen } from '@/screens/courts/CourtsSettingsScreen';
 import { FacilitiesScreen } from '@/screens/courts/FacilitiesScreen';
 import { CourtForm } from '@/screens/courts/form/CourtForm';
@@ -37,13 +39,13 @@ export const SCREENS = {
   facilities: withRouteParams(FacilitiesScreen),
   // Main area
   Schedule: withRouteParams(ScheduleTab),
-  CourtProfile: withRouteParams(P.CourtProfileTabPlaceholder),
+  CourtProfile: withRouteParams(CourtProfileTab),
   scheduleReserve: withRouteParams(P.ScheduleReservePlaceholder),
   gameDetails: withRouteParams(GameLineUpScreen),
   gameInfo: withRouteParams(GameInfoScreen),
   account: withRouteParams(CourtInfoMenu),
   oneCourtScreen: withRouteParams(CourtForm),
-  courtSchedule: withRouteParams(P.CourtSchedulePlaceholder),
+  courtSchedule: withRouteParams(CourtScheduleScreen),
   notificationCenter: withRouteParams(NotificationCenterScreen),
   notificationsSettings: withRouteParams(NotificationsSettingsScreen),
   courtsSettings: withRouteParams(CourtsSettingsScreen),

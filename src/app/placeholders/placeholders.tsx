@@ -20,15 +20,10 @@ export const CourtInformationPlaceholder = placeholderScreen(
   'companyFormScreen',
 );
 export const MapPlaceholder = placeholderScreen('map', 'map');
-export const CourtProfileTabPlaceholder = placeholderScreen(
-  'CourtProfile',
-  'courtProfileTabScreen',
-);
 export const ScheduleReservePlaceholder = placeholderScreen(
   'scheduleReserve',
   'privateReservationScreen',
 );
-export const CourtSchedulePlaceholder = placeholderScreen('courtSchedule', 'openingHoursScreen');
 
 function useTopInset(): number {
   return useContext(SafeAreaInsetsContext)?.top ?? 0;

@@ -169,6 +169,14 @@ describe('VerificationCodeScreen', () => {
     expect(verify).toHaveBeenCalledWith('654321', 'token-2');
   });
 
+  it('signs in with the token of the code it verified, the resent one after a resend', async () => {
+    show({ isSignUp: false });
+    await advance(10000);
+    await pressResend();
+    await typeCode('654321');
+    expect(signIn.mock.calls.map((call) => call[5])).toEqual(['token-2']);
+  });
+
   it('reads the token from the stored user when the route gives none', async () => {
     show({ phoneVerificationToken: undefined });
     await settle();
@@ -246,7 +254,14 @@ describe('VerificationCodeScreen', () => {
       );
       expect(signIn).not.toHaveBeenCalled();
     } else {
-      expect(signIn).toHaveBeenCalledWith('96103123456', undefined, '96103123456', undefined, true);
+      expect(signIn).toHaveBeenCalledWith(
+        '96103123456',
+        undefined,
+        '96103123456',
+        undefined,
+        true,
+        'token-1',
+      );
       expect(hasCourts).toHaveBeenCalledWith({ _id: 'u1', authToken: 'auth-1' }, COURT);
     }
     expect(switchNavigate).toHaveBeenCalledWith(route);

@@ -77,7 +77,15 @@ export function VerificationCodeScreen({
     }
     let reply: Awaited<ReturnType<typeof loginSignupTwoFactor>>;
     try {
-      reply = await loginSignupTwoFactor(phoneNumber, undefined, phoneNumber, undefined, true);
+      // The sign-in is bound to the code just verified, by its token.
+      reply = await loginSignupTwoFactor(
+        phoneNumber,
+        undefined,
+        phoneNumber,
+        undefined,
+        true,
+        token,
+      );
     } catch {
       return;
     }

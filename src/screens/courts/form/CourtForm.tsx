@@ -1,6 +1,7 @@
 import type { ParamListBase } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import {
+  memo,
   useCallback,
   useContext,
   useEffect,
@@ -56,6 +57,8 @@ import {
   type CourtPicture,
 } from './courtFormValues';
 import { OptionPicker, type PickerOption } from './OptionPicker';
+
+type TextField = Exclude<keyof CourtFields, 'images' | 'schedule'>;
 
 /** What the company form calls on an inline court form. */
 export interface CourtFormHandle {
@@ -169,12 +172,24 @@ export function CourtForm({ court, isAddCourt, id, hideAlert, navigation, ref }:
     fieldsRef.current = next;
     setFields(next);
   }, []);
-  const setField = useCallback(
-    <K extends keyof CourtFields>(key: K) =>
-      (value: CourtFields[K]) =>
-        updateFields((current) => ({ ...current, [key]: value })),
-    [updateFields],
-  );
+  // One stable setter per field, so the memoised fields redraw only when their value changes.
+  const setters = useMemo(() => {
+    const text = (key: TextField) => (value: string) =>
+      updateFields((current) => ({ ...current, [key]: value }));
+    const choice = (key: TextField) => (ids: string[]) =>
+      updateFields((current) => ({ ...current, [key]: ids[0] ?? '' }));
+    return {
+      courtName: text('courtName'),
+      area: text('area'),
+      costPerHr: text('costPerHr'),
+      minPlayers: text('minPlayers'),
+      maxPlayers: text('maxPlayers'),
+      courtSport: choice('courtSport'),
+      type: choice('type'),
+      currency: choice('currency'),
+      floorType: choice('floorType'),
+    };
+  }, [updateFields]);
 
   const courtId = court?._id;
   const courtName = court?.name;
@@ -186,6 +201,8 @@ export function CourtForm({ court, isAddCourt, id, hideAlert, navigation, ref }:
     [navigation],
   );
   const leave = useCallback(() => {
+    // The route is on its way out: nothing more is published into it.
+    shown.current = false;
     if (navigation) navigation.goBack();
     else goBackInStack();
   }, [navigation]);
@@ -346,20 +363,26 @@ export function CourtForm({ court, isAddCourt, id, hideAlert, navigation, ref }:
   const typeOptions = useMemo(() => translated(TYPES), []);
   const floorOptions = useMemo(() => translated(FLOORS), []);
 
-  const pickInto = (slot: number) => {
-    pickImage().then((picture) => {
-      if (!shown.current) return;
-      updateFields((current) => ({
-        ...current,
-        images: withPictureAt(current.images, slot, picture),
-      }));
+  const pickInto = useCallback(
+    (slot: number) => {
+      pickImage().then((picture) => {
+        if (!shown.current) return;
+        updateFields((current) => ({
+          ...current,
+          images: withPictureAt(current.images, slot, picture),
+        }));
+        galleryImagesChanged.current = true;
+      }, ignore);
+    },
+    [updateFields],
+  );
+  const removeAt = useCallback(
+    (slot: number) => {
+      updateFields((current) => ({ ...current, images: withoutPictureAt(current.images, slot) }));
       galleryImagesChanged.current = true;
-    }, ignore);
-  };
-  const removeAt = (slot: number) => {
-    updateFields((current) => ({ ...current, images: withoutPictureAt(current.images, slot) }));
-    galleryImagesChanged.current = true;
-  };
+    },
+    [updateFields],
+  );
 
   const hasDefaultName = defaultName.trim() !== '';
   const content = (
@@ -385,8 +408,8 @@ export function CourtForm({ court, isAddCourt, id, hideAlert, navigation, ref }:
             testID="field-courtSport"
             title={t('courtSport')}
             pickerItems={sports}
-            selectedValue={fields.courtSport ? [fields.courtSport] : undefined}
-            setSelectedValue={(ids) => setField('courtSport')(ids[0] ?? '')}
+            selectedValue={fields.courtSport || undefined}
+            setSelectedValue={setters.courtSport}
             isObjValue
           />
         </View>
@@ -394,7 +417,7 @@ export function CourtForm({ court, isAddCourt, id, hideAlert, navigation, ref }:
           title="courtName"
           titleToDisplay={hasDefaultName ? format(t('courtNbName'), defaultName) : undefined}
           inputValue={fields.courtName}
-          setValue={setField('courtName')}
+          setValue={setters.courtName}
           maxLength={COURT_NAME_LENGTH}
         />
       </FormRow>
@@ -405,14 +428,14 @@ export function CourtForm({ court, isAddCourt, id, hideAlert, navigation, ref }:
             title={t('type')}
             pickerItems={typeOptions}
             selectedValue={fields.type || undefined}
-            setSelectedValue={(ids) => setField('type')(ids[0] ?? '')}
+            setSelectedValue={setters.type}
             isI18Selected
           />
         </View>
         <CourtFormInput
           title="area"
           inputValue={fields.area}
-          setValue={setField('area')}
+          setValue={setters.area}
           keyboardType="decimal-pad"
         />
       </FormRow>
@@ -420,7 +443,7 @@ export function CourtForm({ court, isAddCourt, id, hideAlert, navigation, ref }:
         <CourtFormInput
           title="costPerHr"
           inputValue={fields.costPerHr}
-          setValue={setField('costPerHr')}
+          setValue={setters.costPerHr}
           keyboardType="decimal-pad"
         />
         <View style={styles.cell}>
@@ -428,8 +451,8 @@ export function CourtForm({ court, isAddCourt, id, hideAlert, navigation, ref }:
             testID="field-currency"
             title={t('currency')}
             pickerItems={currencies}
-            selectedValue={fields.currency ? [fields.currency] : undefined}
-            setSelectedValue={(ids) => setField('currency')(ids[0] ?? '')}
+            selectedValue={fields.currency || undefined}
+            setSelectedValue={setters.currency}
             isObjValue
           />
         </View>
@@ -438,14 +461,14 @@ export function CourtForm({ court, isAddCourt, id, hideAlert, navigation, ref }:
         <CourtFormInput
           title="minPlayers"
           inputValue={fields.minPlayers}
-          setValue={setField('minPlayers')}
+          setValue={setters.minPlayers}
           keyboardType="number-pad"
           displayArrowDown
         />
         <CourtFormInput
           title="maxPlayers"
           inputValue={fields.maxPlayers}
-          setValue={setField('maxPlayers')}
+          setValue={setters.maxPlayers}
           keyboardType="number-pad"
           displayArrowDown
         />
@@ -457,7 +480,7 @@ export function CourtForm({ court, isAddCourt, id, hideAlert, navigation, ref }:
             title={t('floorType')}
             pickerItems={floorOptions}
             selectedValue={fields.floorType || undefined}
-            setSelectedValue={(ids) => setField('floorType')(ids[0] ?? '')}
+            setSelectedValue={setters.floorType}
             isI18Selected
           />
         </View>
@@ -503,7 +526,12 @@ interface PictureSlotProps {
   onRemove: (slot: number) => void;
 }
 
-function PictureSlot({ slot, picture, onPick, onRemove }: PictureSlotProps) {
+const PictureSlot = memo(function PictureSlot({
+  slot,
+  picture,
+  onPick,
+  onRemove,
+}: PictureSlotProps) {
   const uri = !picture ? '' : isNewPicture(picture) ? picture.uri : getImageUrl(picture, 100, 100);
   return (
     <View testID={`court-picture-${slot}`} style={styles.slot}>
@@ -529,7 +557,7 @@ function PictureSlot({ slot, picture, onPick, onRemove }: PictureSlotProps) {
       )}
     </View>
   );
-}
+});
 
 const BUTTON = 28;
 

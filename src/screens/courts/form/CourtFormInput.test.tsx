@@ -26,6 +26,7 @@ describe('what a field shows', () => {
       '🇱🇧 Lebanon',
     ],
     ['no country', 'country', {}, ''],
+    ['a server null country', 'country', null, ''],
   ])('%s', (_, title, value, shown) => {
     expect(fieldText(title, value as never)).toBe(shown);
   });

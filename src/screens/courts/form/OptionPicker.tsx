@@ -94,7 +94,7 @@ const OptionRow = memo(function OptionRow({ option, checked, onPick, testID }: R
  * A single choice from a modal list. The toggle opens the list; a tap marks an option with the
  * check mark and Confirm commits the marked one; the close icon leaves without choosing.
  */
-export function OptionPicker({
+function OptionPickerView({
   title,
   pickerItems,
   selectedValue,
@@ -246,3 +246,6 @@ const styles = StyleSheet.create({
   rowText: { flex: 1 },
   confirm: { marginTop: 12 },
 });
+
+/** Redrawn only when one of its inputs changes. */
+export const OptionPicker = memo(OptionPickerView);

@@ -1,0 +1,270 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { call, createCompany, latestCode, signUpOwner, type Owner } from './support/backendApi';
+import { launchBrowser, openPhone, PHONE, type PhonePage } from './support/browser';
+import { startBackend, startWeb, type Backend } from './support/stack';
+
+// Closed hours and the court profile, in both languages: the owner closes three hours of the
+// week, sees them kept, then looks at the court as players see it and at its pictures.
+
+let browser: Browser;
+let backend: Backend;
+let web: Awaited<ReturnType<typeof startWeb>>;
+let phone: PhonePage | undefined;
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+interface Seeded {
+  owner: Owner;
+  local: string;
+  courtId: string;
+}
+const seeded: Partial<Record<'en' | 'ar', Seeded>> = {};
+/** When each number last asked for a code. */
+const codeAskedAt: Record<string, number> = {};
+
+interface CompanyReply {
+  _id: string;
+  courts: { _id: string }[];
+}
+
+const PICTURES = ['football', 'basketball', 'tennis'].map((name) =>
+  readFileSync(path.resolve(__dirname, `../src/assets/images/${name}@3x.png`)).toString('base64'),
+);
+
+/** An owner whose company has one court with three pictures, a price and three facilities. */
+async function seedOwner(local: string): Promise<Seeded> {
+  const owner = await signUpOwner(backend.url, `961${local}`);
+  codeAskedAt[local] = Date.now();
+  await createCompany(backend.url, owner);
+  const company = await call<CompanyReply>(
+    backend.url,
+    'courtscompany/list',
+    { lang: 'en', fromCourtsApp: true },
+    owner,
+  );
+  await call(
+    backend.url,
+    'courtscompany/add_edit',
+    { _id: company._id, hasClosets: true, hasWater: true, hasRestaurant: true },
+    owner,
+  );
+  const gallery: string[] = [];
+  for (const [i, picture] of PICTURES.entries()) {
+    const reply = await call<{ url: string }>(
+      backend.url,
+      'upload',
+      {
+        Body: picture,
+        Bucket: 'kovrel-courts-dev',
+        Key: `images/court-${local}-${i}.png`,
+        ACL: 'public-read',
+      },
+      owner,
+    );
+    gallery.push(reply.url);
+  }
+  const courtId = company.courts[0]._id;
+  await call(
+    backend.url,
+    'courts/add_edit',
+    { _id: courtId, gallery, coverImage: gallery[0], costPerHour: 12.5 },
+    owner,
+  );
+  return { owner, local, courtId };
+}
+
+beforeAll(async () => {
+  backend = await startBackend();
+  web = await startWeb();
+  browser = await launchBrowser();
+  seeded.en = await seedOwner('70444555');
+  seeded.ar = await seedOwner('70666777');
+});
+afterAll(async () => {
+  await browser?.close();
+  await web?.close();
+  await backend?.close();
+});
+afterEach(async () => {
+  await phone?.context.close();
+  phone = undefined;
+});
+
+/** Signs the seeded owner in through the phone entry and the code, into the main area. */
+async function signIn(locale: 'en' | 'ar'): Promise<Page> {
+  const { local, owner } = seeded[locale]!;
+  // The backend refuses a second code for a number within 10 s of the one before.
+  await sleep(Math.max(0, 10_500 - (Date.now() - (codeAskedAt[local] ?? 0))));
+  phone = await openPhone(browser, locale);
+  const page = phone.page;
+  await page.goto(web.url);
+  await page.getByTestId('welcome-login').click();
+  await page.getByTestId('phone-number').fill(local);
+  await page.getByTestId('phone-next').click();
+  await page.getByTestId('code-input').waitFor();
+  codeAskedAt[local] = Date.now();
+  const code = await latestCode(backend.url, owner.phone);
+  await page.getByTestId('code-input').pressSequentially(code, { delay: 30 });
+  await page.getByTestId('tab-CourtProfile').waitFor();
+  return page;
+}
+
+const keep = (name: string) => phone!.keep(name);
+
+const isClosed = (page: Page, day: string, hour: number) =>
+  page.getByTestId(`hour-${day}-${hour}`).getAttribute('aria-selected');
+
+/** From the main area through the side menu and the court information menu to the court form's editor. */
+async function openEditor(page: Page, courtId: string) {
+  await page.getByTestId('open-drawer').click();
+  await page.getByTestId('side-menu-account').click();
+  await editorFromForm(page, courtId);
+}
+
+/** Opens the court's form from the menu and, once the court has loaded, its week editor. */
+async function editorFromForm(page: Page, courtId: string) {
+  await page.getByTestId(`account-court-${courtId}`).click();
+  // The editor is offered once the court has loaded: its price stands in the form by then.
+  await page.waitForFunction(() => {
+    const fields = document.querySelectorAll<HTMLInputElement>('[data-testid="field-costPerHr"]');
+    return Array.from(fields).some((field) => field.value !== '');
+  });
+  await page.getByTestId('court-editSchedule').filter({ visible: true }).click();
+  await page.getByTestId('court-schedule').waitFor();
+}
+
+describe.each(['en', 'ar'] as const)('in %s', (locale) => {
+  it('closes Monday 12 AM and 11 PM and Sunday 8 PM, saves them and finds them kept', async () => {
+    const { owner, courtId } = seeded[locale]!;
+    const page = await signIn(locale);
+    await openEditor(page, courtId);
+    // 25 columns do not fit the phone: the grid scrolls sideways instead.
+    const grid = page.getByTestId('court-schedule-grid');
+    const widths = await grid.evaluate((el) => {
+      const scroller = (el.scrollWidth > el.clientWidth ? el : el.firstElementChild) as HTMLElement;
+      return { scroll: scroller.scrollWidth, client: scroller.clientWidth };
+    });
+    expect(widths.scroll).toBeGreaterThan(widths.client * 2);
+    if (locale === 'en') await page.getByText('Clear', { exact: true }).waitFor();
+    // The weekdays are written in English in both languages.
+    await page.getByText('Monday', { exact: true }).waitFor();
+    await keep(`editor-open-${locale}`);
+
+    await page.getByTestId('hour-Monday-0').click();
+    await page.getByTestId('hour-Monday-23').click();
+    await page.getByTestId('hour-Sunday-20').click();
+    expect(await isClosed(page, 'Monday', 23)).toBe('true');
+    await keep(`editor-closed-${locale}`);
+    // The court form stays below the editor with a Save of its own.
+    await page.getByTestId('header-save').filter({ visible: true }).click();
+    await page.getByTestId('account-menu').waitFor();
+
+    const stored = await call<{ schedule: { day: string; hours: number[] }[] }>(
+      backend.url,
+      'courts/list_courts',
+      { lang: 'en', _id: courtId },
+      owner,
+    );
+    expect(stored.schedule).toEqual([
+      { day: 'Monday', hours: [0, 23] },
+      { day: 'Tuesday', hours: [] },
+      { day: 'Wednesday', hours: [] },
+      { day: 'Thursday', hours: [] },
+      { day: 'Friday', hours: [] },
+      { day: 'Saturday', hours: [] },
+      { day: 'Sunday', hours: [20] },
+    ]);
+
+    await editorFromForm(page, courtId);
+    for (const [day, hour] of [
+      ['Monday', 0],
+      ['Monday', 23],
+      ['Sunday', 20],
+    ] as const) {
+      expect(await isClosed(page, day, hour)).toBe('true');
+    }
+    expect(await isClosed(page, 'Monday', 1)).toBe('false');
+    await page.getByTestId('hour-Sunday-20').scrollIntoViewIfNeeded();
+    await keep(`editor-reopened-${locale}`);
+    expect(phone!.errors).toEqual([]);
+  });
+
+  it('the profile shows the pending banner, the priced court, the facilities in pairs and its pictures', async () => {
+    const { owner } = seeded[locale]!;
+    const page = await signIn(locale);
+
+    // The company goes back to review; the app reopens and shows it as such.
+    const status = await fetch(`${backend.url}/dev/company-status`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ ownerPhone: owner.phone, status: 'pending' }),
+    });
+    expect(status.ok).toBe(true);
+    await page.reload();
+    await page.getByTestId('tab-CourtProfile').click();
+    await page.getByTestId('court-profile').waitFor();
+    const banner = page.getByTestId('status-banner');
+    await banner.waitFor();
+    expect(await banner.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(
+      'rgb(255, 215, 0)',
+    );
+    await page.getByTestId('profile-cost').filter({ hasText: '12.500 USD' }).waitFor();
+    const rows = page.getByTestId('facility-row');
+    await rows.first().waitFor();
+    const rowTexts = await rows.evaluateAll((els) =>
+      els.map((el) =>
+        Array.from(el.querySelectorAll('[data-testid="facility-title"]')).map((t) => t.textContent),
+      ),
+    );
+    expect(rowTexts.map((r) => r.length)).toEqual([2, 1]);
+    await page.getByTestId('gallery-dot-0').waitFor();
+    await keep(`profile-${locale}`);
+
+    // The dots run from the first picture's side: left in English, right in Arabic.
+    const x = async (id: string) => (await page.getByTestId(id).boundingBox())!.x;
+    if (locale === 'en') expect(await x('gallery-dot-0')).toBeLessThan(await x('gallery-dot-2'));
+    else expect(await x('gallery-dot-0')).toBeGreaterThan(await x('gallery-dot-2'));
+
+    await page.getByTestId('gallery-dot-2').click();
+    await page.waitForFunction(() => {
+      const dot = document.querySelector('[data-testid="gallery-dot-2"]');
+      return dot?.getAttribute('aria-selected') === 'true';
+    });
+    // The strip glides to the third picture, which then fills the frame.
+    await page.waitForFunction((width) => {
+      const el = document.querySelector('[data-testid="gallery-picture-2"]');
+      const rect = el?.getBoundingClientRect();
+      return !!rect && Math.abs(rect.left) <= 1 && Math.abs(rect.right - width) <= 1;
+    }, PHONE.width);
+    const third = page.getByTestId('gallery-picture-2');
+    await keep(`gallery-third-${locale}`);
+
+    await third.click();
+    await page.getByTestId('viewer-close').waitFor();
+    await page.waitForTimeout(600);
+    const shown = (await page.getByTestId('viewer-picture-2').boundingBox())!;
+    expect(Math.abs(shown.x)).toBeLessThanOrEqual(1);
+    await keep(`viewer-${locale}`);
+    await page.getByTestId('viewer-close').click();
+    await page.getByTestId('viewer-close').waitFor({ state: 'detached' });
+    expect(await page.getByTestId('gallery-dot-2').getAttribute('aria-selected')).toBe('true');
+
+    // A downward swipe closes it too, and the strip stays on the third picture.
+    await third.click();
+    await page.getByTestId('viewer-close').waitFor();
+    await page.waitForTimeout(600);
+    await page.mouse.move(PHONE.width / 2, PHONE.height / 3);
+    await page.mouse.down();
+    for (let step = 1; step <= 10; step++) {
+      await page.mouse.move(PHONE.width / 2, PHONE.height / 3 + step * 30);
+    }
+    await page.mouse.up();
+    await page.getByTestId('viewer-close').waitFor({ state: 'detached' });
+    expect(await page.getByTestId('gallery-dot-2').getAttribute('aria-selected')).toBe('true');
+    expect(phone!.errors).toEqual([]);
+  });
+});

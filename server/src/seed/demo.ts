@@ -1,0 +1,357 @@
+/**
+ * The demo club of development mode: one owner with an approved company, three courts and a
+ * busy current week, so that a newcomer who signs in with the demo number sees the app at work.
+ */
+import { expandRepetition, type BookingSpan } from '../bookings';
+import type { Context } from '../context';
+import { sql } from '../db';
+import { ApiFailure } from '../errors';
+import { bookGame } from '../games';
+import type { CourtRow } from '../records';
+import { insertPrivate } from '../routes/appointments';
+import { hashPasswordSync, newId, sha256 } from '../security';
+import {
+  addDays,
+  intervalLabel,
+  intervalText,
+  localDateOf,
+  localToUtc,
+  startOfLocalDay,
+  weekdayOf,
+  type LocalDate,
+} from '../time';
+import * as art from './art';
+
+export const DEMO_CALLING_CODE = '961';
+export const DEMO_LOCAL_NUMBER = '70100100';
+/** The demo owner's full number; its code arrives in the SMS outbox like any other. */
+export const DEMO_PHONE = DEMO_CALLING_CODE + DEMO_LOCAL_NUMBER;
+
+interface DemoCourt {
+  name: string;
+  sport: art.Sport;
+  fieldLocation: 'indoor' | 'outdoor';
+  floorType: string;
+  area: number;
+  minPlayers: number;
+  maxPlayers: number;
+  costPerHour: number;
+  /** Evenings on which the court is closed. */
+  closed: { day: string; hours: number[] }[];
+}
+
+const COURTS: DemoCourt[] = [
+  {
+    name: 'Cedars Pitch',
+    sport: 'football',
+    fieldLocation: 'outdoor',
+    floorType: 'grass',
+    area: 1200,
+    minPlayers: 10,
+    maxPlayers: 14,
+    costPerHour: 60,
+    closed: [
+      { day: 'Friday', hours: [22, 23] },
+      { day: 'Sunday', hours: [22, 23] },
+    ],
+  },
+  {
+    name: 'Hamra Hoops',
+    sport: 'basketball',
+    fieldLocation: 'outdoor',
+    floorType: 'hardPlastic',
+    area: 420,
+    minPlayers: 6,
+    maxPlayers: 10,
+    costPerHour: 35,
+    closed: [{ day: 'Monday', hours: [20, 21, 22, 23] }],
+  },
+  {
+    name: 'Seaside Tennis',
+    sport: 'tennis',
+    fieldLocation: 'outdoor',
+    floorType: 'concrete',
+    area: 260,
+    minPlayers: 2,
+    maxPlayers: 4,
+    costPerHour: 25,
+    closed: [
+      { day: 'Wednesday', hours: [19, 20, 21, 22, 23] },
+      { day: 'Saturday', hours: [21, 22, 23] },
+    ],
+  },
+];
+
+export function demoPictureKey(sport: art.Sport, index: number): string {
+  return `images/seed-demo-${sport}-${index + 1}.png`;
+}
+
+/** A time of the week: days after Sunday, local hour and minute, length in minutes. */
+interface Slot {
+  day: number;
+  hour: number;
+  minute?: number;
+  minutes: number;
+}
+
+interface DemoGame extends Slot {
+  full: boolean;
+}
+
+interface DemoPrivate extends Slot {
+  name: string;
+  phoneNumber: string;
+  description: string;
+  weekly?: boolean;
+}
+
+const EVERY_DAY = [0, 1, 2, 3, 4, 5, 6];
+
+// Per court, in the order of COURTS.
+const GAMES: DemoGame[][] = [
+  [
+    ...EVERY_DAY.map((day) => ({ day, hour: 17, minutes: 90, full: day % 2 === 0 })),
+    // Starting on the half hour, with room left.
+    ...EVERY_DAY.filter((day) => day !== 2).map((day) => ({
+      day,
+      hour: 20,
+      minute: 30,
+      minutes: 90,
+      full: day === 6,
+    })),
+    // Thursday night into Friday.
+    { day: 4, hour: 23, minutes: 90, full: true },
+  ],
+  [
+    ...EVERY_DAY.map((day) => ({ day, hour: 18, minutes: 60, full: day % 2 === 1 })),
+    { day: 5, hour: 21, minute: 30, minutes: 90, full: false },
+  ],
+  [
+    { day: 2, hour: 17, minutes: 60, full: true },
+    { day: 6, hour: 16, minutes: 90, full: true },
+    { day: 4, hour: 20, minute: 30, minutes: 60, full: false },
+  ],
+];
+
+const PRIVATES: DemoPrivate[][] = [
+  [
+    {
+      day: 2,
+      hour: 19,
+      minutes: 60,
+      name: 'Nour Haddad',
+      phoneNumber: '70111222',
+      description: 'Office league',
+      weekly: true,
+    },
+    {
+      day: 3,
+      hour: 15,
+      minutes: 90,
+      name: 'Rami Khoury',
+      phoneNumber: '71222333',
+      description: 'School team training',
+    },
+  ],
+  [
+    {
+      day: 6,
+      hour: 10,
+      minutes: 120,
+      name: 'Maya Rizk',
+      phoneNumber: '76333444',
+      description: 'Birthday party',
+    },
+  ],
+  [
+    ...[1, 3, 5].map((day) => ({
+      day,
+      hour: 8,
+      minutes: 60,
+      name: 'Coach Lara Zein',
+      phoneNumber: '78444555',
+      description: 'Private lesson',
+    })),
+    {
+      day: 4,
+      hour: 18,
+      minutes: 60,
+      name: 'Omar Nassar',
+      phoneNumber: '70555666',
+      description: 'Doubles with friends',
+      weekly: true,
+    },
+  ],
+];
+
+/** Writes the demo courts' pictures that are missing. */
+function seedDemoPictures(ctx: Context): void {
+  for (const court of COURTS) {
+    [false, true].forEach((evening, index) => {
+      const key = demoPictureKey(court.sport, index);
+      if (!ctx.pictures.exists(key)) ctx.pictures.write(key, art.courtView(court.sport, evening));
+    });
+  }
+}
+
+/** The demo owner's id, creating the owner, company and courts when they are missing. */
+function seedClub(ctx: Context): string | null {
+  const now = ctx.now();
+  return ctx.db.transaction(() => {
+    const existing = sql(ctx.db, 'SELECT _id FROM users WHERE phone = ?').get(DEMO_PHONE) as
+      { _id: string } | undefined;
+    if (existing) return existing._id;
+    const userId = newId();
+    // The app's password: the digest of the number followed by its last four digits.
+    const password = sha256(DEMO_PHONE + DEMO_PHONE.slice(-4));
+    sql(
+      ctx.db,
+      'INSERT INTO users (_id, phone, password_hash, calling_code, profile, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+    ).run(
+      userId,
+      DEMO_PHONE,
+      hashPasswordSync(password),
+      DEMO_CALLING_CODE,
+      JSON.stringify({ firstName: 'Demo', lastName: 'Owner', courtPlayerId: '' }),
+      now,
+    );
+    const companyId = newId();
+    sql(
+      ctx.db,
+      `INSERT INTO companies (_id, owner_id, name, country_id, city, street, address, location, status,
+         has_water, has_restaurant, has_bibs, has_bathroom, has_parking, has_closets, created_at, updated_at)
+       VALUES (?, ?, ?, 'LB', 'Beirut', 'Hamra Street', 'Hamra Street, Beirut', ?, 'approved',
+         1, 0, 1, 1, 1, 0, ?, ?)`,
+    ).run(
+      companyId,
+      userId,
+      'Kovrel Demo Club',
+      JSON.stringify({ type: 'Point', coordinates: [35.4823, 33.8963] }),
+      now,
+      now,
+    );
+    COURTS.forEach((court, i) => {
+      const gallery = [0, 1].map((index) => demoPictureKey(court.sport, index));
+      sql(
+        ctx.db,
+        `INSERT INTO courts (_id, company_id, name, sport_id, field_location, area, floor_type,
+           cost_per_hour, currency_id, min_players, max_players, gallery, cover_image, schedule,
+           created_at, updated_at)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, 'USD', ?, ?, ?, ?, ?, ?, ?)`,
+      ).run(
+        newId(),
+        companyId,
+        court.name,
+        court.sport,
+        court.fieldLocation,
+        court.area,
+        court.floorType,
+        court.costPerHour,
+        court.minPlayers,
+        court.maxPlayers,
+        JSON.stringify(gallery),
+        gallery[0],
+        JSON.stringify(court.closed),
+        // Created one after the other, so that they list in this order.
+        now + i,
+        now + i,
+      );
+    });
+    return userId;
+  })();
+}
+
+function demoCourts(ctx: Context, userId: string): CourtRow[] {
+  return sql(
+    ctx.db,
+    `SELECT c.* FROM courts c JOIN companies co ON co._id = c.company_id
+     WHERE co.owner_id = ? AND c.deleted_at IS NULL ORDER BY c.created_at, c.rowid`,
+  ).all(userId) as CourtRow[];
+}
+
+function spanOf(week: LocalDate, slot: Slot, zone: string): BookingSpan {
+  const date = addDays(week, slot.day);
+  const start = localToUtc(date.year, date.month, date.day, slot.hour, slot.minute ?? 0, zone);
+  return { start, end: start + slot.minutes * 60_000 };
+}
+
+/** A booking that does not fit (taken or closed) is left out; anything else is a fault. */
+function attempt(book: () => void): void {
+  try {
+    book();
+  } catch (error) {
+    if (!(error instanceof ApiFailure)) throw error;
+  }
+}
+
+/** Books the current week (Sunday to Saturday, in the courts' zone) unless it holds bookings. */
+function seedWeek(ctx: Context, userId: string): void {
+  const courts = demoCourts(ctx, userId);
+  const today = localDateOf(ctx.now(), ctx.zone);
+  const week = addDays(
+    today,
+    -new Date(Date.UTC(today.year, today.month - 1, today.day)).getUTCDay(),
+  );
+  const weekStart = startOfLocalDay(week, ctx.zone);
+  const weekEnd = startOfLocalDay(addDays(week, 7), ctx.zone);
+  const booked = courts.some((court) =>
+    sql(
+      ctx.db,
+      'SELECT 1 FROM appointments WHERE court_id = ? AND start_ms >= ? AND start_ms < ? LIMIT 1',
+    ).get(court._id, weekStart, weekEnd),
+  );
+  if (booked) return;
+  const players = (sql(ctx.db, 'SELECT COUNT(*) AS n FROM players').get() as { n: number }).n;
+  courts.forEach((court, i) => {
+    const min = court.min_players ?? 0;
+    for (const game of GAMES[i] ?? []) {
+      const span = spanOf(week, game, ctx.zone);
+      attempt(() =>
+        bookGame(ctx, court, userId, {
+          ...span,
+          playerCount: Math.min(game.full ? min : Math.max(1, min - 2), players),
+          type: game.full ? 'competitive' : 'friendly',
+          gender: 'male',
+          note: game.full ? 'Bring both shirt colours' : '',
+          events: game.full ? ['request', 'join', 'full'] : ['request', 'join', 'left'],
+        }),
+      );
+    }
+    for (const booking of PRIVATES[i] ?? []) {
+      const first = spanOf(week, booking, ctx.zone);
+      const day = weekdayOf(localDateOf(first.start, ctx.zone));
+      const recurrent = booking.weekly
+        ? { active: true, type: 'weekly', validity: '4-week', day }
+        : null;
+      const spans = recurrent
+        ? expandRepetition(first, { type: 'weekly', count: 4, unit: 'week' }, ctx.zone)
+        : [first];
+      attempt(() =>
+        insertPrivate(
+          ctx,
+          court,
+          userId,
+          spans,
+          {
+            name: booking.name,
+            phoneNumber: booking.phoneNumber,
+            description: booking.description,
+            time: intervalText(first.start, first.end, ctx.zone),
+            timeLabel: intervalLabel(first.start, first.end, ctx.zone),
+            isPrivate: true,
+            isReservedByCourtOwner: true,
+          },
+          recurrent,
+        ),
+      );
+    }
+  });
+}
+
+/** Seeds the demo club (development mode only) and books its current week when it has none. */
+export function seedDemoClub(ctx: Context): void {
+  if (ctx.mode !== 'development') return;
+  seedDemoPictures(ctx);
+  const userId = seedClub(ctx);
+  if (userId) seedWeek(ctx, userId);
+}

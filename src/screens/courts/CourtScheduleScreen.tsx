@@ -1,0 +1,231 @@
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { navigate } from '@/app/navigation/navigationService';
+import type { CourtScheduleParams } from '@/app/navigation/paramLists';
+import type { ScreenProps } from '@/app/navigation/withRouteParams';
+import { t } from '@/i18n';
+import { orientation } from '@/platform/orientation';
+import { edit_court } from '@/services/courts';
+import type { ScheduleDay } from '@/services/records';
+import { daysFromMonday } from '@/screens/schedule/timeSlots';
+import { hideLoading, setSelectedCourt, showLoading } from '@/services/valueHelpers';
+import { getState } from '@/store/access';
+import { AppText, Colors } from '@/theme';
+
+import {
+  buildScheduleTimeArray,
+  checkIfDatesAreInSchedule,
+  checkIfTimeSelected,
+  scheduleSaveBody,
+  selectScheduleTime,
+  selectedCourtAfterSave,
+  type ScheduleColumn,
+} from './openingHours/weekSchedule';
+
+export type CourtScheduleScreenProps = ScreenProps<CourtScheduleParams>;
+
+/** The green of an hour in which the court is open. */
+const OPEN_COLOR = '#57d22e';
+const DAY_COLUMN_WIDTH = 104;
+const HOUR_COLUMN_WIDTH = 64;
+const ROW_HEIGHT = 40;
+const TALLEST_ROW = 64;
+
+/** Rows share the height the screen gives the grid (header and seven days), within bounds. */
+export function rowHeightFor(available: number): number {
+  return Math.min(TALLEST_ROW, Math.max(ROW_HEIGHT, Math.floor(available / 8)));
+}
+/** The grid's rows, top to bottom; the names stay English in both languages. */
+const DAYS: readonly string[] = daysFromMonday;
+const COLUMNS = buildScheduleTimeArray();
+
+type Toggle = (day: string, isSelected: boolean, timeNumber: number) => void;
+
+interface CellProps {
+  height: number;
+  day: string;
+  timeNumber: number;
+  closed: boolean;
+  onToggle: Toggle;
+}
+
+const HourCell = memo(function HourCell({ height, day, timeNumber, closed, onToggle }: CellProps) {
+  return (
+    <Pressable
+      testID={`hour-${day}-${timeNumber}`}
+      accessibilityRole="button"
+      aria-selected={closed}
+      onPress={() => onToggle(day, closed, timeNumber)}
+      style={[
+        styles.cell,
+        { height, backgroundColor: closed ? Colors.headerGreyColor : OPEN_COLOR },
+      ]}
+    />
+  );
+});
+
+interface ColumnProps {
+  height: number;
+  column: Extract<ScheduleColumn, { kind: 'hour' }>;
+  /** The closed state of the column's seven cells, Monday to Sunday. */
+  closed: string;
+  days: readonly string[];
+  onToggle: Toggle;
+}
+
+const HourColumn = memo(function HourColumn({
+  height,
+  column,
+  closed,
+  days,
+  onToggle,
+}: ColumnProps) {
+  return (
+    <View style={styles.hourColumn}>
+      <View style={[styles.header, { height }]}>
+        <AppText style={styles.headerText}>{column.label}</AppText>
+      </View>
+      {days.map((day, row) => (
+        <HourCell
+          key={day}
+          height={height}
+          day={day}
+          timeNumber={column.timeNumber}
+          closed={closed[row] === '1'}
+          onToggle={onToggle}
+        />
+      ))}
+    </View>
+  );
+});
+
+/**
+ * The opening-hours editor: one court's week as a grid of weekdays by hours, in landscape
+ * on a phone. A tap closes an open hour or opens a closed one; the header's Save stores the
+ * whole week and returns to the court information menu.
+ */
+export function CourtScheduleScreen({
+  schedule: stored,
+  _id,
+  navigation,
+}: CourtScheduleScreenProps) {
+  const [schedule, setSchedule] = useState<ScheduleDay[]>(() => checkIfDatesAreInSchedule(stored));
+
+  const [rowHeight, setRowHeight] = useState(ROW_HEIGHT);
+  const latest = useRef(schedule);
+  useEffect(() => {
+    latest.current = schedule;
+  }, [schedule]);
+
+  useEffect(() => {
+    void orientation.lockLandscape().catch(() => undefined);
+    return () => {
+      void orientation.lockPortrait().catch(() => undefined);
+    };
+  }, []);
+
+  const editCourtSchedule = useCallback(async () => {
+    navigation.setParams({ saving: true });
+    showLoading();
+    try {
+      await edit_court(scheduleSaveBody(_id, latest.current));
+    } catch {
+      // The grid keeps the owner's changes; Save can be pressed again.
+      navigation.setParams({ saving: false });
+      hideLoading();
+      return;
+    }
+    const flagged = selectedCourtAfterSave(_id, getState('app', 'selectedCourt'));
+    if (flagged) setSelectedCourt(flagged);
+    navigation.setParams({ saving: false });
+    navigate('account');
+    hideLoading();
+  }, [_id, navigation]);
+
+  useEffect(() => {
+    navigation.setParams({ saveScheduleInfo: editCourtSchedule });
+  }, [navigation, editCourtSchedule]);
+
+  const onToggle = useCallback<Toggle>((day, isSelected, timeNumber) => {
+    setSchedule((week) => selectScheduleTime(week, day, isSelected, timeNumber));
+  }, []);
+
+  return (
+    <View testID="court-schedule" style={styles.screen}>
+      <ScrollView
+        style={styles.fill}
+        contentContainerStyle={styles.vertical}
+        onLayout={(e) => setRowHeight(rowHeightFor(e.nativeEvent.layout.height - 16))}
+      >
+        {/* The weekday column stays in place while the hours scroll beside it. */}
+        <View style={[styles.grid, styles.ltr]}>
+          <View style={[styles.dayColumn, styles.ltr]}>
+            <View style={[styles.header, { height: rowHeight }]}>
+              <AppText style={styles.headerText}>{t('clear')}</AppText>
+            </View>
+            {DAYS.map((day) => (
+              <View key={day} style={[styles.dayCell, { height: rowHeight }]}>
+                <AppText numberOfLines={1} style={styles.dayText}>
+                  {day}
+                </AppText>
+              </View>
+            ))}
+          </View>
+          <ScrollView horizontal testID="court-schedule-grid" style={[styles.hours, styles.ltr]}>
+            {COLUMNS.map((column) =>
+              column.kind === 'hour' ? (
+                <HourColumn
+                  key={column.key}
+                  height={rowHeight}
+                  column={column}
+                  days={DAYS}
+                  closed={DAYS.map((day) =>
+                    checkIfTimeSelected(schedule, day, column.timeNumber) ? '1' : '0',
+                  ).join('')}
+                  onToggle={onToggle}
+                />
+              ) : null,
+            )}
+          </ScrollView>
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.white },
+  fill: { flex: 1 },
+  vertical: { flexGrow: 1, paddingVertical: 8 },
+  // English weekday names and clock hours read left to right in both languages.
+  ltr: { direction: 'ltr' },
+  grid: { flexDirection: 'row' },
+  hours: { flex: 1 },
+  dayColumn: {
+    width: DAY_COLUMN_WIDTH,
+    borderRightWidth: StyleSheet.hairlineWidth,
+    borderColor: Colors.lightGray,
+  },
+  hourColumn: { width: HOUR_COLUMN_WIDTH },
+  header: {
+    height: ROW_HEIGHT,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Colors.white,
+  },
+  headerText: { fontSize: 13, fontWeight: 'bold', color: Colors.darkGrey, textAlign: 'center' },
+  dayCell: {
+    height: ROW_HEIGHT,
+    justifyContent: 'center',
+    paddingHorizontal: 8,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderColor: Colors.lightGray,
+  },
+  dayText: { fontSize: 13, color: Colors.darkGrey, textAlign: 'left' },
+  cell: {
+    height: ROW_HEIGHT,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: Colors.white,
+  },
+});
