@@ -389,9 +389,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   shirt: { width: MARKER_SIZE - 10, height: MARKER_SIZE - 10, margin: 5 },
+  // Below the collar of the 45-point shirt.
   shirtTexts: {
     position: 'absolute',
-    top: 10,
+    top: 16,
     left: 0,
     right: 0,
     alignItems: 'center',
