@@ -15,6 +15,8 @@ module.exports = defineConfig([
       'artifacts/*',
       'android/*',
       'ios/*',
+      // Picked up by the web-file pattern of the shared config, but it is not code.
+      'tsconfig.web.json',
     ],
   },
   {
@@ -23,6 +25,26 @@ module.exports = defineConfig([
       '@typescript-eslint/no-explicit-any': 'error',
       // TypeScript resolves imports, including the platform forms (.native / .web).
       'import/no-unresolved': 'off',
+    },
+  },
+  {
+    // One request path: services and screens post through `@/services/request`, which alone
+    // holds the transport's host and credential rules.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/services/request.ts', 'src/**/*.test.ts', 'src/**/*.test.tsx', 'src/testing/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/services/api', './api'],
+              importNames: ['fetchPost', 'getHostAndHeader', 'getHostFromState'],
+              message: 'Post through post() and withOverlay() of @/services/request.',
+            },
+          ],
+        },
+      ],
     },
   },
   {

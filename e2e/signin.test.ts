@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { DEMO_LOCAL_NUMBER, DEMO_PHONE } from '../server/src/seed/demo';
+import { ar } from '../src/i18n/ar';
 import { createCompany, latestCode, signUpOwner } from './support/backendApi';
 import { launchBrowser, openPhone, PHONE, type PhonePage } from './support/browser';
 import { startBackend, startWeb, type Backend } from './support/stack';
@@ -146,6 +147,43 @@ describe('starting offline', () => {
     await phone.goOnline();
     await page.getByTestId('retryConnection').click();
     await page.getByTestId('welcome-login').waitFor();
+  });
+});
+
+describe('a refused number', () => {
+  it('shows the server message in Arabic and stays on the phone screen', async () => {
+    const page = await open('ar');
+    await typeNumberAndNext(page, '1');
+    await page.getByTestId('alertBox').waitFor();
+    await page.getByText('رقم الهاتف غير صالح').waitFor();
+    await phone?.keep('refused-number-ar');
+    await page.getByText(ar.ok, { exact: true }).click();
+    await page.getByTestId('phone-next').waitFor();
+    expect(await page.getByTestId('code-input').count()).toBe(0);
+  });
+});
+
+describe('a backend out of reach at start', () => {
+  it('keeps a just signed-up owner signed in, offers the retry in Arabic and leads on once back', async () => {
+    const page = await open('ar');
+    await typeNumberAndNext(page, '70123987');
+    await typeCode(page, await codeFor(page, '96170123987'));
+    await page.getByTestId('placeholder-courtInformationPage').waitFor();
+
+    // At once after landing, and with the company check getting no reply: still signed in,
+    // and no answer about the company is made up.
+    const unreachable = '**/api/v1/courtscompany/list';
+    await page.route(unreachable, (route) => route.abort('connectionrefused'));
+    await page.reload();
+    await page.getByTestId('retryConnection').waitFor();
+    await page.getByText(ar.notConnectedError).waitFor();
+    expect(await page.getByTestId('welcome-login').count()).toBe(0);
+    expect(await page.getByTestId('placeholder-courtInformationPage').count()).toBe(0);
+    await phone?.keep('offline-backend-ar');
+
+    await page.unroute(unreachable);
+    await page.getByTestId('retryConnection').click();
+    await page.getByTestId('placeholder-courtInformationPage').waitFor();
   });
 });
 

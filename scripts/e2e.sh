@@ -4,7 +4,12 @@
 # checkouts (or `npm start` beside `npm test`) never meet.
 set -euo pipefail
 cd "$(dirname "$0")/.."
-export KOVREL_E2E_API_PORT="${KOVREL_E2E_API_PORT:-$(node scripts/free-port.js)}"
+# The backend's address is built into the bundle, so the last run's API port is taken again when
+# it is free: the build then finds its transforms in the checkout's cache.
+last_port_file=node_modules/.cache/e2e-api-port
+last_port="$(cat "$last_port_file" 2>/dev/null || true)"
+export KOVREL_E2E_API_PORT="${KOVREL_E2E_API_PORT:-$(node scripts/free-port.js "$last_port")}"
+mkdir -p node_modules/.cache && echo "$KOVREL_E2E_API_PORT" >"$last_port_file"
 export KOVREL_E2E_WEB_PORT="${KOVREL_E2E_WEB_PORT:-$(node scripts/free-port.js)}"
 run_dir="$(mktemp -d "${TMPDIR:-/tmp}/kovrel-e2e-run.XXXXXX")"
 trap 'rm -rf "$run_dir"' EXIT

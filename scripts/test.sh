@@ -8,8 +8,8 @@ bash scripts/ensure-deps.sh
 results="$(mktemp -d)"
 trap 'rm -rf "$results"' EXIT
 
-echo "== typecheck"
-npx tsc --noEmit
+echo "== typecheck (app for Android and for the web, tests and tooling, backend)"
+npm run --silent typecheck
 echo "== lint"
 npx eslint . --max-warnings 0
 npx prettier --check . --log-level warn

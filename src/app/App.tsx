@@ -3,7 +3,7 @@ import { Platform, StyleSheet, View, type ViewProps } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider, useSelector } from 'react-redux';
 
-import { AppNavigator } from '@/app/navigation/AppNavigator';
+import { AppNavigator, type AppNavigatorProps } from '@/app/navigation/AppNavigator';
 import { initLanguage } from '@/i18n';
 import { layoutDirection } from '@/platform/layoutDirection';
 import { orientation } from '@/platform/orientation';
@@ -23,27 +23,40 @@ const rootDirection = (
   Platform.OS === 'web' ? { dir: layoutDirection.isRTL() ? 'rtl' : 'ltr' } : {}
 ) as ViewProps;
 
-interface StartFlags {
+export interface StartFlags {
   storeFinishedLoading: boolean;
   dataBaseCreated: boolean;
 }
 
-function RootView({ flags }: { flags: StartFlags }) {
+export interface RootViewProps {
+  flags: StartFlags;
+  /** Other components at some routes (tests). */
+  screens?: AppNavigatorProps['screens'];
+}
+
+/** The navigator, with the start-up flags and the host handed to every screen. */
+export function RootView({ flags, screens }: RootViewProps) {
   const hostUrl = useSelector((s: RootState) => s.app.hostUrl);
-  const loading = useSelector((s: RootState) => s.app.loading);
-  useLoadingWatchdog(loading);
 
   useEffect(() => {
     void createNotificationChannel().then(checkPermission, checkPermission);
     void orientation.lockPortrait().catch(() => undefined);
   }, []);
 
-  const screenProps = useMemo(() => ({ ...flags, hostUrl, loading }), [flags, hostUrl, loading]);
+  // The overlay's `loading` is not among them: showing or hiding it redraws no screen.
+  const screenProps = useMemo(() => ({ ...flags, hostUrl }), [flags, hostUrl]);
   return (
     <View style={styles.root} {...rootDirection}>
-      <AppNavigator screenProps={screenProps} />
+      <LoadingWatchdog />
+      <AppNavigator screenProps={screenProps} screens={screens} />
     </View>
   );
+}
+
+/** Follows `loading` on its own, so that only it and the overlay redraw when it changes. */
+function LoadingWatchdog() {
+  useLoadingWatchdog(useSelector((s: RootState) => s.app.loading));
+  return null;
 }
 
 /** The root: the navigator, and above it the loading overlay and the alert box. */

@@ -21,7 +21,7 @@ export const ar: TranslationTable = {
 
   // Connection, loading overlay and alerts
   unableToConnectToServer: 'الرجاء التأكد من الاتصال بالانترنت',
-  notConnectedError: 'You are not connected, please try again',
+  notConnectedError: 'أنت غير متصل، الرجاء المحاولة مرة أخرى',
   loadingPleaseWait: 'Loading... Please wait \n يرجى الانتظار... ',
   switchingCourt: 'جاري تبديل الملعب...',
   gettingCourtInfo: 'جاري جلب معلومات الملعب...',

@@ -38,12 +38,20 @@ export function isTranslationKey(value: unknown): value is TranslationKey {
 }
 
 /**
- * The text of `key` in the language in force, else in the default language; a key that
- * neither table holds comes back unchanged. Keys are looked up whole (a dot in a text is
- * not a path), so any server message can be passed through safely.
+ * The text of `key` in the language in force, else in the default language. Only keys of
+ * the English table are accepted; a text that came from elsewhere goes through `serverText`.
  */
-export function t(key: TranslationKey | string): string {
+export function t(key: TranslationKey): string {
   return lookup(i18n.locale, key) ?? lookup(i18n.defaultLocale, key) ?? key;
+}
+
+/**
+ * A text that came from outside the app's own code (a server's message, a value used as a
+ * key): its translation when it names an entry of the tables, otherwise the text unchanged.
+ * Keys are looked up whole (a dot in a text is not a path), so any message passes safely.
+ */
+export function serverText(text: string): string {
+  return isTranslationKey(text) ? t(text) : text;
 }
 
 /** The current language code, read through the `lang` key as every caller does. */

@@ -1,6 +1,14 @@
 import { ar } from './ar';
 import { en } from './en';
-import { currentLanguage, i18n, initLanguage, isTranslationKey, setLocale, t } from './index';
+import {
+  currentLanguage,
+  i18n,
+  initLanguage,
+  isTranslationKey,
+  serverText,
+  setLocale,
+  t,
+} from './index';
 
 // Keys that only the Arabic table holds; none at present.
 const ARABIC_ONLY: string[] = [];
@@ -52,10 +60,18 @@ describe('lookup', () => {
   it.each(['Bad token', 'Court not found. Try again.', 'notAKey', ''])(
     'shows an unknown key %p unchanged',
     (key) => {
-      expect(t(key)).toBe(key);
+      expect(serverText(key)).toBe(key);
       expect(isTranslationKey(key)).toBe(false);
     },
   );
+
+  it('t takes only keys of the English table; other texts go through serverText', () => {
+    setLocale('en');
+    // @ts-expect-error: a text that is not a key of the English table
+    expect(t('Court not found')).toBe('Court not found');
+    expect(serverText('fillMissingInfo')).toBe(t('fillMissingInfo'));
+    expect(serverText('Court not found')).toBe('Court not found');
+  });
 
   it('tells keys from other texts', () => {
     expect(isTranslationKey('fillMissingInfo')).toBe(true);

@@ -163,6 +163,20 @@ describe('sign-in and sign-up bodies', () => {
   });
 });
 
+describe('the signed-in row is written before the call completes', () => {
+  it.each([
+    ['loginSignupTwoFactor', () => loginSignupTwoFactor('e', 'p', 'pw', false, true)],
+    ['signup', () => signup(undefined, 'e', 'p', 'pw', true, '123456', 'reg')],
+  ])('%s', async (_name, call) => {
+    await saveInDb('user', { _id: 'old', authToken: 'old' });
+    await call();
+    // Read at once, as a reload right after landing would: no write may still be pending.
+    expect(await getDataFromDb('user', ['_id', 'authToken'])).toEqual([
+      { _id: 'u1', authToken: 'tok' },
+    ]);
+  });
+});
+
 describe('codes', () => {
   it('resendVerificationCode sends the full number, passes the country through', async () => {
     await resendVerificationCode('96170123456', {

@@ -3,11 +3,12 @@ import { t } from '@/i18n';
 import { digest } from '@/platform/digest';
 import { dispatchAction, getState } from '@/store/access';
 
-import { fetchPost, getHostAndHeader, getHostFromState, getUserIdAndTokenData } from './api';
+import { getUserIdAndTokenData } from './api';
 import { deleteDataFromTable, getDataFromDb, saveInDb, updateRecordInDB } from './database';
 import { alertFailure } from './failureMessage';
 import type { CountryRecord, UserRecord } from './records';
 import { cancelAllNotifications } from './reminders';
+import { post, withOverlay } from './request';
 import { alert, hideLoading, showLoading } from './valueHelpers';
 
 /** The reply of a successful sign-in or sign-up. */
@@ -56,30 +57,15 @@ export function userRowFromReply(reply: SignInReply): UserRecord {
   return { ...merged, emails: JSON.stringify(reply?.emails ?? []) };
 }
 
-/** Replaces the stored user; not waited for, and a failed write is not reported. */
-function storeSignedInUser(reply: SignInReply): void {
+/**
+ * Replaces the stored user. The sign-in completes only once the row is written, so that a
+ * screen it opens (or a reload right after) already finds the owner; a failed write is not
+ * reported.
+ */
+async function storeSignedInUser(reply: SignInReply): Promise<void> {
   const row = userRowFromReply(reply);
-  const insert = () => saveInDb('user', row).catch(() => undefined);
-  void deleteDataFromTable('DELETE from user').then(insert, insert);
-}
-
-/** Posts a call with the overlay shown; it is hidden when the call ends, either way. */
-async function withOverlay<T>(call: () => Promise<T>): Promise<T> {
-  showLoading();
-  try {
-    return await call();
-  } finally {
-    hideLoading();
-  }
-}
-
-async function postWithStoredUser<T>(apiName: string, body: Record<string, unknown>): Promise<T> {
-  const { hostUrl, header } = await getHostAndHeader();
-  return fetchPost<T>({ hostUrl, apiName, body, header });
-}
-
-function postAnonymous<T>(apiName: string, body: Record<string, unknown>): Promise<T> {
-  return fetchPost<T>({ hostUrl: getHostFromState(), apiName, body });
+  await deleteDataFromTable('DELETE from user').catch(() => undefined);
+  await saveInDb('user', row).catch(() => undefined);
 }
 
 export function resendVerificationCode(
@@ -87,13 +73,15 @@ export function resendVerificationCode(
   countryCode: CountryRecord | string,
   isResend?: boolean,
 ): Promise<{ registrationToken?: string; [extra: string]: unknown }> {
-  return withOverlay(() =>
-    postWithStoredUser('sendVerificationCode', {
-      phone,
-      countryCode,
-      isFullNumber: true,
-      sendAgain: isResend ? true : undefined,
-    }),
+  return withOverlay(
+    () =>
+      post('sendVerificationCode', {
+        phone,
+        countryCode,
+        isFullNumber: true,
+        sendAgain: isResend ? true : undefined,
+      }),
+    { show: true },
   );
 }
 
@@ -101,18 +89,14 @@ export async function verifyUserPhoneNumber(
   code: string,
   token: string | undefined,
 ): Promise<{ emails?: unknown[]; [extra: string]: unknown }> {
-  let reply: { emails?: unknown[]; [extra: string]: unknown };
-  try {
-    reply = await withOverlay(() =>
-      postWithStoredUser<{ emails?: unknown[] }>('verifyUserPhoneNumber', {
+  const reply = await withOverlay(
+    () =>
+      post<{ emails?: unknown[]; [extra: string]: unknown }>('verifyUserPhoneNumber', {
         code,
         registrationToken: token,
       }),
-    );
-  } catch (error) {
-    alertFailure(error);
-    throw error;
-  }
+    { show: true, alertOnFailure: true },
+  );
   const { userId } = await getUserIdAndTokenData().catch(() => ({ userId: undefined }));
   if (userId) {
     await updateRecordInDB(
@@ -141,14 +125,12 @@ export async function loginSignupTwoFactor(
   if (isLogin) body.profile = { playerId: pushIdentity() };
   if (isLogin && registrationToken) body.registrationToken = registrationToken;
   if (isRegistration) body.isRegistration = true;
-  try {
-    const reply = await withOverlay(() => postAnonymous<SignInReply>('loginSignupTwoFactor', body));
-    storeSignedInUser(reply);
-    return reply;
-  } catch (error) {
-    if (isLogin) alertFailure(error);
-    throw error;
-  }
+  const reply = await withOverlay(() => post<SignInReply>('loginSignupTwoFactor', body, 'nobody'), {
+    show: true,
+    alertOnFailure: !!isLogin,
+  });
+  await storeSignedInUser(reply);
+  return reply;
 }
 
 export async function signup(
@@ -172,14 +154,12 @@ export async function signup(
   if (registrationToken) body.registrationToken = registrationToken;
   if (email) body.email = email.toLowerCase();
   if (phoneNumber) body.phoneNumber = phoneNumber;
-  try {
-    const reply = await withOverlay(() => postAnonymous<SignInReply>('loginSignupTwoFactor', body));
-    storeSignedInUser(reply);
-    return reply;
-  } catch (error) {
-    alertFailure(error);
-    throw error;
-  }
+  const reply = await withOverlay(() => post<SignInReply>('loginSignupTwoFactor', body, 'nobody'), {
+    show: true,
+    alertOnFailure: true,
+  });
+  await storeSignedInUser(reply);
+  return reply;
 }
 
 /** Signs out; without the flag it first asks the owner. */
@@ -200,7 +180,7 @@ export async function logout(confirmed?: boolean): Promise<void> {
   }
   showLoading();
   try {
-    await postWithStoredUser('logout', {});
+    await post('logout', {});
   } catch (error) {
     // Signed out on the device whatever the server said. LOGGED_OUT empties the alert fields,
     // so it goes first and the error raised after it stays on screen.

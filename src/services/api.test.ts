@@ -1,3 +1,6 @@
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+
 import { config } from '@/config';
 import { resetDatabases } from '@/platform/sqlite.node';
 import { createAppStore } from '@/store';
@@ -5,6 +8,7 @@ import { setStoreData } from '@/store/access';
 import { closedPortUrl, startFixtureServer, type Reply } from '@/testing/httpFixture';
 
 import {
+  REQUEST_TIMEOUT_MS,
   fetchPost,
   getHostAndHeader,
   getUserIdAndTokenData,
@@ -84,6 +88,38 @@ describe('fetchPost', () => {
     await expect(fetchPost({ hostUrl: url, apiName: 'x' })).rejects.toStrictEqual({
       text: 'notConnected',
       error_code: -1,
+    });
+  });
+
+  describe('a request that gets no reply', () => {
+    let silent: http.Server;
+    let silentUrl: string;
+    beforeAll(async () => {
+      // Takes the request and never answers.
+      silent = http.createServer(() => undefined);
+      await new Promise<void>((resolve) => silent.listen(0, '127.0.0.1', resolve));
+      silentUrl = `http://127.0.0.1:${(silent.address() as AddressInfo).port}`;
+    });
+    afterAll(async () => {
+      silent.closeAllConnections();
+      await new Promise((resolve) => silent.close(resolve));
+    });
+    afterEach(() => jest.useRealTimers());
+
+    it('ends after 30 s with the transport record, and not before', async () => {
+      jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+      let outcome: unknown = 'pending';
+      const call = fetchPost({ hostUrl: silentUrl, apiName: 'x' }).catch((error) => {
+        outcome = error;
+      });
+      await new Promise((resolve) => setImmediate(resolve));
+      jest.advanceTimersByTime(REQUEST_TIMEOUT_MS - 1);
+      await new Promise((resolve) => setImmediate(resolve));
+      expect(outcome).toBe('pending');
+      jest.advanceTimersByTime(1);
+      await call;
+      expect(outcome).toStrictEqual({ text: 'notConnected', error_code: -1 });
+      expect(REQUEST_TIMEOUT_MS).toBe(30000);
     });
   });
 

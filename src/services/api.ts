@@ -49,6 +49,9 @@ export function isTransportFailure(error: unknown): error is TransportFailure {
   );
 }
 
+/** A request with no reply after this long ends as if no reply had come. */
+export const REQUEST_TIMEOUT_MS = 30000;
+
 const LOOPBACK = /^(localhost|127(?:\.\d{1,3}){3}|\[::1\])$/i;
 
 /** Plain HTTP is accepted only for this machine's own addresses. */
@@ -84,15 +87,20 @@ export async function fetchPost<T = unknown>({
   headers['Content-Type'] = 'application/json';
 
   let text: string;
+  const abort = new AbortController();
+  const timer = setTimeout(() => abort.abort(), REQUEST_TIMEOUT_MS);
   try {
     const reply = await fetch(`${hostUrl}/api/v1/${apiName}`, {
       method: 'POST',
       headers,
       body: JSON.stringify(withoutNulls(body ?? {})),
+      signal: abort.signal,
     });
     text = await reply.text();
   } catch {
     throw transportFailure();
+  } finally {
+    clearTimeout(timer);
   }
   // The status code is not examined: the envelope decides.
   const parsed = JSON.parse(text) as ServerFailure | null;

@@ -2,10 +2,9 @@ import { navigate } from '@/app/navigation/navigationService';
 import { currentLanguage } from '@/i18n';
 import { dayjs } from '@/i18n/dates';
 
-import { fetchPost, getHostAndHeader, getHostFromState } from './api';
-import { failWithAlert } from './failureMessage';
 import type { RecurrentRecord, ScheduleItem, ScheduleItemInfo } from './records';
-import { alert, hideLoading, showLoading } from './valueHelpers';
+import { post, withOverlay, type Caller } from './request';
+import { alert } from './valueHelpers';
 
 /** A moment sent to the server; dates travel as ISO texts. */
 export type DateInput = Date | string;
@@ -60,29 +59,16 @@ function isEmpty(value: unknown): boolean {
   return false;
 }
 
-/** Posts as the stored user; on failure hides the overlay, alerts and fails. */
-async function postWithHeader<T>(apiName: string, body: Record<string, unknown>): Promise<T> {
-  try {
-    const { hostUrl, header } = await getHostAndHeader();
-    return await fetchPost<T>({ hostUrl, apiName, body, header });
-  } catch (error) {
-    return failWithAlert(error);
-  }
-}
-
-/** Posts with no user headers; on failure hides the overlay, alerts and fails. */
-async function postHostOnly<T>(apiName: string, body: Record<string, unknown>): Promise<T> {
-  try {
-    return await fetchPost<T>({ hostUrl: getHostFromState(), apiName, body });
-  } catch (error) {
-    return failWithAlert(error);
-  }
-}
-
-async function hidingAfter<T>(call: Promise<T>): Promise<T> {
-  const reply = await call;
-  hideLoading();
-  return reply;
+/**
+ * Every call here ends the same way: the overlay is hidden when the request ends, and a
+ * failure raises the error alert and fails with the same error.
+ */
+function call<T>(
+  apiName: string,
+  body: Record<string, unknown>,
+  { show = false, as = 'storedUser' }: { show?: boolean; as?: Caller } = {},
+): Promise<T> {
+  return withOverlay(() => post<T>(apiName, body, as), { show, alertOnFailure: true });
 }
 
 function queryBody(query: AppointmentQuery, defaultSort: string): Record<string, unknown> {
@@ -107,10 +93,9 @@ function scheduleBody(from: DateInput, to: DateInput | undefined, providerId?: s
 export function get_my_appointments<T = ScheduleItem | ScheduleItem[]>(
   query: AppointmentQuery = {},
 ): Promise<T> {
-  showLoading();
-  return hidingAfter(
-    postWithHeader<T>('appointments/get_my_appointments', queryBody(query, 'createdAt_desc')),
-  );
+  return call<T>('appointments/get_my_appointments', queryBody(query, 'createdAt_desc'), {
+    show: true,
+  });
 }
 
 /** The free hours of a court per weekday, from `from` to `to`. */
@@ -119,12 +104,9 @@ export function available_schedule(
   to: DateInput | undefined,
   providerId?: string,
 ): Promise<CourtAvailability[]> {
-  return hidingAfter(
-    postHostOnly<CourtAvailability[]>(
-      'providers/available_schedule',
-      scheduleBody(from, to, providerId),
-    ),
-  );
+  return call('providers/available_schedule', scheduleBody(from, to, providerId), {
+    as: 'nobody',
+  });
 }
 
 /** The bookings of a court between `from` and `to`. */
@@ -133,12 +115,9 @@ export function not_available_schedule(
   to: DateInput | undefined,
   providerId?: string,
 ): Promise<CourtBookings[]> {
-  return hidingAfter(
-    postHostOnly<CourtBookings[]>(
-      'providers/not_available_schedule',
-      scheduleBody(from, to, providerId),
-    ),
-  );
+  return call('providers/not_available_schedule', scheduleBody(from, to, providerId), {
+    as: 'nobody',
+  });
 }
 
 /**
@@ -153,9 +132,9 @@ export function reserve_appointment({
   dateTo,
   recurrent,
 }: ReservationRequest): Promise<string> {
-  showLoading();
-  return hidingAfter(
-    postWithHeader<string>('providers/reserve_appointment', {
+  return call<string>(
+    'providers/reserve_appointment',
+    {
       providerId,
       date,
       info,
@@ -164,14 +143,14 @@ export function reserve_appointment({
       name: info?.name,
       phoneNumber: info?.phoneNumber,
       recurrent: isEmpty(recurrent) ? undefined : recurrent,
-    }),
+    },
+    { show: true },
   );
 }
 
 /** Saves a changed reservation: the stored record, with its `_id`, goes back as it is. */
 export function edit_appointment<T = unknown>(item: ScheduleItem): Promise<T> {
-  showLoading();
-  return hidingAfter(postWithHeader<T>('providers/reserve_appointment', { ...item }));
+  return call<T>('providers/reserve_appointment', { ...item }, { show: true });
 }
 
 /**
@@ -181,12 +160,10 @@ export function edit_appointment<T = unknown>(item: ScheduleItem): Promise<T> {
 export function get_appointments<T = ScheduleItem | ScheduleItem[]>(
   query: PlayerAppointmentQuery = {},
 ): Promise<T> {
-  if (isEmpty(query._id)) showLoading();
-  return hidingAfter(
-    postWithHeader<T>('appointments/get_appointments', {
-      ...queryBody(query, 'schedule.from_desc'),
-      userId: query.userId,
-    }),
+  return call<T>(
+    'appointments/get_appointments',
+    { ...queryBody(query, 'schedule.from_desc'), userId: query.userId },
+    { show: isEmpty(query._id) },
   );
 }
 
@@ -203,12 +180,11 @@ export function cancelDate(day: DateInput): string {
  * owner, shows the `Schedule` tab and completes with the reply.
  */
 export async function cancel_appointment<T = unknown>(_id: string, date: DateInput): Promise<T> {
-  showLoading();
-  const reply = await postWithHeader<T>('providers/cancel_appointment', {
-    _id,
-    date: cancelDate(date),
-  });
-  hideLoading();
+  const reply = await call<T>(
+    'providers/cancel_appointment',
+    { _id, date: cancelDate(date) },
+    { show: true },
+  );
   alert({ messageType: 'error', message: 'appointmentCancelled' });
   navigate('Schedule');
   return reply;

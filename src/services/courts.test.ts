@@ -1,3 +1,4 @@
+import type { TranslationKey } from '@/i18n';
 import { saveInDb } from '@/services/database';
 import { settle, startServiceHarness, type ServiceHarness } from '@/testing/serviceHarness';
 
@@ -131,7 +132,7 @@ describe('addCourtCompany', () => {
 });
 
 describe('getOneCourtData', () => {
-  it.each([
+  it.each<[TranslationKey | undefined, string]>([
     [undefined, 'Switching Court...'],
     ['gettingCourtInfo', 'Getting court information...'],
   ])('with loading and message %p shows %p', async (message, text) => {

@@ -1,9 +1,10 @@
-import { currentLanguage, t } from '@/i18n';
+import { currentLanguage, t, type TranslationKey } from '@/i18n';
 import { getState } from '@/store/access';
 
-import { fetchPost, getHostAndHeader, type Credentials } from './api';
+import type { Credentials } from './api';
 import type { CompanyRecord, CourtRecord, UserRecord } from './records';
-import { hideLoading, setMainCourtData, setSelectedCourt, showLoading } from './valueHelpers';
+import { post, withOverlay } from './request';
+import { setMainCourtData, setSelectedCourt } from './valueHelpers';
 
 function isEmpty(value: unknown): boolean {
   if (value === undefined || value === null || value === '') return true;
@@ -12,31 +13,9 @@ function isEmpty(value: unknown): boolean {
   return false;
 }
 
-async function post<T>(
-  apiName: string,
-  body: Record<string, unknown>,
-  header?: Credentials,
-): Promise<T> {
-  const defaults = await getHostAndHeader();
-  return fetchPost<T>({
-    hostUrl: defaults.hostUrl,
-    apiName,
-    body,
-    header: header ?? defaults.header,
-  });
-}
-
-/** Posts and hides the overlay when the request ends, either way. */
-async function postHiding<T>(
-  apiName: string,
-  body: Record<string, unknown>,
-  header?: Credentials,
-): Promise<T> {
-  try {
-    return await post<T>(apiName, body, header);
-  } finally {
-    hideLoading();
-  }
+/** Posts as the stored user and hides the overlay when the request ends, either way. */
+function postHiding<T>(apiName: string, body: Record<string, unknown>): Promise<T> {
+  return withOverlay(() => post<T>(apiName, body));
 }
 
 export function list_courts(_id: string | undefined): Promise<CourtRecord> {
@@ -52,8 +31,7 @@ export async function delete_court(
   selectedCourt: CourtRecord,
   mainCourtData: CompanyRecord,
 ): Promise<CourtRecord | undefined> {
-  showLoading();
-  await postHiding('courts/delete', body);
+  await withOverlay(() => post('courts/delete', body), { show: true });
   const deleted = body?._id;
   if (deleted !== undefined && deleted === selectedCourt?._id) {
     const next = (mainCourtData?.courts ?? []).find((c) => c._id !== deleted);
@@ -83,26 +61,21 @@ export async function list_all_courts(
   const header: Credentials | undefined = !isEmpty(userData)
     ? { userId: userData?._id, token: userData?.authToken }
     : undefined;
-  let reply: CompanyRecord;
-  try {
-    reply = await post<CompanyRecord>(
+  // The overlay goes once the company is in the store, or when the call fails.
+  return withOverlay(async () => {
+    const reply = await post<CompanyRecord>(
       'courtscompany/list',
       { lang: currentLanguage(), fromCourtsApp: true },
-      header,
+      header ?? 'storedUser',
     );
-  } catch (error) {
-    hideLoading();
-    throw error;
-  }
-  if (!isEmpty(reply)) setMainCourtData(reply);
-  if (getOneCourt) {
-    void getOneCourtData(selectedCourt?._id).catch(() => undefined);
-  } else if (!isEmpty(reply?.courts) && isEmpty(selectedCourt)) {
-    void getOneCourtData(reply.courts?.[0]?._id).catch(() => undefined);
-  }
-  // The overlay goes once the company is in the store.
-  hideLoading();
-  return reply;
+    if (!isEmpty(reply)) setMainCourtData(reply);
+    if (getOneCourt) {
+      void getOneCourtData(selectedCourt?._id).catch(() => undefined);
+    } else if (!isEmpty(reply?.courts) && isEmpty(selectedCourt)) {
+      void getOneCourtData(reply.courts?.[0]?._id).catch(() => undefined);
+    }
+    return reply;
+  });
 }
 
 export async function checkUserCourts(
@@ -121,16 +94,19 @@ export async function getOneCourtData(
   _id: string | undefined,
   withLoading?: boolean,
   withoutCourtSave?: boolean,
-  loadingMessage?: string,
+  loadingMessage?: TranslationKey,
 ): Promise<CourtRecord> {
-  if (withLoading) showLoading(t(loadingMessage ?? 'switchingCourt'));
   try {
-    const reply = await list_courts(_id);
-    if (!withoutCourtSave && !isEmpty(reply)) setSelectedCourt(reply);
-    hideLoading();
-    return reply;
+    return await withOverlay(
+      async () => {
+        const reply = await list_courts(_id);
+        if (!withoutCourtSave && !isEmpty(reply)) setSelectedCourt(reply);
+        return reply;
+      },
+      { show: withLoading ? t(loadingMessage ?? 'switchingCourt') : false },
+    );
   } catch {
-    hideLoading();
+    // The caller only learns that the court could not be loaded.
     throw undefined;
   }
 }

@@ -1,7 +1,6 @@
-import { fetchPost, getHostAndHeader, getHostFromState, getUserIdAndTokenData } from './api';
-import { failWithAlert } from './failureMessage';
+import { getUserIdAndTokenData } from './api';
 import type { NotificationRecord, PlayerRecord } from './records';
-import { hideLoading, showLoading } from './valueHelpers';
+import { post, withOverlay } from './request';
 
 /** The user-record field under which the server finds this device's push identity. */
 export const PLAYER_ID_FIELD = 'profile.courtPlayerId';
@@ -19,21 +18,11 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 }
 
 /** One player's profile; fails after raising the error alert. */
-export async function get_players(_id: string): Promise<PlayerReply> {
-  showLoading();
-  try {
-    const { hostUrl, header } = await getHostAndHeader();
-    const reply = await fetchPost<PlayerReply>({
-      hostUrl,
-      apiName: 'players/get',
-      body: { _id },
-      header,
-    });
-    hideLoading();
-    return reply;
-  } catch (error) {
-    return failWithAlert(error);
-  }
+export function get_players(_id: string): Promise<PlayerReply> {
+  return withOverlay(() => post<PlayerReply>('players/get', { _id }), {
+    show: true,
+    alertOnFailure: true,
+  });
 }
 
 /**
@@ -54,29 +43,19 @@ export async function checkIfUserLoggedIn(): Promise<void> {
   if (!userId) throw undefined;
 }
 
-async function hidingLoading<T>(call: () => Promise<T>): Promise<T> {
-  try {
-    return await call();
-  } finally {
-    hideLoading();
-  }
-}
-
 /**
  * One page of the owner's notifications (`page` counted from 1). Without a stored owner the
  * public ones are fetched, with no user headers.
  */
 export function get_notifications(page: number, limit: number): Promise<NotificationRecord[]> {
-  return hidingLoading(async () => {
-    const hostUrl = getHostFromState();
+  return withOverlay(async () => {
     const header = await getUserIdAndTokenData();
     const signedIn = !!(header.userId || header.token);
-    return fetchPost<NotificationRecord[]>({
-      hostUrl,
-      apiName: signedIn ? 'getNotifications' : 'getPublicNotifications',
-      body: { page, limit, playerIdField: PLAYER_ID_FIELD },
-      header: signedIn ? header : undefined,
-    });
+    return post<NotificationRecord[]>(
+      signedIn ? 'getNotifications' : 'getPublicNotifications',
+      { page, limit, playerIdField: PLAYER_ID_FIELD },
+      signedIn ? header : 'nobody',
+    );
   });
 }
 
@@ -85,13 +64,7 @@ export function notification_action<T = unknown>(
   action: NotificationAction,
   notificationIds: NotificationRecord['_id'][],
 ): Promise<T> {
-  return hidingLoading(async () => {
-    const { hostUrl, header } = await getHostAndHeader();
-    return fetchPost<T>({
-      hostUrl,
-      apiName: action === 'read' ? 'readNotifications' : 'deleteNotifications',
-      body: { notificationIds },
-      header,
-    });
-  });
+  return withOverlay(() =>
+    post<T>(action === 'read' ? 'readNotifications' : 'deleteNotifications', { notificationIds }),
+  );
 }

@@ -2,30 +2,16 @@ import { config } from '@/config';
 import { currentLanguage } from '@/i18n';
 import { fileReader } from '@/platform/fileReader';
 
-import { fetchPost, getHostAndHeader } from './api';
 import type { CurrencyRecord, NamedRecord } from './records';
-import { hideLoading, setGameTypes, setSkillLevels } from './valueHelpers';
-
-async function post<T>(apiName: string, body: Record<string, unknown>): Promise<T> {
-  const { hostUrl, header } = await getHostAndHeader();
-  return fetchPost<T>({ hostUrl, apiName, body, header });
-}
-
-/** Runs a call and hides the overlay when it ends, either way. */
-async function hidingLoading<T>(call: () => Promise<T>): Promise<T> {
-  try {
-    return await call();
-  } finally {
-    hideLoading();
-  }
-}
+import { post, withOverlay } from './request';
+import { setGameTypes, setSkillLevels } from './valueHelpers';
 
 export function getSports(filters: Record<string, unknown> = {}): Promise<NamedRecord[]> {
   return post('sports', { ...filters, lang: currentLanguage() });
 }
 
 export function getCurrencies(): Promise<CurrencyRecord[]> {
-  return hidingLoading(() => post('get_predefined_list', { listName: 'Currencies' }));
+  return withOverlay(() => post('get_predefined_list', { listName: 'Currencies' }));
 }
 
 export async function getGameType(): Promise<NamedRecord[]> {
@@ -35,7 +21,7 @@ export async function getGameType(): Promise<NamedRecord[]> {
 }
 
 export function getSkillLevels(): Promise<NamedRecord[]> {
-  return hidingLoading(async () => {
+  return withOverlay(async () => {
     const levels = await post<NamedRecord[]>('skillLevels', {});
     setSkillLevels(levels);
     return levels;
@@ -53,7 +39,7 @@ export function createUploadKey(now: number = Date.now()): string {
 
 export async function uploadImageToAmazon({ path }: { path: string }): Promise<{ url: string }> {
   // A file that cannot be read fails before anything is posted; the overlay is hidden either way.
-  return hidingLoading(async () => {
+  return withOverlay(async () => {
     const body = await fileReader.readAsBase64(path);
     return post<{ url: string }>('upload', {
       Body: body,

@@ -30,7 +30,7 @@ export function createAppStore(storage: KeyValueStorage = keyValueStorage): Crea
     const typed = action as Action;
     if (typed.type === 'SET_LANGUAGE') setLocale(typed.lang);
     if (typed.type !== 'PERSIST_LOAD' && typed.type !== 'PERSIST_SAVED') {
-      persister.offer(api.getState());
+      persister.offer(api.getState);
     }
     return result;
   };

@@ -107,6 +107,40 @@ describe('saving', () => {
   });
 });
 
+describe('saving around the load', () => {
+  const saved = {
+    app: { mainCourtData: { _id: 'company' }, selectedCourt: { _id: 'court' } },
+    user: { scheduledNotifications: [{ id: 'r1' }] },
+  };
+
+  it.each([
+    ['the load completes before the save is due', 200],
+    ['the save falls due while the entry is still loading', 1500],
+  ])('an action before the load keeps the saved entry (%s)', async (_name, loadAfterMs) => {
+    const mem = memoryStorage({ [PERSIST_KEY]: JSON.stringify(saved) });
+    let release: () => void = () => undefined;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const getItem = mem.storage.getItem;
+    mem.storage.getItem = async (key) => {
+      await gate;
+      return getItem(key);
+    };
+    const { store, persistLoaded } = createAppStore(mem.storage);
+    store.dispatch({ type: 'SET_PLAYER_ID', id: 'push-id' });
+    jest.advanceTimersByTime(loadAfterMs);
+    release();
+    await persistLoaded;
+    jest.advanceTimersByTime(1000);
+    await flush();
+    expect(mem.writes).toHaveLength(1);
+    const written = JSON.parse(mem.writes[0][1]);
+    expect(written.app.mainCourtData).toEqual({ _id: 'company' });
+    expect(written.app.selectedCourt).toEqual({ _id: 'court' });
+    expect(written.user.scheduledNotifications).toEqual([{ id: 'r1' }]);
+    expect(store.getState().app.playerId).toBe('push-id');
+  });
+});
+
 describe('loading', () => {
   it('a first start keeps the initial state', async () => {
     const mem = memoryStorage();

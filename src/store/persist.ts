@@ -68,8 +68,11 @@ export function sanitizePersisted(parsed: unknown): PersistedRecord {
 }
 
 export interface Persister {
-  /** Offers the current state; the last offer of a quiet second is written. */
-  offer(state: RootState): void;
+  /**
+   * Asks for a save: once a second has passed without a newer request (and the saved entry
+   * has been read), what `read` gives at that moment is written.
+   */
+  offer(read: () => RootState): void;
   /** Reads the saved entry once and dispatches PERSIST_LOAD; resolves true when it loaded. */
   load(): Promise<boolean>;
 }
@@ -83,10 +86,10 @@ export function createPersister(
   // Saves wait for the load, so an unreadable entry is copied aside before it is overwritten.
   let loaded: Promise<unknown> = Promise.resolve();
 
-  const write = async (state: RootState) => {
+  const write = async (read: () => RootState) => {
     await loaded;
     try {
-      await storage.setItem(PERSIST_KEY, JSON.stringify(pickPersisted(state)));
+      await storage.setItem(PERSIST_KEY, JSON.stringify(pickPersisted(read())));
     } catch {
       // A failed write is dropped; the next action saves again.
       return;
@@ -119,11 +122,11 @@ export function createPersister(
   };
 
   return {
-    offer(state) {
+    offer(read) {
       if (timer !== undefined) clearTimeout(timer);
       timer = setTimeout(() => {
         timer = undefined;
-        void write(state);
+        void write(read);
       }, delayMs);
     },
     load() {

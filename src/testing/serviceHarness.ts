@@ -39,7 +39,14 @@ export async function startServiceHarness(
   closeDataBaseForTests();
   resetDatabases();
   await createDataBase();
-  const { store, persistLoaded } = createAppStore();
+  // A storage of its own: a save that an earlier test's store still had waiting cannot reach
+  // this store's load.
+  const entries = new Map<string, string>();
+  const { store, persistLoaded } = createAppStore({
+    getItem: async (key) => entries.get(key) ?? null,
+    setItem: async (key, value) => void entries.set(key, value),
+    removeItem: async (key) => void entries.delete(key),
+  });
   await persistLoaded;
   store.dispatch({ type: 'PERSIST_LOAD', payload: { app: { hostUrl: server.url } } });
   setStoreData(store);

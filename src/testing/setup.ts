@@ -12,7 +12,7 @@ jest.mock('@/platform/secureStorage', () => jest.requireActual('@/testing/memory
 jest.mock('@/platform/localNotifications', () =>
   jest.requireActual('@/platform/localNotifications.web'),
 );
-// The push service has no form off a device: the browser form, which reports and sends nothing.
+// The push service has no native side here: its browser form, which reports no installation.
 jest.mock('@/platform/push', () => jest.requireActual('@/platform/push.web'));
 
 // The app's services are tested over real HTTP on 127.0.0.1: put Node's fetch (kept by the

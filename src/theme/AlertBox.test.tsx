@@ -1,4 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { setLocale } from '@/i18n';
@@ -8,6 +10,7 @@ import type { Action } from '@/store/types';
 
 import { AlertBox } from './AlertBox';
 import { LoadingOverlay } from './LoadingOverlay';
+import { ThemeUtils } from './themeUtils';
 
 let store: AppStore;
 
@@ -138,5 +141,28 @@ describe('loading overlay', () => {
     });
     expect(screen.queryByTestId('loadingOverlay')).toBeNull();
     expect(store.getState().app.loadingMessage).toBe('');
+  });
+
+  it.each([
+    ['a status bar of 24', 24],
+    ['no status bar', 0],
+  ])('starts below the header bar with %s, so its back button stays usable', (_name, top) => {
+    render(
+      <SafeAreaProvider
+        initialMetrics={{
+          insets: { top, bottom: 0, left: 0, right: 0 },
+          frame: { x: 0, y: 0, width: 412, height: 823 },
+        }}
+      >
+        <Provider store={store}>
+          <LoadingOverlay />
+        </Provider>
+      </SafeAreaProvider>,
+    );
+    act(() => {
+      store.dispatch({ type: 'SET_LOADING', loading: true });
+    });
+    const layer = StyleSheet.flatten(screen.getByTestId('loadingOverlay').props.style);
+    expect(layer.top).toBe(ThemeUtils.APPBAR_HEIGHT + top);
   });
 });

@@ -1,18 +1,30 @@
+import { useContext } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { useSelector } from 'react-redux';
 
 import type { RootState } from '@/store/types';
 
 import { AppText } from './AppText';
 import { Colors } from './colors';
+import { ThemeUtils } from './themeUtils';
 
-/** The dimmed spinner that follows the store's `loading`; the top 60 stay usable. */
+/**
+ * The dimmed spinner that follows the store's `loading`. It starts below the header bar (its
+ * height and the status bar's), so the header's back button stays usable during a load.
+ */
 export function LoadingOverlay() {
   const loading = useSelector((s: RootState) => s.app.loading);
   const message = useSelector((s: RootState) => s.app.loadingMessage);
+  const insets = useContext(SafeAreaInsetsContext);
   if (!loading) return null;
+  const top = ThemeUtils.APPBAR_HEIGHT + (insets?.top ?? 0);
   return (
-    <View style={styles.layer} testID="loadingOverlay" onStartShouldSetResponder={() => true}>
+    <View
+      style={[styles.layer, { top }]}
+      testID="loadingOverlay"
+      onStartShouldSetResponder={() => true}
+    >
       <View style={styles.box}>
         <ActivityIndicator size="small" color={Colors.white} />
         {message ? <AppText style={styles.text}>{message}</AppText> : null}
@@ -24,7 +36,6 @@ export function LoadingOverlay() {
 const styles = StyleSheet.create({
   layer: {
     position: 'absolute',
-    top: 60,
     left: 0,
     right: 0,
     bottom: 0,

@@ -1,5 +1,5 @@
 import { format } from '@/i18n/format';
-import { isTranslationKey, t } from '@/i18n';
+import { isTranslationKey, serverText, t } from '@/i18n';
 
 /** Raw failure texts that mean a rejected token or a lost connection. */
 const CONNECTION_MESSAGES = ['Bad token', 'INVALID_TOKEN', 'INCORRECT_ACCESSTOKEN'];
@@ -9,11 +9,9 @@ export function errorMessageText(message: unknown, params?: unknown[]): string {
   if (typeof message !== 'string' || message === '' || CONNECTION_MESSAGES.includes(message)) {
     return t('unableToConnectToServer');
   }
-  if (isTranslationKey(message)) {
-    const text = t(message);
-    return params && params.length > 0 ? format(text, ...params) : text;
-  }
-  return message;
+  // A key of the app's own raises its translation; a server's message shows as it came.
+  const text = serverText(message);
+  return isTranslationKey(message) && params && params.length > 0 ? format(text, ...params) : text;
 }
 
 /** A text, or the first ten non-empty lines of a list. */

@@ -3,7 +3,7 @@ import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { goBack } from '@/app/navigation/navigationService';
-import { t } from '@/i18n';
+import { serverText, t } from '@/i18n';
 import { layoutDirection } from '@/platform/layoutDirection';
 import { hideLoading } from '@/services/valueHelpers';
 import { AppText, Colors, Icon, ThemeUtils } from '@/theme';
@@ -89,7 +89,7 @@ export function HeaderBar({ routeName, params, hideSave = false }: HeaderBarProp
   }, [routeName]);
 
   const titleText = (() => {
-    if (!known) return t(routeName);
+    if (!known) return serverText(routeName);
     const fromParam = row.titleParam ? values[row.titleParam] : undefined;
     return typeof fromParam === 'string' && fromParam !== '' ? fromParam : t(row.title);
   })();

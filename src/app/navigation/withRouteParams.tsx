@@ -8,7 +8,6 @@ export interface ScreenInputs {
   storeFinishedLoading?: boolean;
   dataBaseCreated?: boolean;
   hostUrl?: string;
-  loading?: boolean;
   [input: string]: unknown;
 }
 

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { setLocale } from '@/i18n';
+import { ar } from '@/i18n/ar';
 import { network } from '@/platform/network';
 import { loadIconFonts } from '@/theme';
 
@@ -50,5 +51,56 @@ describe('the Loading screen', () => {
     fireEvent.press(screen.getByTestId('retryConnection'));
     await waitFor(() => expect(onDecided).toHaveBeenCalledWith('Main'));
     expect(screen.queryByTestId('retryConnection')).toBeNull();
+  });
+
+  it('an unreachable backend shows the retry row, not the company set-up', async () => {
+    (checkValidity as jest.Mock).mockResolvedValueOnce('offline');
+    const onDecided = jest.fn();
+    render(<LoadingScreen dataBaseCreated storeFinishedLoading onDecided={onDecided} />);
+    await waitFor(() => expect(screen.getByTestId('retryConnection')).toBeTruthy());
+    expect(onDecided).not.toHaveBeenCalled();
+  });
+
+  it('the retry row checks one decision at a time, with the spinner while it checks', async () => {
+    (checkValidity as jest.Mock).mockResolvedValueOnce('offline');
+    const onDecided = jest.fn();
+    render(<LoadingScreen dataBaseCreated storeFinishedLoading onDecided={onDecided} />);
+    await waitFor(() => expect(screen.getByTestId('retryConnection')).toBeTruthy());
+    let answer: (route: string) => void = () => undefined;
+    (checkValidity as jest.Mock).mockImplementationOnce(
+      () => new Promise((resolve) => (answer = resolve)),
+    );
+    fireEvent.press(screen.getByTestId('retryConnection'));
+    await waitFor(() => expect(screen.getByText(/Loading\.\.\. Please wait/)).toBeTruthy());
+    expect(screen.queryByTestId('retryConnection')).toBeNull();
+    await act(async () => undefined);
+    expect(checkValidity).toHaveBeenCalledTimes(2);
+    await act(async () => answer('Main'));
+    expect(onDecided).toHaveBeenCalledTimes(1);
+    expect(onDecided).toHaveBeenCalledWith('Main');
+  });
+
+  it('a tap while a check runs starts no second one', async () => {
+    const isConnected = jest.spyOn(network, 'isConnected').mockResolvedValueOnce(false);
+    render(<LoadingScreen dataBaseCreated storeFinishedLoading onDecided={jest.fn()} />);
+    await waitFor(() => expect(screen.getByTestId('retryConnection')).toBeTruthy());
+    let connect: (value: boolean) => void = () => undefined;
+    isConnected.mockImplementationOnce(() => new Promise((resolve) => (connect = resolve)));
+    const row = screen.getByTestId('retryConnection');
+    fireEvent.press(row);
+    fireEvent.press(row);
+    await act(async () => connect(true));
+    await act(async () => undefined);
+    expect(isConnected).toHaveBeenCalledTimes(2);
+    expect(checkValidity).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the offline text in Arabic when Arabic is in force', async () => {
+    setLocale('ar');
+    jest.spyOn(network, 'isConnected').mockResolvedValueOnce(false);
+    render(<LoadingScreen dataBaseCreated storeFinishedLoading onDecided={jest.fn()} />);
+    await waitFor(() => expect(screen.getByTestId('retryConnection')).toBeTruthy());
+    expect(screen.queryByText('You are not connected, please try again')).toBeNull();
+    expect(screen.getByText(ar.notConnectedError)).toBeTruthy();
   });
 });

@@ -28,11 +28,25 @@ export function LoadingScreen({
 }: LoadingScreenProps) {
   const [appIsConnected, setAppIsConnected] = useState(true);
   const started = useRef(false);
+  // One check at a time: a tap on the retry row while one runs does nothing.
+  const checking = useRef(false);
 
   const checkIfConnected = useCallback(async () => {
-    const connected = await network.isConnected().catch(() => false);
-    setAppIsConnected(connected);
-    if (connected) onDecided(await checkValidity());
+    if (checking.current) return;
+    checking.current = true;
+    setAppIsConnected(true);
+    try {
+      const connected = await network.isConnected().catch(() => false);
+      if (!connected) {
+        setAppIsConnected(false);
+        return;
+      }
+      const decision = await checkValidity();
+      if (decision === 'offline') setAppIsConnected(false);
+      else onDecided(decision);
+    } finally {
+      checking.current = false;
+    }
   }, [onDecided]);
 
   useEffect(() => {

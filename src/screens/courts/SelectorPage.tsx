@@ -18,7 +18,8 @@ import { goBack, navigate } from '@/app/navigation/navigationService';
 import type { SelectorPageParams } from '@/app/navigation/paramLists';
 import type { ScreenOptions } from '@/app/navigation/withRouteParams';
 import { t } from '@/i18n';
-import { hideLoading, showLoading } from '@/services/valueHelpers';
+import { withOverlay } from '@/services/request';
+import { showLoading } from '@/services/valueHelpers';
 import {
   AppButton,
   AppText,
@@ -84,10 +85,9 @@ export function SelectorPage({
   // The route's source parameters stay as they were when the page opened.
   const [pages] = useState(() =>
     createRemotePages<ListRecord>((request) =>
-      fetchRemotePage(
-        { apiName: apiName ?? '', bodyParams, requireAuthentication },
-        request,
-      ).finally(hideLoading),
+      withOverlay(() =>
+        fetchRemotePage({ apiName: apiName ?? '', bodyParams, requireAuthentication }, request),
+      ),
     ),
   );
   const [paging, setPaging] = useState(pages.getState);

@@ -1,6 +1,6 @@
 // What the game screens show of a booked game: header and information texts, the price per
 // player, and the markers of one team on the pitch.
-import { t } from '@/i18n';
+import { serverText, t } from '@/i18n';
 import { dayjs } from '@/i18n/dates';
 import type { GamePlayer, NamedRecord, ScheduleItem } from '@/services/records';
 import { getFormattedPrice } from '@/services/valueHelpers';
@@ -69,7 +69,7 @@ export function infoTimeText(item: ScheduleItem | undefined): string {
 
 /** The gender as the information screen writes it: translated, "-" when missing. */
 export function genderText(gender: unknown): string {
-  return typeof gender === 'string' && gender !== '' ? t(gender) : '-';
+  return typeof gender === 'string' && gender !== '' ? serverText(gender) : '-';
 }
 
 // The line-up

@@ -80,6 +80,7 @@ describe('PhoneAuthScreen', () => {
       probe.mockRejectedValue(failure);
       await typeAndNext('03123456');
 
+      expect(alert).not.toHaveBeenCalled();
       expect(probe).toHaveBeenCalledWith('96103123456', undefined, config.probePassword);
       expect(sendCode).toHaveBeenCalledWith('96103123456', LEBANON);
       expect(navigateTo).toHaveBeenCalledWith('VerificationCode', {
@@ -121,12 +122,36 @@ describe('PhoneAuthScreen', () => {
 
   it.each([
     ['a permission request fails', () => requestReceive.mockRejectedValue(new Error('no'))],
-    ['the code is not sent', () => sendCode.mockRejectedValue({ status: 'error' })],
   ])('stops without a message when %s', async (_, arrange) => {
     arrange();
     await typeAndNext('3123456');
     expect(navigateTo).not.toHaveBeenCalled();
     expect(alert).not.toHaveBeenCalled();
+  });
+
+  const refused = {
+    status: 'error',
+    response: 'The phone number is not valid',
+    translatedResponse: { en: 'The phone number is not valid', ar: 'رقم الهاتف غير صالح' },
+  };
+  it.each([
+    ['a refused number', 'en', refused, 'The phone number is not valid'],
+    ['a refused number in Arabic', 'ar', refused, 'رقم الهاتف غير صالح'],
+    [
+      'an untranslated refusal',
+      'en',
+      { status: 'error', response: 'No SMS today' },
+      'No SMS today',
+    ],
+    // No message of its own: the alert box shows its connection text.
+    ['a lost connection', 'en', { text: 'notConnected', error_code: -1 }, undefined],
+  ] as const)('a failed code request shows %s', async (_, lang, failure, message) => {
+    setLocale(lang);
+    sendCode.mockRejectedValue(failure);
+    await typeAndNext('3123456');
+    expect(navigateTo).not.toHaveBeenCalled();
+    expect(alert).toHaveBeenCalledTimes(1);
+    expect(alert).toHaveBeenCalledWith({ messageType: 'error', message });
   });
 
   it('opens the country selector and keeps the typed number with the chosen country', async () => {

@@ -9,6 +9,7 @@ import { currentLanguage, t } from '@/i18n';
 import { smsPermissions } from '@/platform/smsPermissions';
 import { loginSignupTwoFactor, resendVerificationCode } from '@/services/account';
 import { isServerFailure } from '@/services/api';
+import { alertFailure } from '@/services/failureMessage';
 import type { CountryRecord } from '@/services/records';
 import { alert } from '@/services/valueHelpers';
 import { AppText, Colors, Icon, LabeledInput } from '@/theme';
@@ -80,7 +81,9 @@ export function PhoneAuthScreen(_props: ScreenProps) {
     let reply: Awaited<ReturnType<typeof resendVerificationCode>>;
     try {
       reply = await resendVerificationCode(fullNumber, country);
-    } catch {
+    } catch (error) {
+      // A refused number or a lost connection: the owner is told why nothing happens.
+      alertFailure(error);
       return;
     }
     const params: VerificationCodeParams = {

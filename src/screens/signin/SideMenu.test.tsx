@@ -83,14 +83,15 @@ describe('SideMenu', () => {
   });
 
   it.each([
-    ['answers', () => ({})],
+    ['answers', () => ({}), undefined],
     [
       'fails',
       () => {
         throw { status: 'error', response: 'Server down' };
       },
+      'Server down',
     ],
-  ])('Yes signs out and goes to the welcome screen when the server %s', async (_, route) => {
+  ])('Yes signs out and goes to the welcome screen when the server %s', async (_, route, shown) => {
     const navigate = jest.spyOn(navigationService, 'navigate').mockImplementation(() => {});
     await show(route);
     fireEvent.press(screen.getByTestId('side-menu-signOut'));
@@ -98,5 +99,6 @@ describe('SideMenu', () => {
     await waitFor(() => expect(navigate).toHaveBeenCalledWith('Authentication'));
     expect(harness.calls()).toContain('logout');
     expect(harness.store.getState().app.mainCourtData).toEqual({});
+    expect(harness.store.getState().app.alertMessage).toBe(shown);
   });
 });

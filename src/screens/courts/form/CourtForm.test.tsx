@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { createRef } from 'react';
 import { Provider } from 'react-redux';
 
 import { fileReader } from '@/platform/fileReader';
@@ -7,7 +8,7 @@ import type { CompanyRecord, CourtRecord } from '@/services/records';
 import { startServiceHarness, type Route, type ServiceHarness } from '@/testing/serviceHarness';
 import { loadIconFonts } from '@/theme';
 
-import { CourtForm, type CourtFormProps } from './CourtForm';
+import { CourtForm, type CourtFormHandle, type CourtFormProps } from './CourtForm';
 
 const A = 'http://127.0.0.1/storage/A.png';
 const B = 'http://127.0.0.1/storage/B.png';
@@ -244,6 +245,51 @@ describe('adding a court', () => {
     expect(screen.getByTestId('field-courtName').props.maxLength).toBe(7);
   });
 });
+
+describe('an inline form', () => {
+  it('checks without an alert, then saves under the given company and stays', async () => {
+    const form = createRef<CourtFormHandle>();
+    harness = await startServiceHarness(routes());
+    render(
+      <Provider store={harness.store}>
+        <CourtForm id="Court_2" hideAlert ref={form} />
+      </Provider>,
+    );
+    await waitFor(() => expect(harness.calls()).toContain('sports'));
+    expect(screen.getByText('Court 2')).toBeOnTheScreen();
+    expect(screen.getByText('Court 2 Name')).toBeOnTheScreen();
+    expect(screen.getByTestId('field-courtName')).toHaveDisplayValue('Court 2');
+    expect(form.current?.checkInputErrors()).toBe(true);
+    expect(harness.store.getState().app.alertMessageType).toBeUndefined();
+
+    jest.spyOn(imagePicker, 'pick').mockResolvedValue({ uri: 'blob:p', path: 'blob:p' });
+    await pick('field-courtSport', 'football');
+    await pick('field-type', 'indoor');
+    await pick('field-currency', 'USD');
+    await pick('field-floorType', 'vinyl');
+    fireEvent.changeText(screen.getByTestId('field-area'), '300');
+    fireEvent.changeText(screen.getByTestId('field-costPerHr'), '40');
+    fireEvent.changeText(screen.getByTestId('field-minPlayers'), '6');
+    fireEvent.changeText(screen.getByTestId('field-maxPlayers'), '10');
+    await act(async () => fireEvent.press(screen.getByTestId('court-picture-0-add')));
+    await act(async () => form.current?.saveOneCourtData('company-new'));
+
+    const [body] = harness.bodies('courts/add_edit');
+    expect(body).toMatchObject({
+      name: 'Court 2',
+      parentId: 'company-new',
+      fieldLocation: 'indoor',
+    });
+    expect(body).not.toHaveProperty('_id');
+    expect(harness.calls()).not.toContain('courtscompany/list');
+  });
+});
+
+async function pick(field: string, option: string) {
+  await act(async () => fireEvent.press(screen.getByTestId(field)));
+  fireEvent.press(screen.getByTestId(`${field}-option-${option}`));
+  fireEvent.press(screen.getByTestId(`${field}-confirm`));
+}
 
 describe('deleting a court', () => {
   it('refuses to delete the only court', async () => {

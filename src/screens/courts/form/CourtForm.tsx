@@ -15,7 +15,7 @@ import { Image, RefreshControl, ScrollView, StyleSheet, View } from 'react-nativ
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { goBack as goBackInStack } from '@/app/navigation/navigationService';
-import { format, t } from '@/i18n';
+import { t, format, serverText } from '@/i18n';
 import { alertFailure, failureMessage } from '@/services/failureMessage';
 import { getImageUrl } from '@/services/imageUrl';
 import {
@@ -91,7 +91,7 @@ const FLOORS: PickerOption[] = ['grass', 'hardWood', 'concrete', 'hardPlastic', 
 );
 
 function translated(options: PickerOption[]): PickerOption[] {
-  return options.map((option) => ({ ...option, name: t(option.id) }));
+  return options.map((option) => ({ ...option, name: serverText(option.id) }));
 }
 
 function isEmptyRecord(record: object | undefined | null): boolean {

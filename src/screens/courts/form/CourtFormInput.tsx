@@ -1,7 +1,7 @@
 import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
 
-import { t } from '@/i18n';
+import { serverText } from '@/i18n';
 import { Colors, Icon, LabeledInput } from '@/theme';
 
 import { acceptedText, fieldKeyboard, fieldLabel, fieldText, type FieldValue } from './fieldValues';
@@ -54,7 +54,7 @@ function CourtFormInputView({
       <View style={styles.cell}>
         <OptionPicker
           testID={testID}
-          title={t(title)}
+          title={serverText(title)}
           pickerItems={pickerData.items}
           selectedValue={id === undefined ? undefined : pickerData.isObjValue ? [id] : id}
           setSelectedValue={(ids) => {

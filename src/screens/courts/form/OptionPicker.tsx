@@ -2,7 +2,7 @@ import { memo, useCallback, useContext, useMemo, useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { t } from '@/i18n';
+import { t, serverText } from '@/i18n';
 import { AppButton, AppText, Colors, FontSizes, Icon, textAlignStart } from '@/theme';
 
 /** One choice of the list. */
@@ -42,7 +42,7 @@ export function toggleText(
 ): string {
   const id = chosenId(value);
   if (id === undefined) return '';
-  if (isI18Selected) return t(id);
+  if (isI18Selected) return serverText(id);
   const name = items.find((item) => item.id === id)?.name;
   if (isObjValue) return name ?? '';
   return name ?? id;

@@ -1,7 +1,7 @@
 // What a form field shows and accepts, apart from how it is drawn.
 import type { KeyboardTypeOptions } from 'react-native';
 
-import { t } from '@/i18n';
+import { serverText } from '@/i18n';
 import type { CountryRecord } from '@/services/records';
 import { flagOfCallingCode } from '@/screens/signin/signinValues';
 
@@ -10,7 +10,7 @@ export type FieldValue = string | number | CountryRecord | null | undefined;
 
 /** The label above a field: the finished label, else the translated title, with the area's unit. */
 export function fieldLabel(title: string, titleToDisplay?: string): string {
-  const label = titleToDisplay || t(title);
+  const label = titleToDisplay || serverText(title);
   return title === 'area' ? `${label} ( m2 )` : label;
 }
 

@@ -1,5 +1,5 @@
 // What the court profile tab shows, worked out from the company, the court and the local user.
-import { t, type TranslationKey } from '@/i18n';
+import { t, serverText, type TranslationKey } from '@/i18n';
 import type { CompanyRecord, CourtRecord, UserRecord } from '@/services/records';
 import { getFormattedPrice } from '@/services/valueHelpers';
 import { Colors, type FontelloGlyph } from '@/theme';
@@ -52,7 +52,7 @@ export function getStatusStyle(status: string | null | undefined): StatusStyle |
   if (status === 'rejected') {
     return { backgroundColor: Colors.redColor, color: Colors.white, text: t('rejected') };
   }
-  return { backgroundColor: Colors.white, color: Colors.black, text: t(status) };
+  return { backgroundColor: Colors.white, color: Colors.black, text: serverText(status) };
 }
 
 /** The price per hour and the currency's code; empty without a price. */
@@ -72,7 +72,7 @@ export function areaText(court: CourtRecord | undefined): string {
 
 /** The translation of a stored value, empty when there is none. */
 export function translatedValue(value: string | null | undefined): string {
-  return value ? t(value) : '';
+  return value ? serverText(value) : '';
 }
 
 /** A stored count as written, empty when absent. */

@@ -1,5 +1,5 @@
 import { currentLanguage } from '@/i18n';
-import { fetchPost, getHostAndHeader, getHostFromState } from '@/services/api';
+import { post } from '@/services/request';
 
 import { PAGE_SIZE, type PageRequest } from './paging';
 import type { ListRecord } from './selection';
@@ -17,15 +17,11 @@ export async function fetchRemotePage(
   { apiName, bodyParams, requireAuthentication }: RemoteListSource,
   { page, searchQuery }: PageRequest,
 ): Promise<ListRecord[]> {
-  const { hostUrl, header } = requireAuthentication
-    ? await getHostAndHeader()
-    : { hostUrl: getHostFromState(), header: {} };
-  const reply = await fetchPost<unknown>({
-    hostUrl,
+  const reply = await post<unknown>(
     apiName,
-    header,
-    body: { ...bodyParams, page, limit: PAGE_SIZE, lang: currentLanguage(), searchQuery },
-  });
+    { ...bodyParams, page, limit: PAGE_SIZE, lang: currentLanguage(), searchQuery },
+    requireAuthentication ? 'storedUser' : 'nobody',
+  );
   // Anything but a list of records is read as an empty page, the end of the list.
   if (!Array.isArray(reply)) return [];
   return reply.filter((item): item is ListRecord => !!item && typeof item === 'object');
