@@ -43,6 +43,8 @@ async function main() {
       await bookGame(backend.url, club, at(offset, 22), at(offset, 23), 7);
     }
 
+    // The backend refuses a second sign-in code within 10 s of the sign-up's.
+    await new Promise((resolve) => setTimeout(resolve, 11_000));
     const phone = await openPhone(browser, 'en');
     const page = phone.page;
     await page.goto(web.url);
@@ -85,6 +87,7 @@ async function main() {
           observer.observe(document.body, { childList: true, subtree: true, attributes: true });
         });
       }, key);
+      await page.waitForTimeout(400);
       const y = grid.y + 120;
       await page.mouse.move(grid.x + grid.width * 0.85, y);
       await page.mouse.down();

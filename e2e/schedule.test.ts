@@ -12,12 +12,13 @@ import {
 } from './support/scheduleClub';
 import { startBackend, startWeb, type Backend } from './support/stack';
 
-// The day grid of a club on Wednesday 16 December 2026, at 7:20 in the morning in Beirut, on
-// both clocks: the backend's and the page's. The backend's moves on only when the test moves it
+// The day grid of a club on Wednesday 16 December 2026, seen the evening before (Tuesday 15th,
+// 21:20 in Beirut, so that every booking of the day lies ahead), on both clocks: the backend's
+// and the page's. The backend's moves on only when the test moves it
 // (a sign-in code is refused within 10 s of the one before).
 const ZONE = 'Asia/Beirut';
 const DAY = { year: 2026, month: 12, day: 16 };
-const START = Date.parse(localIso(ZONE, DAY, 7, 20));
+const START = Date.parse(localIso(ZONE, DAY, 21, 20, -1));
 const clock = { now: START };
 const at = (hour: number, minute = 0, dayOffset = 0) =>
   localIso(ZONE, DAY, hour, minute, dayOffset);
@@ -96,6 +97,8 @@ async function signIn(locale: 'en' | 'ar', local: string): Promise<Page> {
   const code = await latestCode(backend.url, `961${local}`);
   await page.getByTestId('code-input').pressSequentially(code, { delay: 30 });
   await page.getByTestId('schedule-tab').waitFor();
+  await showsDay(page, '2026-12-15');
+  await page.getByTestId('week-day-16').click();
   return page;
 }
 
@@ -104,6 +107,8 @@ const showsDay = (page: Page, date: string) =>
   page.locator(`[id="block-pm-${date}"]`).waitFor({ timeout: 15_000 });
 
 async function swipe(page: Page, testId: string, direction: 'left' | 'right') {
+  // As a hand does: a moment passes between one swipe's release and the next touch.
+  await page.waitForTimeout(400);
   const area = await box(page, testId);
   const y = area.y + Math.min(area.height / 2, 60);
   const [from, to] = direction === 'left' ? [0.85, 0.15] : [0.15, 0.85];
@@ -176,13 +181,15 @@ async function checkDay(page: Page, b: Bookings) {
   return boxes;
 }
 
-async function checkFreePress(page: Page, labels: string[]) {
+async function checkFreePress(page: Page, locale: 'en' | 'ar', labels: string[]) {
   await page.getByTestId('cell-am-8-first').click();
   await page.getByTestId('time-picker').waitFor();
   for (const [n, label] of labels.entries()) {
     await expect(page.getByTestId(`time-option-${n}`).textContent()).resolves.toBe(label);
   }
-  await phone?.keep(`schedule-picker-${labels.length}`);
+  // The sheet has slid in.
+  await page.waitForTimeout(500);
+  await phone?.keep(`schedule-picker-${locale}`);
   await page.getByTestId('time-option-1').click();
   await page.getByTestId('time-picker').waitFor({ state: 'detached' });
   await page.getByTestId('schedule-tab').waitFor({ state: 'hidden' });
@@ -209,20 +216,24 @@ describe('the reservation grid', () => {
     await showsDay(page, '2026-12-20');
     await page.getByTestId('week-day-14').waitFor();
     await page.getByTestId('week-today').click();
+    await showsDay(page, '2026-12-15');
+    await page.getByTestId('week-day-16').click();
     await showsDay(page, '2026-12-16');
 
     // A company under review cannot reserve.
     await setCompanyStatus(backend.url, club, 'pending');
     await page.reload();
+    await page.getByTestId('week-day-16').click();
     await showsDay(page, '2026-12-16');
     await page.getByTestId('cell-am-8-first').click();
     await page.getByText('This court is not approved yet, you cannot reserve').waitFor();
     await page.getByText('OK', { exact: true }).click();
     await setCompanyStatus(backend.url, club, 'approved');
     await page.reload();
+    await page.getByTestId('week-day-16').click();
     await showsDay(page, '2026-12-16');
 
-    await checkFreePress(page, ['8:00 - 9:00 am', '8:00 - 9:30 am', '8:00 - 10:00 am']);
+    await checkFreePress(page, 'en', ['8:00 - 9:00 am', '8:00 - 9:30 am', '8:00 - 10:00 am']);
     expect(phone?.errors).toEqual([]);
   });
 
@@ -244,9 +255,11 @@ describe('the reservation grid', () => {
     await swipe(page, 'week-strip', 'right');
     await showsDay(page, '2026-12-21');
     await page.getByTestId('week-today').click();
+    await showsDay(page, '2026-12-15');
+    await page.getByTestId('week-day-16').click();
     await showsDay(page, '2026-12-16');
 
-    await checkFreePress(page, ['8:00 - 9:00 am', '8:00 - 9:30 am', '8:00 - 10:00 am']);
+    await checkFreePress(page, 'ar', ['8:00 - 9:00 am', '8:00 - 9:30 am', '8:00 - 10:00 am']);
     expect(phone?.errors).toEqual([]);
   });
 });

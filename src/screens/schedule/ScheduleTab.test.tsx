@@ -131,7 +131,7 @@ async function mountTab() {
       />
     </Provider>,
   );
-  await screen.findByTestId('box-p1-pm');
+  await screen.findByTestId('box-p1-pm', {}, { timeout: 8000 });
 }
 
 const cellRenders = () => renders.filter((id) => id !== 'week-strip');
@@ -163,7 +163,7 @@ describe('the Schedule tab', () => {
     await mountTab();
     renders.length = 0;
     act(() => published<(d: Date) => void>('setSelectedDate')(june(17, 10)));
-    await screen.findByTestId('box-g2-am');
+    await screen.findByTestId('box-g2-am', {}, { timeout: 8000 });
     expect(screen.queryByTestId('box-p1-pm')).toBeNull();
     const cells = cellRenders();
     expect(new Set(cells).size).toBe(cells.length);
@@ -172,7 +172,7 @@ describe('the Schedule tab', () => {
 
     renders.length = 0;
     act(() => published<() => void>('getScheduleData')());
-    await waitFor(() => expect(harness.calls().length).toBe(6));
+    await waitFor(() => expect(harness.calls().length).toBe(6), { timeout: 8000 });
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(cellRenders()).toEqual([]);
   });

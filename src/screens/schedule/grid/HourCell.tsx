@@ -2,12 +2,13 @@
 // labels and a "-" over both. A disabled half is grey and ignores presses. The gaps between
 // the cells of a row show the block's grey ground as the dividers.
 import { memo, useCallback } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
 
 import { Colors } from '@/theme';
 
 import type { TimeSlot, TimeStatus } from '../timeSlots';
 import { cellLeft } from './geometry';
+import { isTap, tapStarted } from './tapGuard';
 
 export interface HourCellProps {
   slot: TimeSlot;
@@ -30,11 +31,15 @@ function HourCellView({
 }: HourCellProps) {
   const [start, end] = slot.display.split(' - ');
   const pressFirst = useCallback(
-    () => onPressHalf(slot, timeStatus, false),
+    (event: GestureResponderEvent) => {
+      if (isTap(event)) onPressHalf(slot, timeStatus, false);
+    },
     [onPressHalf, slot, timeStatus],
   );
   const pressSecond = useCallback(
-    () => onPressHalf(slot, timeStatus, true),
+    (event: GestureResponderEvent) => {
+      if (isTap(event)) onPressHalf(slot, timeStatus, true);
+    },
     [onPressHalf, slot, timeStatus],
   );
   const anyDisabled = firstDisabled || secondDisabled;
@@ -59,6 +64,7 @@ function HourCellView({
         accessibilityRole="button"
         accessibilityState={{ disabled: firstDisabled }}
         disabled={firstDisabled}
+        onPressIn={tapStarted}
         onPress={pressFirst}
         style={[styles.half, firstDisabled && styles.disabledHalf]}
       >
@@ -72,6 +78,7 @@ function HourCellView({
         accessibilityRole="button"
         accessibilityState={{ disabled: secondDisabled }}
         disabled={secondDisabled}
+        onPressIn={tapStarted}
         onPress={pressSecond}
         style={[styles.half, secondDisabled && styles.disabledHalf]}
       >

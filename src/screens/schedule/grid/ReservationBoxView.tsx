@@ -1,11 +1,12 @@
 // One coloured reservation box over the cells: its caption and, near the bottom, a white label.
 import { memo, useCallback } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
 
 import { Colors } from '@/theme';
 
 import { boxFrame } from './geometry';
 import type { ReservationBox } from './reservationBoxes';
+import { isTap, tapStarted } from './tapGuard';
 
 export interface ReservationBoxViewProps {
   box: ReservationBox;
@@ -23,7 +24,12 @@ function caption(box: ReservationBox): string {
 
 function ReservationBoxViewImpl({ box, width, height, onPressBox }: ReservationBoxViewProps) {
   const frame = boxFrame(box, width, height);
-  const press = useCallback(() => onPressBox(box), [onPressBox, box]);
+  const press = useCallback(
+    (event: GestureResponderEvent) => {
+      if (isTap(event)) onPressBox(box);
+    },
+    [onPressBox, box],
+  );
   const onDark = box.status === 'private';
   const align =
     box.isFirstHalfPart || box.isFirstDayReservation
@@ -32,10 +38,13 @@ function ReservationBoxViewImpl({ box, width, height, onPressBox }: ReservationB
         ? 'left'
         : 'center';
   const radius = 15;
+  // Half a cell holds a short caption only in a smaller type.
+  const narrow = frame.width < width * 0.75;
   return (
     <Pressable
       testID={`box-${box.key}`}
       accessibilityRole="button"
+      onPressIn={tapStarted}
       onPress={press}
       style={[
         styles.box,
@@ -45,6 +54,7 @@ function ReservationBoxViewImpl({ box, width, height, onPressBox }: ReservationB
           width: frame.width,
           height: frame.height,
           backgroundColor: box.backgroundColor,
+          paddingHorizontal: narrow ? 2 : 8,
           borderTopLeftRadius: frame.squareLeft ? 0 : radius,
           borderBottomLeftRadius: frame.squareLeft ? 0 : radius,
           borderTopRightRadius: frame.squareRight ? 0 : radius,
@@ -58,6 +68,7 @@ function ReservationBoxViewImpl({ box, width, height, onPressBox }: ReservationB
         style={[
           styles.caption,
           { color: onDark ? Colors.white : Colors.black, textAlign: align },
+          narrow && styles.captionNarrow,
           frame.squareRight && styles.captionBeforeEdge,
         ]}
       >
@@ -97,11 +108,11 @@ const styles = StyleSheet.create({
     position: 'absolute',
     borderWidth: 1,
     borderColor: Colors.white,
-    paddingHorizontal: 8,
     paddingTop: 6,
     overflow: 'hidden',
   },
   caption: { fontSize: 13, fontWeight: 'bold' },
+  captionNarrow: { fontSize: 11 },
   captionBeforeEdge: { paddingRight: 5 },
   labelWrap: {
     position: 'absolute',

@@ -57,7 +57,7 @@ function TimePickerView({ data, onClose, onChoose }: TimePickerProps) {
     <Modal
       visible={data !== null}
       transparent
-      animationType="fade"
+      animationType="slide"
       onRequestClose={onClose}
       statusBarTranslucent
     >

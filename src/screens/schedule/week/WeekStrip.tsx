@@ -1,12 +1,13 @@
 // The strip above the grid: a "Today" button and the seven days of one week, Monday to Sunday,
 // with the selected day highlighted. A swipe over it moves a week.
 import { memo, useCallback, useMemo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
 
 import { t } from '@/i18n';
 import { Colors } from '@/theme';
 
 import { SwipeArea } from '../grid/SwipeArea';
+import { isTap, tapStarted } from '../grid/tapGuard';
 import type { SwipeStep } from '../grid/swipe';
 import type { DateInput } from '../timeSlots';
 import { isTodaySelected, weekItems, weekStep, type WeekDay } from './week';
@@ -28,12 +29,18 @@ interface DayItemProps {
 }
 
 const DayItem = memo(function DayItem({ day, onPress }: DayItemProps) {
-  const press = useCallback(() => onPress(day.date), [onPress, day.date]);
+  const press = useCallback(
+    (event: GestureResponderEvent) => {
+      if (isTap(event)) onPress(day.date);
+    },
+    [onPress, day.date],
+  );
   return (
     <Pressable
       testID={`week-day-${day.number}`}
       accessibilityRole="button"
       accessibilityState={{ selected: day.selected }}
+      onPressIn={tapStarted}
       onPress={press}
       style={styles.day}
     >
