@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Profiler } from 'react';
-import { Linking } from 'react-native';
+import { Linking, RefreshControl } from 'react-native';
 import { Provider } from 'react-redux';
 
 import type { Language } from '@/i18n';
@@ -199,5 +199,19 @@ describe('game line-up', () => {
     fireEvent.press(screen.getByTestId('profile-phone'));
     expect(openURL).toHaveBeenCalledWith('whatsapp://send?text=&phone=96100100101');
     expect(h.store.getState().app.loading).toBe(false);
+  });
+
+  it('starts no reload while one runs, and reloads on a pull after it', async () => {
+    await show({ holdGame: true });
+    const gameFetches = () => h.bodies('appointments/get_appointments').filter((b) => b._id);
+    await until(() => expect(gameFetches()).toHaveLength(1));
+    const pull = () => act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await pull();
+    await act(() => settle());
+    expect(gameFetches()).toHaveLength(1);
+    releaseGame?.();
+    await until(() => expect(setParams).toHaveBeenCalled());
+    await pull();
+    await until(() => expect(gameFetches()).toHaveLength(2));
   });
 });
