@@ -77,9 +77,9 @@ function toggleOverlay() {
 }
 
 describe('showing and hiding the overlay', () => {
-  it.each<[string, () => void, string]>([
+  it.each<[string, () => void, string | RegExp]>([
     ['the Loading screen', () => undefined, 'loadingScreen'],
-    ['the main area', () => switchNavigate('Main'), 'placeholder-Schedule'],
+    ['the main area', () => switchNavigate('Main'), /^schedule-(tab|loading|no-court)$/],
   ])('renders no screen of %s', (_name, go, shown) => {
     mount();
     act(() => go());

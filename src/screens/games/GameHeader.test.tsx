@@ -4,7 +4,7 @@ import { Provider } from 'react-redux';
 import { goBack, navigate } from '@/app/navigation/navigationService';
 import { saveInDb } from '@/services/database';
 import type { ScheduleItem } from '@/services/records';
-import { settle, startServiceHarness, type ServiceHarness } from '@/testing/serviceHarness';
+import { settle, startServiceHarness, until, type ServiceHarness } from '@/testing/serviceHarness';
 
 import { GameHeader } from './GameHeader';
 
@@ -72,11 +72,11 @@ describe('game header', () => {
   it('cancels from the selected day on after Yes, then returns to the grid', async () => {
     await show();
     await cancelAnswering('yes');
+    await until(() => expect(goBack).toHaveBeenCalled());
     expect(h.bodies('providers/cancel_appointment')).toEqual([
       { _id: 'game1', date: '03/05/2026' },
     ]);
     expect(navigate).toHaveBeenCalledWith('Schedule');
-    expect(goBack).toHaveBeenCalled();
   });
 
   it.each([
@@ -87,6 +87,11 @@ describe('game header', () => {
     cancelled = reply;
     jest.mocked(goBack).mockClear();
     await cancelAnswering(answer);
+    if (answer === 'yes') {
+      // The refusal has come back: its alert replaces the confirmation.
+      await until(() => expect(h.store.getState().app.alertMessageType).toBe('error'));
+    }
+    await act(() => settle());
     expect(h.bodies('providers/cancel_appointment')).toHaveLength(answer === 'yes' ? 1 : 0);
     expect(goBack).not.toHaveBeenCalled();
   });

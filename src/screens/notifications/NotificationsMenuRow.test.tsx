@@ -3,7 +3,7 @@ import { Provider } from 'react-redux';
 
 import { navigate } from '@/app/navigation/navigationService';
 import { saveInDb } from '@/services/database';
-import { settle, startServiceHarness, type ServiceHarness } from '@/testing/serviceHarness';
+import { settle, startServiceHarness, until, type ServiceHarness } from '@/testing/serviceHarness';
 
 import { NotificationsMenuRow } from './NotificationsMenuRow';
 
@@ -33,7 +33,9 @@ async function show(held: { _id: string; isRead: boolean }[]) {
 describe('side-menu row of the notification center', () => {
   it('counts the unread notices of the first page and opens the center', async () => {
     const onPress = await show([]);
-    expect(screen.getByTestId('menu-notification-unread')).toHaveTextContent('2');
+    await until(() =>
+      expect(screen.getByTestId('menu-notification-unread')).toHaveTextContent('2'),
+    );
     fireEvent.press(screen.getByTestId('menu-notification-center'));
     expect(onPress).toHaveBeenCalled();
     expect(navigate).toHaveBeenCalledWith('notificationCenter');
