@@ -83,7 +83,7 @@ describe('signing in', () => {
     const page = await open('en');
     await typeNumberAndNext(page, DEMO_LOCAL_NUMBER);
     await typeCode(page, await codeFor(page, DEMO_PHONE));
-    await page.getByTestId('placeholder-Schedule').waitFor();
+    await page.getByTestId('schedule-tab').waitFor();
     expect(phone?.errors).toEqual([]);
   });
 
