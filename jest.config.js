@@ -16,7 +16,6 @@ const allowed = [
   'react-redux',
   '@reduxjs/toolkit',
   'reselect',
-  'i18n-js',
   'libphonenumber-js',
 ].join('|');
 

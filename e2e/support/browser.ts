@@ -61,7 +61,7 @@ export async function openPhone(
     isMobile: true,
     hasTouch: true,
     locale: locale === 'ar' ? 'ar-LB' : 'en-US',
-    ...(options.timezoneId ? { timezoneId: options.timezoneId } : {}),
+    timezoneId: options.timezoneId,
   });
   if (options.offline) {
     // The page loads, but the browser reports no network until `goOnline` is called.

@@ -29,12 +29,10 @@ interface ServerModule {
   }): Promise<Backend>;
 }
 
+/** What a journey may fix of the backend: its clock, the courts' time zone, no demo games. */
 export interface BackendOptions {
-  /** The backend's present, set by the test (the page's clock is set to the same). */
   now?: () => Date;
-  /** Zone of the courts' hours; the machine's own by default. */
   timeZone?: string;
-  /** Demo games for new courts (on by default in development mode). */
   demoData?: boolean;
 }
 
@@ -46,14 +44,7 @@ export async function startBackend(
   const dataDir = mkdtempSync(path.join(os.tmpdir(), 'kovrel-e2e-'));
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const server = require('../../server/src/app') as ServerModule;
-  const backend = await server.startServer({
-    port,
-    dataDir,
-    mode: 'development',
-    ...(options.now ? { now: options.now } : {}),
-    ...(options.timeZone ? { timeZone: options.timeZone } : {}),
-    ...(options.demoData === undefined ? {} : { demoData: options.demoData }),
-  });
+  const backend = await server.startServer({ port, dataDir, mode: 'development', ...options });
   return {
     url: backend.url,
     async close() {

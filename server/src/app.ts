@@ -1,5 +1,6 @@
 import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import fs from 'node:fs';
 import type { AddressInfo } from 'node:net';
 
 import { checkAppKey, describeIssues, requireOwner, type Call } from './calls';
@@ -16,7 +17,7 @@ import { referenceCalls } from './routes/reference';
 import { uploadCalls } from './routes/upload';
 import { seedDatabase, seedPictures } from './seed';
 import { seedDemoClub } from './seed/demo';
-import { PictureStore } from './storage';
+import { displayWidth, PictureStore } from './storage';
 import { isValidTimeZone } from './time';
 
 export const DEFAULT_PORT = 4010;
@@ -233,22 +234,32 @@ export async function buildApp(
     );
   }
 
+  // Stored files are streamed, never read whole on the event loop.
   const sendPicture = (bucket: string, key: string, reply: FastifyReply) => {
-    const picture = ctx.pictures.read(key, bucket);
+    const picture = ctx.pictures.open(key, bucket);
     if (!picture) return sendFailure(reply, fail('notFound', 404));
     return reply
       .type(picture.type)
       .header('Cache-Control', 'public, max-age=86400')
-      .send(picture.data);
+      .send(fs.createReadStream(picture.file));
   };
   app.get('/storage/:bucket/*', async (request, reply) => {
     const params = request.params as { bucket: string; '*': string };
     return sendPicture(params.bucket, params['*'], reply);
   });
-  // The image-service address; the sizing query is ignored and a doubled slash tolerated.
+  // The image-service address: `w` draws the picture that wide as a JPEG (the other query
+  // fields are the service's own and change nothing here); a doubled slash is tolerated.
   app.get('/img/*', async (request, reply) => {
     const params = request.params as { '*': string };
-    return sendPicture(ctx.bucket, params['*'].replace(/^\/+/, ''), reply);
+    const key = params['*'].replace(/^\/+/, '');
+    const width = displayWidth((request.query as Record<string, unknown>).w);
+    if (width === null) return sendPicture(ctx.bucket, key, reply);
+    const picture = await ctx.pictures.sized(key, width);
+    if (!picture) return sendFailure(reply, fail('notFound', 404));
+    return reply
+      .type(picture.type)
+      .header('Cache-Control', 'public, max-age=86400')
+      .send(fs.createReadStream(picture.file));
   });
 
   if (ctx.mode === 'development') registerDevRoutes(app, ctx);

@@ -50,7 +50,15 @@ export function migrate(db: Db, dir = MIGRATIONS_DIR): string[] {
 const statements = new WeakMap<Db, Map<string, Database.Statement>>();
 
 /** A prepared statement, compiled once per database. */
+const uses = new WeakMap<Db, number>();
+
+/** How many statements have been taken through `sql` on this database so far (for tests). */
+export function statementCount(db: Db): number {
+  return uses.get(db) ?? 0;
+}
+
 export function sql(db: Db, text: string): Database.Statement {
+  uses.set(db, (uses.get(db) ?? 0) + 1);
   let cache = statements.get(db);
   if (!cache) {
     cache = new Map();

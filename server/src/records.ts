@@ -241,20 +241,37 @@ export function courtTerms(ctx: Context, court: CourtRow, lang: Lang) {
   };
 }
 
-/** The `ScheduleItem` of one booking. */
+type LineupWithBooking = LineupRow & { appointment_id: string };
+
+/** The line-ups of many bookings in one statement, by booking id, each in its own order. */
+export function lineupsOf(ctx: Context, appointmentIds: string[]): Map<string, LineupRow[]> {
+  const byBooking = new Map<string, LineupRow[]>();
+  if (appointmentIds.length === 0) return byBooking;
+  const rows = sql(
+    ctx.db,
+    `SELECT p.*, ap.appointment_id, ap.team, ap.position, ap.is_captain, ap.is_host
+       FROM appointment_players ap JOIN players p ON p._id = ap.player_id
+      WHERE ap.appointment_id IN (SELECT value FROM json_each(?))
+      ORDER BY ap.appointment_id, ap.sort`,
+  ).all(JSON.stringify(appointmentIds)) as LineupWithBooking[];
+  for (const row of rows) {
+    const list = byBooking.get(row.appointment_id) ?? [];
+    list.push(row);
+    byBooking.set(row.appointment_id, list);
+  }
+  return byBooking;
+}
+
+/** The `ScheduleItem` of one booking; `lineup` when the caller has fetched it already. */
 export function scheduleItem(
   ctx: Context,
   row: AppointmentRow,
   court: CourtRow,
   options: ItemOptions,
   terms = courtTerms(ctx, court, options.lang),
+  lineup: LineupRow[] = lineupsOf(ctx, [row._id]).get(row._id) ?? [],
 ) {
   const info = JSON.parse(row.info) as Record<string, unknown>;
-  const lineup = sql(
-    ctx.db,
-    `SELECT p.*, ap.team, ap.position, ap.is_captain, ap.is_host FROM appointment_players ap
-       JOIN players p ON p._id = ap.player_id WHERE ap.appointment_id = ? ORDER BY ap.sort`,
-  ).all(row._id) as LineupRow[];
   const players = lineup.map((p) => ({
     team: p.team,
     position: p.position,

@@ -1,3 +1,5 @@
+import sharp from 'sharp';
+
 import { DEFAULT_APP_KEY } from '../src/app';
 import { Canvas, hex } from '../src/seed/art';
 import { startTestServer, type Owner, type TestServer } from './helpers';
@@ -36,7 +38,8 @@ describe('upload', () => {
     );
     for (const address of [
       response.url,
-      `${t.url}/img//images/1700000000000courts_image.png?w=200&format=jpeg&auto=enhance,compress`,
+      `${t.url}/img//images/1700000000000courts_image.png`,
+      `${t.url}/img//images/1700000000000courts_image.png?w=wide&format=jpeg`,
     ]) {
       const res = await fetch(address, { headers: { Origin: 'http://127.0.0.1:8081' } });
       expect(res.status).toBe(200);
@@ -44,6 +47,28 @@ describe('upload', () => {
       expect(res.headers.get('cross-origin-resource-policy')).toBe('cross-origin');
       expect(Buffer.from(await res.arrayBuffer()).equals(PNG)).toBe(true);
     }
+  });
+
+  it('draws a picture at the width its display address asks for, once per width', async () => {
+    const photo = new Canvas(1600, 1200, hex('#1e6fd9')).toPng();
+    const { response } = await upload({
+      Key: 'images/1700000000009courts_image.png',
+      Body: photo.toString('base64'),
+    });
+    expect(response.url).toMatch(/1700000000009courts_image\.png$/);
+    const address = `${t.url}/img/images/1700000000009courts_image.png?w=100&format=jpeg&auto=enhance,compress`;
+    const first = await fetch(address);
+    expect(first.status).toBe(200);
+    expect(first.headers.get('content-type')).toBe('image/jpeg');
+    const body = Buffer.from(await first.arrayBuffer());
+    expect(body.length).toBeLessThan(photo.length / 10);
+    const meta = await sharp(body).metadata();
+    expect([meta.format, meta.width, meta.height]).toEqual(['jpeg', 112, 84]);
+    const again = Buffer.from(await (await fetch(address)).arrayBuffer());
+    expect(again.equals(body)).toBe(true);
+    // Never drawn wider than the stored picture.
+    const wide = await fetch(address.replace('w=100', 'w=99999'));
+    expect((await sharp(Buffer.from(await wide.arrayBuffer())).metadata()).width).toBe(1600);
   });
 
   it('never replaces a stored picture: a second upload under the same key gets its own', async () => {

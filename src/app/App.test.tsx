@@ -77,9 +77,9 @@ function toggleOverlay() {
 }
 
 describe('showing and hiding the overlay', () => {
-  it.each<[string, () => void, string | RegExp]>([
+  it.each<[string, () => void, string]>([
     ['the Loading screen', () => undefined, 'loadingScreen'],
-    ['the main area', () => switchNavigate('Main'), /^schedule-(tab|loading|no-court)$/],
+    ['the main area', () => switchNavigate('Main'), 'court-header'],
   ])('renders no screen of %s', (_name, go, shown) => {
     mount();
     act(() => go());

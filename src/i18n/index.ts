@@ -1,5 +1,3 @@
-import { I18n } from 'i18n-js';
-
 import { ar } from './ar';
 import { configureDates } from './dates';
 import { en, type TranslationKey, type TranslationTable } from './en';
@@ -10,22 +8,21 @@ export type Language = 'en' | 'ar';
 
 const tables: Record<Language, TranslationTable> = { en, ar };
 
-export const i18n = new I18n({ en, ar });
-i18n.enableFallback = true;
-// A key that no table knows shows as itself rather than as a "missing translation" notice.
-i18n.missingTranslation.register('key', (_i18n, scope) =>
-  Array.isArray(scope) ? scope.join(i18n.defaultSeparator) : String(scope),
-);
-i18n.missingBehavior = 'key';
-i18n.defaultLocale = 'ar';
-i18n.locale = 'ar';
+/**
+ * The lookup's language and the language it falls back to. Two flat tables and positional
+ * placeholders (filled by `format`) need nothing more than this.
+ */
+export const i18n: {
+  locale: Language;
+  defaultLocale: Language;
+  t: (key: TranslationKey) => string;
+} = {
+  locale: 'ar',
+  defaultLocale: 'ar',
+  t: (key) => t(key),
+};
 
-function isLanguage(value: string): value is Language {
-  return value === 'en' || value === 'ar';
-}
-
-function lookup(locale: string, key: string): string | undefined {
-  if (!isLanguage(locale)) return undefined;
+function lookup(locale: Language, key: string): string | undefined {
   const table = tables[locale];
   return Object.prototype.hasOwnProperty.call(table, key)
     ? table[key as TranslationKey]

@@ -26,6 +26,7 @@ import { sql } from '../db';
 import { fail } from '../errors';
 import {
   courtTerms,
+  lineupsOf,
   scheduleItem,
   type AppointmentRow,
   type CompanyRow,
@@ -477,10 +478,17 @@ export const appointmentCalls: Call[] = [
       ).all(court._id, body.from, until) as AppointmentRow[];
       // Without its owner's credentials a court's bookings come without phones and notes.
       const full = isCourtOwner(ctx, req, court);
+      // Court terms once per court, and the players of every booking in one statement.
       const terms = courtTerms(ctx, court, lang);
+      const lineups = lineupsOf(
+        ctx,
+        rows.map((r) => r._id),
+      );
       return {
         providerId: court._id,
-        details: rows.map((r) => scheduleItem(ctx, r, court, { lang, full }, terms)),
+        details: rows.map((r) =>
+          scheduleItem(ctx, r, court, { lang, full }, terms, lineups.get(r._id) ?? []),
+        ),
       };
     });
   }),

@@ -16,6 +16,8 @@ import { GameInfoScreen } from '@/screens/games/GameInfoScreen';
 import { GameLineUpScreen } from '@/screens/games/GameLineUpScreen';
 import { NotificationCenterScreen } from '@/screens/notifications/NotificationCenterScreen';
 import { NotificationsSettingsScreen } from '@/screens/notifications/NotificationsSettingsScreen';
+import { CourtHeader as CourtHeaderBar } from '@/screens/schedule/header/CourtHeader';
+import { ScheduleReserveScreen } from '@/screens/schedule/ScheduleReserveScreen';
 import { ScheduleTab } from '@/screens/schedule/ScheduleTab';
 import { PhoneAuthScreen } from '@/screens/signin/PhoneAuthScreen';
 import { SideMenu as SideMenuScreen } from '@/screens/signin/SideMenu';
@@ -40,7 +42,7 @@ export const SCREENS = {
   // Main area
   Schedule: withRouteParams(ScheduleTab),
   CourtProfile: withRouteParams(CourtProfileTab),
-  scheduleReserve: withRouteParams(P.ScheduleReservePlaceholder),
+  scheduleReserve: withRouteParams(ScheduleReserveScreen),
   gameDetails: withRouteParams(GameLineUpScreen),
   gameInfo: withRouteParams(GameInfoScreen),
   account: withRouteParams(CourtInfoMenu),
@@ -57,7 +59,7 @@ export type ScreenName = keyof typeof SCREENS;
 export const SideMenu: ComponentType<DrawerContentComponentProps> = SideMenuScreen;
 
 /** The header of the `Home` entry, above both tabs. */
-export const CourtHeader: ComponentType<CourtHeaderSlotProps> = P.CourtHeaderPlaceholder;
+export const CourtHeader: ComponentType<CourtHeaderSlotProps> = CourtHeaderBar;
 
 /** The header of the game line-up (`gameDetails`). */
 export const GameHeader: ComponentType<GameHeaderSlotProps> = GameLineUpHeader;

@@ -1,0 +1,71 @@
+// Which of the court header's two panels (the court list and the month calendar) are folded.
+// At most one is open: unfolding one folds the other.
+
+export interface Folds {
+  nameCollapsed: boolean;
+  calendarCollapsed: boolean;
+}
+
+export type FoldEvent =
+  | { type: 'toggleCalendar' }
+  | { type: 'toggleCourts' }
+  | { type: 'tabChanged'; from: string; to: string }
+  /** The owner scrolled the grid or pressed a day or a cell. */
+  | { type: 'gridTouched' }
+  | { type: 'dayPressed' }
+  | { type: 'courtSwitched' }
+  | { type: 'courtsLoaded' };
+
+export const FOLDED: Folds = { nameCollapsed: true, calendarCollapsed: true };
+
+export function foldReducer(folds: Folds, event: FoldEvent): Folds {
+  switch (event.type) {
+    case 'toggleCalendar':
+      return folds.calendarCollapsed
+        ? { nameCollapsed: true, calendarCollapsed: false }
+        : { ...folds, calendarCollapsed: true };
+    case 'toggleCourts':
+      return folds.nameCollapsed
+        ? { nameCollapsed: false, calendarCollapsed: true }
+        : { ...folds, nameCollapsed: true };
+    case 'tabChanged':
+      if (event.from === 'Schedule' && event.to === 'CourtProfile') return FOLDED;
+      if (event.from === 'CourtProfile' && event.to === 'Schedule') {
+        return { ...folds, nameCollapsed: true };
+      }
+      return folds;
+    case 'gridTouched':
+    case 'dayPressed':
+      return folds.calendarCollapsed ? folds : { ...folds, calendarCollapsed: true };
+    case 'courtSwitched':
+      return folds.nameCollapsed ? folds : { ...folds, nameCollapsed: true };
+    case 'courtsLoaded':
+      return FOLDED;
+  }
+}
+
+/**
+ * Deep comparison of plain values (records, lists, dates); functions and other objects are
+ * the same only when they are the same object.
+ */
+export function sameValue(a: unknown, b: unknown): boolean {
+  if (Object.is(a, b)) return true;
+  if (a instanceof Date || b instanceof Date) {
+    return a instanceof Date && b instanceof Date && a.getTime() === b.getTime();
+  }
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  if (Array.isArray(a) !== Array.isArray(b)) return false;
+  const plain = (value: object) => {
+    const proto = Object.getPrototypeOf(value);
+    return proto === Object.prototype || proto === null || Array.isArray(value);
+  };
+  if (!plain(a) || !plain(b)) return false;
+  const keysA = Object.keys(a);
+  const keysB = Object.keys(b);
+  if (keysA.length !== keysB.length) return false;
+  const recordA = a as Record<string, unknown>;
+  const recordB = b as Record<string, unknown>;
+  return keysA.every(
+    (key) => Object.prototype.hasOwnProperty.call(b, key) && sameValue(recordA[key], recordB[key]),
+  );
+}

@@ -1,0 +1,88 @@
+// The month grid of the court header's calendar: weeks from Monday, days of other months left
+// blank, each day marked past, today or selected.
+import type { TranslationKey } from '@/i18n';
+import { dayjs } from '@/i18n/dates';
+
+export const DAY_KEY = 'YYYY-MM-DD';
+
+export const MONTH_KEYS: readonly TranslationKey[] = [
+  'january',
+  'february',
+  'march',
+  'april',
+  'may',
+  'june',
+  'july',
+  'august',
+  'september',
+  'october',
+  'november',
+  'december',
+];
+
+/** Weekday letters from Monday to Sunday. */
+export const WEEKDAY_LETTERS = ['M', 'T', 'W', 'T', 'F', 'S', 'S'] as const;
+
+export interface MonthDay {
+  /** "YYYY-MM-DD". */
+  key: string;
+  day: number;
+  /** Before today: drawn unavailable, still pressable. */
+  past: boolean;
+  today: boolean;
+  selected: boolean;
+}
+
+/** A week of seven cells; `null` stands for a day of another month. */
+export type MonthWeek = (MonthDay | null)[];
+
+/** The first day of the month `offset` months after the month of `date`. */
+export function monthStart(date: Date | string, offset = 0): Date {
+  return dayjs(date).startOf('month').add(offset, 'month').toDate();
+}
+
+export function monthWeeks(
+  month: Date,
+  selectedDate: Date | string,
+  now: Date = new Date(),
+): MonthWeek[] {
+  const first = dayjs(month).startOf('month');
+  const today = dayjs(now).format(DAY_KEY);
+  const selected = dayjs(selectedDate).format(DAY_KEY);
+  // Monday is 0 of the row.
+  const lead = (first.day() + 6) % 7;
+  const cells: (MonthDay | null)[] = Array.from({ length: lead }, () => null);
+  for (let day = 1; day <= first.daysInMonth(); day += 1) {
+    const key = first.date(day).format(DAY_KEY);
+    cells.push({ key, day, past: key < today, today: key === today, selected: key === selected });
+  }
+  while (cells.length % 7 !== 0) cells.push(null);
+  const weeks: MonthWeek[] = [];
+  for (let i = 0; i < cells.length; i += 7) weeks.push(cells.slice(i, i + 7));
+  return weeks;
+}
+
+/** The day of `key` at the present time of day, in local time. */
+export function dayAt(key: string, now: Date = new Date()): Date {
+  const [year, month, day] = key.split('-').map((part) => parseInt(part, 10));
+  return new Date(year, month - 1, day, now.getHours(), now.getMinutes(), now.getSeconds());
+}
+
+export type SwipeDirection = 'next' | 'previous' | null;
+
+/**
+ * The month a horizontal swipe leads to: fast enough (0.3 points per millisecond) and no more
+ * than 80 points off the horizontal. Leftwards is the next month in English, the previous one
+ * in Arabic.
+ */
+export function swipeDirection(
+  dx: number,
+  dy: number,
+  durationMs: number,
+  rtl: boolean,
+): SwipeDirection {
+  if (Math.abs(dy) > 80 || dx === 0) return null;
+  if (Math.abs(dx) / Math.max(durationMs, 1) < 0.3) return null;
+  const leftwards = dx < 0;
+  return leftwards !== rtl ? 'next' : 'previous';
+}

@@ -1,0 +1,334 @@
+// The private reservation screen's values: its labels, the request it sends, the reminders it
+// schedules and which reminders go when an occurrence or the repetition is cancelled. Pure
+// functions; the screen only wires them to its state and the services.
+import { format, t, type Language, type TranslationKey } from '@/i18n';
+import { dayjs, WEEKDAY_NAMES } from '@/i18n/dates';
+import type { ReservationRequest } from '@/services/appointments';
+import type { RecurrentReminderParams, ReminderParams } from '@/services/reminders';
+import type {
+  RecurrentRecord,
+  RecurrentType,
+  ReminderRecord,
+  ScheduleItem,
+  ScheduleItemInfo,
+} from '@/services/records';
+import { to24Hour } from '@/services/valueHelpers';
+
+import { getTimeHoursAndMinutes, reminderTimes } from '../timeSlots';
+
+export type DateInput = Date | string;
+
+/** Units of a repetition as the screen holds them. */
+export type ValidityType = 'Day' | 'Week' | 'Month';
+
+export const VALIDITY_NUMBERS = [3, 4, 5, 6, 7] as const;
+export const DEFAULT_VALIDITY_NUMBER = 3;
+
+const DAY_KEY = 'DD/MM/YYYY';
+const MINUTE_MS = 60_000;
+
+// Time label
+
+export interface TimeLabelInputs {
+  isNewReservation?: boolean;
+  /** The `timeLabel` route parameter. */
+  timeLabel?: string;
+  /** The loaded reservation (existing ones); undefined until it has arrived. */
+  loaded?: ScheduleItem;
+  time?: string;
+  timeStatus?: string;
+  timeStatusToView?: string;
+}
+
+/** The screen's big title: the booked hours with both halves of the day upper-cased. */
+export function getTimeLabel({
+  isNewReservation,
+  timeLabel,
+  loaded,
+  time,
+  timeStatus,
+  timeStatusToView,
+}: TimeLabelInputs): string {
+  if (!isNewReservation && !loaded) return '-';
+  const stored = loaded?.info?.timeLabel;
+  const label = !isNewReservation && stored ? stored : timeLabel;
+  if (label) return label.replace('pm', 'PM').replace('am', 'AM');
+  return `${time ?? ''} ${(timeStatusToView ?? timeStatus ?? '').toUpperCase()}`;
+}
+
+// Repetition label
+
+/** The count and unit of a stored `validity` such as "4-month". */
+export function parseValidity(validity: string | undefined): {
+  count: number;
+  unit: string;
+} {
+  const [count, unit] = String(validity ?? '').split('-');
+  return { count: parseInt(count ?? '', 10) || 0, unit: (unit ?? '').trim() };
+}
+
+const UNIT_KEYS: Record<string, { one: TranslationKey; many: TranslationKey }> = {
+  day: { one: 'day', many: 'days' },
+  week: { one: 'week', many: 'weeks' },
+  month: { one: 'month', many: 'months' },
+};
+
+/**
+ * "Does not repeat", or the repetition's word with its length: "Weekly  ( 4 Weeks  ) ". In
+ * Arabic the length takes the plural word (the counts are 3 to 7) inside brackets written in
+ * reading order, so that the right-to-left line shows them the right way round.
+ */
+export function getRecurrentLabel(
+  selected: string | undefined,
+  count: number | undefined,
+  unit: string | undefined,
+  lang: Language,
+): string {
+  if (!selected) return t('noRepeat');
+  const word = selected === 'daily' ? t('daily') : selected === 'weekly' ? t('weekly') : selected;
+  const keys = UNIT_KEYS[(unit ?? '').toLowerCase()];
+  if (!count || !keys) return `${word} `;
+  if (lang === 'en') return `${word}  ( ${count} ${t(keys.one)}s  ) `;
+  return `${word}  ( ${count} ${t(keys.many)} ) `;
+}
+
+// Reminder label
+
+export function getReminderLabel(duration: number): string {
+  if (!duration) return t('noReminder');
+  const row = reminderTimes.find((entry) => entry.nb === duration);
+  return format(t(row?.display ?? 'minutesBefore'), duration);
+}
+
+// Keys and repetition records
+
+/** The id shared by a reservation's reminders: its series, else its own `_id`. */
+export function getNotificationID(loaded: ScheduleItem | undefined, item?: ScheduleItem): string {
+  const series = loaded?.mainAppointment;
+  if (series) return series;
+  return item?._id ?? loaded?._id ?? '';
+}
+
+export function weekdayName(date: DateInput): string {
+  return WEEKDAY_NAMES[dayjs(date).day()];
+}
+
+/** The repetition of a new reservation: "4-month" and the weekday of the selected date. */
+export function getRecurrent(
+  selectedRecurrent: string,
+  validityNumber: number,
+  validityType: string,
+  selectedDate: DateInput,
+): RecurrentRecord {
+  if (!selectedRecurrent) return { active: false };
+  return {
+    active: true,
+    type: selectedRecurrent,
+    validity: `${validityNumber}-${validityType.toLowerCase()}`,
+    day: weekdayName(selectedDate),
+  };
+}
+
+/**
+ * The repetition an edit sends: the stored one unchanged while it stays selected (the screen
+ * never loads its count and unit), none once the owner removed it.
+ */
+export function getEditedRecurrent(
+  stored: RecurrentRecord | undefined,
+  selectedRecurrent: string,
+): RecurrentRecord {
+  if (selectedRecurrent && stored?.active) return { ...stored };
+  return { active: false };
+}
+
+// Start and end
+
+/**
+ * Start and end of a new reservation on the selected day: the start read with its half of the
+ * day, the end the first moment after it whose 12-hour clock shows the interval's end (on the
+ * next day for a reservation that runs to or past midnight).
+ */
+export function reservationTimes(
+  selectedDate: DateInput,
+  time: string,
+  timeStatus: string,
+): { start: Date; end: Date } {
+  const { hoursFrom, minutesFrom, hoursTo, minutesTo } = getTimeHoursAndMinutes(time, true);
+  const day = dayjs(selectedDate).startOf('day');
+  const start = day.hour(to24Hour(hoursFrom, timeStatus)).minute(minutesFrom);
+  const hour = hoursTo % 12;
+  const candidates = [0, 1].flatMap((offset) =>
+    [hour, hour + 12].map((h) => day.add(offset, 'day').hour(h).minute(minutesTo)),
+  );
+  const end = candidates
+    .filter((candidate) => candidate.isAfter(start))
+    .sort((a, b) => a.valueOf() - b.valueOf())[0];
+  return { start: start.toDate(), end: (end ?? start).toDate() };
+}
+
+// Create
+
+export interface NewReservation {
+  courtId?: string;
+  selectedDate: DateInput;
+  time: string;
+  timeStatus: string;
+  timeLabel?: string;
+  personName: string;
+  personPhone: string;
+  description: string;
+  selectedRecurrent: string;
+  validityNumber: number;
+  validityType: string;
+}
+
+export function buildReservationRequest(input: NewReservation): ReservationRequest {
+  const { start, end } = reservationTimes(input.selectedDate, input.time, input.timeStatus);
+  const recurrent = getRecurrent(
+    input.selectedRecurrent,
+    input.validityNumber,
+    input.validityType,
+    input.selectedDate,
+  );
+  const info: ScheduleItemInfo = {
+    isPrivate: true,
+    isReservedByCourtOwner: true,
+    phoneNumber: input.personPhone,
+    name: input.personName,
+    time: input.time,
+    description: input.description,
+    timeLabel: input.timeLabel,
+  };
+  return {
+    providerId: input.courtId,
+    date: start,
+    dateTo: end,
+    time: input.time,
+    info,
+    recurrent: recurrent.active ? recurrent : undefined,
+  };
+}
+
+export type ReminderPlan =
+  | { kind: 'none' }
+  | { kind: 'single'; params: ReminderParams }
+  | { kind: 'series'; params: RecurrentReminderParams };
+
+/** What to schedule once the server has accepted a new reservation with the id `reply`. */
+export function reminderPlan(
+  input: NewReservation & { reminderDuration: number; timeLabelText: string; courtName: string },
+  reply: string,
+): ReminderPlan {
+  if (!input.reminderDuration || !reply) return { kind: 'none' };
+  const { start, end } = reservationTimes(input.selectedDate, input.time, input.timeStatus);
+  const fireAt = new Date(start.getTime() - input.reminderDuration * MINUTE_MS);
+  const record: ReminderParams = {
+    notificationID: reply,
+    date: fireAt,
+    title: input.description ? `${input.personName} | ${input.description}` : input.personName,
+    body: `${input.timeLabelText} | ${input.courtName}`,
+    reminderDuration: input.reminderDuration,
+  };
+  if (!input.selectedRecurrent) return { kind: 'single', params: record };
+  return {
+    kind: 'series',
+    params: {
+      from: fireAt,
+      to: end,
+      value: input.validityNumber,
+      unit: input.validityType.toLowerCase(),
+      type: input.selectedRecurrent.toLowerCase(),
+      notificationParams: record,
+    },
+  };
+}
+
+// Reminders of a reservation
+
+/** The reminders whose id contains the reservation's key, in list order. */
+export function remindersOf(list: readonly ReminderRecord[], key: string): ReminderRecord[] {
+  if (!key) return [];
+  return list.filter((entry) => String(entry.notificationID).includes(key));
+}
+
+/** The start of the occurrence a reminder announces: its fire time plus its lead time. */
+export function occurrenceStart(entry: ReminderRecord): Date {
+  return new Date(new Date(entry.date).getTime() + (entry.reminderDuration || 0) * MINUTE_MS);
+}
+
+function onDay(entry: ReminderRecord, day: DateInput): boolean {
+  return dayjs(occurrenceStart(entry)).format(DAY_KEY) === dayjs(day).format(DAY_KEY);
+}
+
+/** The reminder of the occurrence on the selected day, else the reservation's first. */
+export function shownReminder(
+  list: readonly ReminderRecord[],
+  key: string,
+  selectedDate: DateInput,
+): ReminderRecord | undefined {
+  const matches = remindersOf(list, key);
+  return matches.find((entry) => onDay(entry, selectedDate)) ?? matches[0];
+}
+
+export interface CancelScope {
+  /** The reservation belongs to a series (its stored repetition is active, or it has one). */
+  inSeries: boolean;
+  /** One occurrence is cancelled, or the repetition was removed from the selected day on. */
+  what: 'occurrence' | 'later';
+  selectedDate: DateInput;
+}
+
+/**
+ * The ids of the reminders to cancel. In a series every reminder is chosen by the occurrence
+ * it announces: the one on the selected day, or every one after that day. A reservation on
+ * its own has its one reminder.
+ */
+export function remindersToCancel(
+  list: readonly ReminderRecord[],
+  key: string,
+  { inSeries, what, selectedDate }: CancelScope,
+): string[] {
+  const matches = remindersOf(list, key);
+  if (!inSeries) return matches.slice(0, 1).map((entry) => entry.notificationID);
+  if (what === 'occurrence') {
+    const own = matches.find((entry) => onDay(entry, selectedDate));
+    return own ? [own.notificationID] : [];
+  }
+  const lastDay = dayjs(selectedDate).endOf('day');
+  return matches
+    .filter((entry) => dayjs(occurrenceStart(entry)).isAfter(lastDay))
+    .map((entry) => entry.notificationID);
+}
+
+/** Whether the stored reservation is one occurrence of a series. */
+export function isInSeries(loaded: ScheduleItem | undefined): boolean {
+  return loaded?.recurrent?.active === true || !!loaded?.mainAppointment;
+}
+
+/** The repetition type shown for a loaded reservation: its own while active, else none. */
+export function loadedRecurrent(loaded: ScheduleItem | undefined): RecurrentType | '' {
+  const recurrent = loaded?.recurrent;
+  if (!recurrent?.active) return '';
+  return recurrent.type === 'daily' || recurrent.type === 'weekly' ? recurrent.type : '';
+}
+
+// Busy guard
+
+/**
+ * Runs `task` unless an earlier run has not ended yet; a call while one runs is ignored and
+ * completes with undefined.
+ */
+export function oneAtATime<A extends unknown[], R>(
+  task: (...args: A) => Promise<R>,
+): (...args: A) => Promise<R | undefined> {
+  let running = false;
+  return async (...args: A) => {
+    if (running) return undefined;
+    running = true;
+    try {
+      return await task(...args);
+    } finally {
+      running = false;
+    }
+  };
+}
