@@ -80,11 +80,12 @@ describe('showing and hiding the overlay', () => {
   it.each<[string, () => void, string]>([
     ['the Loading screen', () => undefined, 'loadingScreen'],
     ['the main area', () => switchNavigate('Main'), 'court-header'],
-  ])('renders no screen of %s', (_name, go, shown) => {
+  ])('renders no screen of %s', async (_name, go, shown) => {
     mount();
     act(() => go());
     act(() => jest.runOnlyPendingTimers());
-    expect(screen.getByTestId(shown)).toBeTruthy();
+    // The main area's flow loads on first use.
+    expect(await screen.findByTestId(shown)).toBeTruthy();
     toggleOverlay();
     expect(renders.get('overlay')).toBeGreaterThan(0);
     expect([...renders.keys()].filter((id) => id !== 'overlay')).toEqual([]);

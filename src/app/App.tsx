@@ -4,6 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider, useSelector } from 'react-redux';
 
 import { AppNavigator, type AppNavigatorProps } from '@/app/navigation/AppNavigator';
+import { prefetchFlows } from '@/app/navigation/lazyScreen';
 import { initLanguage } from '@/i18n';
 import { layoutDirection } from '@/platform/layoutDirection';
 import { orientation } from '@/platform/orientation';
@@ -23,7 +24,11 @@ const rootDirection = (
   Platform.OS === 'web' ? { dir: layoutDirection.isRTL() ? 'rtl' : 'ltr' } : {}
 ) as ViewProps;
 
-export interface StartFlags {
+export // A phone has the fonts at hand; a browser fetches them, and the first screen does not wait for
+// that: its icons appear as soon as their font has arrived.
+const HOLD_FOR_FONTS = Platform.OS !== 'web';
+
+interface StartFlags {
   storeFinishedLoading: boolean;
   dataBaseCreated: boolean;
 }
@@ -41,6 +46,8 @@ export function RootView({ flags, screens }: RootViewProps) {
   useEffect(() => {
     void createNotificationChannel().then(checkPermission, checkPermission);
     void orientation.lockPortrait().catch(() => undefined);
+    // The other flows are fetched once the first screen is up, when the page is idle.
+    return whenIdle(() => void prefetchFlows());
   }, []);
 
   // The overlay's `loading` is not among them: showing or hiding it redraws no screen.
@@ -51,6 +58,20 @@ export function RootView({ flags, screens }: RootViewProps) {
       <AppNavigator screenProps={screenProps} screens={screens} />
     </View>
   );
+}
+
+/** Runs `task` when the page is idle (in the browser), or soon; returns the cancel. */
+function whenIdle(task: () => void): () => void {
+  const idle = globalThis as {
+    requestIdleCallback?: (cb: () => void, options?: { timeout: number }) => number;
+    cancelIdleCallback?: (id: number) => void;
+  };
+  if (idle.requestIdleCallback && idle.cancelIdleCallback) {
+    const id = idle.requestIdleCallback(task, { timeout: 3000 });
+    return () => idle.cancelIdleCallback?.(id);
+  }
+  const id = setTimeout(task, 0);
+  return () => clearTimeout(id);
 }
 
 /** Follows `loading` on its own, so that only it and the overlay redraw when it changes. */
@@ -84,7 +105,7 @@ export default function App() {
   return (
     <Provider store={boot.store}>
       <SafeAreaProvider>
-        {fontsReady ? <RootView flags={flags} /> : null}
+        {fontsReady || !HOLD_FOR_FONTS ? <RootView flags={flags} /> : null}
         <LoadingOverlay />
         <AlertBox />
       </SafeAreaProvider>

@@ -4,62 +4,84 @@ import type { ComponentType } from 'react';
 
 import * as P from '@/app/placeholders/placeholders';
 import { LoadingScreen } from '@/app/startup/LoadingScreen';
-import { CourtInfoMenu } from '@/screens/courts/CourtInfoMenu';
-import { CourtProfileTab } from '@/screens/courts/CourtProfileTab';
-import { CourtScheduleScreen } from '@/screens/courts/CourtScheduleScreen';
-import { CourtsSettingsScreen } from '@/screens/courts/CourtsSettingsScreen';
-import { FacilitiesScreen } from '@/screens/courts/FacilitiesScreen';
-import { CourtForm } from '@/screens/courts/form/CourtForm';
-import { SelectorPage } from '@/screens/courts/SelectorPage';
-import { GameHeader as GameLineUpHeader } from '@/screens/games/GameHeader';
-import { GameInfoScreen } from '@/screens/games/GameInfoScreen';
-import { GameLineUpScreen } from '@/screens/games/GameLineUpScreen';
-import { NotificationCenterScreen } from '@/screens/notifications/NotificationCenterScreen';
-import { NotificationsSettingsScreen } from '@/screens/notifications/NotificationsSettingsScreen';
-import { CourtHeader as CourtHeaderBar } from '@/screens/schedule/header/CourtHeader';
-import { ScheduleReserveScreen } from '@/screens/schedule/ScheduleReserveScreen';
-import { ScheduleTab } from '@/screens/schedule/ScheduleTab';
-import { PhoneAuthScreen } from '@/screens/signin/PhoneAuthScreen';
-import { SideMenu as SideMenuScreen } from '@/screens/signin/SideMenu';
-import { VerificationCodeScreen } from '@/screens/signin/VerificationCodeScreen';
 import { WelcomeScreen } from '@/screens/signin/WelcomeScreen';
 
+import { flow, lazyScreen } from './lazyScreen';
 import type { CourtHeaderSlotProps, GameHeaderSlotProps } from './slotProps';
-import { withRouteParams, type WrappedScreen } from './withRouteParams';
+import { withRouteParams, type ScreenOptions, type WrappedScreen } from './withRouteParams';
+
+// The start and the welcome screen are in the first bundle; every other flow loads on demand.
+const signIn = flow(() => import('./flows/signIn'));
+const setUp = flow(() => import('./flows/setUp'));
+const mainArea = flow(() => import('./flows/mainArea'));
+
+/** A route's screen from a flow, with the header settings it carries when loaded. */
+function fromFlow<Module>(
+  load: () => Promise<Module>,
+  pick: (module: Module) => ComponentType<never>,
+  name: string,
+  navigationOptions?: ScreenOptions,
+): WrappedScreen {
+  const screen = lazyScreen(load, pick as (module: Module) => ComponentType<object>, name);
+  return withRouteParams(Object.assign(screen, { navigationOptions }));
+}
 
 export const SCREENS = {
   Loading: withRouteParams(LoadingScreen),
   // Sign-in
   Authentication: withRouteParams(WelcomeScreen),
-  PhoneAuth: withRouteParams(PhoneAuthScreen),
-  VerificationCode: withRouteParams(VerificationCodeScreen),
-  selectorPage: withRouteParams(SelectorPage),
+  PhoneAuth: fromFlow(signIn, (m) => m.PhoneAuthScreen, 'PhoneAuthScreen'),
+  VerificationCode: fromFlow(signIn, (m) => m.VerificationCodeScreen, 'VerificationCodeScreen'),
+  selectorPage: fromFlow(signIn, (m) => m.SelectorPage, 'SelectorPage', {
+    headerShown: false,
+    cardStyle: { flex: 1 },
+  }),
   // Company set-up, and the same forms in the main area
   courtInformationPage: withRouteParams(P.CourtInformationPagePlaceholder),
   courtInformation: withRouteParams(P.CourtInformationPlaceholder),
   map: withRouteParams(P.MapPlaceholder),
-  facilities: withRouteParams(FacilitiesScreen),
+  facilities: fromFlow(setUp, (m) => m.FacilitiesScreen, 'FacilitiesScreen'),
   // Main area
-  Schedule: withRouteParams(ScheduleTab),
-  CourtProfile: withRouteParams(CourtProfileTab),
-  scheduleReserve: withRouteParams(ScheduleReserveScreen),
-  gameDetails: withRouteParams(GameLineUpScreen),
-  gameInfo: withRouteParams(GameInfoScreen),
-  account: withRouteParams(CourtInfoMenu),
-  oneCourtScreen: withRouteParams(CourtForm),
-  courtSchedule: withRouteParams(CourtScheduleScreen),
-  notificationCenter: withRouteParams(NotificationCenterScreen),
-  notificationsSettings: withRouteParams(NotificationsSettingsScreen),
-  courtsSettings: withRouteParams(CourtsSettingsScreen),
+  Schedule: fromFlow(mainArea, (m) => m.ScheduleTab, 'ScheduleTab'),
+  CourtProfile: fromFlow(mainArea, (m) => m.CourtProfileTab, 'CourtProfileTab'),
+  scheduleReserve: fromFlow(mainArea, (m) => m.ScheduleReserveScreen, 'ScheduleReserveScreen'),
+  gameDetails: fromFlow(mainArea, (m) => m.GameLineUpScreen, 'GameLineUpScreen'),
+  gameInfo: fromFlow(mainArea, (m) => m.GameInfoScreen, 'GameInfoScreen'),
+  account: fromFlow(mainArea, (m) => m.CourtInfoMenu, 'CourtInfoMenu'),
+  oneCourtScreen: fromFlow(mainArea, (m) => m.CourtForm, 'CourtForm'),
+  courtSchedule: fromFlow(mainArea, (m) => m.CourtScheduleScreen, 'CourtScheduleScreen'),
+  notificationCenter: fromFlow(
+    mainArea,
+    (m) => m.NotificationCenterScreen,
+    'NotificationCenterScreen',
+  ),
+  notificationsSettings: fromFlow(
+    mainArea,
+    (m) => m.NotificationsSettingsScreen,
+    'NotificationsSettingsScreen',
+  ),
+  courtsSettings: fromFlow(mainArea, (m) => m.CourtsSettingsScreen, 'CourtsSettingsScreen'),
 } satisfies Record<string, WrappedScreen>;
 
 export type ScreenName = keyof typeof SCREENS;
 
 /** The drawer's content (the side menu). */
-export const SideMenu: ComponentType<DrawerContentComponentProps> = SideMenuScreen;
+export const SideMenu: ComponentType<DrawerContentComponentProps> = lazyScreen(
+  mainArea,
+  (m) => m.SideMenu,
+  'SideMenu',
+);
 
 /** The header of the `Home` entry, above both tabs. */
-export const CourtHeader: ComponentType<CourtHeaderSlotProps> = CourtHeaderBar;
+export const CourtHeader: ComponentType<CourtHeaderSlotProps> = lazyScreen(
+  mainArea,
+  (m) => m.CourtHeader,
+  'CourtHeader',
+);
 
 /** The header of the game line-up (`gameDetails`). */
-export const GameHeader: ComponentType<GameHeaderSlotProps> = GameLineUpHeader;
+export const GameHeader: ComponentType<GameHeaderSlotProps> = lazyScreen(
+  mainArea,
+  (m) => m.GameHeader,
+  'GameHeader',
+);

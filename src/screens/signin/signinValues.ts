@@ -1,7 +1,10 @@
-import { getCountries, getCountryCallingCode } from 'libphonenumber-js';
-import metadata from 'libphonenumber-js/metadata.min.json';
-
 import type { CountryRecord } from '@/services/records';
+
+// Each calling code with the countries that share it, its main country first (taken from the
+// phone-number metadata by `npm run data:calling-codes`; a test keeps it in step).
+import callingCodes from './callingCodes.json';
+
+const COUNTRIES_OF_CODE: Record<string, string[] | undefined> = callingCodes;
 
 /** The country the phone entry starts with. */
 export const DEFAULT_COUNTRY: CountryRecord = {
@@ -39,11 +42,10 @@ export function flagOfCountry(code2l: string | undefined): string {
 export function flagOfCallingCode(callingCode: string | undefined, code2l?: string): string {
   const digits = String(callingCode ?? '').replace(/^\+/, '');
   if (!/^\d+$/.test(digits)) return '';
-  const sharing = getCountries().filter((country) => getCountryCallingCode(country) === digits);
+  const sharing = COUNTRIES_OF_CODE[digits] ?? [];
   if (sharing.length === 0) return '';
   const own = sharing.find((country) => country === code2l?.toUpperCase());
-  const main = metadata.country_calling_codes[digits]?.[0];
-  return flagOfCountry(own ?? main ?? sharing[0]);
+  return flagOfCountry(own ?? sharing[0]);
 }
 
 /** What the country field shows: the flag mark, a blank, then "+" and the calling code. */
