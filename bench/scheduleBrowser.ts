@@ -47,6 +47,9 @@ async function main() {
     await new Promise((resolve) => setTimeout(resolve, 11_000));
     const phone = await openPhone(browser, 'en');
     const page = phone.page;
+    // The measuring functions below come through the TypeScript runner, which names them
+    // through a helper of its own: the page gets that helper too.
+    await page.addInitScript('window.__name = (target) => target;');
     await page.goto(web.url);
     await page.getByTestId('welcome-login').click();
     await page.getByTestId('phone-number').fill('70555777');

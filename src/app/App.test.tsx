@@ -77,7 +77,7 @@ function toggleOverlay() {
 }
 
 describe('showing and hiding the overlay', () => {
-  it.each<[string, () => void, string]>([
+  it.each<[string, () => void, string | RegExp]>([
     ['the Loading screen', () => undefined, 'loadingScreen'],
     ['the main area', () => switchNavigate('Main'), 'court-header'],
   ])('renders no screen of %s', async (_name, go, shown) => {

@@ -1,30 +1,28 @@
-import Foundation from '@expo/vector-icons/Foundation';
-import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import Octicons from '@expo/vector-icons/Octicons';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, TouchableOpacity } from 'react-native';
 
 import { Icon } from './Icon';
-import { IconFontello, loadIconFonts, type IconSet } from './iconFonts';
+import { iconGlyphs } from './iconGlyphs';
+import { iconSets, loadIconFonts, type IconSet } from './iconFonts';
 
 beforeAll(loadIconFonts);
 
-// The sets type their own glyph names; here they are compared as plain components.
-const asSet = (set: unknown) => set as IconSet;
+const { MaterialCommunityIcons, MaterialIcons, Ionicons, Foundation, Octicons, IconFontello } =
+  iconSets;
+// A glyph each set ships.
+const shippedName = (set: keyof typeof iconGlyphs) => Object.keys(iconGlyphs[set])[0];
 
 describe('Icon', () => {
   it.each<[string | undefined, string, IconSet]>([
-    [undefined, 'refresh', asSet(MaterialCommunityIcons)],
-    ['', 'refresh', asSet(MaterialCommunityIcons)],
-    ['MaterialCommunityIcons', 'refresh', asSet(MaterialCommunityIcons)],
-    ['MaterialIcons', 'home', asSet(MaterialIcons)],
-    ['Ionicons', 'home', asSet(Ionicons)],
-    ['Foundation', 'home', asSet(Foundation)],
-    ['Octicons', 'home', asSet(Octicons)],
-    ['IconFontello', 'parking', asSet(IconFontello)],
-    ['Entypo', 'home', asSet(Ionicons)],
+    [undefined, 'refresh', MaterialCommunityIcons],
+    ['', 'refresh', MaterialCommunityIcons],
+    ['MaterialCommunityIcons', 'refresh', MaterialCommunityIcons],
+    ['MaterialIcons', shippedName('MaterialIcons'), MaterialIcons],
+    ['Ionicons', shippedName('Ionicons'), Ionicons],
+    ['Foundation', shippedName('Foundation'), Foundation],
+    ['Octicons', shippedName('Octicons'), Octicons],
+    ['IconFontello', 'parking', IconFontello],
+    ['Entypo', shippedName('Ionicons'), Ionicons],
   ])('family %p draws %p from the matching set', (iconFamily, name, Set) => {
     render(<Icon name={name} iconFamily={iconFamily} />);
     expect(screen.UNSAFE_getByType(Set).props.name).toBe(name);

@@ -1,15 +1,27 @@
-import Foundation from '@expo/vector-icons/Foundation';
-import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import Octicons from '@expo/vector-icons/Octicons';
 import createIconSet from '@expo/vector-icons/createIconSet';
 import { loadAsync, useFonts } from 'expo-font';
 import type { ComponentType } from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
 
 import fontelloFont from '../assets/fonts/fontello.ttf';
+import foundationFont from '../assets/fonts/icons/Foundation.ttf';
+import ioniconsFont from '../assets/fonts/icons/Ionicons.ttf';
+import materialCommunityFont from '../assets/fonts/icons/MaterialCommunityIcons.ttf';
+import materialFont from '../assets/fonts/icons/MaterialIcons.ttf';
+import octiconsFont from '../assets/fonts/icons/Octicons.ttf';
 import { FONTELLO_FAMILY, fontelloGlyphs } from './fontelloGlyphs';
+import { iconGlyphs } from './iconGlyphs';
+
+// The common icon sets, each cut down to the glyphs the app uses (scripts/font/subset-icons.ts).
+const MaterialCommunityIcons = createIconSet(
+  iconGlyphs.MaterialCommunityIcons,
+  'kovrel-material-community',
+  materialCommunityFont,
+);
+const MaterialIcons = createIconSet(iconGlyphs.MaterialIcons, 'kovrel-material', materialFont);
+const Ionicons = createIconSet(iconGlyphs.Ionicons, 'kovrel-ionicons', ioniconsFont);
+const Foundation = createIconSet(iconGlyphs.Foundation, 'kovrel-foundation', foundationFont);
+const Octicons = createIconSet(iconGlyphs.Octicons, 'kovrel-octicons', octiconsFont);
 
 /** The app's own font of facility pictograms. */
 export const IconFontello = createIconSet(fontelloGlyphs, FONTELLO_FAMILY, fontelloFont);
