@@ -256,6 +256,8 @@ describe.each(['en', 'ar'] as const)('private reservations (%s)', (lang) => {
     await page.getByTestId('reserve-description').fill('Bring bibs');
     await phone?.keep(`reservation-view-${lang}`);
     await page.getByTestId('header-save').click();
+    // A series asks which occurrences the change applies to.
+    await page.getByTestId('scope-following').click();
     await page.getByTestId('schedule-grid').waitFor();
     const afterEdit = await call<{ info?: { description?: string } }[]>(
       backend.url,
@@ -273,6 +275,7 @@ describe.each(['en', 'ar'] as const)('private reservations (%s)', (lang) => {
         'Sami',
     );
     await page.getByTestId('header-delete').click();
+    await page.getByTestId('scope-one').click();
     await page.getByTestId('alertBox').getByText(texts.yes, { exact: true }).click();
     await okAlert(page, texts.cancelled);
     await page.getByTestId('schedule-grid').waitFor();

@@ -151,7 +151,7 @@ const LAST_DATE_BOUND = 30;
  * that a clock change skips moves on by the skipped length, and a time that it repeats is
  * taken at its first passing.
  */
-function wallClock(date: LocalDate, hour: number, minute: number, zone: string): number {
+export function wallClock(date: LocalDate, hour: number, minute: number, zone: string): number {
   const at = localToUtc(date.year, date.month, date.day, hour, minute, zone);
   const earlier = at - HOUR_MS;
   const p = localParts(earlier, zone);

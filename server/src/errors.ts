@@ -141,6 +141,22 @@ export const MESSAGES = {
     en: 'The repetition is not valid',
     ar: 'التكرار غير صالح',
   },
+  nothingToBook: {
+    en: 'Every date of this repetition is left out: there is nothing to book',
+    ar: 'تم استبعاد كل تواريخ هذا التكرار: لا يوجد ما يُحجز',
+  },
+  notSeriesDate: {
+    en: "This date is not one of the repetition's dates",
+    ar: 'هذا التاريخ ليس من تواريخ التكرار',
+  },
+  notSkipped: {
+    en: 'This date of the repetition was not left out',
+    ar: 'هذا التاريخ من التكرار لم يُستبعد',
+  },
+  timeForAll: {
+    en: 'The time can change for this occurrence or for this one and the following ones only',
+    ar: 'يمكن تغيير الوقت لهذا الموعد فقط أو لهذا الموعد والمواعيد التالية',
+  },
   notEditable: {
     en: 'Only private reservations can be changed',
     ar: 'يمكن تعديل الحجوزات الخاصة فقط',

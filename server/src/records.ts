@@ -2,6 +2,7 @@ import { sql } from './db';
 import type { Lang } from './calls';
 import { pictureUrl, type Context } from './context';
 import type { Template } from './seed/data';
+import { skippedDates } from './series';
 import { dayText, intervalLabel, intervalText } from './time';
 
 /** Rows as stored, and the records the app reads, built from them. */
@@ -294,9 +295,19 @@ export function scheduleItem(
     delete fullInfo.phoneNumber;
     delete fullInfo.description;
   }
-  const recurrent = row.recurrent
+  const recurrent: Record<string, unknown> = row.recurrent
     ? (JSON.parse(row.recurrent) as Record<string, unknown>)
     : { active: false };
+  // A series lists the dates it left out, whichever occurrence is read.
+  if (row.main_appointment) {
+    recurrent.skipped = skippedDates(ctx, row.main_appointment);
+    recurrent.booked = (
+      sql(
+        ctx.db,
+        "SELECT COUNT(*) AS n FROM appointments WHERE main_appointment = ? AND status = 'active'",
+      ).get(row.main_appointment) as { n: number }
+    ).n;
+  }
   const from = new Date(row.start_ms).toISOString();
   const to = new Date(row.end_ms).toISOString();
   return {

@@ -198,6 +198,25 @@ export const ar: TranslationTable = {
   minuteBefore: 'قبل {0} دقيقة',
   minutesBefore: 'قبل {0} دقائق',
 
+  // Private reservation: dates of a repetition, skipped dates and which occurrences
+  seriesDates: 'التواريخ',
+  seriesSummary: '{0} تواريخ، {1} مستبعدة',
+  dateFree: 'متاح',
+  takenByGame: 'محجوز لمباراة',
+  takenByReservation: 'محجوز باسم {0}',
+  takenByClosedHour: 'ساعة إغلاق',
+  bookFreeDatesTitle: 'بعض التواريخ محجوزة',
+  bookFreeDates: '{0} من {1} تواريخ محجوزة. هل تريد حجز التواريخ المتاحة ({2}) واستبعاد المحجوزة؟',
+  bookFree: 'احجز التواريخ المتاحة',
+  skippedDates: 'التواريخ المستبعدة',
+  addBack: 'أعد الإضافة',
+  dateAddedBack: 'تمت إعادة إضافة التاريخ',
+  applyTo: 'تطبيق على',
+  cancelWhich: 'أي المواعيد تريد إلغاءها؟',
+  scopeOne: 'هذا الموعد',
+  scopeFollowing: 'هذا الموعد والمواعيد التالية',
+  scopeAll: 'كل المواعيد',
+
   // Game information and line-up (gender values are looked up by value)
   field: 'اسم الملعب',
   cost: 'التكلفة',

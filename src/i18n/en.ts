@@ -195,6 +195,25 @@ export const en = {
   minuteBefore: '{0} minute bofore',
   minutesBefore: '{0} minutes bofore',
 
+  // Private reservation: dates of a repetition, skipped dates and which occurrences
+  seriesDates: 'Dates',
+  seriesSummary: '{0} dates, {1} skipped',
+  dateFree: 'Free',
+  takenByGame: 'Taken by a game',
+  takenByReservation: 'Taken by {0}',
+  takenByClosedHour: 'Closed hour',
+  bookFreeDatesTitle: 'Some dates are taken',
+  bookFreeDates: '{0} of the {1} dates are taken. Book the {2} free dates and skip the taken ones?',
+  bookFree: 'Book the free dates',
+  skippedDates: 'Skipped dates',
+  addBack: 'Add back',
+  dateAddedBack: 'The date was added back',
+  applyTo: 'Apply to',
+  cancelWhich: 'Cancel which occurrences?',
+  scopeOne: 'This occurrence',
+  scopeFollowing: 'This and the following ones',
+  scopeAll: 'All occurrences',
+
   // Game information and line-up (gender values are looked up by value)
   field: 'Field name',
   cost: 'Cost',

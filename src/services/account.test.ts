@@ -1,5 +1,7 @@
 import { createHash } from 'node:crypto';
 
+import { waitFor } from '@testing-library/react-native';
+
 import { getDataFromDb, saveInDb } from '@/services/database';
 import { settle, startServiceHarness, type ServiceHarness } from '@/testing/serviceHarness';
 
@@ -232,7 +234,8 @@ describe('logout', () => {
     await logout();
     const ok = (h.store.getState().app.alertMessage as { ok: { callback: () => void } }).ok;
     ok.callback();
-    await settle();
+    // Sign-out ends on the sign-in screen.
+    await waitFor(() => expect(navigate).toHaveBeenCalledWith('Authentication'));
     expect(h.server.seen[0].headers['x-user-id']).toBe('u1');
     expect(cancelAllNotifications).toHaveBeenCalledTimes(1);
     expect(h.store.getState().app.mainCourtData).toEqual({});

@@ -20,6 +20,8 @@ import {
   get_appointments,
   get_my_appointments,
   not_available_schedule,
+  preview_series,
+  readd_series_date,
   reserve_appointment,
 } from './appointments';
 import {
@@ -30,6 +32,12 @@ import {
 } from './notifications';
 import type { NotificationRecord, ScheduleItem } from './records';
 import { recurrentOccurrences } from './reminders';
+import {
+  reminderOfAddedDate,
+  remindersAfterEdit,
+  remindersOfNewSeries,
+  type Occurrence,
+} from './seriesReminders';
 
 jest.mock('@/app/navigation/navigationService', () => ({ navigate: jest.fn() }));
 const navigateMock = jest.mocked(navigate);
@@ -321,6 +329,85 @@ describe('a weekly series at 8 pm and its reminders', () => {
     expect(reminders.map((d) => d.format('ddd HH:mm'))).toEqual(Array(4).fill('Fri 19:45'));
     expect(reminders.map((d) => d.add(15, 'minute').valueOf())).toEqual(
       starts.map((d) => d.valueOf()),
+    );
+  });
+});
+
+describe('a weekly series over a busy date', () => {
+  it('books the free dates, adds the freed one back and moves the following ones with their reminders', async () => {
+    // Weekly at 22:00 for three weeks from 60 days on; a game takes the second date.
+    const recurrent = { active: true, type: 'weekly', validity: '3-week' };
+    const first = { providerId: courtId, date: at(60, 22), dateTo: at(60, 23) };
+    await devPost('games', { courtId, from: at(67, 22), to: at(67, 23), events: [] });
+    const { dates } = await preview_series({ ...first, recurrent });
+    expect(dates.map((d) => [d.free, d.takenBy?.kind ?? null])).toEqual([
+      [true, null],
+      [false, 'game'],
+      [true, null],
+      [true, null],
+    ]);
+    const skipped = dates.filter((d) => !d.free).map((d) => d.from);
+    const info = { name: 'Night league', phoneNumber: '70999000', isPrivate: true };
+    const seriesId = await reserve_appointment({ ...first, info, recurrent, skipDates: skipped });
+    const series = async (id: string) =>
+      (await bookingsOn(60, 22)).filter((b) => b.mainAppointment === id);
+    const booked = await series(seriesId);
+    expect(booked.map((b) => b.schedule?.from)).toEqual(
+      dates.filter((d) => d.free).map((d) => d.from),
+    );
+    expect(booked[0].recurrent?.skipped?.map((d) => d.from)).toEqual(skipped);
+
+    const texts = { title: 'Night league', body: '10:00 PM - 11:00 PM | Pitch 1' };
+    let reminders = remindersOfNewSeries(seriesId, dates, skipped, 15, texts);
+    const occurrence = (b: ScheduleItem): Occurrence => ({
+      from: String(b.schedule?.from),
+      seriesId: String(b.mainAppointment),
+    });
+    const leads = (items: ScheduleItem[]) =>
+      items.map(
+        (b) =>
+          reminders.find(
+            (r) => new Date(r.date).getTime() === Date.parse(String(b.schedule?.from)) - 900_000,
+          )?.notificationID,
+      );
+    expect(leads(booked)).toEqual([`${seriesId}1`, `${seriesId}3`, `${seriesId}4`]);
+
+    // The game is cancelled: the skipped date is added back, with a reminder of its own.
+    const [game] = (await bookingsOn(67, 1)).filter((b) => !b.info?.isPrivate);
+    await cancel_appointment(String(game._id), at(67, 0));
+    const added = await readd_series_date(String(booked[0]._id), skipped[0]);
+    expect(added.mainAppointment).toBe(seriesId);
+    const addedReminder = reminderOfAddedDate(reminders, occurrence(added));
+    expect(addedReminder?.date).toEqual(new Date(Date.parse(skipped[0]) - 900_000));
+    if (addedReminder) reminders = [...reminders, addedReminder];
+
+    // This and the following ones from the third date move to 21:00: the series splits there.
+    const all = await series(seriesId);
+    expect(all).toHaveLength(4);
+    const third = all[2];
+    const edited = await edit_appointment<ScheduleItem>(
+      { ...third, schedule: { from: at(74, 21), to: at(74, 22) } },
+      'following',
+    );
+    const moved = await series(String(edited.mainAppointment));
+    expect(edited.recurrent?.splitFrom).toBe(seriesId);
+    expect((await series(seriesId)).map((b) => b._id)).toEqual([all[0]._id, all[1]._id]);
+    expect(moved.map((b) => dayjs(String(b.schedule?.from)).format('HH:mm'))).toEqual([
+      '21:00',
+      '21:00',
+    ]);
+    const plan = remindersAfterEdit(
+      reminders,
+      all.slice(2).map(occurrence),
+      moved.map(occurrence),
+      texts,
+    );
+    expect(plan.cancel).toEqual([`${seriesId}3`, `${seriesId}4`]);
+    expect(plan.schedule.map((r) => [r.notificationID, new Date(r.date).getTime()])).toEqual(
+      moved.map((b, i) => [
+        `${edited.mainAppointment}${i + 1}`,
+        Date.parse(String(b.schedule?.from)) - 900_000,
+      ]),
     );
   });
 });

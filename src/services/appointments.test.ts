@@ -12,6 +12,8 @@ import {
   get_appointments,
   get_my_appointments,
   not_available_schedule,
+  preview_series,
+  readd_series_date,
   reserve_appointment,
 } from './appointments';
 
@@ -33,6 +35,8 @@ async function start(lang: Language = 'en') {
       'providers/not_available_schedule': () => [{ details: [] }],
       'providers/reserve_appointment': () => 'new-id',
       'providers/cancel_appointment': () => ({ ok: true }),
+      'providers/preview_series': () => ({ dates: [], free: 0, taken: 0 }),
+      'providers/readd_series_date': () => ({ _id: 'R9' }),
     },
     lang,
   );
@@ -167,6 +171,67 @@ describe('request bodies, headers and the overlay', () => {
       'providers/cancel_appointment',
       { _id: 'R1', date: '04/05/2025' },
     ],
+    [
+      'cancel_appointment of the following occurrences',
+      () => cancel_appointment('R1', '04/05/2025', 'following'),
+      'providers/cancel_appointment',
+      { _id: 'R1', date: '04/05/2025', scope: 'following' },
+    ],
+    [
+      'edit_appointment of all occurrences',
+      () => edit_appointment({ _id: 'R1', info }, 'all'),
+      'providers/reserve_appointment',
+      { _id: 'R1', info, scope: 'all' },
+    ],
+    [
+      'reserve_appointment skipping dates of a repetition',
+      () =>
+        reserve_appointment({
+          providerId: 'C1',
+          info,
+          recurrent: { active: true, type: 'daily', validity: '3-day' },
+          skipDates: [FROM.toISOString()],
+        }),
+      'providers/reserve_appointment',
+      {
+        providerId: 'C1',
+        info,
+        name: 'Sami',
+        phoneNumber: '96170111222',
+        recurrent: { active: true, type: 'daily', validity: '3-day' },
+        skipDates: [FROM.toISOString()],
+      },
+    ],
+    [
+      'reserve_appointment drops skipped dates without a repetition',
+      () => reserve_appointment({ providerId: 'C1', info, skipDates: [FROM.toISOString()] }),
+      'providers/reserve_appointment',
+      { providerId: 'C1', info, name: 'Sami', phoneNumber: '96170111222' },
+    ],
+    [
+      'preview_series',
+      () =>
+        preview_series({
+          providerId: 'C1',
+          date: FROM,
+          dateTo: TO,
+          recurrent: { active: true, type: 'weekly', validity: '3-week' },
+        }),
+      'providers/preview_series',
+      {
+        lang: 'en',
+        providerId: 'C1',
+        date: FROM.toISOString(),
+        dateTo: TO.toISOString(),
+        recurrent: { active: true, type: 'weekly', validity: '3-week' },
+      },
+    ],
+    [
+      'readd_series_date',
+      () => readd_series_date('R1', FROM),
+      'providers/readd_series_date',
+      { lang: 'en', _id: 'R1', date: FROM.toISOString() },
+    ],
   ])('%s', async (_label, call, apiName, body) => {
     await call();
     expect(h.bodies(apiName)).toEqual([body]);
@@ -181,6 +246,13 @@ describe('request bodies, headers and the overlay', () => {
     ['reserve_appointment', true, true, () => reserve_appointment({ providerId: 'C1', info })],
     ['edit_appointment', true, true, () => edit_appointment({ _id: 'R1' })],
     ['cancel_appointment', true, true, () => cancel_appointment('R1', '04/05/2025')],
+    [
+      'preview_series',
+      false,
+      true,
+      () => preview_series({ providerId: 'C1', date: FROM, dateTo: TO, recurrent: {} }),
+    ],
+    ['readd_series_date', true, true, () => readd_series_date('R1', FROM)],
   ])('%s (overlay first: %s, user headers: %s)', async (_name, shown, withUser, call) => {
     await call();
     expect(overlay()).toEqual(shown ? [true, false] : [false]);

@@ -2,7 +2,13 @@ import { navigate } from '@/app/navigation/navigationService';
 import { currentLanguage } from '@/i18n';
 import { dayjs } from '@/i18n/dates';
 
-import type { RecurrentRecord, ScheduleItem, ScheduleItemInfo } from './records';
+import type {
+  RecurrentRecord,
+  ScheduleItem,
+  ScheduleItemInfo,
+  SeriesPreview,
+  SeriesScope,
+} from './records';
 import { post, withOverlay, type Caller } from './request';
 import { alert } from './valueHelpers';
 
@@ -31,6 +37,8 @@ export interface ReservationRequest {
   dateTo?: DateInput;
   /** The repetition; an empty record or empty text means none. */
   recurrent?: RecurrentRecord | string;
+  /** Starts of the series' dates to leave out, as `preview_series` gives them. */
+  skipDates?: string[];
 }
 
 /** One day of a court's availability: the whole hours 0-23 still free. */
@@ -131,7 +139,9 @@ export function reserve_appointment({
   info,
   dateTo,
   recurrent,
+  skipDates,
 }: ReservationRequest): Promise<string> {
+  const repeating = !isEmpty(recurrent);
   return call<string>(
     'providers/reserve_appointment',
     {
@@ -142,15 +152,46 @@ export function reserve_appointment({
       dateTo,
       name: info?.name,
       phoneNumber: info?.phoneNumber,
-      recurrent: isEmpty(recurrent) ? undefined : recurrent,
+      recurrent: repeating ? recurrent : undefined,
+      skipDates: repeating && !isEmpty(skipDates) ? skipDates : undefined,
     },
     { show: true },
   );
 }
 
-/** Saves a changed reservation: the stored record, with its `_id`, goes back as it is. */
-export function edit_appointment<T = unknown>(item: ScheduleItem): Promise<T> {
-  return call<T>('providers/reserve_appointment', { ...item }, { show: true });
+/**
+ * Saves a changed reservation: the stored record, with its `_id`, goes back as it is; on an
+ * occurrence of a series, `scope` says which occurrences the change applies to.
+ */
+export function edit_appointment<T = unknown>(item: ScheduleItem, scope?: SeriesScope): Promise<T> {
+  return call<T>('providers/reserve_appointment', { ...item, scope }, { show: true });
+}
+
+/** Every date of a repeating reservation before it is made: free, or what takes it. */
+export function preview_series({
+  providerId,
+  date,
+  dateTo,
+  recurrent,
+}: Required<Pick<ReservationRequest, 'providerId' | 'date' | 'dateTo'>> & {
+  recurrent: RecurrentRecord;
+}): Promise<SeriesPreview> {
+  return call<SeriesPreview>('providers/preview_series', {
+    lang: currentLanguage(),
+    providerId,
+    date,
+    dateTo,
+    recurrent,
+  });
+}
+
+/** Books a date that a series left out (once it is free); completes with the new occurrence. */
+export function readd_series_date(_id: string, date: DateInput): Promise<ScheduleItem> {
+  return call<ScheduleItem>(
+    'providers/readd_series_date',
+    { lang: currentLanguage(), _id, date },
+    { show: true },
+  );
 }
 
 /**
@@ -176,13 +217,18 @@ export function cancelDate(day: DateInput): string {
 }
 
 /**
- * Cancels a reservation from the selected day on. On success: hides the overlay, tells the
- * owner, shows the `Schedule` tab and completes with the reply.
+ * Cancels a reservation on the selected day (with `scope`, also the following or all
+ * occurrences of its series). On success: hides the overlay, tells the owner, shows the
+ * `Schedule` tab and completes with the reply.
  */
-export async function cancel_appointment<T = unknown>(_id: string, date: DateInput): Promise<T> {
+export async function cancel_appointment<T = unknown>(
+  _id: string,
+  date: DateInput,
+  scope?: SeriesScope,
+): Promise<T> {
   const reply = await call<T>(
     'providers/cancel_appointment',
-    { _id, date: cancelDate(date) },
+    { _id, date: cancelDate(date), scope },
     { show: true },
   );
   alert({ messageType: 'error', message: 'appointmentCancelled' });

@@ -203,7 +203,43 @@ export interface RecurrentRecord {
   /** A count, a hyphen and a unit, e.g. "3-week". */
   validity?: string;
   day?: string;
+  /** The dates the series left out because something else took them. */
+  skipped?: SkippedDate[];
+  /** How many occurrences of the series are booked (not cancelled). */
+  booked?: number;
+  /** On the later part of a split series: the series it was split from. */
+  splitFrom?: string;
 }
+
+/** What keeps a date of a series from being booked. */
+export type TakenBy =
+  | { kind: 'closed'; from: string }
+  | { kind: 'game' | 'reservation'; _id: string; from: string; to: string; name: string };
+
+/** A date a series left out. */
+export interface SkippedDate {
+  from: string;
+  to: string;
+  takenBy: TakenBy | null;
+}
+
+/** One date of a series as a new reservation would meet it. */
+export interface SeriesDate {
+  from: string;
+  to: string;
+  day: string;
+  free: boolean;
+  takenBy?: TakenBy;
+}
+
+export interface SeriesPreview {
+  dates: SeriesDate[];
+  free: number;
+  taken: number;
+}
+
+/** Which occurrences of a series an edit or a cancel takes in. */
+export type SeriesScope = 'one' | 'following' | 'all';
 
 /** One reservation, private appointment or players' game on a court. */
 export interface ScheduleItem {

@@ -10,6 +10,7 @@ import type { Action, RootState } from '@/store/types';
 
 import type { ReminderRecord } from './records';
 import {
+  applyReminderPlan,
   cancelAllNotifications,
   cancelNotification,
   checkPermission,
@@ -314,6 +315,28 @@ describe('cancelNotification and cancelAllNotifications', () => {
     await expect(cancelAllNotifications()).resolves.toBeUndefined();
     expect(scheduler.cancel.mock.calls.map(([id]) => id)).toEqual(['a', 'b', 'c']);
     expect(ids()).toEqual(left);
+  });
+});
+
+describe('applyReminderPlan', () => {
+  it('replaces a reminder under its own id, drops one, and schedules nothing past', async () => {
+    seed([entry('ser11'), entry('ser12'), entry('ser13')]);
+    const now = new Date('2025-06-12T00:00:00.000Z');
+    await applyReminderPlan(
+      {
+        cancel: ['ser12', 'ser13'],
+        schedule: [
+          entry('ser12', { date: '2025-06-17T17:45:00.000Z', title: 'Sami H.' }),
+          entry('ser91', { date: '2025-06-10T17:45:00.000Z' }),
+        ],
+      },
+      now,
+    );
+    expect(list().map((e) => [e.notificationID, new Date(e.date).toISOString(), e.title])).toEqual([
+      ['ser11', '2025-06-10T16:45:00.000Z', 'Sami | Weekly match'],
+      ['ser12', '2025-06-17T17:45:00.000Z', 'Sami H.'],
+    ]);
+    expect(scheduler.schedule).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -244,6 +244,20 @@ export async function scheduleRecurrentNotifications(
   if (results.length > 0) await afterScheduling(results);
 }
 
+/**
+ * Carries out a plan of a repeating reservation's reminders (see `seriesReminders`): first the
+ * cancels, then the new reminders. A past fire time is not scheduled.
+ */
+export async function applyReminderPlan(
+  plan: { cancel: string[]; schedule: ReminderRecord[] },
+  now: Date = new Date(),
+): Promise<void> {
+  await Promise.allSettled(plan.cancel.map((id) => cancelNotification(id)));
+  const upcoming = plan.schedule.filter((r) => new Date(r.date).getTime() > now.getTime());
+  const results = await Promise.all(upcoming.map((r) => scheduleOne(r)));
+  if (results.length > 0) await afterScheduling(results);
+}
+
 // Cancelling
 
 /**

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, render, screen } from '@testing-library/react-native';
@@ -11,8 +10,11 @@ import { setLocale, type Language } from '@/i18n';
 import { AppButton } from './AppButton';
 import { BackArrowButton } from './BackArrowButton';
 import { Colors } from './colors';
-import { loadIconFonts } from './iconFonts';
+import { iconSets, loadIconFonts } from './iconFonts';
 import { LabeledInput } from './LabeledInput';
+
+// The default icon set, as the icon element draws it.
+const { MaterialCommunityIcons } = iconSets;
 
 beforeAll(loadIconFonts);
 

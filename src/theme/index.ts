@@ -22,6 +22,5 @@ export { BackArrowButton, type BackArrowButtonProps } from './BackArrowButton';
 export { Images } from './images';
 export { AlertBox } from './AlertBox';
 export { LoadingOverlay } from './LoadingOverlay';
-export { ZoomablePicture, type ZoomablePictureProps } from './ZoomablePicture';
-export type { ViewerImage } from './PictureViewer';
-export { dotsInOrder, pictureAtPosition, positionFromOffset, type PageDot } from './picturePages';
+// The zoomable picture and its viewer are imported from their own modules, so that they load
+// with the screens that show pictures rather than at start.

@@ -1,6 +1,7 @@
 import { z } from 'zod';
 
 import {
+  MAX_OCCURRENCES,
   checkSpan,
   expandRepetition,
   freeHours,
@@ -8,6 +9,7 @@ import {
   ownCourt,
   parseRepetition,
   type BookingSpan,
+  type SpanRules,
 } from '../bookings';
 import {
   call,
@@ -33,10 +35,12 @@ import {
   type CourtRow,
 } from '../records';
 import { newId } from '../security';
+import { movedLike, recordSkip, skipsOf, takenBy } from '../series';
 import {
   DAY_MS,
   addDays,
   compareDates,
+  dayText,
   intervalText,
   localDateOf,
   parseDay,
@@ -77,6 +81,18 @@ const reserveBody = z.looseObject({
   recurrent: z.union([recurrentBody, z.literal('')]).optional(),
   schedule: z.looseObject({ from: zDateTime.optional(), to: zDateTime.optional() }).optional(),
   cancelFromDate: zDateTime.optional(),
+  /** Starts of a new series' occurrences to leave out (recorded on the series). */
+  skipDates: z.array(zDateTime).max(MAX_OCCURRENCES).optional(),
+  /** Which occurrences of a series an edit changes; without it, the older rule below. */
+  scope: z.enum(['one', 'following', 'all']).optional(),
+});
+
+const seriesBody = z.object({
+  lang: zLang,
+  providerId: zId,
+  date: zDateTime,
+  dateTo: zDateTime,
+  recurrent: recurrentBody,
 });
 
 const availabilityBody = z.object({
@@ -96,6 +112,9 @@ const listBody = z.object({
   limit: zLimit,
   userId: zId.optional(),
 });
+
+/** The owner's private reservations may lie in the court's closed hours (the owner's own time). */
+const PRIVATE: SpanRules = { inClosedHours: true };
 
 type OwnedAppointment = { row: AppointmentRow; court: CourtRow };
 
@@ -165,7 +184,38 @@ function createReservation(body: z.infer<typeof reserveBody>, { ctx, userId }: C
         day: recurrent.day ?? weekdayOf(localDateOf(first.start, ctx.zone)),
       }
     : null;
-  return insertPrivate(ctx, court, userId, spans, info, storedRecurrent);
+  const skip = new Set(repeating ? (body.skipDates ?? []) : []);
+  for (const start of skip) {
+    if (!spans.some((span) => span.start === start)) {
+      throw fail('notSeriesDate', 400, [dayText(start, ctx.zone)]);
+    }
+  }
+  if (skip.size > 0 && skip.size === spans.length) throw fail('nothingToBook');
+  return insertPrivate(ctx, court, userId, spans, info, storedRecurrent, skip);
+}
+
+/** Every date of a series as a new reservation would meet it: free, or what takes it. */
+function previewSeries(body: z.infer<typeof seriesBody>, { ctx, userId }: CallRequest) {
+  const { court } = ownCourt(ctx, userId, body.providerId);
+  const first: BookingSpan = { start: body.date, end: body.dateTo };
+  if (!(first.end > first.start) || first.end - first.start > DAY_MS) throw fail('invalidTimes');
+  const spans = expandRepetition(
+    first,
+    parseRepetition(body.recurrent.type, body.recurrent.validity),
+    ctx.zone,
+  );
+  const dates = spans.map((span) => {
+    const taker = takenBy(ctx, court, span, PRIVATE);
+    return {
+      from: new Date(span.start).toISOString(),
+      to: new Date(span.end).toISOString(),
+      day: weekdayOf(localDateOf(span.start, ctx.zone)),
+      free: taker === null,
+      ...(taker ? { takenBy: taker } : {}),
+    };
+  });
+  const free = dates.filter((d) => d.free).length;
+  return { dates, free, taken: dates.length - free };
 }
 
 /**
@@ -179,6 +229,7 @@ export function insertPrivate(
   spans: BookingSpan[],
   info: Record<string, unknown>,
   storedRecurrent: Record<string, unknown> | null,
+  skip: ReadonlySet<number> = new Set(),
 ): string {
   const seriesId = storedRecurrent ? newId() : null;
   const now = ctx.now();
@@ -186,7 +237,11 @@ export function insertPrivate(
   ctx.db
     .transaction(() => {
       for (const span of spans) {
-        checkSpan(ctx, court, span, { inClosedHours: true });
+        if (seriesId && skip.has(span.start)) {
+          recordSkip(ctx, seriesId, span, takenBy(ctx, court, span, PRIVATE));
+          continue;
+        }
+        checkSpan(ctx, court, span, PRIVATE);
         const id = newId();
         ids.push(id);
         sql(
@@ -212,10 +267,61 @@ export function insertPrivate(
   return seriesId ?? ids[0];
 }
 
-function editReservation(body: z.infer<typeof reserveBody>, { ctx, userId }: CallRequest) {
+/** Books a date the series left out, once it is free: one more occurrence of the series. */
+function readdSeriesDate(
+  body: { _id: string; date: number; lang: Lang },
+  { ctx, userId }: CallRequest,
+) {
+  const { row, court } = ownAppointment(ctx, userId, body._id);
+  const seriesId = row.main_appointment;
+  if (!seriesId) throw fail('notSkipped', 409);
+  const skipped = skipsOf(ctx, seriesId).find((s) => s.start_ms === body.date);
+  if (!skipped) throw fail('notSkipped', 409);
+  // The series' texts as its latest occurrence carries them.
+  const model = sql(
+    ctx.db,
+    `SELECT * FROM appointments WHERE main_appointment = ?
+     ORDER BY status = 'active' DESC, start_ms DESC LIMIT 1`,
+  ).get(seriesId) as AppointmentRow;
+  const id = newId();
+  const now = ctx.now();
+  ctx.db
+    .transaction(() => {
+      const span = { start: skipped.start_ms, end: skipped.end_ms };
+      checkSpan(ctx, court, span, PRIVATE);
+      const gone = sql(ctx.db, 'DELETE FROM series_skips WHERE series_id = ? AND start_ms = ?').run(
+        seriesId,
+        span.start,
+      );
+      if (gone.changes !== 1) throw fail('notSkipped', 409);
+      sql(
+        ctx.db,
+        `INSERT INTO appointments (_id, court_id, is_private, start_ms, end_ms, info, recurrent,
+         main_appointment, status, created_by, created_at, updated_at)
+         VALUES (?, ?, 1, ?, ?, ?, ?, ?, 'active', ?, ?, ?)`,
+      ).run(
+        id,
+        court._id,
+        span.start,
+        span.end,
+        model.info,
+        model.recurrent,
+        seriesId,
+        userId,
+        now,
+        now,
+      );
+    })
+    .immediate();
+  return itemOf(ctx, reload(ctx, id), body.lang);
+}
+
+function editReservation(body: z.infer<typeof reserveBody>, req: CallRequest) {
+  const { ctx, userId } = req;
   const { row, court } = ownAppointment(ctx, userId, body._id as string);
   if (row.status !== 'active') throw fail('alreadyCancelled', 409);
   if (!row.is_private) throw fail('notEditable', 403);
+  if (body.scope && row.main_appointment) return editScoped(body, req, row, court, body.scope);
   const now = ctx.now();
   const stored = JSON.parse(row.info) as Record<string, unknown>;
   const changes = pickInfo(body.info);
@@ -281,6 +387,118 @@ function editReservation(body: z.infer<typeof reserveBody>, { ctx, userId }: Cal
           `UPDATE appointments SET recurrent = json_set(recurrent, '$.active', json('false')),
            updated_at = ? WHERE main_appointment = ? AND recurrent IS NOT NULL`,
         ).run(now, row.main_appointment);
+      }
+    })
+    .immediate();
+  return itemOf(ctx, reload(ctx, row._id), body.lang);
+}
+
+type Scope = 'one' | 'following' | 'all';
+
+/** The active occurrences of a series that a scope takes in, from `row` on for "following". */
+function inScope(ctx: Context, row: AppointmentRow, scope: Scope): AppointmentRow[] {
+  if (scope === 'one' || !row.main_appointment) return [row];
+  return sql(
+    ctx.db,
+    `SELECT * FROM appointments WHERE main_appointment = ? AND status = 'active' AND start_ms >= ?
+     ORDER BY start_ms`,
+  ).all(
+    row.main_appointment,
+    scope === 'all' ? Number.MIN_SAFE_INTEGER : row.start_ms,
+  ) as AppointmentRow[];
+}
+
+/**
+ * Edits one occurrence, this one and the following ones, or all of a series. Texts change for
+ * any scope; a new time or length for "one" moves this occurrence alone, for "following" it
+ * splits the series: this occurrence, the later ones and the later left-out dates move to a
+ * new series (its `recurrent.splitFrom` names the first one) and the earlier ones stay.
+ */
+function editScoped(
+  body: z.infer<typeof reserveBody>,
+  { ctx }: CallRequest,
+  row: AppointmentRow,
+  court: CourtRow,
+  scope: Scope,
+) {
+  const now = ctx.now();
+  const changes = pickInfo(body.info);
+  if (body.name !== undefined && changes.name === undefined) changes.name = body.name;
+  if (body.phoneNumber !== undefined && changes.phoneNumber === undefined) {
+    changes.phoneNumber = body.phoneNumber;
+  }
+  const stored = JSON.parse(row.info) as Record<string, unknown>;
+  const sentTime = changes.time;
+  delete changes.time;
+  const before: BookingSpan = { start: row.start_ms, end: row.end_ms };
+  const after: BookingSpan = {
+    start: body.schedule?.from ?? body.date ?? row.start_ms,
+    end: body.schedule?.to ?? body.dateTo ?? row.end_ms,
+  };
+  const moved = after.start !== before.start || after.end !== before.end;
+  if (moved && scope === 'all') throw fail('timeForAll');
+  if (moved && (!(after.end > after.start) || after.end - after.start > DAY_MS)) {
+    throw fail('invalidTimes');
+  }
+  const seriesId = row.main_appointment as string;
+
+  ctx.db
+    .transaction(() => {
+      const targets = inScope(ctx, row, scope);
+      const ids = targets.map((r) => r._id);
+      const newSeries = moved && scope === 'following' ? newId() : null;
+      let recurrent = row.recurrent;
+      if (newSeries) {
+        const parsed = JSON.parse(row.recurrent ?? '{}') as Record<string, unknown>;
+        recurrent = JSON.stringify({
+          ...parsed,
+          day: weekdayOf(localDateOf(after.start, ctx.zone)),
+          splitFrom: seriesId,
+        });
+      }
+      for (const target of targets) {
+        const span = moved
+          ? movedLike({ start: target.start_ms, end: target.end_ms }, before, after, ctx.zone)
+          : { start: target.start_ms, end: target.end_ms };
+        if (moved) checkSpan(ctx, court, span, { ...PRIVATE, except: ids });
+        const current = JSON.parse(target.info) as Record<string, unknown>;
+        const next: Record<string, unknown> = { ...current, ...changes };
+        if (moved) {
+          next.time =
+            sentTime && sentTime !== stored.time
+              ? sentTime
+              : intervalText(span.start, span.end, ctx.zone);
+          if (typeof body.info?.timeLabel !== 'string') delete next.timeLabel;
+        }
+        sql(
+          ctx.db,
+          `UPDATE appointments SET start_ms = ?, end_ms = ?, info = ?, recurrent = ?,
+           main_appointment = ?, updated_at = ? WHERE _id = ?`,
+        ).run(
+          span.start,
+          span.end,
+          JSON.stringify(next),
+          newSeries ? recurrent : target.recurrent,
+          newSeries ?? target.main_appointment,
+          now,
+          target._id,
+        );
+      }
+      if (newSeries) {
+        // The later left-out dates go with the later part, at its new time.
+        for (const skip of skipsOf(ctx, seriesId).filter((s) => s.start_ms >= row.start_ms)) {
+          const span = movedLike(
+            { start: skip.start_ms, end: skip.end_ms },
+            before,
+            after,
+            ctx.zone,
+          );
+          sql(ctx.db, 'DELETE FROM series_skips WHERE series_id = ? AND start_ms = ?').run(
+            seriesId,
+            skip.start_ms,
+          );
+          recordSkip(ctx, newSeries, span, takenBy(ctx, court, span, PRIVATE));
+        }
       }
     })
     .immediate();
@@ -395,7 +613,11 @@ export const appointmentCalls: Call[] = [
   call(
     'providers/cancel_appointment',
     { owner: true },
-    z.object({ _id: zId, date: z.string().max(40).optional() }),
+    z.object({
+      _id: zId,
+      date: z.string().max(40).optional(),
+      scope: z.enum(['one', 'following', 'all']).optional(),
+    }),
     (body, { ctx, userId }) => {
       const { row } = ownAppointment(ctx, userId, body._id);
       let target = row;
@@ -426,13 +648,42 @@ export const appointmentCalls: Call[] = [
         target = found ?? row;
       }
       if (target.status !== 'active') throw fail('alreadyCancelled', 409);
-      const changed = sql(
-        ctx.db,
-        "UPDATE appointments SET status = 'cancelled', updated_at = ? WHERE _id = ? AND status = 'active'",
-      ).run(ctx.now(), target._id);
-      if (changed.changes !== 1) throw fail('alreadyCancelled', 409);
-      return { _id: target._id, cancelled: true };
+      const scope = body.scope ?? 'one';
+      const cancelledIds: string[] = [];
+      ctx.db
+        .transaction(() => {
+          const changed = sql(
+            ctx.db,
+            "UPDATE appointments SET status = 'cancelled', updated_at = ? WHERE _id = ? AND status = 'active'",
+          ).run(ctx.now(), target._id);
+          if (changed.changes !== 1) throw fail('alreadyCancelled', 409);
+          cancelledIds.push(target._id);
+          if (scope === 'one' || !target.main_appointment) return;
+          for (const other of inScope(ctx, target, scope)) {
+            sql(
+              ctx.db,
+              "UPDATE appointments SET status = 'cancelled', updated_at = ? WHERE _id = ?",
+            ).run(ctx.now(), other._id);
+            cancelledIds.push(other._id);
+          }
+          // Left-out dates among the cancelled ones can no longer be added back.
+          sql(ctx.db, 'DELETE FROM series_skips WHERE series_id = ? AND start_ms >= ?').run(
+            target.main_appointment,
+            scope === 'all' ? Number.MIN_SAFE_INTEGER : target.start_ms,
+          );
+        })
+        .immediate();
+      return { _id: target._id, cancelled: true, cancelledIds };
     },
+  ),
+
+  call('providers/preview_series', { owner: true }, seriesBody, previewSeries),
+
+  call(
+    'providers/readd_series_date',
+    { owner: true },
+    z.object({ lang: zLang, _id: zId, date: zDateTime }),
+    readdSeriesDate,
   ),
 
   call('appointments/get_my_appointments', { owner: true }, listBody, (body, req) =>

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
@@ -7,6 +6,7 @@ import { setLocale, type Language } from '@/i18n';
 import type { CompanyRecord } from '@/services/records';
 import { startServiceHarness, type ServiceHarness } from '@/testing/serviceHarness';
 import { loadIconFonts } from '@/theme';
+import { iconGlyphs } from '@/theme/iconGlyphs';
 
 import { CourtInfoMenu } from './CourtInfoMenu';
 import { CourtsSettingsScreen } from './CourtsSettingsScreen';
@@ -90,7 +90,9 @@ describe('the court information menu', () => {
     ['ar', 'chevron-left'],
   ] as const)('in %s the arrows point to the end of the line (%s)', async (lang, glyph) => {
     await show(<CourtInfoMenu />, lang);
-    const drawn = String.fromCodePoint(Number(MaterialCommunityIcons.glyphMap[glyph]));
+    const drawn = String.fromCodePoint(
+      (iconGlyphs.MaterialCommunityIcons as Record<string, number>)[glyph],
+    );
     expect(screen.getByTestId('account-generalInfo-arrow')).toHaveTextContent(drawn);
   });
 });

@@ -14,6 +14,9 @@ const SELECTED = new Date(2026, 11, 23, 9, 0);
 
 let harness: ServiceHarness;
 let published: Partial<ScheduleReserveParams>;
+// The dates the backend previews for a repetition; all free unless a test says otherwise.
+let previewTaken: number[] = [];
+let loaded: ScheduleItem;
 
 const stored: ScheduleItem = {
   _id: 'occ-2',
@@ -32,9 +35,33 @@ const stored: ScheduleItem = {
 beforeEach(async () => {
   harness = await startServiceHarness({
     'providers/reserve_appointment': (body) => (body._id ? body : 'series-1'),
-    'appointments/get_my_appointments': () => stored,
+    'appointments/get_my_appointments': () => loaded,
     'providers/cancel_appointment': (body) => ({ _id: body._id, cancelled: true }),
+    'providers/preview_series': (body) => {
+      const first = new Date(String(body.date)).getTime();
+      const dates = [0, 1, 2, 3, 4].map((week) => {
+        const from = new Date(first + week * 7 * 86_400_000).toISOString();
+        const free = !previewTaken.includes(week);
+        return {
+          from,
+          to: from,
+          day: 'Wednesday',
+          free,
+          ...(free
+            ? {}
+            : { takenBy: { kind: 'game', _id: 'g1', from, to: from, name: 'friendly' } }),
+        };
+      });
+      return { dates, free: 5 - previewTaken.length, taken: previewTaken.length };
+    },
+    'providers/readd_series_date': (body) => ({
+      ...stored,
+      _id: 'occ-added',
+      schedule: { from: body.date },
+    }),
   });
+  previewTaken = [];
+  loaded = stored;
   harness.store.dispatch({
     type: 'SET_SELECTED_COURT',
     court: { _id: 'court-1', name: 'Court1' },
@@ -76,6 +103,22 @@ async function press(operation: 'addEditReservation' | 'cancelReservation', time
   });
 }
 
+async function chooseScope(scope: 'one' | 'following' | 'all') {
+  await waitFor(() => expect(screen.getByTestId(`scope-${scope}`)).toBeTruthy());
+  await act(async () => {
+    fireEvent.press(screen.getByTestId(`scope-${scope}`));
+    await settle(150);
+  });
+}
+
+function chooseWeekly(weeks: number) {
+  fireEvent.press(screen.getByTestId('reserve-repetition'));
+  fireEvent.press(screen.getByTestId('repeat-weekly'));
+  fireEvent.press(screen.getByTestId(`repeat-number-${weeks}`));
+  fireEvent.press(screen.getByTestId('unit-Week'));
+  fireEvent.press(screen.getByTestId('repetition-save'));
+}
+
 describe('a new reservation', () => {
   it('with an empty name is refused and nothing is sent', async () => {
     show(newReservation);
@@ -106,6 +149,8 @@ describe('a new reservation', () => {
 
     await press('addEditReservation', 2);
 
+    // The post follows the answer of the dates' preview.
+    await waitFor(() => expect(harness.bodies('providers/reserve_appointment')).not.toEqual([]));
     const bodies = harness.bodies('providers/reserve_appointment');
     expect(bodies).toHaveLength(1);
     expect(bodies[0].recurrent).toEqual({
@@ -164,6 +209,7 @@ describe('an existing occurrence of a weekly series', () => {
     expect(screen.getByTestId('reserve-reminder-label')).toHaveTextContent('15 minutes bofore');
     fireEvent.changeText(screen.getByTestId('reserve-description'), 'Team B');
     await press('addEditReservation');
+    await chooseScope('following');
     const [body] = harness.bodies('providers/reserve_appointment');
     expect(body).toMatchObject({
       _id: 'occ-2',
@@ -190,6 +236,7 @@ describe('an existing occurrence of a weekly series', () => {
     show(viewed);
     await waitFor(() => expect(screen.getByTestId('reserve-name')).toHaveDisplayValue('Sami'));
     await press('cancelReservation');
+    await chooseScope('one');
     const confirm = alerts().at(-1) as { message: { ok: { text: string; callback: () => void } } };
     expect(confirm.message.ok.text).toBe('YES');
     expect(harness.bodies('providers/cancel_appointment')).toEqual([]);
@@ -204,6 +251,158 @@ describe('an existing occurrence of a weekly series', () => {
       'series-11',
       'series-13',
       'series-14',
+    ]);
+  });
+});
+
+describe('a weekly series over a taken date', () => {
+  it('shows the taken date, and on the owner’s yes books the free ones with their reminders only', async () => {
+    previewTaken = [1];
+    show(newReservation);
+    fireEvent.changeText(screen.getByTestId('reserve-name'), 'Sami');
+    chooseWeekly(4);
+    await waitFor(() => expect(screen.getByTestId('series-dates-4')).toBeTruthy());
+    expect(screen.getByTestId('series-dates-0-status')).toHaveTextContent('Free');
+    expect(screen.getByTestId('series-dates-1-status')).toHaveTextContent('Taken by a game');
+    fireEvent.press(screen.getByTestId('reserve-reminder'));
+    fireEvent.press(screen.getByTestId('reminder-15'));
+
+    await press('addEditReservation');
+    const ask = alerts().at(-1) as {
+      message: { content: string; ok: { text: string; callback: () => void } };
+    };
+    expect(ask.message.content).toBe(
+      '1 of the 5 dates are taken. Book the 4 free dates and skip the taken ones?',
+    );
+    expect(harness.bodies('providers/reserve_appointment')).toEqual([]);
+    await act(async () => {
+      ask.message.ok.callback();
+      await settle(150);
+    });
+    const [body] = harness.bodies('providers/reserve_appointment');
+    const previewed = harness.bodies('providers/preview_series').at(-1);
+    const second = new Date(new Date(String(previewed?.date)).getTime() + 7 * 86_400_000);
+    expect(body.skipDates).toEqual([second.toISOString()]);
+    await waitFor(() => expect(reminders()).toHaveLength(4));
+    expect(reminders().map((r) => r.notificationID)).toEqual([
+      'series-11',
+      'series-13',
+      'series-14',
+      'series-15',
+    ]);
+  });
+
+  it('books nothing when the owner declines', async () => {
+    previewTaken = [0];
+    show(newReservation);
+    fireEvent.changeText(screen.getByTestId('reserve-name'), 'Sami');
+    chooseWeekly(4);
+    await waitFor(() =>
+      expect(screen.getByTestId('series-dates-0-status')).toHaveTextContent('Taken by a game'),
+    );
+    await press('addEditReservation');
+    const ask = alerts().at(-1) as { message: { cancel: { callback: () => void } } };
+    act(() => ask.message.cancel.callback());
+    expect(harness.bodies('providers/reserve_appointment')).toEqual([]);
+    expect(published.saving).toBe(false);
+  });
+});
+
+describe('an occurrence of a series with a skipped date', () => {
+  const skippedFrom = new Date(2027, 0, 6, 20).toISOString();
+  const withSkip: ScheduleItem = {
+    ...stored,
+    recurrent: {
+      ...stored.recurrent,
+      booked: 4,
+      skipped: [
+        {
+          from: skippedFrom,
+          to: skippedFrom,
+          takenBy: {
+            kind: 'reservation',
+            _id: 'r',
+            from: skippedFrom,
+            to: skippedFrom,
+            name: 'Omar',
+          },
+        },
+      ],
+    },
+  };
+  const viewed: Partial<ScheduleReserveParams> = {
+    isView: true,
+    item: { _id: 'occ-2' },
+    time: '8:00 - 9:00',
+    timeStatus: 'pm',
+    date: 'Wednesday | 30 December',
+    courtId: 'court-1',
+    selectedDate: new Date(2026, 11, 30, 9, 0),
+  };
+
+  beforeEach(() => {
+    loaded = withSkip;
+    harness.store.dispatch({
+      type: 'SET_SCHEDULED_NOTIFICATIONS',
+      notifications: [23, 30, 13].map((day, i) => ({
+        notificationID: `series-1${i === 2 ? 4 : i + 1}`,
+        title: 'Sami | Team A',
+        body: '8:00 - 9:00 PM | Court1',
+        date: day === 13 ? new Date(2027, 0, 13, 19, 45) : new Date(2026, 11, day, 19, 45),
+        reminderDuration: 15,
+      })),
+    });
+  });
+
+  it('lists it with what took it, and adds it back with a reminder like the others', async () => {
+    show(viewed);
+    await waitFor(() => expect(screen.getByTestId('skipped-dates-0')).toBeTruthy());
+    expect(screen.getByTestId('skipped-dates-0-status')).toHaveTextContent('Taken by Omar');
+    expect(screen.getByTestId('skipped-dates')).toHaveTextContent(
+      /Skipped dates · 5 dates, 1 skipped/,
+    );
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('skipped-dates-0-add'));
+      await settle(150);
+    });
+    expect(harness.bodies('providers/readd_series_date')).toEqual([
+      { lang: 'en', _id: 'occ-2', date: skippedFrom },
+    ]);
+    const added = reminders().find((r) => r.notificationID.startsWith('series-1-'));
+    expect(added).toMatchObject({ title: 'Sami | Team A', reminderDuration: 15 });
+    expect(dayjs(added?.date).format('D MMM HH:mm')).toBe('6 Jan 19:45');
+  });
+
+  it.each([
+    ['following', ['series-11']],
+    ['all', []],
+  ] as const)('cancelled for %s takes away those reminders', async (scope, left) => {
+    show(viewed);
+    await waitFor(() => expect(screen.getByTestId('reserve-name')).toHaveDisplayValue('Sami'));
+    await press('cancelReservation');
+    await chooseScope(scope);
+    const confirm = alerts().at(-1) as { message: { ok: { callback: () => void } } };
+    await act(async () => {
+      confirm.message.ok.callback();
+      await settle(150);
+    });
+    expect(harness.bodies('providers/cancel_appointment')).toEqual([
+      { _id: 'occ-2', date: dayjs(new Date(2026, 11, 30)).format('L'), scope },
+    ]);
+    expect(reminders().map((r) => r.notificationID)).toEqual(left);
+  });
+
+  it('edited for this one only renames its own reminder', async () => {
+    show(viewed);
+    await waitFor(() => expect(screen.getByTestId('reserve-name')).toHaveDisplayValue('Sami'));
+    fireEvent.changeText(screen.getByTestId('reserve-name'), 'Sami K.');
+    await press('addEditReservation');
+    await chooseScope('one');
+    expect(harness.bodies('providers/reserve_appointment')[0]).toMatchObject({ scope: 'one' });
+    expect(reminders().map((r) => [r.notificationID, r.title])).toEqual([
+      ['series-11', 'Sami | Team A'],
+      ['series-14', 'Sami | Team A'],
+      ['series-12', 'Sami K. | Team A'],
     ]);
   });
 });

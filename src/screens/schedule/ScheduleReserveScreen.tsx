@@ -6,19 +6,28 @@ import { useSelector } from 'react-redux';
 import { navigate } from '@/app/navigation/navigationService';
 import type { ScheduleReserveParams } from '@/app/navigation/paramLists';
 import type { ScreenProps } from '@/app/navigation/withRouteParams';
-import { currentLanguage, t } from '@/i18n';
+import { currentLanguage, format, t } from '@/i18n';
 import {
   cancel_appointment,
   edit_appointment,
   get_my_appointments,
+  preview_series,
+  readd_series_date,
   reserve_appointment,
 } from '@/services/appointments';
-import type { ScheduleItem } from '@/services/records';
+import type { ScheduleItem, SeriesDate, SeriesScope } from '@/services/records';
 import {
+  applyReminderPlan,
   cancelNotification,
   scheduleNotification,
   scheduleRecurrentNotifications,
 } from '@/services/reminders';
+import {
+  reminderOfAddedDate,
+  remindersAfterCancel,
+  remindersAfterEdit,
+  remindersOfNewSeries,
+} from '@/services/seriesReminders';
 import { alert, hideLoading, showLoading } from '@/services/valueHelpers';
 import { getState } from '@/store/access';
 import type { RootState } from '@/store/types';
@@ -26,6 +35,9 @@ import { AppText, Colors, Icon, LabeledInput } from '@/theme';
 
 import { ReminderDialog } from './reservation/ReminderDialog';
 import { RepetitionDialog, type Repetition } from './reservation/RepetitionDialog';
+import { ScopeDialog } from './reservation/ScopeDialog';
+import { SeriesDateList } from './reservation/SeriesDateList';
+import { occurrencesInScope, reserveChoice, seriesSummary } from './reservation/seriesValues';
 import {
   buildReservationRequest,
   getEditedRecurrent,
@@ -48,6 +60,18 @@ import {
 export type ScheduleReserveProps = ScreenProps<ScheduleReserveParams>;
 
 type RepeatType = '' | 'daily' | 'weekly';
+
+/** The repetition a preview of dates was asked for; empty while none is complete. */
+function previewKeyOf(s: ScreenState): string {
+  return s.selectedRecurrent && s.validityNumber && s.validityType
+    ? `${s.selectedRecurrent}|${s.validityNumber}|${s.validityType}`
+    : '';
+}
+
+/** A stored occurrence of a series that still repeats: its edits and cancels ask the scope. */
+function asksScope(loaded: ScheduleItem | undefined): boolean {
+  return loaded?.recurrent?.active === true && !!loaded.mainAppointment;
+}
 
 interface ScreenState {
   personName: string;
@@ -125,14 +149,26 @@ export function ScheduleReserveScreen(props: ScheduleReserveProps) {
   const [refreshing, setRefreshing] = useState(false);
   const [repetitionOpen, setRepetitionOpen] = useState(false);
   const [reminderOpen, setReminderOpen] = useState(false);
+  // The dates of the chosen repetition, each free or taken (new reservation only).
+  const [preview, setPreview] = useState<{ key: string; dates: SeriesDate[] } | null>(null);
+  // The dates of a chosen repetition, before Reserve: each free or with what takes it.
+  const previewKey = isNew ? previewKeyOf(state) : '';
+  const seriesDates = preview && preview.key === previewKey ? preview.dates : undefined;
+  // Which question of scope is open: before saving or before cancelling an occurrence.
+  const [scopeFor, setScopeFor] = useState<'edit' | 'cancel' | null>(null);
+  const pendingPreview = useRef<{
+    key: string;
+    dates: Promise<SeriesDate[] | undefined>;
+  } | null>(null);
+  const confirmCancelRef = useRef<((scope?: SeriesScope) => void) | null>(null);
   const update = useCallback((changes: Partial<ScreenState>) => {
     setState((current) => ({ ...current, ...changes }));
   }, []);
 
   // The header's operations are published once and read the newest inputs through these.
-  const latest = useRef({ props, state, selectedCourtName });
+  const latest = useRef({ props, state, selectedCourtName, seriesDates });
   useLayoutEffect(() => {
-    latest.current = { props, state, selectedCourtName };
+    latest.current = { props, state, selectedCourtName, seriesDates };
   });
 
   const publish = useCallback(
@@ -176,7 +212,7 @@ export function ScheduleReserveScreen(props: ScheduleReserveProps) {
   };
 
   const addAppointment = async () => {
-    const { props: p, state: s, selectedCourtName: courtName } = latest.current;
+    const { props: p, state: s } = latest.current;
     const input: NewReservation = {
       courtId: p.courtId,
       selectedDate: p.selectedDate ?? new Date(),
@@ -190,9 +226,51 @@ export function ScheduleReserveScreen(props: ScheduleReserveProps) {
       validityNumber: s.validityNumber,
       validityType: s.validityType,
     };
+    // Reserve pressed while the dates are still being asked for waits for them.
+    const asked = pendingPreview.current;
+    const dates =
+      asked && asked.key === previewKeyOf(s) ? await asked.dates : latest.current.seriesDates;
+    const choice = reserveChoice(dates);
+    if (choice.kind === 'ask') {
+      // Some dates are taken: book the free ones and skip the taken ones, or nothing.
+      await new Promise<void>((resolve) => {
+        alert({
+          messageType: 'confirm',
+          message: {
+            content: format(
+              t('bookFreeDates'),
+              choice.total - choice.free,
+              choice.total,
+              choice.free,
+            ),
+            ok: {
+              text: t('bookFree'),
+              callback: () => void reserveWith(input, choice.skipDates, dates).then(resolve),
+            },
+            cancel: {
+              text: t('no').toUpperCase(),
+              callback: () => {
+                publish({ saving: false });
+                resolve();
+              },
+            },
+          },
+        });
+      });
+      return;
+    }
+    await reserveWith(input, [], dates);
+  };
+
+  const reserveWith = async (
+    input: NewReservation,
+    skipDates: string[],
+    dates: readonly SeriesDate[] | undefined,
+  ) => {
+    const { state: s, selectedCourtName: courtName } = latest.current;
     let reply: string;
     try {
-      reply = await reserve_appointment(buildReservationRequest(input));
+      reply = await reserve_appointment({ ...buildReservationRequest(input), skipDates });
     } catch {
       publish({ saving: false });
       return;
@@ -208,11 +286,25 @@ export function ScheduleReserveScreen(props: ScheduleReserveProps) {
       String(reply ?? ''),
     );
     if (plan.kind === 'single') await scheduleNotification(plan.params);
-    if (plan.kind === 'series') await scheduleRecurrentNotifications(plan.params);
+    if (plan.kind === 'series' && skipDates.length === 0) {
+      await scheduleRecurrentNotifications(plan.params);
+    }
+    if (plan.kind === 'series' && skipDates.length > 0) {
+      // One reminder per booked date; a skipped date gets none.
+      const { title, body } = plan.params.notificationParams;
+      const schedule = remindersOfNewSeries(
+        String(reply),
+        dates ?? [],
+        skipDates,
+        s.reminderDuration,
+        { title, body },
+      );
+      await applyReminderPlan({ cancel: [], schedule });
+    }
     navigate('Schedule');
   };
 
-  const editAppointment = async () => {
+  const editAppointment = async (scope?: SeriesScope) => {
     const { props: p, state: s } = latest.current;
     const stored = s.appointmentData ?? p.item ?? {};
     showLoading();
@@ -228,11 +320,20 @@ export function ScheduleReserveScreen(props: ScheduleReserveProps) {
       cancelFromDate: p.selectedDate,
     };
     try {
-      await edit_appointment(copy);
+      await edit_appointment(copy, scope);
     } catch {
       publish({ saving: false });
       hideLoading();
       return;
+    }
+    if (scope) {
+      // The occurrences the change took in get their reminders again with the new texts.
+      const key = getNotificationID(stored, p.item);
+      const list = getState('user', 'scheduledNotifications') ?? [];
+      const changed = occurrencesInScope(list, key, scope, String(stored.schedule?.from ?? ''));
+      const title = s.description ? `${s.personName} | ${s.description}` : s.personName;
+      const body = list.find((r) => String(r.notificationID).includes(key))?.body ?? '';
+      await applyReminderPlan(remindersAfterEdit(list, changed, changed, { title, body }));
     }
     if (stored.recurrent?.active && !s.selectedRecurrent) {
       await cancelReminders(getNotificationID(stored, p.item), {
@@ -256,41 +357,72 @@ export function ScheduleReserveScreen(props: ScheduleReserveProps) {
         alert({ messageType: 'error', message: 'fillMissingInfo' });
         return;
       }
-      if (latest.current.props.isNewReservation) await addAppointment();
-      else await editAppointment();
+      if (latest.current.props.isNewReservation) {
+        await addAppointment();
+        return;
+      }
+      const { state: s } = latest.current;
+      // A change to a series that keeps repeating asks which occurrences it applies to.
+      if (asksScope(s.appointmentData) && s.selectedRecurrent) {
+        publish({ saving: false });
+        setScopeFor('edit');
+        return;
+      }
+      await editAppointment();
     });
 
-    const cancelOccurrence = oneAtATime(async () => {
+    const cancelOccurrence = oneAtATime(async (scope?: SeriesScope) => {
       const { props: p, state: s } = latest.current;
       const stored = s.appointmentData ?? p.item ?? {};
       const selectedDate = p.selectedDate ?? new Date();
+      const key = getNotificationID(stored, p.item);
+      const list = getState('user', 'scheduledNotifications') ?? [];
       publish({ saving: true });
       try {
-        await cancel_appointment(stored._id ?? '', selectedDate);
+        // One occurrence is what a cancel does without a scope: the call stays as it was.
+        await cancel_appointment(
+          stored._id ?? '',
+          selectedDate,
+          scope === 'one' ? undefined : scope,
+        );
       } catch {
         publish({ saving: false });
         navigate('Schedule');
         return;
       }
       publish({ saving: false });
-      await cancelReminders(getNotificationID(stored, p.item), {
-        inSeries: isInSeries(stored),
-        what: 'occurrence',
-        selectedDate,
-      });
+      if (scope && scope !== 'one') {
+        const cancelled = occurrencesInScope(list, key, scope, String(stored.schedule?.from ?? ''));
+        await applyReminderPlan(remindersAfterCancel(list, cancelled));
+      } else {
+        await cancelReminders(key, {
+          inSeries: isInSeries(stored),
+          what: 'occurrence',
+          selectedDate,
+        });
+      }
       navigate('Schedule');
     });
 
-    const cancelReservation = () => {
-      Keyboard.dismiss();
+    const confirmCancel = (scope?: SeriesScope) => {
       alert({
         messageType: 'confirm',
         message: {
           content: t('sureToCancelAppointment'),
-          ok: { text: t('yes').toUpperCase(), callback: () => void cancelOccurrence() },
+          ok: { text: t('yes').toUpperCase(), callback: () => void cancelOccurrence(scope) },
           cancel: { text: t('no').toUpperCase() },
         },
       });
+    };
+    confirmCancelRef.current = confirmCancel;
+
+    const cancelReservation = () => {
+      Keyboard.dismiss();
+      if (asksScope(latest.current.state.appointmentData)) {
+        setScopeFor('cancel');
+        return;
+      }
+      confirmCancel();
     };
     publish({
       cancelReservation,
@@ -314,12 +446,76 @@ export function ScheduleReserveScreen(props: ScheduleReserveProps) {
     [],
   );
 
+  useEffect(() => {
+    if (!previewKey) return;
+    const p = latest.current.props;
+    const request = buildReservationRequest({
+      courtId: p.courtId,
+      selectedDate: p.selectedDate ?? new Date(),
+      time: p.time ?? '',
+      timeStatus: p.timeStatus ?? '',
+      timeLabel: p.timeLabel,
+      personName: '',
+      personPhone: '',
+      description: '',
+      selectedRecurrent: state.selectedRecurrent,
+      validityNumber: state.validityNumber,
+      validityType: state.validityType,
+    });
+    let current = true;
+    const recurrent = typeof request.recurrent === 'object' ? request.recurrent : undefined;
+    if (!request.providerId || !request.date || !request.dateTo || !recurrent) return;
+    const pending = preview_series({
+      providerId: request.providerId,
+      date: request.date,
+      dateTo: request.dateTo,
+      recurrent,
+    }).then(
+      (reply) => {
+        if (current) setPreview({ key: previewKey, dates: reply.dates });
+        return reply.dates;
+      },
+      () => undefined,
+    );
+    pendingPreview.current = { key: previewKey, dates: pending };
+    return () => {
+      current = false;
+    };
+    // Asked again whenever the repetition changes.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [previewKey]);
+
+  // A skipped date of the series is booked once it is free, with a reminder like the others.
+  const addBack = useCallback(
+    async (from: string) => {
+      const loaded = latest.current.state.appointmentData;
+      if (!loaded?._id) return;
+      let added: ScheduleItem;
+      try {
+        added = await readd_series_date(loaded._id, from);
+      } catch {
+        return;
+      }
+      const list = getState('user', 'scheduledNotifications') ?? [];
+      const reminder = reminderOfAddedDate(list, {
+        from,
+        seriesId: String(added.mainAppointment ?? loaded.mainAppointment ?? ''),
+      });
+      if (reminder) await applyReminderPlan({ cancel: [], schedule: [reminder] });
+      alert({ messageType: 'error', message: 'dateAddedBack' });
+      showLoading();
+      await load();
+    },
+    [load],
+  );
+
   const onRefresh = () => {
     setRefreshing(true);
     void load();
   };
 
   const stored = state.appointmentData;
+  const skipped = stored?.recurrent?.skipped ?? [];
   const storedValidity = parseValidity(stored?.recurrent?.validity);
   const lang = currentLanguage();
   const repetitionLabel = isNew
@@ -419,7 +615,36 @@ export function ScheduleReserveScreen(props: ScheduleReserveProps) {
             isNew && state.reminderDuration ? () => update({ reminderDuration: 0 }) : undefined
           }
         />
+        {isNew && seriesDates && (
+          <SeriesDateList testID="series-dates" title={t('seriesDates')} rows={seriesDates} />
+        )}
+        {!isNew && skipped.length > 0 && (
+          <SeriesDateList
+            testID="skipped-dates"
+            title={`${t('skippedDates')} · ${seriesSummary(stored?.recurrent?.booked ?? 0, skipped)}`}
+            rows={skipped.map((d) => ({ from: d.from, free: false, takenBy: d.takenBy }))}
+            onAddBack={(from) => void addBack(from)}
+          />
+        )}
       </ScrollView>
+
+      {!isNew && (
+        <ScopeDialog
+          visible={scopeFor !== null}
+          title={scopeFor === 'cancel' ? t('cancelWhich') : t('applyTo')}
+          onClose={() => setScopeFor(null)}
+          onChoose={(scope) => {
+            const what = scopeFor;
+            setScopeFor(null);
+            if (what === 'edit') {
+              publish({ saving: true });
+              void editAppointment(scope);
+            } else {
+              confirmCancelRef.current?.(scope);
+            }
+          }}
+        />
+      )}
 
       {isNew && (
         <>

@@ -14,14 +14,9 @@ import {
 } from 'react-native';
 
 import { format, t } from '@/i18n';
-import {
-  Colors,
-  ZoomablePicture,
-  dotsInOrder,
-  isRightToLeft,
-  pictureAtPosition,
-  positionFromOffset,
-} from '@/theme';
+import { Colors, isRightToLeft } from '@/theme';
+import { dotsInOrder, pictureAtPosition, positionFromOffset } from '@/theme/picturePages';
+import { ZoomablePicture } from '@/theme/ZoomablePicture';
 
 import { sameValue } from './sameValue';
 

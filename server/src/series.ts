@@ -1,0 +1,129 @@
+// Repeating private reservations beyond "all or nothing": what takes each date, the dates a
+// series left out, and moving the later part of a series to a new time.
+import {
+  closedHourIn,
+  MAX_BOOKING_MS,
+  wallClock,
+  type BookingSpan,
+  type SpanRules,
+} from './bookings';
+import type { Context } from './context';
+import { sql } from './db';
+import type { CourtRow } from './records';
+import { addDays, localDateOf, localParts } from './time';
+
+/** What keeps a date of a series from being booked. */
+export type TakenBy =
+  | { kind: 'closed'; from: string }
+  | {
+      kind: 'game' | 'reservation';
+      _id: string;
+      from: string;
+      to: string;
+      /** The name of who reserved (a reservation) or the game's type identifier (a game). */
+      name: string;
+    };
+
+const iso = (ms: number) => new Date(ms).toISOString();
+
+/**
+ * What takes [start, end) on the court under the same rules as `checkSpan`: a closed hour
+ * first (unless the rules allow it), then the earliest booking over it; null when it is free.
+ */
+export function takenBy(
+  ctx: Context,
+  court: CourtRow,
+  span: BookingSpan,
+  rules: SpanRules = {},
+): TakenBy | null {
+  const except = rules.except ?? [];
+  const closedAt = rules.inClosedHours ? null : closedHourIn(court, span.start, span.end, ctx.zone);
+  if (closedAt !== null) return { kind: 'closed', from: iso(closedAt) };
+  const rows = sql(
+    ctx.db,
+    `SELECT _id, is_private, start_ms, end_ms, info FROM appointments
+     WHERE court_id = ? AND status = 'active' AND start_ms < ? AND start_ms > ? AND end_ms > ?
+     ORDER BY start_ms`,
+  ).all(court._id, span.end, span.start - MAX_BOOKING_MS, span.start) as {
+    _id: string;
+    is_private: number;
+    start_ms: number;
+    end_ms: number;
+    info: string;
+  }[];
+  const other = rows.find((r) => !except.includes(r._id));
+  if (!other) return null;
+  const info = JSON.parse(other.info) as Record<string, unknown>;
+  const name = other.is_private ? info.name : info.type;
+  return {
+    kind: other.is_private ? 'reservation' : 'game',
+    _id: other._id,
+    from: iso(other.start_ms),
+    to: iso(other.end_ms),
+    name: typeof name === 'string' ? name : '',
+  };
+}
+
+export interface SkipRow {
+  series_id: string;
+  start_ms: number;
+  end_ms: number;
+  taken_by: string | null;
+  created_at: number;
+}
+
+export function recordSkip(
+  ctx: Context,
+  seriesId: string,
+  span: BookingSpan,
+  taker: TakenBy | null,
+): void {
+  sql(
+    ctx.db,
+    `INSERT OR REPLACE INTO series_skips (series_id, start_ms, end_ms, taken_by, created_at)
+     VALUES (?, ?, ?, ?, ?)`,
+  ).run(seriesId, span.start, span.end, taker ? JSON.stringify(taker) : null, ctx.now());
+}
+
+export function skipsOf(ctx: Context, seriesId: string): SkipRow[] {
+  return sql(ctx.db, 'SELECT * FROM series_skips WHERE series_id = ? ORDER BY start_ms').all(
+    seriesId,
+  ) as SkipRow[];
+}
+
+/** The skipped dates as a series' `recurrent` lists them. */
+export function skippedDates(ctx: Context, seriesId: string) {
+  return skipsOf(ctx, seriesId).map((s) => ({
+    from: iso(s.start_ms),
+    to: iso(s.end_ms),
+    takenBy: s.taken_by ? (JSON.parse(s.taken_by) as TakenBy) : null,
+  }));
+}
+
+/**
+ * Moves an occurrence as its series' edited one moved from `before` to `after`: the same
+ * number of days on, at the new local wall-clock start (in the courts' zone, across clock
+ * changes), with the new length.
+ */
+export function movedLike(
+  span: BookingSpan,
+  before: BookingSpan,
+  after: BookingSpan,
+  zone: string,
+): BookingSpan {
+  if (span.start === before.start) return { ...after };
+  const dayOf = (ms: number) => {
+    const d = localDateOf(ms, zone);
+    return Date.UTC(d.year, d.month - 1, d.day);
+  };
+  const shiftDays = Math.round((dayOf(after.start) - dayOf(before.start)) / 86_400_000);
+  const p = localParts(after.start, zone);
+  const within = ((after.start % 60_000) + 60_000) % 60_000;
+  const start = wallClock(
+    addDays(localDateOf(span.start, zone), shiftDays),
+    p.hour,
+    p.minute,
+    zone,
+  );
+  return { start: start + within, end: start + within + (after.end - after.start) };
+}
