@@ -238,15 +238,16 @@ describe.each(['en', 'ar'] as const)('games and notifications in %s', (lang) => 
     await keep('7-cancel-confirm');
     await page.getByText(lang === 'en' ? 'YES' : 'نعم', { exact: true }).click();
     await page.getByTestId('game-line-up').waitFor({ state: 'detached' });
-    await page.locator('[data-testid^="box-"]', { hasText: '12 / 14' }).waitFor({
-      state: 'detached',
-    });
     await expect(page.getByTestId('alertBox').innerText()).resolves.toContain(
       lang === 'en' ? 'Appointment cancelled' : 'تم إلغاء',
     );
-    await keep('8-grid-after-cancel');
+    await keep('8-cancelled');
     await page.getByTestId('alertButton0').click();
     await page.getByTestId('alertBox').waitFor({ state: 'detached' });
+    await page.locator('[data-testid^="box-"]', { hasText: '12 / 14' }).waitFor({
+      state: 'detached',
+    });
+    await keep('8-grid-after-cancel');
 
     // The side menu's row opens the notification center with more than 20 notices.
     await page.getByTestId('open-drawer').click();
