@@ -244,6 +244,8 @@ describe.each(['en', 'ar'] as const)('games and notifications in %s', (lang) => 
     await keep('8-cancelled');
     await page.getByTestId('alertButton0').click();
     await page.getByTestId('alertBox').waitFor({ state: 'detached' });
+    // The day again (Today), as the owner would reload it.
+    await page.getByText(lang === 'en' ? 'Today' : 'اليوم', { exact: true }).click();
     await page.locator('[data-testid^="box-"]', { hasText: '12 / 14' }).waitFor({
       state: 'detached',
     });
