@@ -31,6 +31,15 @@ const config: ExpoConfig = {
     softwareKeyboardLayoutMode: 'pan',
     // The Google map's key, written into the manifest at build time.
     config: { googleMaps: { apiKey: env.ANDROID_MAPS_API_KEY } },
+    // Deep links to the screens that have an address: kovrelcourts://notifications and
+    // kovrelcourts://notifications/settings.
+    intentFilters: [
+      {
+        action: 'VIEW',
+        category: ['BROWSABLE', 'DEFAULT'],
+        data: [{ scheme: 'kovrelcourts', host: 'notifications' }],
+      },
+    ],
   },
   web: {
     bundler: 'metro',

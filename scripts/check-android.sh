@@ -1,6 +1,6 @@
 #!/usr/bin/env bash
 # Generates the Android project from app.config.ts into a temporary folder and checks that the
-# name, orientation, permissions and plugins came through (no Android SDK is needed for this).
+# name, orientation, permissions, deep links and plugins came through (no Android SDK is needed for this).
 set -euo pipefail
 root="$(cd "$(dirname "$0")/.." && pwd)"
 work="$(mktemp -d)"
@@ -28,4 +28,5 @@ for p in INTERNET CAMERA RECEIVE_SMS POST_NOTIFICATIONS SCHEDULE_EXACT_ALARM ACC
   check "$manifest" "android.permission.$p" "permission $p"
 done
 check "$manifest" "com.google.android.geo.API_KEY\" android:value=\"$maps_key\"" 'map key setting'
+check "$manifest" 'android:host="notifications"' 'deep link kovrelcourts://notifications'
 exit $fail

@@ -42,6 +42,30 @@ const pictures: Picture[] = [
   { source: 'src/assets/images/svg/football.svg', name: 'football', folder: images, size: 80 },
   { source: 'src/assets/images/svg/basketball.svg', name: 'basketball', folder: images, size: 80 },
   { source: 'src/assets/images/svg/tennis.svg', name: 'tennis', folder: images, size: 80 },
+  // The built-in pitch of the line-up, at the width of a phone screen.
+  { source: 'src/assets/images/svg/stadium.svg', name: 'stadium', folder: images, size: 372 },
+  { source: 'src/assets/images/svg/profile.svg', name: 'profile', folder: images, size: 120 },
+  // The shirts of the empty places on the pitch, one per side colour, and the goalkeeper's.
+  ...(
+    [
+      ['shirt_red', '#d7261e'],
+      ['shirt_blue', '#1f5fbf'],
+      ['shirt_white', '#f7f7f7'],
+      ['shirt_black', '#1d1d1d'],
+    ] as const
+  ).map(([name, color]) => ({
+    source: 'src/assets/images/svg/shirt.svg',
+    name,
+    folder: images,
+    size: 45,
+    color,
+  })),
+  {
+    source: 'src/assets/images/svg/keeper_shirt.svg',
+    name: 'shirt_keeper',
+    folder: images,
+    size: 45,
+  },
   {
     source: 'src/assets/icons/svg/schedule.svg',
     name: 'schedule',

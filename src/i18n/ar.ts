@@ -252,6 +252,19 @@ export const ar: TranslationTable = {
   usersJoiningGames: 'المستخدمون الذين ينضمون إلى المباريات',
   usersLeavingGame: 'المستخدمون الذين يغادرون المباريات',
 
+  // Game line-up, player card and notification center: controls and texts of their own
+  gameInformation: 'معلومات المباراة',
+  cancelGame: 'إلغاء المباراة',
+  showProfilePage: 'عرض الصفحة {0}',
+  onDate: ' في ',
+  markRead: 'تعليم كمقروء',
+  deleteNotifications: 'حذف',
+  selectedCount: '{0} محدد',
+  pushSubscription: 'تلقي الإشعارات',
+  notificationSettingsRow: 'اختر الإشعارات التي تصلك',
+  noNotifications: 'لا توجد إشعارات بعد',
+  unreadNotifications: '{0} غير مقروء',
+
   // Reminders
   // This text stays in English in both tables.
   notificationPermissionUnavailable:

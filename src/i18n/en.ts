@@ -249,6 +249,19 @@ export const en = {
   usersJoiningGames: 'Users who are joining games',
   usersLeavingGame: 'Users who are leaving games',
 
+  // Game line-up, player card and notification center: controls and texts of their own
+  gameInformation: 'Game information',
+  cancelGame: 'Cancel the game',
+  showProfilePage: 'Show page {0}',
+  onDate: ' on ',
+  markRead: 'Mark as read',
+  deleteNotifications: 'Delete',
+  selectedCount: '{0} selected',
+  pushSubscription: 'Receive push notifications',
+  notificationSettingsRow: 'Choose which notifications you receive',
+  noNotifications: 'No notifications yet',
+  unreadNotifications: '{0} unread',
+
   // Reminders
   notificationPermissionUnavailable:
     'Unable to access the Notification permission. Please enable the Notification Permission from the settings',

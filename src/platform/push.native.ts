@@ -16,4 +16,7 @@ export const push: PushFacility = {
   sendTag(key, value) {
     OneSignal.User.addTag(key, value);
   },
+  onOpened(listener) {
+    OneSignal.Notifications.addEventListener('click', () => listener());
+  },
 };

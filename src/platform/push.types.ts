@@ -9,4 +9,6 @@ export interface PushFacility {
   init(appId: string, onIds: (ids: PushIds) => void): void;
   /** Sets a tag of this installation. */
   sendTag(key: string, value: string): void;
+  /** Calls `listener` whenever the owner taps one of this app's push notifications. */
+  onOpened(listener: () => void): void;
 }

@@ -6,4 +6,5 @@ export type { PushFacility, PushIds } from './push.types';
 export const push: PushFacility = {
   init() {},
   sendTag() {},
+  onOpened() {},
 };

@@ -10,8 +10,8 @@ export interface SeenRequest {
 
 export type Reply = { status?: number; body: string };
 
-/** A tiny HTTP server on 127.0.0.1 that records requests and answers from a handler. */
-export async function startFixtureServer(handler: (req: SeenRequest) => Reply) {
+/** A tiny HTTP server on 127.0.0.1 that records requests and answers from a handler (at once or later). */
+export async function startFixtureServer(handler: (req: SeenRequest) => Reply | Promise<Reply>) {
   const seen: SeenRequest[] = [];
   const server = http.createServer((req, res) => {
     let body = '';
@@ -19,9 +19,10 @@ export async function startFixtureServer(handler: (req: SeenRequest) => Reply) {
     req.on('end', () => {
       const request = { method: req.method, url: req.url, headers: req.headers, body };
       seen.push(request);
-      const reply = handler(request);
-      res.writeHead(reply.status ?? 200, { 'Content-Type': 'application/json' });
-      res.end(reply.body);
+      void Promise.resolve(handler(request)).then((reply) => {
+        res.writeHead(reply.status ?? 200, { 'Content-Type': 'application/json' });
+        res.end(reply.body);
+      });
     });
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));

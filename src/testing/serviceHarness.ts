@@ -1,3 +1,5 @@
+import { act } from '@testing-library/react-native';
+
 import { setLocale, type Language } from '@/i18n';
 import { resetDatabases } from '@/platform/sqlite.node';
 import { closeDataBaseForTests, createDataBase } from '@/services/database';
@@ -11,8 +13,9 @@ export type Route = (body: Record<string, unknown>, req: SeenRequest) => unknown
 
 /**
  * A bound store, a fresh local database and a fake backend on 127.0.0.1 whose calls answer
- * from `routes` (a route returning a value answers success with it; one that throws a record
- * answers that record as the failure envelope).
+ * from `routes` (a route returning a value, or a promise of one, answers success with it; one
+ * that throws a record, or whose promise fails with one, answers that record as the failure
+ * envelope).
  */
 export async function startServiceHarness(
   routes: Record<string, Route> = {},
@@ -22,11 +25,15 @@ export async function startServiceHarness(
     const name = (req.url ?? '').replace(/^\/api\/v1\//, '');
     const route = routes[name];
     if (!route) return { body: JSON.stringify({ status: 'fail', response: `no route ${name}` }) };
+    const answer = (response: unknown) => ({
+      body: JSON.stringify({ status: 'success', response }),
+    });
+    const refuse = (failure: unknown) => ({ body: JSON.stringify(failure) });
     try {
       const response = route(req.body ? JSON.parse(req.body) : {}, req);
-      return { body: JSON.stringify({ status: 'success', response }) };
+      return response instanceof Promise ? response.then(answer, refuse) : answer(response);
     } catch (failure) {
-      return { body: JSON.stringify(failure) };
+      return refuse(failure);
     }
   });
   closeDataBaseForTests();
@@ -70,6 +77,23 @@ export async function startServiceHarness(
 }
 
 export type ServiceHarness = Awaited<ReturnType<typeof startServiceHarness>>;
+
+/**
+ * Waits, letting replies arrive and the screens draw them, until `check` stops throwing (its
+ * last failure is thrown after `timeout` ms).
+ */
+export async function until(check: () => void, timeout = 3000): Promise<void> {
+  const end = Date.now() + timeout;
+  for (;;) {
+    await act(() => settle(20));
+    try {
+      check();
+      return;
+    } catch (failure) {
+      if (Date.now() > end) throw failure;
+    }
+  }
+}
 
 /** Lets pending promise callbacks and loopback replies settle. */
 export function settle(ms = 50): Promise<void> {

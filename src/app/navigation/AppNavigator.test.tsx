@@ -3,9 +3,11 @@ import { DrawerActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
+import { Provider } from 'react-redux';
 
 import { initLanguage } from '@/i18n';
 import { layoutDirection } from '@/platform/layoutDirection';
+import { createAppStore } from '@/store';
 import { Colors, loadIconFonts } from '@/theme';
 
 import { AppNavigator, EXPECTED_NAVIGATION_NOTICES } from './AppNavigator';
@@ -110,12 +112,15 @@ function CourtHeaderStandIn({ route, params, navigation }: CourtHeaderSlotProps)
 }
 
 function mount({ screens, slots, ...props }: Parameters<typeof AppNavigator>[0] = {}) {
+  // The side menu reads the store, as the app's root provides it.
   render(
-    <AppNavigator
-      screens={{ ...markers, ...screens }}
-      slots={{ CourtHeader: CourtHeaderStandIn, ...slots }}
-      {...props}
-    />,
+    <Provider store={createAppStore().store}>
+      <AppNavigator
+        screens={{ ...markers, ...screens }}
+        slots={{ CourtHeader: CourtHeaderStandIn, ...slots }}
+        {...props}
+      />
+    </Provider>,
   );
   settle();
 }

@@ -25,7 +25,8 @@ import { HeaderBar } from '@/app/header/HeaderBar';
 import { layoutDirection } from '@/platform/layoutDirection';
 import { Colors } from '@/theme';
 
-import { getTopLevelNavigator, setTopLevelNavigator } from './navigationService';
+import { linking, takePendingRoute } from './linking';
+import { getTopLevelNavigator, navigate, setTopLevelNavigator } from './navigationService';
 import {
   ROUTES,
   type AuthStackParamList,
@@ -203,6 +204,11 @@ function MainStackNavigator() {
 function MainFlow() {
   const Menu = useContext(SlotsContext).SideMenu;
   const rtl = layoutDirection.isRTL();
+  // A screen asked for by an address or a push notification before the main area showed.
+  useEffect(() => {
+    const linked = takePendingRoute();
+    if (linked) navigate(linked);
+  }, []);
   return (
     <Drawer.Navigator
       UNSTABLE_router={drawerRouter}
@@ -320,6 +326,7 @@ export function AppNavigator({
           ref={ref}
           theme={theme}
           direction={layoutDirection.isRTL() ? 'rtl' : 'ltr'}
+          linking={linking}
           onReady={onReady}
         >
           <ScreensContext.Provider value={shown}>

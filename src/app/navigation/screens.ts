@@ -1,8 +1,7 @@
-// What stands at each route. A later screen takes its route by replacing its placeholder here.
+// What stands at each route.
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import type { ComponentType } from 'react';
 
-import * as P from '@/app/placeholders/placeholders';
 import { LoadingScreen } from '@/app/startup/LoadingScreen';
 import { WelcomeScreen } from '@/screens/signin/WelcomeScreen';
 
@@ -14,6 +13,7 @@ import { withRouteParams, type ScreenOptions, type WrappedScreen } from './withR
 const signIn = flow(() => import('./flows/signIn'));
 const setUp = flow(() => import('./flows/setUp'));
 const mainArea = flow(() => import('./flows/mainArea'));
+const games = flow(() => import('./flows/games'));
 // The occupancy screen and its chart library load apart, only when the route first opens
 // (not among the flows fetched ahead).
 const occupancy = () => import('@/screens/occupancy/OccupancyScreen');
@@ -48,13 +48,21 @@ export const SCREENS = {
   Schedule: fromFlow(mainArea, (m) => m.ScheduleTab, 'ScheduleTab'),
   CourtProfile: fromFlow(mainArea, (m) => m.CourtProfileTab, 'CourtProfileTab'),
   scheduleReserve: fromFlow(mainArea, (m) => m.ScheduleReserveScreen, 'ScheduleReserveScreen'),
-  gameDetails: withRouteParams(P.GameDetailsPlaceholder),
-  gameInfo: withRouteParams(P.GameInfoPlaceholder),
+  gameDetails: fromFlow(games, (m) => m.GameLineUpScreen, 'GameLineUpScreen'),
+  gameInfo: fromFlow(games, (m) => m.GameInfoScreen, 'GameInfoScreen'),
   account: fromFlow(mainArea, (m) => m.CourtInfoMenu, 'CourtInfoMenu'),
   oneCourtScreen: fromFlow(mainArea, (m) => m.CourtForm, 'CourtForm'),
   courtSchedule: fromFlow(mainArea, (m) => m.CourtScheduleScreen, 'CourtScheduleScreen'),
-  notificationCenter: withRouteParams(P.NotificationCenterPlaceholder),
-  notificationsSettings: withRouteParams(P.NotificationsSettingsPlaceholder),
+  notificationCenter: fromFlow(
+    games,
+    (m) => m.NotificationCenterScreen,
+    'NotificationCenterScreen',
+  ),
+  notificationsSettings: fromFlow(
+    games,
+    (m) => m.NotificationsSettingsScreen,
+    'NotificationsSettingsScreen',
+  ),
   courtsSettings: fromFlow(mainArea, (m) => m.CourtsSettingsScreen, 'CourtsSettingsScreen'),
   occupancy: fromFlow(occupancy, (m) => m.OccupancyScreen, 'OccupancyScreen'),
 } satisfies Record<string, WrappedScreen>;
@@ -76,4 +84,8 @@ export const CourtHeader: ComponentType<CourtHeaderSlotProps> = lazyScreen(
 );
 
 /** The header of the game line-up (`gameDetails`). */
-export const GameHeader: ComponentType<GameHeaderSlotProps> = P.GameHeaderPlaceholder;
+export const GameHeader: ComponentType<GameHeaderSlotProps> = lazyScreen(
+  games,
+  (m) => m.GameHeader,
+  'GameHeader',
+);

@@ -1,3 +1,4 @@
+import { openLinkedRoute } from '@/app/navigation/linking';
 import { config } from '@/config';
 import { push } from '@/platform/push';
 import { createDataBase } from '@/services/database';
@@ -24,6 +25,8 @@ export function bootApp(): Boot {
   push.init(config.pushAppId, (ids) => {
     store.dispatch({ type: 'SET_PLAYER_ID', id: ids.userId });
   });
+  // A tapped notification opens the notification center.
+  push.onOpened(() => openLinkedRoute('notificationCenter'));
   const databaseReady = new Promise<void>((resolve) => {
     createDataBase().then(resolve, () => undefined);
   });

@@ -7,6 +7,7 @@ import { navigate } from '@/app/navigation/navigationService';
 import { config } from '@/config';
 import { t, type TranslationKey } from '@/i18n';
 import { logout } from '@/services/account';
+import { NotificationsMenuRow } from '@/screens/notifications/NotificationsMenuRow';
 import { openWhatsApp } from '@/services/whatsApp';
 import { AppText, Colors, FontSizes, Icon, Images, isRightToLeft } from '@/theme';
 
@@ -83,6 +84,7 @@ export function SideMenu(_props: DrawerContentComponentProps) {
         <AppText style={styles.product}>{t('productName')}</AppText>
       </View>
       <ScrollView style={styles.rows}>
+        <NotificationsMenuRow />
         {SIDE_MENU_ROWS.map((row) => (
           <MenuRow key={row.key} row={row} />
         ))}

@@ -1,0 +1,60 @@
+// A small picture of a notification that opens its full picture over the screen when pressed.
+import { useState } from 'react';
+import { Image, Modal, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+
+import { t } from '@/i18n';
+import { Colors, Icon } from '@/theme';
+
+export interface NotificationPictureProps {
+  /** The small picture; nothing drawn inside the frame without one. */
+  small?: ImageSourcePropType;
+  /** The address of the full picture; the frame does not open without one. */
+  full?: string;
+  size: number;
+  testID?: string;
+}
+
+export function NotificationPicture({ small, full, size, testID }: NotificationPictureProps) {
+  const [open, setOpen] = useState(false);
+  const frame = { width: size, height: size };
+  return (
+    <>
+      <Pressable
+        testID={testID}
+        disabled={!full}
+        onPress={() => setOpen(true)}
+        style={[styles.frame, frame]}
+      >
+        {small ? <Image source={small} style={frame} resizeMode="cover" /> : null}
+      </Pressable>
+      {full ? (
+        <Modal
+          visible={open}
+          transparent
+          animationType="fade"
+          onRequestClose={() => setOpen(false)}
+        >
+          <View style={styles.viewer}>
+            <Image source={{ uri: full }} style={styles.full} resizeMode="contain" />
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={t('close')}
+              onPress={() => setOpen(false)}
+              style={styles.close}
+            >
+              <Icon name="close" style={styles.closeIcon} />
+            </Pressable>
+          </View>
+        </Modal>
+      ) : null}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { borderRadius: 8, overflow: 'hidden', backgroundColor: Colors.lightGrey },
+  viewer: { flex: 1, backgroundColor: 'rgba(0,0,0,0.92)', justifyContent: 'center' },
+  full: { width: '100%', height: '80%' },
+  close: { position: 'absolute', top: 30, end: 20, padding: 8 },
+  closeIcon: { fontSize: 30, color: Colors.white },
+});
