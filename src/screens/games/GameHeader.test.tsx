@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { goBack, navigate } from '@/app/navigation/navigationService';
+import { setOffline } from '@/services/connectivity';
 import { saveInDb } from '@/services/database';
 import type { ScheduleItem } from '@/services/records';
 import { settle, startServiceHarness, until, type ServiceHarness } from '@/testing/serviceHarness';
@@ -61,6 +62,20 @@ async function cancelAnswering(answer: 'yes' | 'no') {
 }
 
 describe('game header', () => {
+  it('offers no Cancel while the app reads kept data offline, and offers it again once back', async () => {
+    setOffline(true);
+    try {
+      await show();
+      fireEvent.press(screen.getByTestId('game-header-cancel'));
+      expect(h.store.getState().app.alertMessageType).not.toBe('confirm');
+      expect(screen.getByLabelText('Offline: connect to reserve, save or cancel')).toBeTruthy();
+    } finally {
+      act(() => setOffline(false));
+    }
+    fireEvent.press(screen.getByTestId('game-header-cancel'));
+    expect(h.store.getState().app.alertMessageType).toBe('confirm');
+  });
+
   it('shows the time label in upper case over the start day, and opens the information', async () => {
     await show();
     expect(screen.getByTestId('game-header-time')).toHaveTextContent('8:00 PM - 9:30 PM');

@@ -10,6 +10,7 @@ import type { GameHeaderSlotProps } from '@/app/navigation/slotProps';
 import { t } from '@/i18n';
 import { layoutDirection } from '@/platform/layoutDirection';
 import { cancel_appointment } from '@/services/appointments';
+import { useOffline } from '@/services/connectivity';
 import { alert, hideLoading } from '@/services/valueHelpers';
 import type { RootState } from '@/store/types';
 import { AppText, Colors, Icon, ThemeUtils } from '@/theme';
@@ -44,6 +45,8 @@ export function GameHeader({ params, navigation }: GameHeaderSlotProps) {
   const top = insets?.top ?? 0;
   const selectedDate = useSelector((s: RootState) => s.user.selectedDate);
   const item = (params as GameDetailsParams | undefined)?.item;
+  // Read from kept data, a game cannot be cancelled: nothing is queued while offline.
+  const offline = useOffline();
 
   // Given another route than before, the bar hides the loading overlay.
   const shownRoute = useRef(navigation);
@@ -95,9 +98,11 @@ export function GameHeader({ params, navigation }: GameHeaderSlotProps) {
       <Pressable
         testID="game-header-cancel"
         accessibilityRole="button"
-        accessibilityLabel={t('cancelGame')}
+        accessibilityLabel={offline ? t('offlineActionDisabled') : t('cancelGame')}
+        accessibilityState={{ disabled: offline }}
+        disabled={offline}
         onPress={() => confirmGameCancel(item?._id, selectedDate)}
-        style={styles.cancel}
+        style={[styles.cancel, offline && styles.disabled]}
       >
         <AppText numberOfLines={1} style={styles.cancelText}>
           {t('cancel')}
@@ -136,5 +141,6 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
     marginHorizontal: 4,
   },
+  disabled: { opacity: 0.4 },
   cancelText: { color: Colors.white, fontWeight: 'bold', fontSize: 14, textAlign: 'center' },
 });
