@@ -15,6 +15,8 @@ import localizedFormat from 'dayjs/plugin/localizedFormat';
 import utc from 'dayjs/plugin/utc';
 import weekday from 'dayjs/plugin/weekday';
 
+import type { TranslationKey } from './en';
+
 /** English weekday names, Sunday first: the day keys of schedules and availability lists. */
 export const WEEKDAY_NAMES = [
   'Sunday',
@@ -57,3 +59,19 @@ configureDates();
 
 export { dayjs };
 export type { Dayjs } from 'dayjs';
+
+/** The translation keys of the month names, January first (as a date's month number). */
+export const MONTH_KEYS: readonly TranslationKey[] = [
+  'january',
+  'february',
+  'march',
+  'april',
+  'may',
+  'june',
+  'july',
+  'august',
+  'september',
+  'october',
+  'november',
+  'december',
+];

@@ -1,6 +1,6 @@
 // The confirmation of a private reservation that the owner sends the customer on WhatsApp.
 import { format, t, type TranslationKey } from '@/i18n';
-import { dayjs, WEEKDAY_NAMES } from '@/i18n/dates';
+import { dayjs, MONTH_KEYS, WEEKDAY_NAMES } from '@/i18n/dates';
 import { linkOpener } from '@/platform/linkOpener';
 
 /** The longest international number (calling code included). */
@@ -49,21 +49,6 @@ export interface ConfirmationDetails {
   timeLabel: string;
   recurrent?: ConfirmationRepetition | null;
 }
-
-const MONTH_KEYS: TranslationKey[] = [
-  'january',
-  'february',
-  'march',
-  'april',
-  'may',
-  'june',
-  'july',
-  'august',
-  'september',
-  'october',
-  'november',
-  'december',
-];
 
 const UNIT_KEYS: Record<string, TranslationKey> = { day: 'days', week: 'weeks', month: 'months' };
 

@@ -1,6 +1,6 @@
 // The figures of the occupancy screen as drawn: bar heights, week labels and texts.
-import { formatMoney, t, type TranslationKey } from '@/i18n';
-import { dayjs } from '@/i18n/dates';
+import { formatMoney, t } from '@/i18n';
+import { dayjs, MONTH_KEYS } from '@/i18n/dates';
 import type { DayOccupancy } from '@/services/reports';
 
 /** A bar's full height stands for a whole day, so that days and courts compare at a glance. */
@@ -36,21 +36,6 @@ export function weekStartOf(date: Date | string): Date {
 export function addWeeks(weekStart: Date, weeks: number): Date {
   return dayjs(weekStart).add(weeks, 'week').toDate();
 }
-
-const MONTH_KEYS: TranslationKey[] = [
-  'january',
-  'february',
-  'march',
-  'april',
-  'may',
-  'june',
-  'july',
-  'august',
-  'september',
-  'october',
-  'november',
-  'december',
-];
 
 /** "4 - 10 January 2027", "29 March - 4 April 2027", "28 December 2026 - 3 January 2027". */
 export function weekLabel(weekStart: Date): string {

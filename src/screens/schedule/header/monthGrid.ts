@@ -1,24 +1,10 @@
 // The month grid of the court header's calendar: weeks from Monday, days of other months left
 // blank, each day marked past, today or selected.
-import type { TranslationKey } from '@/i18n';
-import { dayjs } from '@/i18n/dates';
+import { dayjs, MONTH_KEYS } from '@/i18n/dates';
+
+export { MONTH_KEYS };
 
 export const DAY_KEY = 'YYYY-MM-DD';
-
-export const MONTH_KEYS: readonly TranslationKey[] = [
-  'january',
-  'february',
-  'march',
-  'april',
-  'may',
-  'june',
-  'july',
-  'august',
-  'september',
-  'october',
-  'november',
-  'december',
-];
 
 /** Weekday letters from Monday to Sunday. */
 export const WEEKDAY_LETTERS = ['M', 'T', 'W', 'T', 'F', 'S', 'S'] as const;
