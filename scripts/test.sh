@@ -11,7 +11,7 @@ trap 'rm -rf "$results"' EXIT
 echo "== typecheck (app for Android and for the web, tests and tooling, backend)"
 npm run --silent typecheck
 echo "== lint"
-npx eslint . --max-warnings 0
+npx eslint . --max-warnings 0 --cache --cache-location node_modules/.cache/eslint/
 npx prettier --check . --log-level warn
 
 echo "== android config"
