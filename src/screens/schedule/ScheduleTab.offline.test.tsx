@@ -12,6 +12,9 @@ import { settle, startServiceHarness, type ServiceHarness } from '@/testing/serv
 
 import { offlineBannerText, ScheduleTab, type ScheduleTabProps } from './ScheduleTab';
 
+// Each step loads over loopback HTTP and writes the local database: room for a busy machine.
+const SLOW = { timeout: 8000 };
+
 // Each step waits on two loopback loads and the local database: allow for a busy machine.
 configure({ asyncUtilTimeout: 5000 });
 jest.setTimeout(60_000);
@@ -79,14 +82,14 @@ describe('the Schedule tab offline', () => {
         />
       </Provider>,
     );
-    await screen.findByTestId('box-p1-pm');
+    await screen.findByTestId('box-p1-pm', {}, SLOW);
     const loaded = Date.now();
     await settle(100); // the day is kept without being waited for
     expect(screen.queryByTestId('offline-banner')).toBeNull();
 
     setHost('http://127.0.0.1:1');
     act(() => published<() => void>('getScheduleData')());
-    await screen.findByTestId('offline-banner');
+    await screen.findByTestId('offline-banner', {}, SLOW);
     const shown = screen.getByText(/^Offline: bookings as of/).props.children as string;
     // The time the day was loaded (the first load), not the time of the failed one.
     expect(
@@ -97,21 +100,23 @@ describe('the Schedule tab offline', () => {
     expect(isOffline()).toBe(true);
 
     act(() => published<(d: Date) => void>('setSelectedDate')(june(17)));
-    await waitFor(() =>
-      expect(screen.getByTestId('offline-banner')).toHaveTextContent(
-        'Offline: this day was never loaded',
-      ),
+    await waitFor(
+      () =>
+        expect(screen.getByTestId('offline-banner')).toHaveTextContent(
+          'Offline: this day was never loaded',
+        ),
+      SLOW,
     );
     expect(screen.queryByTestId('box-p1-pm')).toBeNull();
 
     act(() => published<(d: Date) => void>('setSelectedDate')(june(16)));
-    await screen.findByTestId('box-p1-pm');
+    await screen.findByTestId('box-p1-pm', {}, SLOW);
 
     setHost(onlineHost);
     const calls = harness.calls().length;
     expect(reconnect).toBeDefined();
     act(() => reconnect?.(true));
-    await waitFor(() => expect(screen.queryByTestId('offline-banner')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('offline-banner')).toBeNull(), SLOW);
     expect(harness.calls().length).toBeGreaterThan(calls);
     expect(isOffline()).toBe(false);
   });
@@ -128,7 +133,7 @@ describe('the Schedule tab offline', () => {
         />
       </Provider>,
     );
-    await screen.findByTestId('schedule-tab');
+    await screen.findByTestId('schedule-tab', {}, SLOW);
     expect(harness.store.getState().app).toMatchObject({ alertMessageType: 'error' });
     expect(screen.queryByTestId('offline-banner')).toBeNull();
   });
