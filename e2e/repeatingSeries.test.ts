@@ -1,6 +1,13 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { call, latestCode, signUpOwner, type Owner } from './support/backendApi';
+import {
+  addCompany,
+  addCourt,
+  call,
+  latestCode,
+  signUpOwner,
+  type Owner,
+} from './support/backendApi';
 import { launchBrowser, openPhone, type PhonePage } from './support/browser';
 import { startBackend, startWeb, type Backend } from './support/stack';
 
@@ -20,37 +27,8 @@ const backendNow = () => new Date(START.getTime() + (Date.now() - startedAt));
 
 async function ownerWithCourt(number: string) {
   const owner = await signUpOwner(backend.url, number);
-  const company = await call<{ _id: string }>(
-    backend.url,
-    'courtscompany/add_edit',
-    {
-      name: 'Cedars Club',
-      street: 'Hamra',
-      city: 'Beirut',
-      countryId: 'LB',
-      address: 'Hamra, Beirut',
-      location: { type: 'Point', coordinates: [35.48, 33.89] },
-    },
-    owner,
-  );
-  const court = await call<{ _id: string }>(
-    backend.url,
-    'courts/add_edit',
-    {
-      name: 'Court1',
-      sportId: 'football',
-      fieldLocation: 'outdoor',
-      area: 600,
-      floorType: 'grass',
-      minPlayers: 10,
-      maxPlayers: 14,
-      costPerHour: 60,
-      currencyId: 'USD',
-      parentId: company._id,
-    },
-    owner,
-  );
-  return { owner, courtId: court._id };
+  const courtId = await addCourt(backend.url, owner, await addCompany(backend.url, owner));
+  return { owner, courtId };
 }
 
 beforeAll(async () => {

@@ -70,8 +70,8 @@ export async function signUpOwner(base: string, phone: string): Promise<Owner> {
   return { _id: reply._id, authToken: reply.authToken, phone };
 }
 
-/** A company with one court for the owner. */
-export async function createCompany(base: string, owner: Owner): Promise<void> {
+/** The owner's company, Cedars Club in Beirut; answers its id. */
+export async function addCompany(base: string, owner: Owner): Promise<string> {
   const company = await call<{ _id: string }>(
     base,
     'courtscompany/add_edit',
@@ -85,7 +85,17 @@ export async function createCompany(base: string, owner: Owner): Promise<void> {
     },
     owner,
   );
-  await call(
+  return company._id;
+}
+
+/** A football court of the company (10 to 14 players, 60 USD an hour); answers its id. */
+export async function addCourt(
+  base: string,
+  owner: Owner,
+  companyId: string,
+  fields: { name?: string; schedule?: { day: string; hours: number[] }[] } = {},
+): Promise<string> {
+  const court = await call<{ _id: string }>(
     base,
     'courts/add_edit',
     {
@@ -98,8 +108,15 @@ export async function createCompany(base: string, owner: Owner): Promise<void> {
       maxPlayers: 14,
       costPerHour: 60,
       currencyId: 'USD',
-      parentId: company._id,
+      parentId: companyId,
+      ...fields,
     },
     owner,
   );
+  return court._id;
+}
+
+/** A company with one court for the owner. */
+export async function createCompany(base: string, owner: Owner): Promise<void> {
+  await addCourt(base, owner, await addCompany(base, owner));
 }

@@ -1,5 +1,5 @@
 import { localToUtc } from '../../server/src/time';
-import { call, signUpOwner, type Owner } from './backendApi';
+import { addCompany, addCourt, call, signUpOwner, type Owner } from './backendApi';
 
 // A club with one court and a day of bookings, made through the backend's API as the app and
 // the players' platform make them.
@@ -45,38 +45,9 @@ export async function createClub(
   closed: { day: string; hours: number[] }[],
 ): Promise<Club> {
   const owner = await signUpOwner(base, phone);
-  const company = await call<{ _id: string }>(
-    base,
-    'courtscompany/add_edit',
-    {
-      name: 'Cedars Club',
-      street: 'Hamra',
-      city: 'Beirut',
-      countryId: 'LB',
-      address: 'Hamra, Beirut',
-      location: { type: 'Point', coordinates: [35.48, 33.89] },
-    },
-    owner,
-  );
-  const court = await call<{ _id: string }>(
-    base,
-    'courts/add_edit',
-    {
-      name: 'Court1',
-      sportId: 'football',
-      fieldLocation: 'outdoor',
-      area: 600,
-      floorType: 'grass',
-      minPlayers: 10,
-      maxPlayers: 14,
-      costPerHour: 60,
-      currencyId: 'USD',
-      parentId: company._id,
-      schedule: closed,
-    },
-    owner,
-  );
-  return { owner, companyId: company._id, courtId: court._id };
+  const companyId = await addCompany(base, owner);
+  const courtId = await addCourt(base, owner, companyId, { schedule: closed });
+  return { owner, companyId, courtId };
 }
 
 /** A private reservation of the owner. */
