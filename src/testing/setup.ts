@@ -1,5 +1,6 @@
 // Jest set-up for the app layer: device libraries that have no Node form get
 // their maintained mocks or a small in-memory stand-in; everything else runs for real.
+import '@/testing/fixedPresent';
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
