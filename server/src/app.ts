@@ -3,7 +3,7 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest }
 import fs from 'node:fs';
 import type { AddressInfo } from 'node:net';
 
-import { checkAppKey, describeIssues, requireOwner, type Call } from './calls';
+import { asciiJson, checkAppKey, describeIssues, requireOwner, type Call } from './calls';
 import { isAllowedOrigin, type Context, type Mode } from './context';
 import { openDatabase } from './db';
 import { ApiFailure, failureEnvelope, fail } from './errors';
@@ -231,7 +231,11 @@ export async function buildApp(
           userId: owner?.userId ?? '',
           token: owner?.token ?? '',
         });
-        return reply.send({ status: 'success', response: response ?? null });
+        const envelope = { status: 'success', response: response ?? null };
+        if (c.asciiReply) {
+          return reply.type('application/json; charset=utf-8').send(asciiJson(envelope));
+        }
+        return reply.send(envelope);
       },
     );
   }

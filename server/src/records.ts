@@ -2,7 +2,7 @@ import { sql } from './db';
 import type { Lang } from './calls';
 import { pictureUrl, type Context } from './context';
 import type { Template } from './seed/data';
-import { skippedDates } from './series';
+import { skippedDatesOf, type SkippedDate } from './series';
 import { dayText, intervalLabel, intervalText } from './time';
 
 /** Rows as stored, and the records the app reads, built from them. */
@@ -211,11 +211,16 @@ export interface PlayerRow {
   profile: string;
 }
 
-interface LineupRow extends PlayerRow {
-  team: string;
-  position: string;
-  is_captain: number;
-  is_host: number;
+/** A line-up entry: booking, player, team, position, captain (0/1), host (0/1). */
+type LineupRow = [string, string, string, string, number, number];
+
+/** What the booking records show of a player. */
+type LineupPlayer = Pick<PlayerRow, '_id' | 'username' | 'first_name' | 'last_name' | 'photo_key'>;
+
+/** The line-ups of many bookings: entries by booking id in their order, and their players. */
+export interface Lineups {
+  entries: Map<string, LineupRow[]>;
+  players: Map<string, LineupPlayer>;
 }
 
 export interface ItemOptions {
@@ -242,54 +247,140 @@ export function courtTerms(ctx: Context, court: CourtRow, lang: Lang) {
   };
 }
 
-type LineupWithBooking = LineupRow & { appointment_id: string };
+export type CourtTerms = ReturnType<typeof courtTerms>;
 
-/** The line-ups of many bookings in one statement, by booking id, each in its own order. */
-export function lineupsOf(ctx: Context, appointmentIds: string[]): Map<string, LineupRow[]> {
-  const byBooking = new Map<string, LineupRow[]>();
-  if (appointmentIds.length === 0) return byBooking;
+/**
+ * The line-ups of many bookings in two statements whatever their number: the entries (as
+ * plain rows, the grid's busiest read), then each player once.
+ */
+export function lineupsOf(ctx: Context, appointmentIds: string[]): Lineups {
+  const lineups: Lineups = { entries: new Map(), players: new Map() };
+  if (appointmentIds.length === 0) return lineups;
+  const ids = JSON.stringify(appointmentIds);
   const rows = sql(
     ctx.db,
-    `SELECT p.*, ap.appointment_id, ap.team, ap.position, ap.is_captain, ap.is_host
-       FROM appointment_players ap JOIN players p ON p._id = ap.player_id
-      WHERE ap.appointment_id IN (SELECT value FROM json_each(?))
-      ORDER BY ap.appointment_id, ap.sort`,
-  ).all(JSON.stringify(appointmentIds)) as LineupWithBooking[];
+    `SELECT appointment_id, player_id, team, position, is_captain, is_host
+       FROM appointment_players WHERE appointment_id IN (SELECT value FROM json_each(?))
+      ORDER BY appointment_id, sort`,
+  )
+    .raw(true)
+    .all(ids) as LineupRow[];
+  if (rows.length === 0) return lineups;
   for (const row of rows) {
-    const list = byBooking.get(row.appointment_id) ?? [];
-    list.push(row);
-    byBooking.set(row.appointment_id, list);
+    const list = lineups.entries.get(row[0]);
+    if (list) list.push(row);
+    else lineups.entries.set(row[0], [row]);
   }
-  return byBooking;
+  const players = sql(
+    ctx.db,
+    `SELECT _id, username, first_name, last_name, photo_key FROM players WHERE _id IN
+       (SELECT player_id FROM appointment_players
+         WHERE appointment_id IN (SELECT value FROM json_each(?)))`,
+  ).all(ids) as LineupPlayer[];
+  for (const player of players) lineups.players.set(player._id, player);
+  return lineups;
 }
 
-/** The `ScheduleItem` of one booking; `lineup` when the caller has fetched it already. */
-export function scheduleItem(
+/**
+ * The entries of `info.players`. A booking read on its own carries each player's name and
+ * handle; the grid's copy only what the line-up draws before the game is read (first name and
+ * photo); the profile is the "players/get" call's.
+ */
+export function lineupEntries(
+  ctx: Context,
+  bookingId: string,
+  lineups: Lineups,
+  options: ItemOptions & { brief?: boolean },
+) {
+  const { full, brief = false } = options;
+  const rows = lineups.entries.get(bookingId) ?? [];
+  return rows.map(([, playerId, team, position, isCaptain, isHost]) => {
+    const p = lineups.players.get(playerId);
+    return {
+      team,
+      position,
+      isCaptain: isCaptain !== 0,
+      isHost: isHost !== 0,
+      ...(full ? { userId: playerId } : {}),
+      player: playerBrief(ctx, p, full && !brief),
+    };
+  });
+}
+
+function playerBrief(ctx: Context, p: LineupPlayer | undefined, withHandle: boolean) {
+  return {
+    ...(withHandle && p ? { _id: p._id, username: p.username, lastName: p.last_name } : {}),
+    firstName: p?.first_name ?? '',
+    photoUrl: pictureUrl(ctx, p?.photo_key ?? ''),
+  };
+}
+
+export type LineupEntry = ReturnType<typeof lineupEntries>[number];
+
+/** What a repeating series' occurrences list of it: the dates it left out and how many are booked. */
+export interface SeriesFacts {
+  skipped: SkippedDate[];
+  booked: number;
+}
+
+/** The facts of many series in two statements, by series id. */
+export function seriesFactsOf(ctx: Context, seriesIds: string[]): Map<string, SeriesFacts> {
+  const facts = new Map<string, SeriesFacts>();
+  if (seriesIds.length === 0) return facts;
+  const ids = JSON.stringify([...new Set(seriesIds)]);
+  const counts = sql(
+    ctx.db,
+    `SELECT main_appointment AS id, COUNT(*) AS n FROM appointments
+      WHERE main_appointment IN (SELECT value FROM json_each(?)) AND status = 'active'
+      GROUP BY main_appointment`,
+  ).all(ids) as { id: string; n: number }[];
+  for (const id of new Set(seriesIds)) facts.set(id, { skipped: [], booked: 0 });
+  for (const { id, n } of counts) facts.get(id)!.booked = n;
+  for (const [id, skipped] of skippedDatesOf(ctx, ids)) facts.get(id)!.skipped = skipped;
+  return facts;
+}
+
+/** The parts of a booking's record that come from other rows, fetched for many bookings at once. */
+export interface ItemParts {
+  terms: CourtTerms;
+  lineups: Lineups;
+  series: Map<string, SeriesFacts>;
+}
+
+export function itemPartsOf(
+  ctx: Context,
+  court: CourtRow,
+  rows: readonly AppointmentRow[],
+  lang: Lang,
+): ItemParts {
+  const series: string[] = [];
+  for (const r of rows) if (r.main_appointment) series.push(r.main_appointment);
+  return {
+    terms: courtTerms(ctx, court, lang),
+    lineups: lineupsOf(
+      ctx,
+      rows.map((r) => r._id),
+    ),
+    series: seriesFactsOf(ctx, series),
+  };
+}
+
+/**
+ * A booking's record without the court's terms (`provider`, `sport`), which are the same for
+ * every booking of the court.
+ */
+export function bookingRecord(
   ctx: Context,
   row: AppointmentRow,
-  court: CourtRow,
-  options: ItemOptions,
-  terms = courtTerms(ctx, court, options.lang),
-  lineup: LineupRow[] = lineupsOf(ctx, [row._id]).get(row._id) ?? [],
+  options: ItemOptions & { brief?: boolean },
+  parts: Pick<ItemParts, 'lineups' | 'series'>,
 ) {
   const info = JSON.parse(row.info) as Record<string, unknown>;
-  const players = lineup.map((p) => ({
-    team: p.team,
-    position: p.position,
-    isCaptain: !!p.is_captain,
-    isHost: !!p.is_host,
-    ...(options.full ? { userId: p._id } : {}),
-    player: {
-      ...(options.full ? { _id: p._id, username: p.username, lastName: p.last_name } : {}),
-      firstName: p.first_name,
-      photoUrl: pictureUrl(ctx, p.photo_key),
-    },
-  }));
   const fullInfo: Record<string, unknown> = {
     time: intervalText(row.start_ms, row.end_ms, ctx.zone),
     ...info,
     isPrivate: !!row.is_private,
-    players,
+    players: lineupEntries(ctx, row._id, parts.lineups, options),
   };
   if (!options.full) {
     delete fullInfo.phoneNumber;
@@ -300,13 +391,9 @@ export function scheduleItem(
     : { active: false };
   // A series lists the dates it left out, whichever occurrence is read.
   if (row.main_appointment) {
-    recurrent.skipped = skippedDates(ctx, row.main_appointment);
-    recurrent.booked = (
-      sql(
-        ctx.db,
-        "SELECT COUNT(*) AS n FROM appointments WHERE main_appointment = ? AND status = 'active'",
-      ).get(row.main_appointment) as { n: number }
-    ).n;
+    const facts = parts.series.get(row.main_appointment);
+    recurrent.skipped = facts?.skipped ?? [];
+    recurrent.booked = facts?.booked ?? 0;
   }
   const from = new Date(row.start_ms).toISOString();
   const to = new Date(row.end_ms).toISOString();
@@ -317,8 +404,6 @@ export function scheduleItem(
     date: from,
     dateTo: to,
     info: fullInfo,
-    provider: terms.provider,
-    sport: terms.sport,
     recurrent,
     ...(row.main_appointment ? { mainAppointment: row.main_appointment } : {}),
     name: typeof info.name === 'string' ? info.name : '',
@@ -331,6 +416,22 @@ export function scheduleItem(
     status: row.status,
     createdAt: new Date(row.created_at).toISOString(),
     updatedAt: new Date(row.updated_at).toISOString(),
+  };
+}
+
+/** The `ScheduleItem` of one booking: its record with the court's terms. */
+export function scheduleItem(
+  ctx: Context,
+  row: AppointmentRow,
+  court: CourtRow,
+  options: ItemOptions,
+  parts: ItemParts = itemPartsOf(ctx, court, [row], options.lang),
+) {
+  const { terms } = parts;
+  return {
+    ...bookingRecord(ctx, row, options, parts),
+    provider: terms.provider,
+    sport: terms.sport,
   };
 }
 

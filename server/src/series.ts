@@ -91,13 +91,33 @@ export function skipsOf(ctx: Context, seriesId: string): SkipRow[] {
   ) as SkipRow[];
 }
 
-/** The skipped dates as a series' `recurrent` lists them. */
-export function skippedDates(ctx: Context, seriesId: string) {
-  return skipsOf(ctx, seriesId).map((s) => ({
-    from: iso(s.start_ms),
-    to: iso(s.end_ms),
-    takenBy: s.taken_by ? (JSON.parse(s.taken_by) as TakenBy) : null,
-  }));
+/** A date a series left out, as its `recurrent` lists it. */
+export interface SkippedDate {
+  from: string;
+  to: string;
+  takenBy: TakenBy | null;
+}
+
+const skippedDate = (s: SkipRow): SkippedDate => ({
+  from: iso(s.start_ms),
+  to: iso(s.end_ms),
+  takenBy: s.taken_by ? (JSON.parse(s.taken_by) as TakenBy) : null,
+});
+
+/** The skipped dates of many series (a JSON list of ids) in one statement, by series id. */
+export function skippedDatesOf(ctx: Context, seriesIds: string): Map<string, SkippedDate[]> {
+  const rows = sql(
+    ctx.db,
+    `SELECT * FROM series_skips WHERE series_id IN (SELECT value FROM json_each(?))
+      ORDER BY series_id, start_ms`,
+  ).all(seriesIds) as SkipRow[];
+  const bySeries = new Map<string, SkippedDate[]>();
+  for (const row of rows) {
+    const list = bySeries.get(row.series_id);
+    if (list) list.push(skippedDate(row));
+    else bySeries.set(row.series_id, [skippedDate(row)]);
+  }
+  return bySeries;
 }
 
 /**

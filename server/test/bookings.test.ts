@@ -171,7 +171,10 @@ describe('availability and occupied bookings of a day', () => {
   });
 
   it('lists the bookings that start within two days, or until `to`', async () => {
-    const reply = await t.ok<{ details: Item[] }[]>('providers/not_available_schedule', {
+    type Occupied = Pick<Item, 'provider' | 'sport'> & {
+      details: Omit<Item, 'provider' | 'sport'>[];
+    };
+    const reply = await t.ok<Occupied[]>('providers/not_available_schedule', {
       from,
       providerIds: [courtId],
     });
@@ -180,11 +183,18 @@ describe('availability and occupied bookings of a day', () => {
     expect(details[2]).toMatchObject({
       schedule: { from: at(2027, 3, 24, 23), to: at(2027, 3, 25, 0, 30) },
       info: { name: 'Nour', time: '11:00 - 12:30', isPrivate: true, players: [] },
-      provider: { name: 'Pitch 1', minPlayers: 5, maxPlayers: 10, costPerHour: 40 },
       recurrent: { active: false },
     });
-    expect(details[2].provider.currency).toMatchObject({ code: 'USD', symbol: '$' });
-    expect(details[2].sport?.courtImage).toMatch(/\/images\/seed-court-football\.png$/);
+    // The court's terms come once, beside its bookings.
+    expect(details[2]).not.toHaveProperty('provider');
+    expect(reply[0].provider).toMatchObject({
+      name: 'Pitch 1',
+      minPlayers: 5,
+      maxPlayers: 10,
+      costPerHour: 40,
+      currency: { code: 'USD', symbol: '$' },
+    });
+    expect(reply[0].sport?.courtImage).toMatch(/\/images\/seed-court-football\.png$/);
 
     const until = await t.ok<{ details: Item[] }[]>('providers/not_available_schedule', {
       from,

@@ -49,14 +49,17 @@ describe('development facilities', () => {
 
   it('books demo games, booked and full, on the days around today for a new court', async () => {
     const from = new Date(localToUtc(2027, 2, 28, 22, 0, ZONE)).toISOString();
-    const reply = await t.ok<{ details: Item[] }[]>('providers/not_available_schedule', {
-      from,
-      to: new Date(localToUtc(2027, 3, 4, 0, 0, ZONE)).toISOString(),
-      providerIds: [courtId],
-    });
+    const reply = await t.ok<{ provider: { minPlayers: number }; details: Item[] }[]>(
+      'providers/not_available_schedule',
+      {
+        from,
+        to: new Date(localToUtc(2027, 3, 4, 0, 0, ZONE)).toISOString(),
+        providerIds: [courtId],
+      },
+    );
     const games = reply[0].details;
     expect(games.length).toBeGreaterThanOrEqual(5);
-    const full = games.filter((g) => g.info.players.length === g.provider.minPlayers);
+    const full = games.filter((g) => g.info.players.length === reply[0].provider.minPlayers);
     expect(full.length).toBeGreaterThan(0);
     expect(full.length).toBeLessThan(games.length);
   });

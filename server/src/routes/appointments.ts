@@ -27,8 +27,8 @@ import type { Context } from '../context';
 import { sql } from '../db';
 import { fail } from '../errors';
 import {
-  courtTerms,
-  lineupsOf,
+  bookingRecord,
+  itemPartsOf,
   scheduleItem,
   type AppointmentRow,
   type CompanyRow,
@@ -714,33 +714,34 @@ export const appointmentCalls: Call[] = [
     }));
   }),
 
-  call('providers/not_available_schedule', { owner: false }, availabilityBody, (body, req) => {
-    const { ctx } = req;
-    const courts = courtsForAvailability(ctx, body.providerIds);
-    const end = body.to ?? body.from + 2 * DAY_MS;
-    if (end < body.from) throw fail('invalidTimes');
-    const until = Math.min(end, body.from + MAX_RANGE_DAYS * DAY_MS);
-    const lang: Lang = 'en';
-    return courts.map((court) => {
-      const rows = sql(
-        ctx.db,
-        `SELECT * FROM appointments WHERE court_id = ? AND status = 'active'
+  call(
+    'providers/not_available_schedule',
+    { owner: false, asciiReply: true },
+    availabilityBody,
+    (body, req) => {
+      const { ctx } = req;
+      const courts = courtsForAvailability(ctx, body.providerIds);
+      const end = body.to ?? body.from + 2 * DAY_MS;
+      if (end < body.from) throw fail('invalidTimes');
+      const until = Math.min(end, body.from + MAX_RANGE_DAYS * DAY_MS);
+      const lang: Lang = 'en';
+      return courts.map((court) => {
+        const rows = sql(
+          ctx.db,
+          `SELECT * FROM appointments WHERE court_id = ? AND status = 'active'
          AND start_ms >= ? AND start_ms < ? ORDER BY start_ms`,
-      ).all(court._id, body.from, until) as AppointmentRow[];
-      // Without its owner's credentials a court's bookings come without phones and notes.
-      const full = isCourtOwner(ctx, req, court);
-      // Court terms once per court, and the players of every booking in one statement.
-      const terms = courtTerms(ctx, court, lang);
-      const lineups = lineupsOf(
-        ctx,
-        rows.map((r) => r._id),
-      );
-      return {
-        providerId: court._id,
-        details: rows.map((r) =>
-          scheduleItem(ctx, r, court, { lang, full }, terms, lineups.get(r._id) ?? []),
-        ),
-      };
-    });
-  }),
+        ).all(court._id, body.from, until) as AppointmentRow[];
+        // Without its owner's credentials a court's bookings come without phones and notes.
+        const full = isCourtOwner(ctx, req, court);
+        // The court's terms once for all of its bookings; players and series in one statement each.
+        const parts = itemPartsOf(ctx, court, rows, lang);
+        return {
+          providerId: court._id,
+          provider: parts.terms.provider,
+          sport: parts.terms.sport,
+          details: rows.map((r) => bookingRecord(ctx, r, { lang, full, brief: true }, parts)),
+        };
+      });
+    },
+  ),
 ];
