@@ -15,6 +15,8 @@ import {
   preview_series,
   readd_series_date,
   reserve_appointment,
+  withCourtTerms,
+  type CourtBookings,
 } from './appointments';
 
 jest.mock('@/app/navigation/navigationService', () => ({ navigate: jest.fn() }));
@@ -334,5 +336,51 @@ describe('cancelDate', () => {
     ['a text already in that form', '12/31/2025', '12/31/2025'],
   ])('%s', (_label, day, expected) => {
     expect(cancelDate(day)).toBe(expected);
+  });
+});
+
+describe('the court terms of the occupied reply', () => {
+  const provider = { name: 'Pitch 1', minPlayers: 5, maxPlayers: 10, sportId: 'football' };
+  const sport = { courtImage: 'http://x/court.png' };
+  const own = { name: 'Old pitch', minPlayers: 4, maxPlayers: 8 };
+
+  it.each<[string, CourtBookings[], CourtBookings[]]>([
+    [
+      'come into every booking from beside them',
+      [{ providerId: 'C1', provider, sport, details: [{ _id: 'A' }, { _id: 'B' }] }],
+      [
+        {
+          providerId: 'C1',
+          provider,
+          sport,
+          details: [
+            { _id: 'A', provider, sport },
+            { _id: 'B', provider, sport },
+          ],
+        },
+      ],
+    ],
+    [
+      'leave a booking that carries its own (an older reply or a kept day) as it is',
+      [{ details: [{ _id: 'A', provider: own, sport: null }] }],
+      [{ details: [{ _id: 'A', provider: own, sport: null }] }],
+    ],
+    [
+      'keep their own over the court record when both are there',
+      [{ provider, sport, details: [{ _id: 'A', provider: own, sport }] }],
+      [{ provider, sport, details: [{ _id: 'A', provider: own, sport }] }],
+    ],
+    ['leave a court without bookings alone', [{ provider, sport }], [{ provider, sport }]],
+  ])('%s', (_label, reply, expected) => {
+    expect(withCourtTerms(reply)).toEqual(expected);
+  });
+
+  it('reach the bookings that not_available_schedule completes with', async () => {
+    await start();
+    h.routes['providers/not_available_schedule'] = () => [
+      { providerId: 'C1', provider, sport, details: [{ _id: 'A' }] },
+    ];
+    const [court] = await not_available_schedule(FROM, TO, 'C1');
+    expect(court.details?.[0]).toEqual({ _id: 'A', provider, sport });
   });
 });

@@ -56,10 +56,37 @@ export interface CourtAvailability {
   [extra: string]: unknown;
 }
 
-/** One court's occupied entries from the asked time on. */
+/**
+ * One court's occupied entries from the asked time on. The backend sends the court's terms
+ * (`provider`, `sport`) once beside its bookings; `not_available_schedule` puts them back
+ * into every booking, where the grid and the game screens read them.
+ */
 export interface CourtBookings {
+  providerId?: string;
+  provider?: ScheduleItem['provider'];
+  sport?: ScheduleItem['sport'];
   details?: ScheduleItem[];
   [extra: string]: unknown;
+}
+
+/**
+ * Every booking of the reply with its court's terms. A booking that carries terms of its own
+ * (as replies of earlier backends, and the days kept on the device from them, do) keeps them.
+ */
+export function withCourtTerms(reply: CourtBookings[]): CourtBookings[] {
+  if (!Array.isArray(reply)) return reply;
+  return reply.map((court) => {
+    const { provider, sport, details } = court ?? {};
+    if (!Array.isArray(details) || (provider === undefined && sport === undefined)) return court;
+    return {
+      ...court,
+      details: details.map((item) => ({
+        ...item,
+        provider: item?.provider ?? provider,
+        sport: item?.sport ?? sport,
+      })),
+    };
+  });
 }
 
 function isEmpty(value: unknown): boolean {
@@ -138,18 +165,19 @@ export function available_schedule(
   return scheduleCall('providers/available_schedule', scheduleBody(from, to, providerId), options);
 }
 
-/** The bookings of a court between `from` and `to`. */
-export function not_available_schedule(
+/** The bookings of a court between `from` and `to`, each with the court's terms. */
+export async function not_available_schedule(
   from: DateInput,
   to: DateInput | undefined,
   providerId?: string,
   options: ScheduleLoadOptions = {},
 ): Promise<CourtBookings[]> {
-  return scheduleCall(
+  const reply = await scheduleCall<CourtBookings[]>(
     'providers/not_available_schedule',
     scheduleBody(from, to, providerId),
     options,
   );
+  return withCourtTerms(reply);
 }
 
 /**

@@ -59,12 +59,14 @@ function item(
     _id: id,
     schedule: { from: from.toISOString(), to: to.toISOString() },
     info: { time, ...info },
-    provider: { minPlayers: 10, maxPlayers: 14 },
   };
 }
 const players = (n: number) => Array.from({ length: n }, () => ({ team: 'A' }));
 
-/** The bookings of the 16th and the 17th; each reply holds those from its `from` on. */
+/**
+ * The bookings of the 16th and the 17th; each reply holds those that start from its `from` to
+ * its `to`, with the court's terms beside them, as the backend sends them.
+ */
 const BOOKINGS: ScheduleItem[] = [
   item('p1', june(16, 20), june(16, 21, 30), '8:00 - 9:30', { isPrivate: true, name: 'Rami' }),
   item('g1', june(16, 17), june(16, 18), '5:00 - 6:00', { players: players(10) }),
@@ -117,7 +119,15 @@ beforeEach(async () => {
     },
     'providers/not_available_schedule': (body) => {
       const from = Date.parse(String(body.from));
-      return [{ details: BOOKINGS.filter((b) => Date.parse(String(b.schedule?.from)) >= from) }];
+      const to = body.to === undefined ? Infinity : Date.parse(String(body.to));
+      const starts = (b: ScheduleItem) => Date.parse(String(b.schedule?.from));
+      return [
+        {
+          providerId: COURT._id,
+          provider: { minPlayers: 10, maxPlayers: 14 },
+          details: BOOKINGS.filter((b) => starts(b) >= from && starts(b) < to),
+        },
+      ];
     },
   });
   harness.store.dispatch({ type: 'SET_SELECTED_COURT', court: COURT });
@@ -160,6 +170,20 @@ describe('the Schedule tab', () => {
     await waitFor(() => expect(loads()).toBe(opening + more));
     await new Promise((resolve) => setImmediate(resolve));
     expect(loads()).toBe(opening + more);
+  });
+
+  it('loads the bookings from 22:00 of the day before to the midnight that ends the day', async () => {
+    await mountTab();
+    expect(harness.bodies('providers/not_available_schedule')[0]).toEqual({
+      from: june(15, 22).toISOString(),
+      to: june(17).toISOString(),
+      providerIds: [COURT._id],
+    });
+    // The free hours still come for the week from the same start.
+    expect(harness.bodies('providers/available_schedule')[0]).toEqual({
+      from: june(15, 22).toISOString(),
+      providerIds: [COURT._id],
+    });
   });
 
   it('draws the day: the private box, the full game, the total, and renders each cell once', async () => {

@@ -91,6 +91,15 @@ export function loadStart(selectedDate: DateInput): Date {
   return new Date(date.getFullYear(), date.getMonth(), date.getDate(), -2, 0, 0, 0);
 }
 
+/**
+ * The midnight that ends the selected date: the end of the bookings' load, as the grid draws
+ * no booking that starts later.
+ */
+export function bookingsLoadEnd(selectedDate: DateInput): Date {
+  const date = asDate(selectedDate);
+  return new Date(date.getFullYear(), date.getMonth(), date.getDate() + 1, 0, 0, 0, 0);
+}
+
 function blockFlags(
   timeStatus: TimeStatus,
   availableDates: AvailableDay[],
@@ -177,7 +186,7 @@ async function loadDay(inputs: DayInputs<CourtRecord>): Promise<DayReplies> {
         failure(error);
         return [] as AvailableDay[];
       }),
-    not_available_schedule(from, undefined, courtId, quiet)
+    not_available_schedule(from, bookingsLoadEnd(inputs.selectedDate), courtId, quiet)
       .then((reply) => (Array.isArray(reply) ? reply : []))
       .catch((error: unknown) => {
         failure(error);
