@@ -3,7 +3,8 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest }
 import fs from 'node:fs';
 import type { AddressInfo } from 'node:net';
 
-import { asciiJson, checkAppKey, describeIssues, requireOwner, type Call } from './calls';
+import { checkAppKey, describeIssues, requireOwner, type Call } from './calls';
+import { asciiJson } from './json';
 import { isAllowedOrigin, type Context, type Mode } from './context';
 import { openDatabase } from './db';
 import { ApiFailure, failureEnvelope, fail } from './errors';

@@ -44,43 +44,6 @@ export function call<S extends z.ZodType>(
   };
 }
 
-const NON_ASCII = /[\u0080-\uffff]/g;
-const escaped = (c: string) => `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`;
-
-function isPlainRecord(value: unknown): value is Record<string, unknown> {
-  if (typeof value !== 'object' || value === null) return false;
-  const proto = Object.getPrototypeOf(value) as unknown;
-  return proto === Object.prototype || proto === null;
-}
-
-/**
- * JSON with every character beyond ASCII written as a "\u" escape: the same value once read.
- * For large replies of ids, times and addresses with a few names in them, which one Arabic
- * name would otherwise turn into text of two bytes a character at both ends. The outer
- * `depth` levels of lists and records are written piece by piece, so that a piece without
- * such a character stays one byte a character all the way.
- */
-export function asciiJson(value: unknown, depth = 4): string {
-  // Pieces are joined with "+", which links them rather than copying them.
-  if (depth > 0 && Array.isArray(value)) {
-    let out = '[';
-    for (let i = 0; i < value.length; i += 1) {
-      out += (i ? ',' : '') + asciiJson((value[i] as unknown) ?? null, depth - 1);
-    }
-    return out + ']';
-  }
-  if (depth > 0 && isPlainRecord(value)) {
-    let out = '{';
-    for (const key of Object.keys(value)) {
-      const v = value[key];
-      if (v === undefined || typeof v === 'function') continue;
-      out += (out.length > 1 ? ',' : '') + asciiJson(key, 0) + ':' + asciiJson(v, depth - 1);
-    }
-    return out + '}';
-  }
-  return (JSON.stringify(value) ?? 'null').replace(NON_ASCII, escaped);
-}
-
 function header(headers: Headers, name: string): string {
   const value = headers[name.toLowerCase()];
   return Array.isArray(value) ? (value[0] ?? '') : (value ?? '');

@@ -36,6 +36,11 @@ export function isAllowedOrigin(ctx: Context, origin: string): boolean {
   return ctx.mode === 'development' && LOOPBACK_ORIGIN.test(origin);
 }
 
+/** The address of stored pictures, to which a picture's key is added. */
+export function picturesAddress(ctx: Context): string {
+  return `${ctx.baseUrl}/storage/${ctx.bucket}/`;
+}
+
 export function pictureUrl(ctx: Context, key: string): string {
-  return key ? `${ctx.baseUrl}/storage/${ctx.bucket}/${key}` : '';
+  return key ? picturesAddress(ctx) + key : '';
 }

@@ -1,6 +1,7 @@
 import { sql } from './db';
 import type { Lang } from './calls';
-import { pictureUrl, type Context } from './context';
+import { RawJson } from './json';
+import { picturesAddress, pictureUrl, type Context } from './context';
 import type { Template } from './seed/data';
 import { skippedDatesOf, type SkippedDate } from './series';
 import { dayText, intervalLabel, intervalText } from './time';
@@ -211,16 +212,18 @@ export interface PlayerRow {
   profile: string;
 }
 
-/** A line-up entry: booking, player, team, position, captain (0/1), host (0/1). */
-type LineupRow = [string, string, string, string, number, number];
-
-/** What the booking records show of a player. */
-type LineupPlayer = Pick<PlayerRow, '_id' | 'username' | 'first_name' | 'last_name' | 'photo_key'>;
-
-/** The line-ups of many bookings: entries by booking id in their order, and their players. */
-export interface Lineups {
-  entries: Map<string, LineupRow[]>;
-  players: Map<string, LineupPlayer>;
+/** A line-up entry with what a booking's record shows of its player. */
+interface LineupRow {
+  appointment_id: string;
+  _id: string;
+  username: string;
+  first_name: string;
+  last_name: string;
+  photo_key: string;
+  team: string;
+  position: string;
+  is_captain: number;
+  is_host: number;
 }
 
 export interface ItemOptions {
@@ -249,73 +252,75 @@ export function courtTerms(ctx: Context, court: CourtRow, lang: Lang) {
 
 export type CourtTerms = ReturnType<typeof courtTerms>;
 
-/**
- * The line-ups of many bookings in two statements whatever their number: the entries (as
- * plain rows, the grid's busiest read), then each player once.
- */
-export function lineupsOf(ctx: Context, appointmentIds: string[]): Lineups {
-  const lineups: Lineups = { entries: new Map(), players: new Map() };
-  if (appointmentIds.length === 0) return lineups;
-  const ids = JSON.stringify(appointmentIds);
+/** The line-ups of many bookings in one statement, by booking id, each in its own order. */
+export function lineupsOf(ctx: Context, appointmentIds: string[]): Map<string, LineupRow[]> {
+  const byBooking = new Map<string, LineupRow[]>();
+  if (appointmentIds.length === 0) return byBooking;
   const rows = sql(
     ctx.db,
-    `SELECT appointment_id, player_id, team, position, is_captain, is_host
-       FROM appointment_players WHERE appointment_id IN (SELECT value FROM json_each(?))
-      ORDER BY appointment_id, sort`,
-  )
-    .raw(true)
-    .all(ids) as LineupRow[];
-  if (rows.length === 0) return lineups;
+    `SELECT ap.appointment_id, p._id, p.username, p.first_name, p.last_name, p.photo_key,
+            ap.team, ap.position, ap.is_captain, ap.is_host
+       FROM appointment_players ap JOIN players p ON p._id = ap.player_id
+      WHERE ap.appointment_id IN (SELECT value FROM json_each(?))
+      ORDER BY ap.appointment_id, ap.sort`,
+  ).all(JSON.stringify(appointmentIds)) as LineupRow[];
   for (const row of rows) {
-    const list = lineups.entries.get(row[0]);
+    const list = byBooking.get(row.appointment_id);
     if (list) list.push(row);
-    else lineups.entries.set(row[0], [row]);
+    else byBooking.set(row.appointment_id, [row]);
   }
-  const players = sql(
-    ctx.db,
-    `SELECT _id, username, first_name, last_name, photo_key FROM players WHERE _id IN
-       (SELECT player_id FROM appointment_players
-         WHERE appointment_id IN (SELECT value FROM json_each(?)))`,
-  ).all(ids) as LineupPlayer[];
-  for (const player of players) lineups.players.set(player._id, player);
-  return lineups;
+  return byBooking;
 }
+
+/** The entries of a booking's `info.players`; with `full`, each player's id, handle and names. */
+export function lineupEntries(ctx: Context, lineup: readonly LineupRow[], full: boolean) {
+  return lineup.map((p) => ({
+    team: p.team,
+    position: p.position,
+    isCaptain: !!p.is_captain,
+    isHost: !!p.is_host,
+    ...(full ? { userId: p._id } : {}),
+    player: {
+      ...(full ? { _id: p._id, username: p.username, lastName: p.last_name } : {}),
+      firstName: p.first_name,
+      photoUrl: pictureUrl(ctx, p.photo_key),
+    },
+  }));
+}
+
+// The grid's copy of a line-up, written by SQLite: the entries as `lineupEntries` writes them,
+// each player with only what the line-up draws before the game is read (first name and photo;
+// the profile is the "players/get" call's). Player ids go with `full` only.
+const gridLineup = (full: boolean) =>
+  `SELECT ap.appointment_id, json_group_array(json_object(
+            'team', ap.team, 'position', ap.position,
+            'isCaptain', json(iif(ap.is_captain, 'true', 'false')),
+            'isHost', json(iif(ap.is_host, 'true', 'false')),${full ? `\n            'userId', p._id,` : ''}
+            'player', json_object('firstName', p.first_name,
+                                  'photoUrl', iif(p.photo_key = '', '', ? || p.photo_key))
+          ) ORDER BY ap.sort)
+     FROM appointment_players ap JOIN players p ON p._id = ap.player_id
+    WHERE ap.appointment_id IN (SELECT value FROM json_each(?))
+    GROUP BY ap.appointment_id`;
+const GRID_LINEUP = { full: gridLineup(true), brief: gridLineup(false) };
 
 /**
- * The entries of `info.players`. A booking read on its own carries each player's name and
- * handle; the grid's copy only what the line-up draws before the game is read (first name and
- * photo); the profile is the "players/get" call's.
+ * The grid's copies of the line-ups of many bookings in one statement, by booking id, as JSON
+ * text for the reply (a busy day holds hundreds of entries, cheaper written there).
  */
-export function lineupEntries(
+export function gridLineupsOf(
   ctx: Context,
-  bookingId: string,
-  lineups: Lineups,
-  options: ItemOptions & { brief?: boolean },
-) {
-  const { full, brief = false } = options;
-  const rows = lineups.entries.get(bookingId) ?? [];
-  return rows.map(([, playerId, team, position, isCaptain, isHost]) => {
-    const p = lineups.players.get(playerId);
-    return {
-      team,
-      position,
-      isCaptain: isCaptain !== 0,
-      isHost: isHost !== 0,
-      ...(full ? { userId: playerId } : {}),
-      player: playerBrief(ctx, p, full && !brief),
-    };
-  });
+  appointmentIds: string[],
+  full: boolean,
+): Map<string, RawJson> {
+  const byBooking = new Map<string, RawJson>();
+  if (appointmentIds.length === 0) return byBooking;
+  const rows = sql(ctx.db, full ? GRID_LINEUP.full : GRID_LINEUP.brief)
+    .raw(true)
+    .all(picturesAddress(ctx), JSON.stringify(appointmentIds)) as [string, string][];
+  for (const [id, entries] of rows) byBooking.set(id, new RawJson(entries));
+  return byBooking;
 }
-
-function playerBrief(ctx: Context, p: LineupPlayer | undefined, withHandle: boolean) {
-  return {
-    ...(withHandle && p ? { _id: p._id, username: p.username, lastName: p.last_name } : {}),
-    firstName: p?.first_name ?? '',
-    photoUrl: pictureUrl(ctx, p?.photo_key ?? ''),
-  };
-}
-
-export type LineupEntry = ReturnType<typeof lineupEntries>[number];
 
 /** What a repeating series' occurrences list of it: the dates it left out and how many are booked. */
 export interface SeriesFacts {
@@ -340,47 +345,30 @@ export function seriesFactsOf(ctx: Context, seriesIds: string[]): Map<string, Se
   return facts;
 }
 
-/** The parts of a booking's record that come from other rows, fetched for many bookings at once. */
-export interface ItemParts {
-  terms: CourtTerms;
-  lineups: Lineups;
-  series: Map<string, SeriesFacts>;
-}
-
-export function itemPartsOf(
-  ctx: Context,
-  court: CourtRow,
-  rows: readonly AppointmentRow[],
-  lang: Lang,
-): ItemParts {
-  const series: string[] = [];
-  for (const r of rows) if (r.main_appointment) series.push(r.main_appointment);
-  return {
-    terms: courtTerms(ctx, court, lang),
-    lineups: lineupsOf(
-      ctx,
-      rows.map((r) => r._id),
-    ),
-    series: seriesFactsOf(ctx, series),
-  };
+/** The series facts of the bookings that belong to a series. */
+export function seriesOfRows(ctx: Context, rows: readonly AppointmentRow[]) {
+  const ids: string[] = [];
+  for (const r of rows) if (r.main_appointment) ids.push(r.main_appointment);
+  return seriesFactsOf(ctx, ids);
 }
 
 /**
  * A booking's record without the court's terms (`provider`, `sport`), which are the same for
- * every booking of the court.
+ * every booking of the court; `series` holds its series' facts, `players` its `info.players`.
  */
 export function bookingRecord(
   ctx: Context,
   row: AppointmentRow,
-  options: ItemOptions & { brief?: boolean },
-  parts: Pick<ItemParts, 'lineups' | 'series'>,
+  options: ItemOptions,
+  series: Map<string, SeriesFacts>,
+  players: unknown,
 ) {
   const info = JSON.parse(row.info) as Record<string, unknown>;
   const fullInfo: Record<string, unknown> = {
     time: intervalText(row.start_ms, row.end_ms, ctx.zone),
     ...info,
     isPrivate: !!row.is_private,
-    players: lineupEntries(ctx, row._id, parts.lineups, options),
+    players,
   };
   if (!options.full) {
     delete fullInfo.phoneNumber;
@@ -391,7 +379,7 @@ export function bookingRecord(
     : { active: false };
   // A series lists the dates it left out, whichever occurrence is read.
   if (row.main_appointment) {
-    const facts = parts.series.get(row.main_appointment);
+    const facts = series.get(row.main_appointment);
     recurrent.skipped = facts?.skipped ?? [];
     recurrent.booked = facts?.booked ?? 0;
   }
@@ -419,19 +407,20 @@ export function bookingRecord(
   };
 }
 
-/** The `ScheduleItem` of one booking: its record with the court's terms. */
+/** The `ScheduleItem` of one booking: its record with the court's terms and its whole line-up. */
 export function scheduleItem(
   ctx: Context,
   row: AppointmentRow,
   court: CourtRow,
   options: ItemOptions,
-  parts: ItemParts = itemPartsOf(ctx, court, [row], options.lang),
 ) {
-  const { terms } = parts;
+  const { provider, sport } = courtTerms(ctx, court, options.lang);
+  const lineup = lineupsOf(ctx, [row._id]).get(row._id) ?? [];
+  const players = lineupEntries(ctx, lineup, options.full);
   return {
-    ...bookingRecord(ctx, row, options, parts),
-    provider: terms.provider,
-    sport: terms.sport,
+    ...bookingRecord(ctx, row, options, seriesOfRows(ctx, [row]), players),
+    provider,
+    sport,
   };
 }
 

@@ -28,8 +28,10 @@ import { sql } from '../db';
 import { fail } from '../errors';
 import {
   bookingRecord,
-  itemPartsOf,
+  courtTerms,
+  gridLineupsOf,
   scheduleItem,
+  seriesOfRows,
   type AppointmentRow,
   type CompanyRow,
   type CourtRow,
@@ -733,13 +735,22 @@ export const appointmentCalls: Call[] = [
         ).all(court._id, body.from, until) as AppointmentRow[];
         // Without its owner's credentials a court's bookings come without phones and notes.
         const full = isCourtOwner(ctx, req, court);
-        // The court's terms once for all of its bookings; players and series in one statement each.
-        const parts = itemPartsOf(ctx, court, rows, lang);
+        // The court's terms once for all of its bookings; line-ups and series in one statement
+        // each, whatever the number of bookings.
+        const { provider, sport } = courtTerms(ctx, court, lang);
+        const lineups = gridLineupsOf(
+          ctx,
+          rows.map((r) => r._id),
+          full,
+        );
+        const series = seriesOfRows(ctx, rows);
         return {
           providerId: court._id,
-          provider: parts.terms.provider,
-          sport: parts.terms.sport,
-          details: rows.map((r) => bookingRecord(ctx, r, { lang, full, brief: true }, parts)),
+          provider,
+          sport,
+          details: rows.map((r) =>
+            bookingRecord(ctx, r, { lang, full }, series, lineups.get(r._id) ?? []),
+          ),
         };
       });
     },
