@@ -211,6 +211,7 @@ describe.each(['en', 'ar'] as const)('a weekly series over a busy Monday (%s)', 
     await call(backend.url, 'providers/cancel_appointment', { _id: game.response._id }, owner);
     await openBox(page, run.name);
     await page.getByTestId('skipped-dates-0').waitFor();
+    await expect(page.getByTestId('skipped-dates-0-status').textContent()).resolves.toBe(run.free);
     await phone?.keep(`series-skipped-${lang}`);
     await page.getByTestId('skipped-dates-0-add').click();
     await okAlert(page, run.addedBack);

@@ -310,7 +310,8 @@ describe('a weekly series over a taken date', () => {
 });
 
 describe('an occurrence of a series with a skipped date', () => {
-  const skippedFrom = new Date(2027, 0, 6, 20).toISOString();
+  const takenFrom = new Date(2027, 0, 6, 20).toISOString();
+  const skippedFrom = new Date(2027, 0, 20, 20).toISOString();
   const withSkip: ScheduleItem = {
     ...stored,
     recurrent: {
@@ -318,16 +319,19 @@ describe('an occurrence of a series with a skipped date', () => {
       booked: 4,
       skipped: [
         {
-          from: skippedFrom,
-          to: skippedFrom,
+          from: takenFrom,
+          to: takenFrom,
           takenBy: {
             kind: 'reservation',
             _id: 'r',
-            from: skippedFrom,
-            to: skippedFrom,
+            from: takenFrom,
+            to: takenFrom,
             name: 'Omar',
           },
+          free: false,
         },
+        // What took this one was called off.
+        { from: skippedFrom, to: skippedFrom, takenBy: null, free: true },
       ],
     },
   };
@@ -355,15 +359,17 @@ describe('an occurrence of a series with a skipped date', () => {
     });
   });
 
-  it('lists it with what took it, and adds it back with a reminder like the others', async () => {
+  it('lists what takes each, and adds back a freed one with a reminder like the others', async () => {
     show(viewed);
     await waitFor(() => expect(screen.getByTestId('skipped-dates-0')).toBeTruthy());
     expect(screen.getByTestId('skipped-dates-0-status')).toHaveTextContent('Taken by Omar');
+    expect(screen.queryByTestId('skipped-dates-0-add')).toBeNull();
+    expect(screen.getByTestId('skipped-dates-1-status')).toHaveTextContent('Free');
     expect(screen.getByTestId('skipped-dates')).toHaveTextContent(
-      /Skipped dates · 5 dates, 1 skipped/,
+      /Skipped dates · 6 dates, 2 skipped/,
     );
     await act(async () => {
-      fireEvent.press(screen.getByTestId('skipped-dates-0-add'));
+      fireEvent.press(screen.getByTestId('skipped-dates-1-add'));
       await settle(150);
     });
     expect(harness.bodies('providers/readd_series_date')).toEqual([
@@ -371,7 +377,7 @@ describe('an occurrence of a series with a skipped date', () => {
     ]);
     const added = reminders().find((r) => r.notificationID.startsWith('series-1-'));
     expect(added).toMatchObject({ title: 'Sami | Team A', reminderDuration: 15 });
-    expect(dayjs(added?.date).format('D MMM HH:mm')).toBe('6 Jan 19:45');
+    expect(dayjs(added?.date).format('D MMM HH:mm')).toBe('20 Jan 19:45');
   });
 
   it.each([

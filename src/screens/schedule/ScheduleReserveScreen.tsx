@@ -722,7 +722,7 @@ export function ScheduleReserveScreen(props: ScheduleReserveProps) {
           <SeriesDateList
             testID="skipped-dates"
             title={`${t('skippedDates')} · ${seriesSummary(stored?.recurrent?.booked ?? 0, skipped)}`}
-            rows={skipped.map((d) => ({ from: d.from, free: false, takenBy: d.takenBy }))}
+            rows={skipped.map((d) => ({ from: d.from, free: d.free === true, takenBy: d.takenBy }))}
             onAddBack={(from) => void addBack(from)}
           />
         )}
