@@ -3,7 +3,7 @@ import type { Lang } from './calls';
 import { RawJson } from './json';
 import { picturesAddress, pictureUrl, type Context } from './context';
 import type { Template } from './seed/data';
-import { skippedDatesOf, type SkippedDate } from './series';
+import { skippedDates, skippedDatesOf, type SkippedDate } from './series';
 import { dayText, intervalLabel, intervalText } from './time';
 
 /** Rows as stored, and the records the app reads, built from them. */
@@ -230,6 +230,8 @@ export interface ItemOptions {
   lang: Lang;
   /** Personal details (phones, notes, player ids) are left out when false. */
   full: boolean;
+  /** A reservation's own read: its series' skipped dates say what takes them now. */
+  liveSkips?: boolean;
 }
 
 /** The court's booking terms and sport, the same for all of its bookings. */
@@ -328,28 +330,40 @@ export interface SeriesFacts {
   booked: number;
 }
 
-/** The facts of many series in two statements, by series id. */
-export function seriesFactsOf(ctx: Context, seriesIds: string[]): Map<string, SeriesFacts> {
+/**
+ * The facts of many series in two statements, by series id. With `liveCourt` (a reservation's
+ * own read), the skipped dates say what takes them now, which is read date by date.
+ */
+export function seriesFactsOf(
+  ctx: Context,
+  seriesIds: string[],
+  liveCourt?: CourtRow,
+): Map<string, SeriesFacts> {
   const facts = new Map<string, SeriesFacts>();
   if (seriesIds.length === 0) return facts;
-  const ids = JSON.stringify([...new Set(seriesIds)]);
+  const unique = [...new Set(seriesIds)];
+  const ids = JSON.stringify(unique);
   const counts = sql(
     ctx.db,
     `SELECT main_appointment AS id, COUNT(*) AS n FROM appointments
       WHERE main_appointment IN (SELECT value FROM json_each(?)) AND status = 'active'
       GROUP BY main_appointment`,
   ).all(ids) as { id: string; n: number }[];
-  for (const id of new Set(seriesIds)) facts.set(id, { skipped: [], booked: 0 });
+  for (const id of unique) facts.set(id, { skipped: [], booked: 0 });
   for (const { id, n } of counts) facts.get(id)!.booked = n;
-  for (const [id, skipped] of skippedDatesOf(ctx, ids)) facts.get(id)!.skipped = skipped;
+  if (liveCourt) {
+    for (const id of unique) facts.get(id)!.skipped = skippedDates(ctx, id, liveCourt);
+  } else {
+    for (const [id, skipped] of skippedDatesOf(ctx, ids)) facts.get(id)!.skipped = skipped;
+  }
   return facts;
 }
 
 /** The series facts of the bookings that belong to a series. */
-export function seriesOfRows(ctx: Context, rows: readonly AppointmentRow[]) {
+export function seriesOfRows(ctx: Context, rows: readonly AppointmentRow[], liveCourt?: CourtRow) {
   const ids: string[] = [];
   for (const r of rows) if (r.main_appointment) ids.push(r.main_appointment);
-  return seriesFactsOf(ctx, ids);
+  return seriesFactsOf(ctx, ids, liveCourt);
 }
 
 /**
@@ -417,8 +431,9 @@ export function scheduleItem(
   const { provider, sport } = courtTerms(ctx, court, options.lang);
   const lineup = lineupsOf(ctx, [row._id]).get(row._id) ?? [];
   const players = lineupEntries(ctx, lineup, options.full);
+  const series = seriesOfRows(ctx, [row], options.liveSkips ? court : undefined);
   return {
-    ...bookingRecord(ctx, row, options, seriesOfRows(ctx, [row]), players),
+    ...bookingRecord(ctx, row, options, series, players),
     provider,
     sport,
   };

@@ -96,6 +96,8 @@ export interface SkippedDate {
   from: string;
   to: string;
   takenBy: TakenBy | null;
+  /** Read with the court: whether the date may be added back now. */
+  free?: boolean;
 }
 
 const skippedDate = (s: SkipRow): SkippedDate => ({
@@ -118,6 +120,25 @@ export function skippedDatesOf(ctx: Context, seriesIds: string): Map<string, Ski
     else bySeries.set(row.series_id, [skippedDate(row)]);
   }
   return bySeries;
+}
+
+/**
+ * The skipped dates as a series' `recurrent` lists them. Given the court, each says what takes
+ * it now and whether it is `free` to be added back (what took it may have been called off);
+ * without, what took it when it was left out.
+ */
+export function skippedDates(ctx: Context, seriesId: string, court?: CourtRow): SkippedDate[] {
+  return skipsOf(ctx, seriesId).map((s) => {
+    const span = { start: s.start_ms, end: s.end_ms };
+    const recorded = s.taken_by ? (JSON.parse(s.taken_by) as TakenBy) : null;
+    const now = court ? takenBy(ctx, court, span, { inClosedHours: true }) : recorded;
+    return {
+      from: iso(s.start_ms),
+      to: iso(s.end_ms),
+      takenBy: now,
+      ...(court ? { free: now === null } : {}),
+    };
+  });
 }
 
 /**
