@@ -290,38 +290,41 @@ export function lineupEntries(ctx: Context, lineup: readonly LineupRow[], full: 
   }));
 }
 
-// The grid's copy of a line-up, written by SQLite: the entries as `lineupEntries` writes them,
-// each player with only what the line-up draws before the game is read (first name and photo;
-// the profile is the "players/get" call's). Player ids go with `full` only.
-const gridLineup = (full: boolean) =>
-  `SELECT ap.appointment_id, json_group_array(json_object(
-            'team', ap.team, 'position', ap.position,
-            'isCaptain', json(iif(ap.is_captain, 'true', 'false')),
-            'isHost', json(iif(ap.is_host, 'true', 'false')),${full ? `\n            'userId', p._id,` : ''}
-            'player', json_object('firstName', p.first_name,
-                                  'photoUrl', iif(p.photo_key = '', '', ? || p.photo_key))
-          ) ORDER BY ap.sort)
-     FROM appointment_players ap JOIN players p ON p._id = ap.player_id
-    WHERE ap.appointment_id IN (SELECT value FROM json_each(?))
-    GROUP BY ap.appointment_id`;
-const GRID_LINEUP = { full: gridLineup(true), brief: gridLineup(false) };
+/** A booking row of the grid, with its line-up as the grid's copy (see `gridBookingsOf`). */
+export interface GridBookingRow extends AppointmentRow {
+  lineup: string;
+}
+
+// A player's picture key in a kept line-up: not empty (a player without a picture keeps "").
+const PICTURE_KEY = /"photoUrl":"(?=[^"])/g;
 
 /**
- * The grid's copies of the line-ups of many bookings in one statement, by booking id, as JSON
- * text for the reply (a busy day holds hundreds of entries, cheaper written there).
+ * The active bookings of a court that start in [from, until), in order, each with the grid's
+ * copy of its line-up as JSON text, in one statement: the line-up kept on the booking (see
+ * migration 003) with the pictures' address put before each player's picture key. Each player
+ * shows only what the line-up draws before the game is read (first name and photo; the
+ * profile is the "players/get" call's); player ids go with `full` only.
  */
-export function gridLineupsOf(
+export function gridBookingsOf(
   ctx: Context,
-  appointmentIds: string[],
+  courtId: string,
+  from: number,
+  until: number,
   full: boolean,
-): Map<string, RawJson> {
-  const byBooking = new Map<string, RawJson>();
-  if (appointmentIds.length === 0) return byBooking;
-  const rows = sql(ctx.db, full ? GRID_LINEUP.full : GRID_LINEUP.brief)
-    .raw(true)
-    .all(picturesAddress(ctx), JSON.stringify(appointmentIds)) as [string, string][];
-  for (const [id, entries] of rows) byBooking.set(id, new RawJson(entries));
-  return byBooking;
+): GridBookingRow[] {
+  const rows = sql(
+    ctx.db,
+    `SELECT _id, court_id, is_private, start_ms, end_ms, info, recurrent, main_appointment,
+            status, created_by, created_at, updated_at,
+            coalesce(iif(?, grid_lineup, public_lineup), '[]') AS lineup
+       FROM appointments
+      WHERE court_id = ? AND status = 'active' AND start_ms >= ? AND start_ms < ?
+      ORDER BY start_ms`,
+  ).all(full ? 1 : 0, courtId, from, until) as GridBookingRow[];
+  // Inside the kept text the key can only be the line-up's own: values have their quotes escaped.
+  const photoUrl = `"photoUrl":"${JSON.stringify(picturesAddress(ctx)).slice(1, -1)}`;
+  for (const row of rows) row.lineup = row.lineup.replace(PICTURE_KEY, () => photoUrl);
+  return rows;
 }
 
 /** What a repeating series' occurrences list of it: the dates it left out and how many are booked. */

@@ -29,13 +29,14 @@ import { fail } from '../errors';
 import {
   bookingRecord,
   courtTerms,
-  gridLineupsOf,
+  gridBookingsOf,
   scheduleItem,
   seriesOfRows,
   type AppointmentRow,
   type CompanyRow,
   type CourtRow,
 } from '../records';
+import { RawJson } from '../json';
 import { newId } from '../security';
 import { movedLike, recordSkip, skipsOf, takenBy } from '../series';
 import {
@@ -728,28 +729,19 @@ export const appointmentCalls: Call[] = [
       const until = Math.min(end, body.from + MAX_RANGE_DAYS * DAY_MS);
       const lang: Lang = 'en';
       return courts.map((court) => {
-        const rows = sql(
-          ctx.db,
-          `SELECT * FROM appointments WHERE court_id = ? AND status = 'active'
-         AND start_ms >= ? AND start_ms < ? ORDER BY start_ms`,
-        ).all(court._id, body.from, until) as AppointmentRow[];
         // Without its owner's credentials a court's bookings come without phones and notes.
         const full = isCourtOwner(ctx, req, court);
-        // The court's terms once for all of its bookings; line-ups and series in one statement
-        // each, whatever the number of bookings.
+        // The court's terms once for all of its bookings; the bookings with their line-ups,
+        // and their series, in one statement each, whatever the number of bookings.
         const { provider, sport } = courtTerms(ctx, court, lang);
-        const lineups = gridLineupsOf(
-          ctx,
-          rows.map((r) => r._id),
-          full,
-        );
+        const rows = gridBookingsOf(ctx, court._id, body.from, until, full);
         const series = seriesOfRows(ctx, rows);
         return {
           providerId: court._id,
           provider,
           sport,
           details: rows.map((r) =>
-            bookingRecord(ctx, r, { lang, full }, series, lineups.get(r._id) ?? []),
+            bookingRecord(ctx, r, { lang, full }, series, new RawJson(r.lineup)),
           ),
         };
       });
