@@ -1,21 +1,38 @@
 // The availability call on a busy day: one statement for all the players of the window, so its
 // cost does not grow with the number of bookings, and every booking keeps its own line-up.
-import { sql, statementCount } from '../src/db';
+import Database from 'better-sqlite3';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { DEFAULT_APP_KEY } from '../src/app';
+import { migrate, MIGRATIONS_DIR, sql, statementCount } from '../src/db';
 import { bookGame } from '../src/games';
 import type { CourtRow } from '../src/records';
+import { seedDatabase } from '../src/seed';
 import { localToUtc } from '../src/time';
-import { companyWithCourt, startTestServer, type TestServer } from './helpers';
+import { companyWithCourt, startTestServer, type Owner, type TestServer } from './helpers';
 
 const ZONE = 'Asia/Beirut';
 const HOUR = 3_600_000;
 
+interface Entry {
+  team: string;
+  position: string;
+  isCaptain: boolean;
+  isHost: boolean;
+  userId?: string;
+  player: { firstName: string; photoUrl: string; [handle: string]: unknown };
+}
+
 interface Item {
   _id: string;
-  info: { players: { team: string; player: { firstName: string } }[] };
+  info: { players: Entry[] };
 }
 
 describe('availability of a busy day', () => {
   let t: TestServer;
+  let busyOwner: Owner;
   const courts: Record<'quiet' | 'busy', string> = { quiet: '', busy: '' };
   const dayStart = localToUtc(2027, 3, 10, 0, 0, ZONE);
 
@@ -27,6 +44,7 @@ describe('availability of a busy day', () => {
       ['busy', '96175000002', 40],
     ] as const) {
       const owner = await t.signUp(phone);
+      if (name === 'busy') busyOwner = owner;
       const { courtId } = await companyWithCourt(t, owner);
       courts[name] = courtId;
       const court = sql(db, 'SELECT * FROM courts WHERE _id = ?').get(courtId) as CourtRow;
@@ -43,14 +61,20 @@ describe('availability of a busy day', () => {
   });
   afterAll(() => t.close());
 
-  const load = async (courtId: string) => {
+  const window = (courtId: string) => ({
+    from: new Date(dayStart - 2 * HOUR).toISOString(),
+    to: new Date(dayStart + 24 * HOUR).toISOString(),
+    providerIds: [courtId],
+  });
+
+  const load = async (courtId: string, headers: Record<string, string> = {}) => {
     const { db } = t.server.context;
     const before = statementCount(db);
-    const reply = await t.ok<{ details: Item[] }[]>('providers/not_available_schedule', {
-      from: new Date(dayStart - 2 * HOUR).toISOString(),
-      to: new Date(dayStart + 24 * HOUR).toISOString(),
-      providerIds: [courtId],
-    });
+    const reply = await t.ok<{ details: Item[] }[]>(
+      'providers/not_available_schedule',
+      window(courtId),
+      headers,
+    );
     return { items: reply[0].details, statements: statementCount(db) - before };
   };
 
@@ -76,5 +100,131 @@ describe('availability of a busy day', () => {
       ).toEqual(expected);
       expect(item.info.players).toHaveLength(8);
     }
+  });
+
+  it("gives the grid each player's first name and photo, and the ids to the court's owner only", async () => {
+    const [owners, anyone] = [await load(courts.busy, busyOwner.headers), await load(courts.busy)];
+    const first = owners.items[0];
+    const own = await t.ok<Item>(
+      'appointments/get_my_appointments',
+      { _id: first._id },
+      busyOwner.headers,
+    );
+    // The booking read on its own has the whole player; the grid's copy what the line-up draws.
+    expect(first.info.players).toEqual(
+      own.info.players.map(({ player, ...entry }) => ({
+        ...entry,
+        player: { firstName: player.firstName, photoUrl: player.photoUrl },
+      })),
+    );
+    expect(first.info.players[0].player.photoUrl).toMatch(
+      /^http:\/\/127\.0\.0\.1:\d+\/storage\/.+\.png$/,
+    );
+    expect(anyone.items[0].info.players).toEqual(
+      first.info.players.map(({ userId: _userId, ...entry }) => entry),
+    );
+  });
+
+  it('keeps the line-ups in step with their entries and players, and writes the reply in ASCII', async () => {
+    const { db } = t.server.context;
+    const { items } = await load(courts.busy);
+    const [game] = items;
+    const [kept, dropped] = sql(
+      db,
+      'SELECT player_id FROM appointment_players WHERE appointment_id = ? ORDER BY sort',
+    )
+      .all(game._id)
+      .map((r) => (r as { player_id: string }).player_id);
+    sql(db, "UPDATE players SET first_name = 'زياد', photo_key = '' WHERE _id = ?").run(kept);
+    sql(db, 'DELETE FROM appointment_players WHERE appointment_id = ? AND player_id = ?').run(
+      game._id,
+      dropped,
+    );
+    sql(
+      db,
+      "UPDATE appointment_players SET team = 'B' WHERE appointment_id = ? AND player_id = ?",
+    ).run(game._id, kept);
+
+    const res = await fetch(`${t.url}/api/v1/providers/not_available_schedule`, {
+      method: 'POST',
+      headers: { AUTHORIZATION: DEFAULT_APP_KEY, 'Content-Type': 'application/json' },
+      body: JSON.stringify(window(courts.busy)),
+    });
+    const text = await res.text();
+    expect(text).toMatch(/^[\x20-\x7e]*$/);
+    const reply = JSON.parse(text) as {
+      response: { sport: { name_ar: string }; details: Item[] }[];
+    };
+    expect(reply.response[0].sport.name_ar).toBe('كرة القدم');
+    const players = reply.response[0].details[0].info.players;
+    expect(players).toHaveLength(7);
+    expect(players[0]).toMatchObject({ team: 'B', player: { firstName: 'زياد', photoUrl: '' } });
+    // Every game of that player on the court shows the new name.
+    const theirs = reply.response[0].details.flatMap((d) =>
+      d.info.players.filter((p) => p.player.firstName === 'زياد'),
+    );
+    const games = sql(
+      db,
+      `SELECT COUNT(*) AS n FROM appointment_players ap JOIN appointments a ON a._id = ap.appointment_id
+        WHERE ap.player_id = ? AND a.court_id = ?`,
+    ).get(kept, courts.busy) as { n: number };
+    expect(theirs.length).toBe(games.n);
+  });
+});
+
+describe('line-ups kept on the bookings', () => {
+  it('are filled in for the games of a database made before them', () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'kovrel-migrations-'));
+    for (const file of fs.readdirSync(MIGRATIONS_DIR).filter((f) => f < '003')) {
+      fs.copyFileSync(path.join(MIGRATIONS_DIR, file), path.join(dir, file));
+    }
+    const db = new Database(':memory:');
+    // Only the line-ups matter here: no companies or courts behind the bookings.
+    db.pragma('foreign_keys = OFF');
+    migrate(db, dir);
+    seedDatabase(db, 0);
+    db.prepare(
+      `INSERT INTO appointments (_id, court_id, is_private, start_ms, end_ms, info, created_at, updated_at)
+       VALUES ('g1', 'c1', 0, 0, 1800000, '{}', 0, 0), ('p1', 'c1', 1, 0, 1800000, '{}', 0, 0)`,
+    ).run();
+    const [a, b] = db
+      .prepare('SELECT _id, first_name, photo_key FROM players ORDER BY _id LIMIT 2')
+      .all() as {
+      _id: string;
+      first_name: string;
+      photo_key: string;
+    }[];
+    db.prepare(
+      `INSERT INTO appointment_players (appointment_id, player_id, team, position, is_captain, is_host, sort)
+       VALUES ('g1', ?, 'B', 'gk', 0, 0, 1), ('g1', ?, 'A', 'fw', 1, 1, 0)`,
+    ).run(a._id, b._id);
+
+    migrate(db);
+    const kept = db
+      .prepare('SELECT _id, grid_lineup, public_lineup FROM appointments ORDER BY _id')
+      .all() as {
+      _id: string;
+      grid_lineup: string | null;
+      public_lineup: string | null;
+    }[];
+    const entry = (p: typeof a, team: string, position: string, lead: boolean) => ({
+      team,
+      position,
+      isCaptain: lead,
+      isHost: lead,
+      userId: p._id,
+      player: { firstName: p.first_name, photoUrl: p.photo_key },
+    });
+    expect(JSON.parse(kept[0].grid_lineup ?? '')).toEqual([
+      entry(b, 'A', 'fw', true),
+      entry(a, 'B', 'gk', false),
+    ]);
+    expect(JSON.parse(kept[0].public_lineup ?? '')).toEqual(
+      [entry(b, 'A', 'fw', true), entry(a, 'B', 'gk', false)].map(({ userId: _u, ...e }) => e),
+    );
+    // A private reservation has no line-up.
+    expect(kept[1]).toMatchObject({ _id: 'p1', grid_lineup: null, public_lineup: null });
+    db.close();
+    fs.rmSync(dir, { recursive: true, force: true });
   });
 });

@@ -153,6 +153,24 @@ describe('the dates of a series before booking', () => {
       providerIds: [courtId],
     });
     expect(court.details.map((i) => i._id)).toEqual([gameId]);
+    // The grid's occurrences list the same skipped dates and count, read once for the series.
+    const [week] = await t.ok<{ details: Item[] }[]>('providers/not_available_schedule', {
+      from: at(2027, 3, 25, 0),
+      to: at(2027, 4, 2, 0),
+      providerIds: [courtId],
+    });
+    const inGrid = week.details.filter((i) => i.mainAppointment === seriesId);
+    expect(inGrid.map((i) => i._id)).toEqual(items.map((i) => i._id));
+    for (const item of inGrid) {
+      expect(item.recurrent).toMatchObject({
+        booked: items.length,
+        skipped: items[0].recurrent.skipped?.map(({ from, to, takenBy }) => ({
+          from,
+          to,
+          takenBy,
+        })),
+      });
+    }
   });
 
   it.each([
