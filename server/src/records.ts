@@ -1,6 +1,5 @@
 import { sql } from './db';
 import type { Lang } from './calls';
-import { RawJson } from './json';
 import { picturesAddress, pictureUrl, type Context } from './context';
 import type { Template } from './seed/data';
 import { skippedDates, skippedDatesOf, type SkippedDate } from './series';

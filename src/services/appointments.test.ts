@@ -343,6 +343,7 @@ describe('the court terms of the occupied reply', () => {
   const provider = { name: 'Pitch 1', minPlayers: 5, maxPlayers: 10, sportId: 'football' };
   const sport = { courtImage: 'http://x/court.png' };
   const own = { name: 'Old pitch', minPlayers: 4, maxPlayers: 8 };
+  const ownSport = { courtImage: 'http://x/old.png' };
 
   it.each<[string, CourtBookings[], CourtBookings[]]>([
     [
@@ -362,8 +363,8 @@ describe('the court terms of the occupied reply', () => {
     ],
     [
       'leave a booking that carries its own (an older reply or a kept day) as it is',
-      [{ details: [{ _id: 'A', provider: own, sport: null }] }],
-      [{ details: [{ _id: 'A', provider: own, sport: null }] }],
+      [{ details: [{ _id: 'A', provider: own, sport: ownSport }] }],
+      [{ details: [{ _id: 'A', provider: own, sport: ownSport }] }],
     ],
     [
       'keep their own over the court record when both are there',
