@@ -4,7 +4,7 @@ import fs from 'node:fs';
 import type { AddressInfo } from 'node:net';
 
 import { checkAppKey, describeIssues, requireOwner, type Call } from './calls';
-import { asciiJson } from './json';
+import { asciiJsonBytes } from './json';
 import { isAllowedOrigin, type Context, type Mode } from './context';
 import { openDatabase } from './db';
 import { ApiFailure, failureEnvelope, fail } from './errors';
@@ -234,7 +234,7 @@ export async function buildApp(
         });
         const envelope = { status: 'success', response: response ?? null };
         if (c.asciiReply) {
-          return reply.type('application/json; charset=utf-8').send(asciiJson(envelope));
+          return reply.type('application/json; charset=utf-8').send(asciiJsonBytes(envelope));
         }
         return reply.send(envelope);
       },

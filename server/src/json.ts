@@ -44,11 +44,34 @@ export class RawJson {
  * character all the way.
  */
 export function asciiJson(value: unknown): string {
+  return asciiJsonPieces(value).join('');
+}
+
+/**
+ * `asciiJson` as the bytes of a reply: written piece by piece into one buffer, outside the
+ * script heap, rather than joined into one more text as long as the reply.
+ */
+export function asciiJsonBytes(value: unknown): Buffer {
+  const pieces = asciiJsonPieces(value);
+  let size = 0;
+  for (const piece of pieces) size += piece.length;
+  const bytes = Buffer.allocUnsafe(size);
+  let at = 0;
+  // ASCII text: its Latin-1 bytes are its UTF-8 bytes.
+  for (const piece of pieces) at += bytes.write(piece, at, 'latin1');
+  return bytes;
+}
+
+/** The texts that make up `asciiJson(value)`, in order. */
+function asciiJsonPieces(value: unknown): string[] {
   const outer = pending;
   const raws: string[] = (pending = []);
   try {
     const text = JSON.stringify(value) ?? 'null';
-    return ascii(text).replace(MARKED, (_, i: string) => ascii(raws[Number(i)]));
+    // With its capture, the split gives the texts between the marks and each mark's number.
+    const parts = ascii(text).split(MARKED);
+    for (let i = 1; i < parts.length; i += 2) parts[i] = ascii(raws[Number(parts[i])]);
+    return parts;
   } finally {
     pending = outer;
   }
