@@ -4,10 +4,10 @@ import fs from 'node:fs';
 import type { AddressInfo } from 'node:net';
 
 import { checkAppKey, describeIssues, requireOwner, type Call } from './calls';
-import { asciiJsonBytes } from './json';
 import { isAllowedOrigin, type Context, type Mode } from './context';
 import { openDatabase } from './db';
 import { ApiFailure, failureEnvelope, fail } from './errors';
+import { asciiJsonBytes } from './json';
 import { Outbox } from './outbox';
 import { accountCalls } from './routes/account';
 import { appointmentCalls } from './routes/appointments';

@@ -251,8 +251,6 @@ export function courtTerms(ctx: Context, court: CourtRow, lang: Lang) {
   };
 }
 
-export type CourtTerms = ReturnType<typeof courtTerms>;
-
 /** The line-ups of many bookings in one statement, by booking id, each in its own order. */
 export function lineupsOf(ctx: Context, appointmentIds: string[]): Map<string, LineupRow[]> {
   const byBooking = new Map<string, LineupRow[]>();

@@ -26,6 +26,7 @@ import {
 import type { Context } from '../context';
 import { sql } from '../db';
 import { fail } from '../errors';
+import { RawJson } from '../json';
 import {
   bookingRecord,
   courtTerms,
@@ -36,7 +37,6 @@ import {
   type CompanyRow,
   type CourtRow,
 } from '../records';
-import { RawJson } from '../json';
 import { newId } from '../security';
 import { movedLike, recordSkip, skipsOf, takenBy } from '../series';
 import {
