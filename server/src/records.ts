@@ -298,26 +298,24 @@ const PICTURE_KEY = /"photoUrl":"(?=[^"])/g;
 /**
  * The active bookings of a court that start in [from, until), in order, each with the grid's
  * copy of its line-up as JSON text, in one statement: the line-up kept on the booking (see
- * migration 003) with the pictures' address put before each player's picture key. Each player
- * shows only what the line-up draws before the game is read (first name and photo; the
- * profile is the "players/get" call's); player ids go with `full` only.
+ * migration 003) with the pictures' address put before each player's picture key. Each entry
+ * holds what the line-up draws before it has read the game: team, position, captain, host and
+ * the player's first name and photo (no player ids; the booking read on its own has them all).
  */
 export function gridBookingsOf(
   ctx: Context,
   courtId: string,
   from: number,
   until: number,
-  full: boolean,
 ): GridBookingRow[] {
   const rows = sql(
     ctx.db,
     `SELECT _id, court_id, is_private, start_ms, end_ms, info, recurrent, main_appointment,
-            status, created_by, created_at, updated_at,
-            coalesce(iif(?, grid_lineup, public_lineup), '[]') AS lineup
+            status, created_by, created_at, updated_at, coalesce(grid_lineup, '[]') AS lineup
        FROM appointments
       WHERE court_id = ? AND status = 'active' AND start_ms >= ? AND start_ms < ?
       ORDER BY start_ms`,
-  ).all(full ? 1 : 0, courtId, from, until) as GridBookingRow[];
+  ).all(courtId, from, until) as GridBookingRow[];
   // Inside the kept text the key can only be the line-up's own: values have their quotes escaped.
   const photoUrl = `"photoUrl":"${JSON.stringify(picturesAddress(ctx)).slice(1, -1)}`;
   for (const row of rows) row.lineup = row.lineup.replace(PICTURE_KEY, () => photoUrl);

@@ -102,7 +102,7 @@ describe('availability of a busy day', () => {
     }
   });
 
-  it("gives the grid each player's first name and photo, and the ids to the court's owner only", async () => {
+  it("gives the grid each player's first name and photo, and no player ids", async () => {
     const [owners, anyone] = [await load(courts.busy, busyOwner.headers), await load(courts.busy)];
     const first = owners.items[0];
     const own = await t.ok<Item>(
@@ -110,19 +110,19 @@ describe('availability of a busy day', () => {
       { _id: first._id },
       busyOwner.headers,
     );
-    // The booking read on its own has the whole player; the grid's copy what the line-up draws.
+    // The booking read on its own has the whole player; the grid's copy what the line-up draws
+    // before it has read the game.
     expect(first.info.players).toEqual(
-      own.info.players.map(({ player, ...entry }) => ({
+      own.info.players.map(({ player, userId: _userId, ...entry }) => ({
         ...entry,
         player: { firstName: player.firstName, photoUrl: player.photoUrl },
       })),
     );
+    expect(own.info.players[0].userId).toBeTruthy();
     expect(first.info.players[0].player.photoUrl).toMatch(
       /^http:\/\/127\.0\.0\.1:\d+\/storage\/.+\.png$/,
     );
-    expect(anyone.items[0].info.players).toEqual(
-      first.info.players.map(({ userId: _userId, ...entry }) => entry),
-    );
+    expect(anyone.items[0].info.players).toEqual(first.info.players);
   });
 
   it('keeps the line-ups in step with their entries and players, and writes the reply in ASCII', async () => {
@@ -200,30 +200,23 @@ describe('line-ups kept on the bookings', () => {
     ).run(a._id, b._id);
 
     migrate(db);
-    const kept = db
-      .prepare('SELECT _id, grid_lineup, public_lineup FROM appointments ORDER BY _id')
-      .all() as {
+    const kept = db.prepare('SELECT _id, grid_lineup FROM appointments ORDER BY _id').all() as {
       _id: string;
       grid_lineup: string | null;
-      public_lineup: string | null;
     }[];
     const entry = (p: typeof a, team: string, position: string, lead: boolean) => ({
       team,
       position,
       isCaptain: lead,
       isHost: lead,
-      userId: p._id,
       player: { firstName: p.first_name, photoUrl: p.photo_key },
     });
     expect(JSON.parse(kept[0].grid_lineup ?? '')).toEqual([
       entry(b, 'A', 'fw', true),
       entry(a, 'B', 'gk', false),
     ]);
-    expect(JSON.parse(kept[0].public_lineup ?? '')).toEqual(
-      [entry(b, 'A', 'fw', true), entry(a, 'B', 'gk', false)].map(({ userId: _u, ...e }) => e),
-    );
     // A private reservation has no line-up.
-    expect(kept[1]).toMatchObject({ _id: 'p1', grid_lineup: null, public_lineup: null });
+    expect(kept[1]).toMatchObject({ _id: 'p1', grid_lineup: null });
     db.close();
     fs.rmSync(dir, { recursive: true, force: true });
   });

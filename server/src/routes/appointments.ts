@@ -734,7 +734,7 @@ export const appointmentCalls: Call[] = [
         // The court's terms once for all of its bookings; the bookings with their line-ups,
         // and their series, in one statement each, whatever the number of bookings.
         const { provider, sport } = courtTerms(ctx, court, lang);
-        const rows = gridBookingsOf(ctx, court._id, body.from, until, full);
+        const rows = gridBookingsOf(ctx, court._id, body.from, until);
         const series = seriesOfRows(ctx, rows);
         return {
           providerId: court._id,
