@@ -91,6 +91,14 @@ function keepsToken(tableName: string): boolean {
   return tableName === 'user' && secureStorage.available;
 }
 
+/**
+ * Whether the database may hold anything stored on this device (a signed-in owner among
+ * others): false only when it was surely never created. Asked before it is first opened.
+ */
+export function databaseMayExist(): Promise<boolean> {
+  return sqlite.mayExist(DATABASE_NAME).catch(() => true);
+}
+
 /** Opens the database and queues the creation of every table. */
 export async function createDataBase(): Promise<void> {
   try {
