@@ -39,15 +39,13 @@ async function watchScreens(context: BrowserContext): Promise<void> {
 
 const shown = (page: Page) => page.evaluate(() => (window as { __shown?: string[] }).__shown);
 
-/** Whether the page's database engine has made its folder in the private file system. */
+/** Waits until the page's database engine has made its folder in the private file system. */
 const databaseMade = (page: Page) =>
-  page.waitForFunction(async () => {
-    const root = await navigator.storage.getDirectory();
-    return root.getDirectoryHandle('expo-sqlite').then(
-      () => true,
-      () => false,
-    );
-  });
+  // A source text, not a function: the test runner's transpiler would rewrite an async one.
+  page.waitForFunction(`navigator.storage
+    .getDirectory()
+    .then((root) => root.getDirectoryHandle('expo-sqlite'))
+    .then(() => true, () => false)`);
 
 describe('starting the app', () => {
   it.each([
