@@ -16,10 +16,8 @@ let backend: Backend;
 let web: Awaited<ReturnType<typeof startWeb>>;
 let phone: PhonePage | undefined;
 let startedAt = 0;
-let codeAskedAt = 0;
 
 const backendNow = () => new Date(START.getTime() + (Date.now() - startedAt));
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 beforeAll(async () => {
   startedAt = Date.now();
@@ -64,7 +62,7 @@ const TEXTS = {
 
 async function signIn(lang: 'en' | 'ar'): Promise<Page> {
   // The backend sends a number a second code only 10 s after the first.
-  await sleep(Math.max(0, 10_500 - (Date.now() - codeAskedAt)));
+  backend.advanceClock(10_500);
   phone = await openPhone(browser, lang, { timezoneId: ZONE });
   const { page } = phone;
   // The page records the addresses it is asked to open instead of leaving for them.
@@ -82,7 +80,6 @@ async function signIn(lang: 'en' | 'ar'): Promise<Page> {
   await page.getByTestId('phone-number').fill(DEMO_LOCAL_NUMBER);
   await page.getByTestId('phone-next').click();
   await page.getByTestId('code-input').waitFor();
-  codeAskedAt = Date.now();
   const code = await latestCode(backend.url, DEMO_PHONE);
   await page.getByTestId('code-input').pressSequentially(code, { delay: 30 });
   await page.getByTestId('schedule-grid').waitFor();

@@ -1,17 +1,13 @@
 import type { Browser, Page } from 'playwright-core';
 
-import {
-  addCompany,
-  addCourt,
-  call,
-  latestCode,
-  signUpOwner,
-  type Owner,
-} from './support/backendApi';
+import { DEMO_LOCAL_NUMBER, DEMO_PHONE } from '../server/src/seed/demo';
+import { call, latestCode, signInOwner, type Owner } from './support/backendApi';
 import { launchBrowser, openPhone, type PhonePage } from './support/browser';
 import { startBackend, startWeb, type Backend } from './support/stack';
 
-// Wednesday 13 January 2027 from 10:00 in Beirut, on both sides.
+// The demo club on Wednesday 13 January 2027 from 10:00 in Beirut, on both clocks. Each
+// language books its own weekly series on Cedars Pitch from Monday 18 January, over a Monday
+// that a players' game takes.
 const ZONE = 'Asia/Beirut';
 const START = new Date('2027-01-13T08:00:00.000Z');
 const PERSIST_KEY = 'com.tessaro.velmar_stores';
@@ -21,25 +17,24 @@ let backend: Backend;
 let web: Awaited<ReturnType<typeof startWeb>>;
 let phone: PhonePage | undefined;
 let startedAt = 0;
-const owners: Record<string, { owner: Owner; courtId: string }> = {};
+let owner: Owner;
+let pitchId = '';
 
 const backendNow = () => new Date(START.getTime() + (Date.now() - startedAt));
 
-async function ownerWithCourt(number: string) {
-  const owner = await signUpOwner(backend.url, number);
-  const courtId = await addCourt(backend.url, owner, await addCompany(backend.url, owner));
-  return { owner, courtId };
-}
-
 beforeAll(async () => {
   startedAt = Date.now();
-  backend = await startBackend(undefined, { now: backendNow, timeZone: ZONE, demoData: false });
+  backend = await startBackend(undefined, { now: backendNow, timeZone: ZONE });
   web = await startWeb();
   browser = await launchBrowser();
-  owners.en = await ownerWithCourt('96170555111');
-  owners.ar = await ownerWithCourt('96170555222');
-  // The backend sends a number a second code only 10 s after the first.
-  backend.advanceClock(10_500);
+  owner = await signInOwner(backend.url, DEMO_PHONE);
+  const company = await call<{ courts: { _id: string; name: string }[] }>(
+    backend.url,
+    'courtscompany/list',
+    { lang: 'en', fromCourtsApp: true },
+    owner,
+  );
+  pitchId = company.courts.find((court) => court.name === 'Cedars Pitch')?._id ?? '';
 }, 60_000);
 afterAll(async () => {
   await browser?.close();
@@ -52,19 +47,20 @@ afterEach(async () => {
 });
 
 async function signIn(lang: 'en' | 'ar'): Promise<Page> {
+  // The backend sends a number a second code only 10 s after the first.
+  backend.advanceClock(10_500);
   phone = await openPhone(browser, lang, { timezoneId: ZONE });
   const { page } = phone;
   await page.clock.install({ time: backendNow() });
   await page.goto(web.url);
-  const number = owners[lang].owner.phone;
   await page.getByTestId('welcome-login').click();
-  await page.getByTestId('phone-number').fill(number.slice(3));
+  await page.getByTestId('phone-number').fill(DEMO_LOCAL_NUMBER);
   await page.getByTestId('phone-next').click();
   await page.getByTestId('code-input').waitFor();
-  const code = await latestCode(backend.url, number);
+  const code = await latestCode(backend.url, DEMO_PHONE);
   await page.getByTestId('code-input').pressSequentially(code, { delay: 30 });
   await page.getByTestId('schedule-grid').waitFor();
-  await page.getByTestId('header-court-name').waitFor();
+  await page.getByTestId('header-court-name').getByText('Cedars Pitch').waitFor();
   return page;
 }
 
@@ -91,12 +87,25 @@ async function remindersOnce(page: Page, count: number): Promise<string[]> {
   }, PERSIST_KEY);
 }
 
+/** Waits until the saved reminders are `expected` (sorted), and answers them. */
+async function remindersBecome(page: Page, expected: string[]): Promise<string[]> {
+  const deadline = Date.now() + 10_000;
+  let seen = await remindersOnce(page, expected.length);
+  while (JSON.stringify(seen) !== JSON.stringify(expected) && Date.now() < deadline) {
+    await page.waitForTimeout(100);
+    seen = await remindersOnce(page, expected.length);
+  }
+  return seen;
+}
+
 function boxesOf(page: Page, name: string) {
   return page.locator('[data-testid^="box-"]').filter({ hasText: name });
 }
 
-async function pickDay(page: Page, key: string) {
+/** Opens the header's calendar (on this month), turns to the next one if asked, picks a day. */
+async function pickDay(page: Page, key: string, turn?: 'next') {
   await page.getByTestId('header-month').click();
+  if (turn) await page.getByTestId(`calendar-${turn}`).click();
   await page.getByTestId(`calendar-day-${key}`).click();
   await page.getByTestId('header-calendar').waitFor({ state: 'detached' });
   await page.getByTestId('schedule-grid').waitFor();
@@ -118,47 +127,49 @@ async function openBox(page: Page, name: string) {
   );
 }
 
-const TEXTS = {
+const RUNS = {
   en: {
+    name: 'Rami',
+    cell: 'cell-pm-8-first',
+    // The game on Monday 25 January, 8 to 9 pm in Beirut.
+    game: { from: '2027-01-25T18:00:00.000Z', to: '2027-01-25T19:00:00.000Z' },
+    reminders: ['19:45', '20:15'],
+    clock: ['8:00', '8:30'],
     free: 'Free',
-    game: 'Taken by a game',
+    taken: 'Taken by a game',
     bookFree: 'Book the free dates',
     addedBack: 'The date was added back',
-    cancelled: 'Appointment cancelled',
-    yes: 'YES',
   },
   ar: {
+    name: 'Sami',
+    cell: 'cell-pm-5-first',
+    game: { from: '2027-01-25T15:00:00.000Z', to: '2027-01-25T16:00:00.000Z' },
+    reminders: ['16:45', '17:15'],
+    clock: ['5:00', '5:30'],
     free: 'متاح',
-    game: 'محجوز لمباراة',
+    taken: 'محجوز لمباراة',
     bookFree: 'احجز التواريخ المتاحة',
     addedBack: 'تمت إعادة إضافة التاريخ',
-    cancelled: 'تم إلغاء الموعد',
-    yes: 'نعم',
   },
 };
 
-describe.each(['en', 'ar'] as const)('a weekly series over a busy date (%s)', (lang) => {
-  const texts = TEXTS[lang];
+describe.each(['en', 'ar'] as const)('a weekly series over a busy Monday (%s)', (lang) => {
+  const run = RUNS[lang];
+  const [before, after] = run.reminders;
 
-  it('books the free Wednesdays, adds back the freed one and cancels the following ones', async () => {
-    const { owner, courtId } = owners[lang];
-    // A players' game takes next Wednesday at 8 pm.
+  it('books the free Mondays, adds back the freed one and moves the following ones', async () => {
     const game = await fetch(`${backend.url}/dev/games`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({
-        courtId,
-        from: '2027-01-20T18:00:00.000Z',
-        to: '2027-01-20T19:00:00.000Z',
-        events: [],
-      }),
+      body: JSON.stringify({ courtId: pitchId, ...run.game, events: [] }),
     }).then((r) => r.json() as Promise<{ response: { _id: string } }>);
     const page = await signIn(lang);
 
-    await page.getByTestId('cell-pm-8-first').click();
+    await pickDay(page, '2027-01-18');
+    await page.getByTestId(run.cell).click();
     await page.getByTestId('time-option-0').click();
     await page.getByTestId('reserve-name').waitFor();
-    await page.getByTestId('reserve-name').fill('Rami');
+    await page.getByTestId('reserve-name').fill(run.name);
     await page.getByTestId('reserve-repetition').click();
     await page.getByTestId('repeat-weekly').click();
     await page.getByTestId('repeat-number').hover();
@@ -170,57 +181,72 @@ describe.each(['en', 'ar'] as const)('a weekly series over a busy date (%s)', (l
     await page.getByTestId('reminder-15').click();
     await page.getByTestId('reminder-dialog').waitFor({ state: 'detached' });
 
-    // The five Wednesdays, the second one taken by the game.
+    // The five Mondays, the second one taken by the game.
     await page.getByTestId('series-dates-4').waitFor();
     const statuses = await page.locator('[data-testid$="-status"]').allTextContents();
-    expect(statuses).toEqual([texts.free, texts.game, texts.free, texts.free, texts.free]);
+    expect(statuses).toEqual([run.free, run.taken, run.free, run.free, run.free]);
     await page.getByTestId('series-dates').scrollIntoViewIfNeeded();
     await phone?.keep(`series-dates-${lang}`);
 
     await page.getByTestId('header-reserve').click();
-    await page.getByTestId('alertBox').getByText(texts.bookFree).waitFor();
+    await page.getByTestId('alertBox').getByText(run.bookFree).waitFor();
     await phone?.keep(`series-book-free-${lang}`);
-    await page.getByTestId('alertBox').getByText(texts.bookFree).click();
+    await page.getByTestId('alertBox').getByText(run.bookFree).click();
     await page.getByTestId('schedule-grid').waitFor();
-    await boxesOf(page, 'Rami').first().waitFor();
+    await boxesOf(page, run.name).first().waitFor();
     expect(await remindersOnce(page, 4)).toEqual([
-      '2027-01-13 19:45',
-      '2027-01-27 19:45',
-      '2027-02-03 19:45',
-      '2027-02-10 19:45',
+      `2027-01-18 ${before}`,
+      `2027-02-01 ${before}`,
+      `2027-02-08 ${before}`,
+      `2027-02-15 ${before}`,
     ]);
 
-    // No box on the taken Wednesday; one the week after.
-    await pickDay(page, '2027-01-20');
-    await expect(boxesOf(page, 'Rami').count()).resolves.toBe(0);
-    await pickDay(page, '2027-01-27');
-    await boxesOf(page, 'Rami').first().waitFor();
+    // No box of the series on the game's Monday; one a week later.
+    await pickDay(page, '2027-01-25');
+    await expect(boxesOf(page, run.name).count()).resolves.toBe(0);
+    await pickDay(page, '2027-02-01', 'next');
+    await boxesOf(page, run.name).first().waitFor();
 
-    // The game is called off: the skipped Wednesday is added back from the 27th's view.
+    // The game is called off: the skipped Monday is added back from the 1st's view.
     await call(backend.url, 'providers/cancel_appointment', { _id: game.response._id }, owner);
-    await openBox(page, 'Rami');
+    await openBox(page, run.name);
     await page.getByTestId('skipped-dates-0').waitFor();
+    await expect(page.getByTestId('skipped-dates-0-status').textContent()).resolves.toBe(run.free);
     await phone?.keep(`series-skipped-${lang}`);
     await page.getByTestId('skipped-dates-0-add').click();
-    await okAlert(page, texts.addedBack);
+    await okAlert(page, run.addedBack);
     await page.getByTestId('skipped-dates').waitFor({ state: 'detached' });
-    expect(await remindersOnce(page, 5)).toContain('2027-01-20 19:45');
-    await page.getByTestId('header-back').click();
-    await pickDay(page, '2027-01-20');
-    await boxesOf(page, 'Rami').first().waitFor();
+    expect(await remindersOnce(page, 5)).toContain(`2027-01-25 ${before}`);
 
-    // Cancelling this and the following ones from the 27th leaves the 13th and the 20th.
-    await pickDay(page, '2027-01-27');
-    await openBox(page, 'Rami');
-    await page.getByTestId('header-delete').click();
+    // Half an hour later from the 1st on: this and the following ones.
+    await page.getByTestId('reserve-change-time').click();
+    await page.getByTestId('time-change-start-more').click();
+    await phone?.keep(`series-change-time-${lang}`);
+    await page.getByTestId('time-change-save').click();
+    await page.getByTestId('time-change').waitFor({ state: 'detached' });
+    await page.getByTestId('reserve-time-label').getByText(run.clock[1]).waitFor();
+    await page.getByTestId('header-save').filter({ visible: true }).click();
+    await page.getByTestId('scope-dialog').waitFor();
+    await expect(page.getByTestId('scope-all').count()).resolves.toBe(0);
+    await phone?.keep(`series-move-scope-${lang}`);
     await page.getByTestId('scope-following').click();
-    await page.getByTestId('alertBox').getByText(texts.yes, { exact: true }).click();
-    await okAlert(page, texts.cancelled);
     await page.getByTestId('schedule-grid').waitFor();
-    await expect(boxesOf(page, 'Rami').count()).resolves.toBe(0);
-    expect(await remindersOnce(page, 2)).toEqual(['2027-01-13 19:45', '2027-01-20 19:45']);
-    await pickDay(page, '2027-01-20');
-    await boxesOf(page, 'Rami').first().waitFor();
+    await boxesOf(page, run.name).first().getByText(run.clock[1], { exact: false }).waitFor();
+    await phone?.keep(`series-moved-${lang}`);
+    const moved = [
+      `2027-01-18 ${before}`,
+      `2027-01-25 ${before}`,
+      `2027-02-01 ${after}`,
+      `2027-02-08 ${after}`,
+      `2027-02-15 ${after}`,
+    ];
+    expect(await remindersBecome(page, moved)).toEqual(moved);
+
+    // The later Mondays moved; the added-back one kept its time.
+    await pickDay(page, '2027-02-08', 'next');
+    await boxesOf(page, run.name).first().getByText(run.clock[1], { exact: false }).waitFor();
+    await pickDay(page, '2027-01-25');
+    await boxesOf(page, run.name).first().getByText(run.clock[0], { exact: false }).waitFor();
     expect(phone?.errors).toEqual([]);
   }, 150_000);
 });

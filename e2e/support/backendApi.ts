@@ -50,8 +50,8 @@ export async function latestCode(base: string, phone: string): Promise<string> {
   return [...messages].sort((a, b) => a.sentAt.localeCompare(b.sentAt))[messages.length - 1].code;
 }
 
-/** Signs up a new owner through the SMS code, as the app does. */
-export async function signUpOwner(base: string, phone: string): Promise<Owner> {
+/** Signs an owner in through the SMS code, as the app does: a new number signs up. */
+async function throughCode(base: string, phone: string, isRegistration: boolean): Promise<Owner> {
   const { registrationToken } = await call<{ registrationToken: string }>(
     base,
     'sendVerificationCode',
@@ -63,12 +63,16 @@ export async function signUpOwner(base: string, phone: string): Promise<Owner> {
     email: phone,
     phoneNumber: phone,
     password: password(phone),
-    isRegistration: true,
-    code,
+    ...(isRegistration ? { isRegistration: true, code } : {}),
     registrationToken,
   });
   return { _id: reply._id, authToken: reply.authToken, phone };
 }
+
+export const signUpOwner = (base: string, phone: string) => throughCode(base, phone, true);
+
+/** Signs in an owner who is already registered (the demo owner, say). */
+export const signInOwner = (base: string, phone: string) => throughCode(base, phone, false);
 
 /** The owner's company, Cedars Club in Beirut; answers its id. */
 export async function addCompany(base: string, owner: Owner): Promise<string> {

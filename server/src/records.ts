@@ -300,7 +300,7 @@ export function scheduleItem(
     : { active: false };
   // A series lists the dates it left out, whichever occurrence is read.
   if (row.main_appointment) {
-    recurrent.skipped = skippedDates(ctx, row.main_appointment);
+    recurrent.skipped = skippedDates(ctx, row.main_appointment, options.full ? court : undefined);
     recurrent.booked = (
       sql(
         ctx.db,

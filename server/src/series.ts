@@ -91,13 +91,23 @@ export function skipsOf(ctx: Context, seriesId: string): SkipRow[] {
   ) as SkipRow[];
 }
 
-/** The skipped dates as a series' `recurrent` lists them. */
-export function skippedDates(ctx: Context, seriesId: string) {
-  return skipsOf(ctx, seriesId).map((s) => ({
-    from: iso(s.start_ms),
-    to: iso(s.end_ms),
-    takenBy: s.taken_by ? (JSON.parse(s.taken_by) as TakenBy) : null,
-  }));
+/**
+ * The skipped dates as a series' `recurrent` lists them. Given the court, each says what takes
+ * it now and whether it is `free` to be added back (what took it may have been called off);
+ * without, what took it when it was left out.
+ */
+export function skippedDates(ctx: Context, seriesId: string, court?: CourtRow) {
+  return skipsOf(ctx, seriesId).map((s) => {
+    const span = { start: s.start_ms, end: s.end_ms };
+    const recorded = s.taken_by ? (JSON.parse(s.taken_by) as TakenBy) : null;
+    const now = court ? takenBy(ctx, court, span, { inClosedHours: true }) : recorded;
+    return {
+      from: iso(s.start_ms),
+      to: iso(s.end_ms),
+      takenBy: now,
+      ...(court ? { free: now === null } : {}),
+    };
+  });
 }
 
 /**

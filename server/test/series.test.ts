@@ -219,9 +219,15 @@ describe('adding back a skipped date', () => {
 
     // Still taken by the game: refused, still skipped.
     expect((await readd()).env.responseType).toBe('overlap');
-    expect((await seriesItems(seriesId))[0].recurrent.skipped).toHaveLength(1);
+    expect((await seriesItems(seriesId))[0].recurrent.skipped).toEqual([
+      expect.objectContaining({ free: false, takenBy: expect.objectContaining({ _id: gameId }) }),
+    ]);
 
+    // Once the game is called off the date reads free, before it is added back.
     await cancel({ _id: gameId });
+    expect((await seriesItems(seriesId))[0].recurrent.skipped).toEqual([
+      { from: busy[0], to: at(2027, 6, 14, 21, 30), takenBy: null, free: true },
+    ]);
     const { env, response: added } = await readd();
     expect(env.status).toBe('success');
     expect(added).toMatchObject({

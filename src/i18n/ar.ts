@@ -225,6 +225,18 @@ export const ar: TranslationTable = {
   scopeFollowing: 'هذا الموعد والمواعيد التالية',
   scopeAll: 'كل المواعيد',
 
+  // Private reservation: another time for a booked reservation
+  changeTime: 'تغيير الوقت',
+  startsAt: 'يبدأ',
+  reservationLength: 'المدة',
+  lengthMinutes: '{0} دقيقة',
+  lengthHours: '{0} ساعة',
+  lengthHoursMinutes: '{0} ساعة و{1} دقيقة',
+  startEarlier: 'البدء أبكر',
+  startLater: 'البدء لاحقًا',
+  shorter: 'أقصر',
+  longer: 'أطول',
+
   // Game information and line-up (gender values are looked up by value)
   field: 'اسم الملعب',
   cost: 'التكلفة',

@@ -222,6 +222,18 @@ export const en = {
   scopeFollowing: 'This and the following ones',
   scopeAll: 'All occurrences',
 
+  // Private reservation: another time for a booked reservation
+  changeTime: 'Change time',
+  startsAt: 'Starts',
+  reservationLength: 'Length',
+  lengthMinutes: '{0} min',
+  lengthHours: '{0} h',
+  lengthHoursMinutes: '{0} h {1} min',
+  startEarlier: 'Start earlier',
+  startLater: 'Start later',
+  shorter: 'Shorter',
+  longer: 'Longer',
+
   // Game information and line-up (gender values are looked up by value)
   field: 'Field name',
   cost: 'Cost',

@@ -220,7 +220,10 @@ export type TakenBy =
 export interface SkippedDate {
   from: string;
   to: string;
+  /** What takes the date (on a reservation's own read: what takes it now). */
   takenBy: TakenBy | null;
+  /** On a reservation's own read: nothing takes the date any more, it can be added back. */
+  free?: boolean;
 }
 
 /** One date of a series as a new reservation would meet it. */

@@ -13,7 +13,7 @@ class PresentDate extends RealDate {
     else super(...(args as [string | number | Date]));
   }
 
-  static now(): number {
+  static override now(): number {
     return RealDate.now() + offset;
   }
 }

@@ -310,7 +310,8 @@ describe('a weekly series over a taken date', () => {
 });
 
 describe('an occurrence of a series with a skipped date', () => {
-  const skippedFrom = new Date(2027, 0, 6, 20).toISOString();
+  const takenFrom = new Date(2027, 0, 6, 20).toISOString();
+  const skippedFrom = new Date(2027, 0, 20, 20).toISOString();
   const withSkip: ScheduleItem = {
     ...stored,
     recurrent: {
@@ -318,16 +319,19 @@ describe('an occurrence of a series with a skipped date', () => {
       booked: 4,
       skipped: [
         {
-          from: skippedFrom,
-          to: skippedFrom,
+          from: takenFrom,
+          to: takenFrom,
           takenBy: {
             kind: 'reservation',
             _id: 'r',
-            from: skippedFrom,
-            to: skippedFrom,
+            from: takenFrom,
+            to: takenFrom,
             name: 'Omar',
           },
+          free: false,
         },
+        // What took this one was called off.
+        { from: skippedFrom, to: skippedFrom, takenBy: null, free: true },
       ],
     },
   };
@@ -355,15 +359,17 @@ describe('an occurrence of a series with a skipped date', () => {
     });
   });
 
-  it('lists it with what took it, and adds it back with a reminder like the others', async () => {
+  it('lists what takes each, and adds back a freed one with a reminder like the others', async () => {
     show(viewed);
     await waitFor(() => expect(screen.getByTestId('skipped-dates-0')).toBeTruthy());
     expect(screen.getByTestId('skipped-dates-0-status')).toHaveTextContent('Taken by Omar');
+    expect(screen.queryByTestId('skipped-dates-0-add')).toBeNull();
+    expect(screen.getByTestId('skipped-dates-1-status')).toHaveTextContent('Free');
     expect(screen.getByTestId('skipped-dates')).toHaveTextContent(
-      /Skipped dates · 5 dates, 1 skipped/,
+      /Skipped dates · 6 dates, 2 skipped/,
     );
     await act(async () => {
-      fireEvent.press(screen.getByTestId('skipped-dates-0-add'));
+      fireEvent.press(screen.getByTestId('skipped-dates-1-add'));
       await settle(150);
     });
     expect(harness.bodies('providers/readd_series_date')).toEqual([
@@ -371,7 +377,7 @@ describe('an occurrence of a series with a skipped date', () => {
     ]);
     const added = reminders().find((r) => r.notificationID.startsWith('series-1-'));
     expect(added).toMatchObject({ title: 'Sami | Team A', reminderDuration: 15 });
-    expect(dayjs(added?.date).format('D MMM HH:mm')).toBe('6 Jan 19:45');
+    expect(dayjs(added?.date).format('D MMM HH:mm')).toBe('20 Jan 19:45');
   });
 
   it.each([
@@ -405,6 +411,100 @@ describe('an occurrence of a series with a skipped date', () => {
       ['series-14', 'Sami | Team A'],
       ['series-12', 'Sami K. | Team A'],
     ]);
+  });
+});
+
+describe('another time for a booked occurrence', () => {
+  const viewed: Partial<ScheduleReserveParams> = {
+    isView: true,
+    item: { _id: 'occ-2' },
+    time: '8:00 - 9:00',
+    timeStatus: 'pm',
+    date: 'Wednesday | 30 December',
+    courtId: 'court-1',
+    selectedDate: new Date(2026, 11, 30, 9, 0),
+  };
+  const dates = [new Date(2026, 11, 23), new Date(2026, 11, 30), new Date(2027, 0, 6)];
+
+  beforeEach(() => {
+    loaded = {
+      ...stored,
+      schedule: {
+        from: new Date(2026, 11, 30, 20).toISOString(),
+        to: new Date(2026, 11, 30, 21).toISOString(),
+      },
+    };
+    harness.store.dispatch({
+      type: 'SET_SCHEDULED_NOTIFICATIONS',
+      notifications: dates.map((day, i) => ({
+        notificationID: `series-1${i + 1}`,
+        title: 'Sami | Team A',
+        body: '8:00 - 9:00 PM | Court1',
+        date: new Date(day.getFullYear(), day.getMonth(), day.getDate(), 19, 45),
+        reminderDuration: 15,
+      })),
+    });
+  });
+
+  async function moveHalfAnHourLaterAndLonger() {
+    await waitFor(() => expect(screen.getByTestId('reserve-change-time')).toBeTruthy());
+    fireEvent.press(screen.getByTestId('reserve-change-time'));
+    expect(screen.getByTestId('time-change-label')).toHaveTextContent('8:00 - 9:00 PM');
+    fireEvent.press(screen.getByTestId('time-change-start-more'));
+    fireEvent.press(screen.getByTestId('time-change-length-more'));
+    expect(screen.getByTestId('time-change-start-value')).toHaveTextContent('8:30 PM');
+    expect(screen.getByTestId('time-change-length-value')).toHaveTextContent('1 h 30 min');
+    fireEvent.press(screen.getByTestId('time-change-save'));
+    expect(screen.getByTestId('reserve-time-label')).toHaveTextContent('8:30 - 10:00 PM');
+    await press('addEditReservation');
+  }
+
+  const shown = () =>
+    reminders().map((r) => [r.notificationID, dayjs(r.date).format('D MMM HH:mm'), r.body]);
+
+  it('for this and the following ones splits the series and moves their reminders to it', async () => {
+    harness.routes['providers/reserve_appointment'] = (body) => ({
+      ...body,
+      mainAppointment: 'series-2',
+    });
+    show(viewed);
+    await moveHalfAnHourLaterAndLonger();
+    // All of them cannot take another time.
+    await waitFor(() => expect(screen.getByTestId('scope-following')).toBeTruthy());
+    expect(screen.queryByTestId('scope-all')).toBeNull();
+    await chooseScope('following');
+    const [body] = harness.bodies('providers/reserve_appointment');
+    expect(body).toMatchObject({
+      _id: 'occ-2',
+      scope: 'following',
+      schedule: {
+        from: new Date(2026, 11, 30, 20, 30).toISOString(),
+        to: new Date(2026, 11, 30, 22).toISOString(),
+      },
+      info: { time: '8:30 - 10:00', timeLabel: '8:30 - 10:00 pm' },
+    });
+    expect(shown()).toEqual([
+      ['series-11', '23 Dec 19:45', '8:00 - 9:00 PM | Court1'],
+      ['series-21', '30 Dec 20:15', '8:30 - 10:00 PM | Court1'],
+      ['series-22', '6 Jan 20:15', '8:30 - 10:00 PM | Court1'],
+    ]);
+  });
+
+  it('for this one moves its reminder alone, and an undone change sends the stored time', async () => {
+    show(viewed);
+    await moveHalfAnHourLaterAndLonger();
+    await chooseScope('one');
+    expect(shown()).toEqual([
+      ['series-11', '23 Dec 19:45', '8:00 - 9:00 PM | Court1'],
+      ['series-13', '6 Jan 19:45', '8:00 - 9:00 PM | Court1'],
+      ['series-12', '30 Dec 20:15', '8:30 - 10:00 PM | Court1'],
+    ]);
+
+    fireEvent.press(screen.getByTestId('reserve-change-time-remove'));
+    expect(screen.getByTestId('reserve-time-label')).toHaveTextContent('8:00 - 9:00 PM');
+    await press('addEditReservation');
+    await chooseScope('all');
+    expect(harness.bodies('providers/reserve_appointment')[1].schedule).toEqual(loaded.schedule);
   });
 });
 

@@ -41,6 +41,8 @@ import { RepetitionDialog, type Repetition } from './reservation/RepetitionDialo
 import { ScopeDialog } from './reservation/ScopeDialog';
 import { SeriesDateList } from './reservation/SeriesDateList';
 import { occurrencesInScope, reserveChoice, seriesSummary } from './reservation/seriesValues';
+import { shiftedStart, spanTexts, type TimeSpan } from './reservation/timeChange';
+import { TimeChangeDialog } from './reservation/TimeChangeDialog';
 import {
   buildReservationRequest,
   getEditedRecurrent,
@@ -76,6 +78,17 @@ function asksScope(loaded: ScheduleItem | undefined): boolean {
   return loaded?.recurrent?.active === true && !!loaded.mainAppointment;
 }
 
+/** The span a stored reservation takes; undefined until it has arrived. */
+function storedSpan(loaded: ScheduleItem | undefined): TimeSpan | undefined {
+  const from = loaded?.schedule?.from;
+  const to = loaded?.schedule?.to;
+  if (!from || !to) return undefined;
+  return { start: new Date(from), end: new Date(to) };
+}
+
+/** A new time moves one occurrence or this one and the later ones, never all of them. */
+const MOVE_SCOPES: readonly SeriesScope[] = ['one', 'following'];
+
 interface ScreenState {
   personName: string;
   personPhone: string;
@@ -85,6 +98,8 @@ interface ScreenState {
   validityNumber: number;
   validityType: '' | ValidityType;
   reminderDuration: number;
+  /** The other time the owner chose for a booked reservation, not yet saved. */
+  moveTo?: TimeSpan;
 }
 
 /** Cancels the listed reminders of a reservation that the scope picks. */
@@ -165,6 +180,7 @@ export function ScheduleReserveScreen(props: ScheduleReserveProps) {
   const [refreshing, setRefreshing] = useState(false);
   const [repetitionOpen, setRepetitionOpen] = useState(false);
   const [reminderOpen, setReminderOpen] = useState(false);
+  const [timeChangeOpen, setTimeChangeOpen] = useState(false);
   // The dates of the chosen repetition, each free or taken (new reservation only).
   const [preview, setPreview] = useState<{ key: string; dates: SeriesDate[] } | null>(null);
   // The dates of a chosen repetition, before Reserve: each free or with what takes it.
@@ -329,8 +345,11 @@ export function ScheduleReserveScreen(props: ScheduleReserveProps) {
   };
 
   const editAppointment = async (scope?: SeriesScope) => {
-    const { props: p, state: s } = latest.current;
+    const { props: p, state: s, selectedCourtName: courtName } = latest.current;
     const stored = s.appointmentData ?? p.item ?? {};
+    const before = storedSpan(stored);
+    const moved = before ? s.moveTo : undefined;
+    const movedTexts = moved ? spanTexts(moved) : undefined;
     showLoading();
     const copy: ScheduleItem = {
       ...stored,
@@ -339,25 +358,40 @@ export function ScheduleReserveScreen(props: ScheduleReserveProps) {
         name: s.personName,
         description: s.description,
         phoneNumber: s.personPhone,
+        ...(movedTexts ? { time: movedTexts.time, timeLabel: movedTexts.label } : {}),
       },
+      ...(moved
+        ? { schedule: { from: moved.start.toISOString(), to: moved.end.toISOString() } }
+        : {}),
       recurrent: getEditedRecurrent(stored.recurrent, s.selectedRecurrent),
       cancelFromDate: p.selectedDate,
     };
+    let saved: ScheduleItem | undefined;
     try {
-      await edit_appointment(copy, scope);
+      saved = await edit_appointment<ScheduleItem>(copy, scope);
     } catch {
       publish({ saving: false });
       hideLoading();
       return;
     }
-    if (scope) {
-      // The occurrences the change took in get their reminders again with the new texts.
+    if (scope || moved) {
+      // The occurrences the change took in get their reminders again with the new texts, at
+      // their new times when the reservation moved (under the new series' id after a split).
       const key = getNotificationID(stored, p.item);
       const list = getState('user', 'scheduledNotifications') ?? [];
-      const changed = occurrencesInScope(list, key, scope, String(stored.schedule?.from ?? ''));
+      const start = String(stored.schedule?.from ?? '');
+      const changed = occurrencesInScope(list, key, scope ?? 'one', start);
+      const seriesId = (moved && scope === 'following' && saved?.mainAppointment) || key;
+      const after = changed.map((o) => ({
+        from: moved && before ? shiftedStart(o.from, before, moved).toISOString() : o.from,
+        seriesId,
+      }));
       const title = s.description ? `${s.personName} | ${s.description}` : s.personName;
-      const body = list.find((r) => String(r.notificationID).includes(key))?.body ?? '';
-      await applyReminderPlan(remindersAfterEdit(list, changed, changed, { title, body }));
+      const court = stored.provider?.name ?? courtName ?? '';
+      const body = movedTexts
+        ? `${getTimeLabel({ timeLabel: movedTexts.label, isNewReservation: true })} | ${court}`
+        : (list.find((r) => String(r.notificationID).includes(key))?.body ?? '');
+      await applyReminderPlan(remindersAfterEdit(list, changed, after, { title, body }));
     }
     if (stored.recurrent?.active && !s.selectedRecurrent) {
       await cancelReminders(getNotificationID(stored, p.item), {
@@ -565,14 +599,18 @@ export function ScheduleReserveScreen(props: ScheduleReserveProps) {
           ?.reminderDuration ?? 0,
       );
 
-  const timeLabel = getTimeLabel({
-    isNewReservation: props.isNewReservation,
-    timeLabel: props.timeLabel,
-    loaded: stored,
-    time: props.time,
-    timeStatus: props.timeStatus,
-    timeStatusToView: props.timeStatusToView,
-  });
+  const shownSpan = state.moveTo ?? storedSpan(stored);
+  // A time chosen but not saved yet shows in place of the stored one.
+  const timeLabel = state.moveTo
+    ? getTimeLabel({ isNewReservation: true, timeLabel: spanTexts(state.moveTo).label })
+    : getTimeLabel({
+        isNewReservation: props.isNewReservation,
+        timeLabel: props.timeLabel,
+        loaded: stored,
+        time: props.time,
+        timeStatus: props.timeStatus,
+        timeStatusToView: props.timeStatusToView,
+      });
 
   const initialRepetition: Repetition = {
     type: state.selectedRecurrent,
@@ -640,6 +678,15 @@ export function ScheduleReserveScreen(props: ScheduleReserveProps) {
           </View>
         </View>
 
+        {!isNew && shownSpan && !offline ? (
+          <OptionRow
+            testID="reserve-change-time"
+            icon="clock-outline"
+            label={t('changeTime')}
+            onPress={() => setTimeChangeOpen(true)}
+            onRemove={state.moveTo ? () => update({ moveTo: undefined }) : undefined}
+          />
+        ) : null}
         <OptionRow
           testID="reserve-repetition"
           icon="repeat"
@@ -675,15 +722,33 @@ export function ScheduleReserveScreen(props: ScheduleReserveProps) {
           <SeriesDateList
             testID="skipped-dates"
             title={`${t('skippedDates')} · ${seriesSummary(stored?.recurrent?.booked ?? 0, skipped)}`}
-            rows={skipped.map((d) => ({ from: d.from, free: false, takenBy: d.takenBy }))}
+            rows={skipped.map((d) => ({ from: d.from, free: d.free === true, takenBy: d.takenBy }))}
             onAddBack={(from) => void addBack(from)}
           />
         )}
       </ScrollView>
 
+      {!isNew && shownSpan && (
+        <TimeChangeDialog
+          visible={timeChangeOpen}
+          initial={shownSpan}
+          bottomInset={insets?.bottom ?? 0}
+          onClose={() => setTimeChangeOpen(false)}
+          onSave={(moveTo) => {
+            const same = storedSpan(stored);
+            const unchanged =
+              same?.start.getTime() === moveTo.start.getTime() &&
+              same.end.getTime() === moveTo.end.getTime();
+            update({ moveTo: unchanged ? undefined : moveTo });
+            setTimeChangeOpen(false);
+          }}
+        />
+      )}
+
       {!isNew && (
         <ScopeDialog
           visible={scopeFor !== null}
+          scopes={scopeFor === 'edit' && state.moveTo ? MOVE_SCOPES : undefined}
           title={scopeFor === 'cancel' ? t('cancelWhich') : t('applyTo')}
           onClose={() => setScopeFor(null)}
           onChoose={(scope) => {

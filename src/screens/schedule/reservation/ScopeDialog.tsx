@@ -9,18 +9,26 @@ import { SCOPE_LABELS, SCOPES } from './seriesValues';
 export interface ScopeDialogProps {
   visible: boolean;
   title: string;
+  /** The choices offered; all three unless the change allows fewer. */
+  scopes?: readonly SeriesScope[];
   onChoose: (scope: SeriesScope) => void;
   onClose: () => void;
 }
 
 /** Which occurrences of a series a change or a cancel applies to; pressing outside closes it. */
-export function ScopeDialog({ visible, title, onChoose, onClose }: ScopeDialogProps) {
+export function ScopeDialog({
+  visible,
+  title,
+  scopes = SCOPES,
+  onChoose,
+  onClose,
+}: ScopeDialogProps) {
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
       <Pressable testID="scope-outside" style={styles.backdrop} onPress={onClose}>
         <View testID="scope-dialog" style={styles.box} onStartShouldSetResponder={() => true}>
           <AppText style={styles.title}>{title}</AppText>
-          {SCOPES.map((scope) => (
+          {scopes.map((scope) => (
             <Pressable
               key={scope}
               testID={`scope-${scope}`}

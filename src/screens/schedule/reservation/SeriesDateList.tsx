@@ -17,7 +17,7 @@ export interface SeriesDateListProps {
   testID: string;
   title: string;
   rows: readonly SeriesDateRow[];
-  /** When given, each row carries an "Add back" button. */
+  /** When given, each free row carries an "Add back" button. */
   onAddBack?: (from: string) => void;
 }
 
@@ -41,7 +41,7 @@ const DateRow = memo(function DateRow({
           {takenText(row.free ? null : row.takenBy)}
         </AppText>
       </View>
-      {onAddBack && (
+      {onAddBack && row.free && (
         <Pressable
           testID={`${testID}-add`}
           accessibilityRole="button"

@@ -1,0 +1,92 @@
+// A reservation moved to another time of its day: the span it takes, the texts it stores and
+// where its other occurrences go with it. Pure functions.
+import { format, t } from '@/i18n';
+import { dayjs } from '@/i18n/dates';
+
+import { optionLabel } from '../grid/freePress';
+import type { DateInput, TimeStatus } from '../timeSlots';
+
+export const STEP_MINUTES = 30;
+export const MIN_LENGTH_MINUTES = 30;
+export const MAX_LENGTH_MINUTES = 8 * 60;
+const LAST_START_MINUTE = 24 * 60 - STEP_MINUTES;
+
+export interface TimeSpan {
+  start: Date;
+  end: Date;
+}
+
+/** A start as minutes after midnight and a length in minutes, as the dialog holds them. */
+export interface ClockChoice {
+  startMinute: number;
+  length: number;
+}
+
+/** The choice that describes a stored span (a start between steps is kept as it is). */
+export function choiceOf(span: TimeSpan): ClockChoice {
+  const start = dayjs(span.start);
+  const length = Math.round((span.end.getTime() - span.start.getTime()) / 60_000);
+  return {
+    startMinute: start.hour() * 60 + start.minute(),
+    length: Math.min(MAX_LENGTH_MINUTES, Math.max(MIN_LENGTH_MINUTES, length)),
+  };
+}
+
+/** One step earlier or later, or shorter or longer, kept within the day and the lengths. */
+export function stepped(
+  choice: ClockChoice,
+  what: 'startMinute' | 'length',
+  direction: 1 | -1,
+): ClockChoice {
+  const value = choice[what] + direction * STEP_MINUTES;
+  if (what === 'startMinute') {
+    return { ...choice, startMinute: Math.min(LAST_START_MINUTE, Math.max(0, value)) };
+  }
+  return {
+    ...choice,
+    length: Math.min(MAX_LENGTH_MINUTES, Math.max(MIN_LENGTH_MINUTES, value)),
+  };
+}
+
+/** The span of the choice on the day of `day`, in local time (an end may fall on the next day). */
+export function spanOn(day: DateInput, choice: ClockChoice): TimeSpan {
+  const start = dayjs(day).startOf('day').hour(0).minute(choice.startMinute);
+  return { start: start.toDate(), end: start.add(choice.length, 'minute').toDate() };
+}
+
+const clock = (date: Date) => dayjs(date).format('h:mm');
+const halfOf = (date: Date): TimeStatus => (date.getHours() < 12 ? 'am' : 'pm');
+
+/** A moment's clock time as the labels write it: "8:00 PM". */
+export function clockText(date: Date): string {
+  return `${clock(date)} ${halfOf(date).toUpperCase()}`;
+}
+
+/**
+ * What a reservation at `span` stores of its time: the interval ("8:00 - 9:30"), the half of
+ * the day it starts in, and its label ("8:00 - 9:30 pm", or "11:00 am - 1:00 pm").
+ */
+export function spanTexts(span: TimeSpan): { time: string; timeStatus: TimeStatus; label: string } {
+  const time = `${clock(span.start)} - ${clock(span.end)}`;
+  const timeStatus = halfOf(span.start);
+  return { time, timeStatus, label: optionLabel(time, timeStatus).label };
+}
+
+/** A length as the owner reads it: "1 h 30 min", "2 h", "30 min". */
+export function lengthText(minutes: number): string {
+  const hours = Math.floor(minutes / 60);
+  const rest = minutes % 60;
+  if (hours === 0) return format(t('lengthMinutes'), rest);
+  if (rest === 0) return format(t('lengthHours'), hours);
+  return format(t('lengthHoursMinutes'), hours, rest);
+}
+
+/**
+ * Where another occurrence of a series goes when `before` moved to `after`: as many days on
+ * as the chosen one moved, at its new clock time.
+ */
+export function shiftedStart(from: DateInput, before: TimeSpan, after: TimeSpan): Date {
+  const days = dayjs(after.start).startOf('day').diff(dayjs(before.start).startOf('day'), 'day');
+  const at = dayjs(after.start);
+  return dayjs(from).startOf('day').add(days, 'day').hour(at.hour()).minute(at.minute()).toDate();
+}
