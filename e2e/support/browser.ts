@@ -117,6 +117,19 @@ export async function openPhone(
     async keep(name) {
       mkdirSync(ARTIFACTS, { recursive: true });
       const file = path.join(ARTIFACTS, `${name}.png`);
+      // A dialog still fading or sliding in is kept once it stands (endless spinners aside).
+      await page
+        .waitForFunction(
+          () =>
+            document
+              .getAnimations()
+              .every(
+                (a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity,
+              ),
+          undefined,
+          { timeout: 2000 },
+        )
+        .catch(() => undefined);
       await page.screenshot({ path: file });
       writeFileSync(path.join(ARTIFACTS, `${name}.console.txt`), lines.join('\n'));
       return file;

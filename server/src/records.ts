@@ -222,6 +222,8 @@ export interface ItemOptions {
   lang: Lang;
   /** Personal details (phones, notes, player ids) are left out when false. */
   full: boolean;
+  /** A reservation's own read: its series' skipped dates say what takes them now. */
+  liveSkips?: boolean;
 }
 
 /** The court's booking terms and sport, the same for all of its bookings. */
@@ -300,7 +302,11 @@ export function scheduleItem(
     : { active: false };
   // A series lists the dates it left out, whichever occurrence is read.
   if (row.main_appointment) {
-    recurrent.skipped = skippedDates(ctx, row.main_appointment, options.full ? court : undefined);
+    recurrent.skipped = skippedDates(
+      ctx,
+      row.main_appointment,
+      options.liveSkips ? court : undefined,
+    );
     recurrent.booked = (
       sql(
         ctx.db,

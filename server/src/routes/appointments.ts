@@ -138,7 +138,7 @@ function ownAppointment(ctx: Context, userId: string, id: string): OwnedAppointm
 
 function itemOf(ctx: Context, row: AppointmentRow, lang: Lang) {
   const court = sql(ctx.db, 'SELECT * FROM courts WHERE _id = ?').get(row.court_id) as CourtRow;
-  return scheduleItem(ctx, row, court, { lang, full: true });
+  return scheduleItem(ctx, row, court, { lang, full: true, liveSkips: true });
 }
 
 function reload(ctx: Context, id: string): AppointmentRow {
