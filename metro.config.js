@@ -21,6 +21,33 @@ config.cacheVersion = Object.keys(process.env)
   .map((name) => `${name}=${process.env[name]}`)
   .join('\n');
 
+// In the browser a module runs when it is first used rather than when the page starts (inline
+// requires): the first screen no longer pays for every screen's services and helpers. The two
+// modules below read the running script's address while they load, so they still load at once.
+// The Android bundle keeps Expo's default.
+// Metro's own list of modules that always load at once, which a list of ours replaces.
+const METRO_NON_INLINED = [
+  'React',
+  'react',
+  'react/jsx-dev-runtime',
+  'react/jsx-runtime',
+  'react-compiler-runtime',
+  'react-native',
+];
+const expoTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependencies) => {
+  const base = await expoTransformOptions(entryPoints, options, getDependencies);
+  if (options.platform !== 'web') return base;
+  return {
+    ...base,
+    transform: {
+      ...base.transform,
+      inlineRequires: true,
+      nonInlinedRequires: [...METRO_NON_INLINED, '../utils/getBundleUrl', './fetchThenEval'],
+    },
+  };
+};
+
 // expo-sqlite on the web needs a cross-origin isolated page (SharedArrayBuffer).
 config.server = config.server || {};
 const previous = config.server.enhanceMiddleware;

@@ -1,5 +1,7 @@
-import type { Browser } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 
+import { DEMO_LOCAL_NUMBER, DEMO_PHONE } from '../server/src/seed/demo';
+import { latestCode } from './support/backendApi';
 import { launchBrowser, openPhone } from './support/browser';
 import { startBackend, startWeb, type Backend } from './support/stack';
 
@@ -18,18 +20,76 @@ afterAll(async () => {
   await backend?.close();
 });
 
+const WATCHED = ['loadingScreen', 'welcome-login', 'schedule-tab'];
+
+/** From now on each page load notes which of the watched screens were ever in the page. */
+async function watchScreens(context: BrowserContext): Promise<void> {
+  await context.addInitScript(`
+    window.__shown = [];
+    const note = () => {
+      for (const id of ${JSON.stringify(WATCHED)}) {
+        if (!window.__shown.includes(id) && document.querySelector('[data-testid="' + id + '"]')) {
+          window.__shown.push(id);
+        }
+      }
+    };
+    new MutationObserver(note).observe(document, { childList: true, subtree: true });
+  `);
+}
+
+const shown = (page: Page) => page.evaluate(() => (window as { __shown?: string[] }).__shown);
+
+/** Waits until the page's database engine has made its folder in the private file system. */
+const databaseMade = (page: Page) =>
+  // A source text, not a function: the test runner's transpiler would rewrite an async one.
+  page.waitForFunction(`navigator.storage
+    .getDirectory()
+    .then((root) => root.getDirectoryHandle('expo-sqlite'))
+    .then(() => true, () => false)`);
+
 describe('starting the app', () => {
   it.each([
     ['en', 'ltr'],
     ['ar', 'rtl'],
-  ] as const)('in %s: Loading, then the welcome screen, laid out %s', async (locale, dir) => {
-    const phone = await openPhone(browser, locale);
-    await phone.page.goto(web.url);
-    await phone.page.getByTestId('loadingScreen').waitFor();
-    await phone.page.getByTestId('welcome-login').waitFor();
-    expect(await phone.page.evaluate(() => document.documentElement.dir)).toBe(dir);
-    expect(await phone.page.evaluate(() => window.crossOriginIsolated)).toBe(true);
-    await phone.keep(`start-${locale}`);
+  ] as const)(
+    'in %s, with nothing stored: the welcome screen at once, laid out %s',
+    async (locale, dir) => {
+      const phone = await openPhone(browser, locale);
+      await watchScreens(phone.context);
+      await phone.page.goto(web.url);
+      await phone.page.getByTestId('welcome-login').waitFor();
+      expect(await shown(phone.page)).toEqual(['welcome-login']);
+      expect(await phone.page.evaluate(() => document.documentElement.dir)).toBe(dir);
+      expect(await phone.page.evaluate(() => window.crossOriginIsolated)).toBe(true);
+      await phone.keep(`start-${locale}`);
+
+      // Once the database exists, the start reads it: Loading, then the welcome screen again.
+      await databaseMade(phone.page);
+      await phone.page.reload();
+      await phone.page.getByTestId('welcome-login').waitFor();
+      expect(await shown(phone.page)).toEqual(['loadingScreen', 'welcome-login']);
+      expect(phone.errors).toEqual([]);
+      await phone.context.close();
+    },
+  );
+
+  it('a signed-in owner starts on Loading and lands in the main area, never on the welcome screen', async () => {
+    const phone = await openPhone(browser, 'en');
+    const { page } = phone;
+    await page.goto(web.url);
+    await page.getByTestId('welcome-login').click();
+    await page.getByTestId('phone-number').fill(DEMO_LOCAL_NUMBER);
+    await page.getByTestId('phone-next').click();
+    await page.getByTestId('code-input').waitFor();
+    const code = await latestCode(backend.url, DEMO_PHONE);
+    await page.getByTestId('code-input').pressSequentially(code, { delay: 30 });
+    await page.getByTestId('schedule-tab').waitFor();
+
+    await watchScreens(phone.context);
+    await page.reload();
+    await page.getByTestId('schedule-tab').waitFor();
+    expect(await shown(page)).toEqual(['loadingScreen', 'schedule-tab']);
+    await phone.keep('start-signed-in');
     expect(phone.errors).toEqual([]);
     await phone.context.close();
   });

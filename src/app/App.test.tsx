@@ -34,7 +34,7 @@ const metrics = {
   frame: { x: 0, y: 0, width: 412, height: 823 },
 };
 // The flags stay down, so the Loading screen waits instead of deciding.
-const FLAGS = { storeFinishedLoading: false, dataBaseCreated: false };
+const FLAGS = { storeFinishedLoading: false, dataBaseCreated: false, noStoredOwner: false };
 
 let store: AppStore;
 beforeAll(loadIconFonts);

@@ -1,9 +1,13 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Platform, StyleSheet, View, type ViewProps } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider, useSelector } from 'react-redux';
 
-import { AppNavigator, type AppNavigatorProps } from '@/app/navigation/AppNavigator';
+import {
+  AppNavigator,
+  type AppNavigatorProps,
+  type FirstRoute,
+} from '@/app/navigation/AppNavigator';
 import { prefetchFlows } from '@/app/navigation/lazyScreen';
 import { initLanguage } from '@/i18n';
 import { layoutDirection } from '@/platform/layoutDirection';
@@ -12,7 +16,7 @@ import { checkPermission, createNotificationChannel } from '@/services/reminders
 import type { RootState } from '@/store/types';
 import { AlertBox, Colors, LoadingOverlay, useAppFonts } from '@/theme';
 
-import { bootApp } from './startup/boot';
+import { bootApp, chooseFirstRoute } from './startup/boot';
 import { useLoadingWatchdog } from './startup/useLoadingWatchdog';
 
 // The language in force follows the layout direction, fixed for the run.
@@ -28,34 +32,57 @@ export // A phone has the fonts at hand; a browser fetches them, and the first s
 // that: its icons appear as soon as their font has arrived.
 const HOLD_FOR_FONTS = Platform.OS !== 'web';
 
+// In the browser the first screen is chosen before anything is drawn (a few milliseconds of
+// reading the page's storage): a visitor with nothing stored gets the welcome screen at once
+// instead of `Loading` waiting for the database engine. A phone always starts on `Loading`.
+const CHOOSE_FIRST_ROUTE = Platform.OS === 'web';
+
 interface StartFlags {
   storeFinishedLoading: boolean;
   dataBaseCreated: boolean;
+  noStoredOwner: boolean;
 }
 
 export interface RootViewProps {
   flags: StartFlags;
+  /** The first screen; `Loading` unless given. */
+  firstRoute?: FirstRoute;
   /** Other components at some routes (tests). */
   screens?: AppNavigatorProps['screens'];
 }
 
 /** The navigator, with the start-up flags and the host handed to every screen. */
-export function RootView({ flags, screens }: RootViewProps) {
+export function RootView({ flags, firstRoute = 'Loading', screens }: RootViewProps) {
   const hostUrl = useSelector((s: RootState) => s.app.hostUrl);
 
   useEffect(() => {
     void createNotificationChannel().then(checkPermission, checkPermission);
     void orientation.lockPortrait().catch(() => undefined);
-    // The other flows are fetched once the first screen is up, when the page is idle.
-    return whenIdle(() => void prefetchFlows());
   }, []);
+
+  // The other flows are fetched once the start has led to the first screen (the welcome
+  // screen or the main area), when the page is idle: not while `Loading` still decides.
+  const cancelPrefetch = useRef<(() => void) | null>(null);
+  const prefetch = useCallback(() => {
+    cancelPrefetch.current ??= whenIdle(() => void prefetchFlows());
+  }, []);
+  const onReady = useCallback(() => {
+    if (firstRoute !== 'Loading') prefetch();
+  }, [firstRoute, prefetch]);
+  useEffect(() => () => cancelPrefetch.current?.(), []);
 
   // The overlay's `loading` is not among them: showing or hiding it redraws no screen.
   const screenProps = useMemo(() => ({ ...flags, hostUrl }), [flags, hostUrl]);
   return (
     <View style={styles.root} {...rootDirection}>
       <LoadingWatchdog />
-      <AppNavigator screenProps={screenProps} screens={screens} />
+      <AppNavigator
+        initialRoute={firstRoute}
+        screenProps={screenProps}
+        screens={screens}
+        onReady={onReady}
+        onStateChange={prefetch}
+      />
     </View>
   );
 }
@@ -86,8 +113,23 @@ export default function App() {
   const [flags, setFlags] = useState<StartFlags>({
     storeFinishedLoading: false,
     dataBaseCreated: false,
+    noStoredOwner: false,
   });
+  const [firstRoute, setFirstRoute] = useState<FirstRoute | undefined>(
+    CHOOSE_FIRST_ROUTE ? undefined : 'Loading',
+  );
   const fontsReady = useAppFonts();
+
+  useEffect(() => {
+    if (firstRoute) return undefined;
+    let alive = true;
+    void chooseFirstRoute(boot).then((route) => {
+      if (alive) setFirstRoute(route);
+    });
+    return () => {
+      alive = false;
+    };
+  }, [boot, firstRoute]);
 
   useEffect(() => {
     let alive = true;
@@ -97,6 +139,9 @@ export default function App() {
     void boot.databaseReady.then(() => {
       if (alive) setFlags((f) => ({ ...f, dataBaseCreated: true }));
     });
+    void boot.noStoredOwner.then((none) => {
+      if (alive && none) setFlags((f) => ({ ...f, noStoredOwner: true }));
+    });
     return () => {
       alive = false;
     };
@@ -105,7 +150,9 @@ export default function App() {
   return (
     <Provider store={boot.store}>
       <SafeAreaProvider>
-        {fontsReady || !HOLD_FOR_FONTS ? <RootView flags={flags} /> : null}
+        {firstRoute && (fontsReady || !HOLD_FOR_FONTS) ? (
+          <RootView flags={flags} firstRoute={firstRoute} />
+        ) : null}
         <LoadingOverlay />
         <AlertBox />
       </SafeAreaProvider>

@@ -1,5 +1,4 @@
-import { manipulateAsync, SaveFormat } from 'expo-image-manipulator';
-import * as ImagePicker from 'expo-image-picker';
+import type { ImagePickerOptions } from 'expo-image-picker';
 import { Alert, Platform } from 'react-native';
 
 /** A picked picture, as a file. */
@@ -29,6 +28,11 @@ export interface ImagePickerFacility {
 
 type Source = 'camera' | 'library';
 
+// The picker and the scaler load when a picture is first picked (in the browser, a script file
+// of their own rather than part of the first one).
+const pickerLibrary = () => import('expo-image-picker');
+const scalerLibrary = () => import('expo-image-manipulator');
+
 function chooseSource(options: PickImageOptions): Promise<Source | undefined> {
   // The web offers the file chooser only.
   if (Platform.OS === 'web') return Promise.resolve('library');
@@ -50,7 +54,8 @@ export const imagePicker: ImagePickerFacility = {
   async pick(options) {
     const source = await chooseSource(options);
     if (!source) return undefined;
-    const request: ImagePicker.ImagePickerOptions = {
+    const ImagePicker = await pickerLibrary();
+    const request: ImagePickerOptions = {
       mediaTypes: ['images'],
       base64: false,
       quality: 0.8,
@@ -70,6 +75,7 @@ export const imagePicker: ImagePickerFacility = {
       return { ...asset, path: asset.uri };
     }
     // Larger photos are scaled down to fit the box before they are uploaded.
+    const { manipulateAsync, SaveFormat } = await scalerLibrary();
     const scaled = await manipulateAsync(asset.uri, [{ resize: size }], {
       compress: 0.85,
       format: SaveFormat.JPEG,

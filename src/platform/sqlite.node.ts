@@ -35,6 +35,7 @@ export const sqlite: SqliteFacility = {
     };
     return connection;
   },
+  mayExist: async (name) => databases.has(name),
 };
 
 /** Test helper: forgets every in-memory database, as a fresh installation. */

@@ -13,4 +13,9 @@ export interface SqlConnection {
 
 export interface SqliteFacility {
   open(name: string): Promise<SqlConnection>;
+  /**
+   * Whether the database may already hold data on this device: false only when it surely
+   * was never created here (nothing was ever stored), true whenever that cannot be told.
+   */
+  mayExist(name: string): Promise<boolean>;
 }

@@ -154,3 +154,30 @@ it('operations before the database is open fail', async () => {
   closeDataBaseForTests();
   await expect(getDataFromDb('user')).rejects.toThrow('not open');
 });
+
+describe('operations asked for while the database opens', () => {
+  beforeEach(() => {
+    closeDataBaseForTests();
+    resetDatabases();
+  });
+
+  it('run once it is open, behind the creation of its tables, in the order asked', async () => {
+    const opened = createDataBase();
+    const saved = saveInDb('user', owner);
+    const read = getDataFromDb('user', ['_id', 'phoneNumber']);
+    await expect(saved).resolves.toBeUndefined();
+    await expect(read).resolves.toEqual([{ _id: 'u1', phoneNumber: '96170123456' }]);
+    await opened;
+  });
+
+  it('fail when it cannot open', async () => {
+    jest.spyOn(sqlite, 'open').mockRejectedValueOnce(new Error('no storage'));
+    const opened = createDataBase();
+    const read = getDataFromDb('user');
+    await expect(opened).rejects.toBeUndefined();
+    await expect(read).rejects.toThrow('not open');
+    // A later open serves again.
+    await createDataBase();
+    await expect(getDataFromDb('user')).resolves.toEqual([]);
+  });
+});

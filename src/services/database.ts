@@ -58,12 +58,20 @@ export const TABLES: readonly TableDefinition[] = [
 export const AUTH_TOKEN_KEY = 'kovrel_courts.authToken';
 
 let connection: SqlConnection | undefined;
+// The open in progress, if any.
+let opening: Promise<void> | undefined;
 // Statements run one after another, in the order the operations were called.
 let queue: Promise<unknown> = Promise.resolve();
 
+const notOpen = () => Promise.reject(new Error('The database is not open'));
+
 function enqueue<T>(work: (db: SqlConnection) => Promise<T>): Promise<T> {
   const db = connection;
-  if (!db) return Promise.reject(new Error('The database is not open'));
+  if (!db) {
+    // Asked for while the database opens (a browser start may draw its first screen sooner):
+    // queued once it is open, behind the creation of its tables.
+    return opening ? opening.then(() => enqueue(work), notOpen) : notOpen();
+  }
   const next = queue.then(
     () => work(db),
     () => work(db),
@@ -91,15 +99,32 @@ function keepsToken(tableName: string): boolean {
   return tableName === 'user' && secureStorage.available;
 }
 
+/**
+ * Whether the database may hold anything stored on this device (a signed-in owner among
+ * others): false only when it was surely never created. Asked before it is first opened.
+ */
+export function databaseMayExist(): Promise<boolean> {
+  return sqlite.mayExist(DATABASE_NAME).catch(() => true);
+}
+
 /** Opens the database and queues the creation of every table. */
-export async function createDataBase(): Promise<void> {
-  try {
-    connection = await sqlite.open(DATABASE_NAME);
-  } catch {
-    connection = undefined;
-    throw undefined;
-  }
-  void initDBTables().catch(() => undefined);
+export function createDataBase(): Promise<void> {
+  const open = sqlite.open(DATABASE_NAME).then(
+    (db) => {
+      connection = db;
+      void initDBTables().catch(() => undefined);
+    },
+    () => {
+      connection = undefined;
+      throw undefined;
+    },
+  );
+  opening = open;
+  const settled = () => {
+    if (opening === open) opening = undefined;
+  };
+  open.then(settled, settled);
+  return open;
 }
 
 export function initDBTables(): Promise<void> {
@@ -264,5 +289,6 @@ export function deleteDataFromTable(query: string): Promise<void> {
 /** Test helper: forgets the connection, as before start-up. */
 export function closeDataBaseForTests(): void {
   connection = undefined;
+  opening = undefined;
   queue = Promise.resolve();
 }

@@ -264,11 +264,11 @@ function CourtInformationFlow() {
   );
 }
 
-function RootNavigator() {
+function RootNavigator({ initialRoute }: { initialRoute: FirstRoute }) {
   const screens = useContext(ScreensContext);
   return (
     <RootStack.Navigator
-      initialRouteName="Loading"
+      initialRouteName={initialRoute}
       screenOptions={FLOW_OPTIONS}
       UNSTABLE_router={flowSwitchRouter}
     >
@@ -285,7 +285,12 @@ const theme: Theme = {
   colors: { ...DefaultTheme.colors, background: Colors.white, card: Colors.white },
 };
 
+/** The first screen: `Loading`, or the welcome screen when the start already knows. */
+export type FirstRoute = 'Loading' | 'Authentication';
+
 export interface AppNavigatorProps {
+  /** The first screen; `Loading` unless given. */
+  initialRoute?: FirstRoute;
   /** Handed to every screen as inputs; a route parameter of the same name wins. */
   screenProps?: ScreenInputs;
   /** Other components at some routes (previews and tests). */
@@ -294,19 +299,23 @@ export interface AppNavigatorProps {
   slots?: Partial<Slots>;
   /** Called once the navigator can take navigations. */
   onReady?: () => void;
+  /** Called after each navigation (not for the first screen). */
+  onStateChange?: () => void;
 }
 
 const NO_INPUTS: ScreenInputs = {};
 
 /**
- * The app's navigator tree, starting on `Loading`. It registers itself with the navigation
- * service as soon as it exists.
+ * The app's navigator tree, starting on `Loading` unless told otherwise. It registers itself
+ * with the navigation service as soon as it exists.
  */
 export function AppNavigator({
+  initialRoute = 'Loading',
   screenProps = NO_INPUTS,
   screens,
   slots,
   onReady,
+  onStateChange,
 }: AppNavigatorProps) {
   const ref = useNavigationContainerRef<RootParamList>();
   const shown = useMemo(() => (screens ? { ...SCREENS, ...screens } : SCREENS), [screens]);
@@ -328,10 +337,11 @@ export function AppNavigator({
           direction={layoutDirection.isRTL() ? 'rtl' : 'ltr'}
           linking={linking}
           onReady={onReady}
+          onStateChange={onStateChange}
         >
           <ScreensContext.Provider value={shown}>
             <SlotsContext.Provider value={shownSlots}>
-              <RootNavigator />
+              <RootNavigator initialRoute={initialRoute} />
             </SlotsContext.Provider>
           </ScreensContext.Provider>
         </NavigationContainer>

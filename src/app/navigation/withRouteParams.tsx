@@ -7,6 +7,7 @@ import { StyleSheet, View } from 'react-native';
 export interface ScreenInputs {
   storeFinishedLoading?: boolean;
   dataBaseCreated?: boolean;
+  noStoredOwner?: boolean;
   hostUrl?: string;
   [input: string]: unknown;
 }

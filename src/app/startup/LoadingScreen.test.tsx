@@ -5,12 +5,11 @@ import { ar } from '@/i18n/ar';
 import { network } from '@/platform/network';
 import { loadIconFonts } from '@/theme';
 
-import { checkValidity, getGeneralData } from './loadingDecision';
+import { checkValidity } from './loadingDecision';
 import { LoadingScreen } from './LoadingScreen';
 
 jest.mock('./loadingDecision', () => ({
   checkValidity: jest.fn(() => Promise.resolve('Main')),
-  getGeneralData: jest.fn(),
 }));
 
 beforeAll(loadIconFonts);
@@ -29,14 +28,34 @@ describe('the Loading screen', () => {
     const view = render(<LoadingScreen {...first} onDecided={onDecided} />);
     expect(screen.getByText(/Loading\.\.\. Please wait/)).toBeTruthy();
     await act(async () => undefined);
-    expect(getGeneralData).not.toHaveBeenCalled();
     expect(checkValidity).not.toHaveBeenCalled();
     view.rerender(<LoadingScreen {...first} {...second} onDecided={onDecided} />);
     await waitFor(() => expect(onDecided).toHaveBeenCalledWith('Main'));
     view.rerender(<LoadingScreen dataBaseCreated storeFinishedLoading onDecided={onDecided} />);
     await act(async () => undefined);
-    expect(getGeneralData).toHaveBeenCalledTimes(1);
+    expect(checkValidity).toHaveBeenCalledTimes(1);
     expect(onDecided).toHaveBeenCalledTimes(1);
+  });
+
+  it('with no owner stored, leads to sign-in without the database or the stored owner', async () => {
+    const onDecided = jest.fn();
+    const view = render(<LoadingScreen noStoredOwner onDecided={onDecided} />);
+    await act(async () => undefined);
+    // The store is still waited for.
+    expect(onDecided).not.toHaveBeenCalled();
+    view.rerender(<LoadingScreen noStoredOwner storeFinishedLoading onDecided={onDecided} />);
+    await waitFor(() => expect(onDecided).toHaveBeenCalledWith('Authentication'));
+    expect(checkValidity).not.toHaveBeenCalled();
+  });
+
+  it('with no owner stored but offline, offers the retry, then leads to sign-in', async () => {
+    jest.spyOn(network, 'isConnected').mockResolvedValueOnce(false);
+    const onDecided = jest.fn();
+    render(<LoadingScreen noStoredOwner storeFinishedLoading onDecided={onDecided} />);
+    await waitFor(() => expect(screen.getByTestId('retryConnection')).toBeTruthy());
+    fireEvent.press(screen.getByTestId('retryConnection'));
+    await waitFor(() => expect(onDecided).toHaveBeenCalledWith('Authentication'));
+    expect(checkValidity).not.toHaveBeenCalled();
   });
 
   it('offline shows the message and the retry row, which leads on once connected', async () => {

@@ -6,11 +6,13 @@ import { t } from '@/i18n';
 import { network } from '@/platform/network';
 import { AppText, Colors, Icon, Images, Spinner } from '@/theme';
 
-import { checkValidity, getGeneralData, type StartRoute } from './loadingDecision';
+import { checkValidity, type StartRoute } from './loadingDecision';
 
 export interface LoadingScreenProps {
   storeFinishedLoading?: boolean;
   dataBaseCreated?: boolean;
+  /** The device surely holds no signed-in owner: sign-in it is, without the database. */
+  noStoredOwner?: boolean;
   /** Where the decision leads; the top-level switch unless a test gives another. */
   onDecided?: (route: StartRoute) => void;
 }
@@ -20,10 +22,14 @@ function goTo(route: StartRoute): void {
   else switchNavigate(route, { switchNavigate });
 }
 
-/** The first screen: waits for the store and the database, then decides where the owner lands. */
+/**
+ * The first screen: waits for the store and the database, then decides where the owner lands.
+ * Where no owner can be stored, only the store is waited for.
+ */
 export function LoadingScreen({
   storeFinishedLoading,
   dataBaseCreated,
+  noStoredOwner,
   onDecided = goTo,
 }: LoadingScreenProps) {
   const [appIsConnected, setAppIsConnected] = useState(true);
@@ -41,20 +47,19 @@ export function LoadingScreen({
         setAppIsConnected(false);
         return;
       }
-      const decision = await checkValidity();
+      const decision = noStoredOwner ? 'Authentication' : await checkValidity();
       if (decision === 'offline') setAppIsConnected(false);
       else onDecided(decision);
     } finally {
       checking.current = false;
     }
-  }, [onDecided]);
+  }, [onDecided, noStoredOwner]);
 
   useEffect(() => {
-    if (!storeFinishedLoading || !dataBaseCreated || started.current) return;
+    if (!storeFinishedLoading || !(dataBaseCreated || noStoredOwner) || started.current) return;
     started.current = true;
-    getGeneralData();
     void checkIfConnected();
-  }, [storeFinishedLoading, dataBaseCreated, checkIfConnected]);
+  }, [storeFinishedLoading, dataBaseCreated, noStoredOwner, checkIfConnected]);
 
   return (
     <View style={styles.screen} testID="loadingScreen">

@@ -1,9 +1,14 @@
+import type { FirstRoute } from '@/app/navigation/AppNavigator';
 import { openLinkedRoute } from '@/app/navigation/linking';
 import { config } from '@/config';
+import { network } from '@/platform/network';
 import { push } from '@/platform/push';
-import { createDataBase } from '@/services/database';
+import { withTimeout } from '@/platform/withTimeout';
+import { createDataBase, databaseMayExist } from '@/services/database';
 import { createAppStore, type AppStore } from '@/store';
 import { setStoreData } from '@/store/access';
+
+import { getGeneralData } from './loadingDecision';
 
 export interface Boot {
   store: AppStore;
@@ -11,6 +16,11 @@ export interface Boot {
   storeReady: Promise<void>;
   /** The local database is open and its table creation queued; never settles if it cannot open. */
   databaseReady: Promise<void>;
+  /**
+   * True when this device surely holds no signed-in owner (its database was never created):
+   * the start then leads to sign-in without waiting for the database. False when it may.
+   */
+  noStoredOwner: Promise<boolean>;
 }
 
 let boot: Boot | undefined;
@@ -27,9 +37,36 @@ export function bootApp(): Boot {
   });
   // A tapped notification opens the notification center.
   push.onOpened(() => openLinkedRoute('notificationCenter'));
+  // Asked before the database is opened, since opening it creates it.
+  const mayExist = databaseMayExist();
   const databaseReady = new Promise<void>((resolve) => {
-    createDataBase().then(resolve, () => undefined);
+    void mayExist.then(createDataBase).then(resolve, () => undefined);
   });
-  boot = { store, storeReady, databaseReady };
+  // Game types and skill levels, fetched once the calls have their host and credentials.
+  void Promise.all([storeReady, databaseReady]).then(getGeneralData);
+  boot = { store, storeReady, databaseReady, noStoredOwner: mayExist.then((may) => !may) };
   return boot;
+}
+
+/** How long the first screen may wait to be chosen before `Loading` stands in. */
+export const FIRST_ROUTE_WAIT_MS = 300;
+
+/**
+ * The first screen to draw: the welcome screen when the device surely holds no signed-in
+ * owner and reports a connection (what `Loading` would decide, without its detour); else
+ * `Loading`, which reads the stored owner (and offers the retry when offline).
+ */
+export async function chooseFirstRoute(
+  { storeReady, noStoredOwner }: Boot,
+  waitMs: number = FIRST_ROUTE_WAIT_MS,
+): Promise<FirstRoute> {
+  try {
+    const [none, connected] = await withTimeout(
+      Promise.all([noStoredOwner, storeReady.then(() => network.isConnected())]),
+      waitMs,
+    );
+    return none && connected ? 'Authentication' : 'Loading';
+  } catch {
+    return 'Loading';
+  }
 }

@@ -4,7 +4,7 @@ import type { SqlConnection, SqliteFacility } from './sqlite.types';
 
 export type { SqlConnection, SqlRow, SqlValue } from './sqlite.types';
 
-/** SQLite on Android and on the web (expo-sqlite's async API). */
+/** SQLite on Android (expo-sqlite's async API). */
 export const sqlite: SqliteFacility = {
   async open(name) {
     const db = await SQLite.openDatabaseAsync(name);
@@ -18,4 +18,6 @@ export const sqlite: SqliteFacility = {
     };
     return connection;
   },
+  // The start reads the database in every case on a phone, where opening it costs little.
+  mayExist: async () => true,
 };

@@ -1,11 +1,8 @@
 import NetInfo from '@react-native-community/netinfo';
 
-/** Network state (NetInfo on Android; navigator.onLine and its events on the web). */
-export interface NetworkFacility {
-  isConnected(): Promise<boolean>;
-  /** Calls `listener` with each reported change of connection; returns the unsubscribe. */
-  onConnectionChange(listener: (connected: boolean) => void): () => void;
-}
+import type { NetworkFacility } from './network.types';
+
+export type { NetworkFacility } from './network.types';
 
 export const network: NetworkFacility = {
   async isConnected() {
