@@ -1,6 +1,6 @@
 import { sql } from './db';
 import type { Lang } from './calls';
-import { picturesAddress, pictureUrl, type Context } from './context';
+import { pictureUrl, type Context } from './context';
 import type { Template } from './seed/data';
 import { skippedDates, skippedDatesOf, type SkippedDate } from './series';
 import { dayText, intervalLabel, intervalText } from './time';
@@ -292,15 +292,13 @@ export interface GridBookingRow extends AppointmentRow {
   lineup: string;
 }
 
-// A player's picture key in a kept line-up: not empty (a player without a picture keeps "").
-const PICTURE_KEY = /"photoUrl":"(?=[^"])/g;
-
 /**
  * The active bookings of a court that start in [from, until), in order, each with the grid's
  * copy of its line-up as JSON text, in one statement: the line-up kept on the booking (see
- * migration 003) with the pictures' address put before each player's picture key. Each entry
- * holds what the line-up draws before it has read the game: team, position, captain, host and
- * the player's first name and photo (no player ids; the booking read on its own has them all).
+ * migration 003). Each entry holds what the line-up draws before it has read the game: team,
+ * position, captain, host and the player's first name and picture key (`photoKey`; the reply
+ * gives the pictures' address once, beside the bookings). No player ids: the booking read on
+ * its own has them all.
  */
 export function gridBookingsOf(
   ctx: Context,
@@ -316,11 +314,13 @@ export function gridBookingsOf(
       WHERE court_id = ? AND status = 'active' AND start_ms >= ? AND start_ms < ?
       ORDER BY start_ms`,
   ).all(courtId, from, until) as GridBookingRow[];
-  // Inside the kept text the key can only be the line-up's own: values have their quotes escaped.
-  const photoUrl = `"photoUrl":"${JSON.stringify(picturesAddress(ctx)).slice(1, -1)}`;
-  for (const row of rows) row.lineup = row.lineup.replace(PICTURE_KEY, () => photoUrl);
+  // The kept text names the key `photoUrl`; inside it only the line-up's own keys can match,
+  // since values have their quotes escaped.
+  for (const row of rows) row.lineup = row.lineup.replace(KEPT_PICTURE, '"photoKey":');
   return rows;
 }
+
+const KEPT_PICTURE = /"photoUrl":/g;
 
 /** What a repeating series' occurrences list of it: the dates it left out and how many are booked. */
 export interface SeriesFacts {

@@ -22,7 +22,7 @@ interface Entry {
   isCaptain: boolean;
   isHost: boolean;
   userId?: string;
-  player: { firstName: string; photoUrl: string; [handle: string]: unknown };
+  player: { firstName: string; photoUrl?: string; photoKey?: string; [handle: string]: unknown };
 }
 
 interface Item {
@@ -70,12 +70,16 @@ describe('availability of a busy day', () => {
   const load = async (courtId: string, headers: Record<string, string> = {}) => {
     const { db } = t.server.context;
     const before = statementCount(db);
-    const reply = await t.ok<{ details: Item[] }[]>(
+    const reply = await t.ok<{ pictures: string; details: Item[] }[]>(
       'providers/not_available_schedule',
       window(courtId),
       headers,
     );
-    return { items: reply[0].details, statements: statementCount(db) - before };
+    return {
+      items: reply[0].details,
+      pictures: reply[0].pictures,
+      statements: statementCount(db) - before,
+    };
   };
 
   it('takes as many statements for 40 bookings as for one', async () => {
@@ -111,16 +115,20 @@ describe('availability of a busy day', () => {
       busyOwner.headers,
     );
     // The booking read on its own has the whole player; the grid's copy what the line-up draws
-    // before it has read the game.
+    // before it has read the game, its picture as a key after the reply's pictures' address.
+    expect(owners.pictures).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/storage\/.+\/$/);
     expect(first.info.players).toEqual(
       own.info.players.map(({ player, userId: _userId, ...entry }) => ({
         ...entry,
-        player: { firstName: player.firstName, photoUrl: player.photoUrl },
+        player: {
+          firstName: player.firstName,
+          photoKey: String(player.photoUrl).slice(owners.pictures.length),
+        },
       })),
     );
     expect(own.info.players[0].userId).toBeTruthy();
-    expect(first.info.players[0].player.photoUrl).toMatch(
-      /^http:\/\/127\.0\.0\.1:\d+\/storage\/.+\.png$/,
+    expect(owners.pictures + first.info.players[0].player.photoKey).toBe(
+      own.info.players[0].player.photoUrl,
     );
     expect(anyone.items[0].info.players).toEqual(first.info.players);
   });
@@ -158,7 +166,7 @@ describe('availability of a busy day', () => {
     expect(reply.response[0].sport.name_ar).toBe('كرة القدم');
     const players = reply.response[0].details[0].info.players;
     expect(players).toHaveLength(7);
-    expect(players[0]).toMatchObject({ team: 'B', player: { firstName: 'زياد', photoUrl: '' } });
+    expect(players[0]).toMatchObject({ team: 'B', player: { firstName: 'زياد', photoKey: '' } });
     // Every game of that player on the court shows the new name.
     const theirs = reply.response[0].details.flatMap((d) =>
       d.info.players.filter((p) => p.player.firstName === 'زياد'),

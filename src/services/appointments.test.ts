@@ -372,6 +372,50 @@ describe('the court terms of the occupied reply', () => {
       [{ provider, sport, details: [{ _id: 'A', provider: own, sport }] }],
     ],
     ['leave a court without bookings alone', [{ provider, sport }], [{ provider, sport }]],
+    [
+      "give line-up players' picture keys the pictures' address, and leave whole addresses",
+      [
+        {
+          pictures: 'http://x/storage/',
+          details: [
+            {
+              _id: 'G',
+              info: {
+                type: 'friendly',
+                players: [
+                  { team: 'A', player: { firstName: 'Karim', photoKey: 'images/k.png' } },
+                  { team: 'B', player: { firstName: 'Omar', photoKey: '' } },
+                  { team: 'B', player: { firstName: 'Elie', photoUrl: 'http://y/e.png' } },
+                ],
+              },
+            },
+          ],
+        },
+      ],
+      [
+        {
+          pictures: 'http://x/storage/',
+          details: [
+            {
+              _id: 'G',
+              provider: undefined,
+              sport: undefined,
+              info: {
+                type: 'friendly',
+                players: [
+                  {
+                    team: 'A',
+                    player: { firstName: 'Karim', photoUrl: 'http://x/storage/images/k.png' },
+                  },
+                  { team: 'B', player: { firstName: 'Omar', photoUrl: '' } },
+                  { team: 'B', player: { firstName: 'Elie', photoUrl: 'http://y/e.png' } },
+                ],
+              },
+            },
+          ],
+        },
+      ],
+    ],
   ])('%s', (_label, reply, expected) => {
     expect(withCourtTerms(reply)).toEqual(expected);
   });

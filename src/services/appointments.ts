@@ -5,6 +5,7 @@ import { dayjs } from '@/i18n/dates';
 import { isTransportFailure } from './api';
 import { alertFailure } from './failureMessage';
 import type {
+  GamePlayer,
   RecurrentRecord,
   ScheduleItem,
   ScheduleItemInfo,
@@ -65,26 +66,44 @@ export interface CourtBookings {
   providerId?: string;
   provider?: ScheduleItem['provider'];
   sport?: ScheduleItem['sport'];
+  /** The address that each line-up player's `photoKey` follows. */
+  pictures?: string;
   details?: ScheduleItem[];
   [extra: string]: unknown;
 }
 
+/** A line-up player with a picture key gets its picture's address, as a booking read alone has it. */
+function withPhotoUrl(entry: GamePlayer, pictures: string): GamePlayer {
+  const player = entry?.player;
+  if (!player || typeof player.photoKey !== 'string') return entry;
+  const { photoKey, ...rest } = player;
+  return { ...entry, player: { ...rest, photoUrl: photoKey ? pictures + photoKey : '' } };
+}
+
 /**
- * Every booking of the reply with its court's terms. A booking that carries terms of its own
- * (as replies of earlier backends, and the days kept on the device from them, do) keeps them.
+ * Every booking of the reply with its court's terms, and its line-up players with their
+ * pictures' addresses. A booking that carries terms of its own (as replies of earlier backends,
+ * and the days kept on the device from them, do) keeps them.
  */
 export function withCourtTerms(reply: CourtBookings[]): CourtBookings[] {
   if (!Array.isArray(reply)) return reply;
   return reply.map((court) => {
-    const { provider, sport, details } = court ?? {};
-    if (!Array.isArray(details) || (provider === undefined && sport === undefined)) return court;
+    const { provider, sport, pictures, details } = court ?? {};
+    if (!Array.isArray(details)) return court;
+    if (provider === undefined && sport === undefined && pictures === undefined) return court;
     return {
       ...court,
-      details: details.map((item) => ({
-        ...item,
-        provider: item?.provider ?? provider,
-        sport: item?.sport ?? sport,
-      })),
+      details: details.map((item) => {
+        const players = item?.info?.players;
+        return {
+          ...item,
+          provider: item?.provider ?? provider,
+          sport: item?.sport ?? sport,
+          ...(typeof pictures === 'string' && Array.isArray(players)
+            ? { info: { ...item.info, players: players.map((e) => withPhotoUrl(e, pictures)) } }
+            : {}),
+        };
+      }),
     };
   });
 }

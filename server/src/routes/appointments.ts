@@ -23,7 +23,7 @@ import {
   type CallRequest,
   type Lang,
 } from '../calls';
-import type { Context } from '../context';
+import { picturesAddress, type Context } from '../context';
 import { sql } from '../db';
 import { fail } from '../errors';
 import { RawJson } from '../json';
@@ -740,6 +740,8 @@ export const appointmentCalls: Call[] = [
           providerId: court._id,
           provider,
           sport,
+          // The address that each line-up player's `photoKey` follows.
+          pictures: picturesAddress(ctx),
           details: rows.map((r) =>
             bookingRecord(ctx, r, { lang, full }, series, new RawJson(r.lineup)),
           ),
