@@ -1,5 +1,6 @@
 // Metro for Android and the web build.
 const { getDefaultConfig } = require('expo/metro-config');
+const fs = require('fs');
 const path = require('path');
 const { FileStore } = require('metro-cache');
 
@@ -15,6 +16,8 @@ config.cacheStores = [
 // The file map (Metro's index of the checkout's files) is kept beside it, not in the system's
 // temp folder.
 config.fileMapCacheDirectory = path.join(__dirname, 'node_modules', '.cache', 'metro-file-map');
+// Metro writes the file map into that folder without making it first.
+fs.mkdirSync(config.fileMapCacheDirectory, { recursive: true });
 config.cacheVersion = Object.keys(process.env)
   .filter((name) => name.startsWith('EXPO_PUBLIC_'))
   .sort()
