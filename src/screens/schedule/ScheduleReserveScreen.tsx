@@ -57,6 +57,7 @@ import {
   reminderPlan,
   remindersToCancel,
   shownReminder,
+  shownTimeLabel,
   type CancelScope,
   type NewReservation,
   type ValidityType,
@@ -389,7 +390,7 @@ export function ScheduleReserveScreen(props: ScheduleReserveProps) {
       const title = s.description ? `${s.personName} | ${s.description}` : s.personName;
       const court = stored.provider?.name ?? courtName ?? '';
       const body = movedTexts
-        ? `${getTimeLabel({ timeLabel: movedTexts.label, isNewReservation: true })} | ${court}`
+        ? `${shownTimeLabel(movedTexts.label)} | ${court}`
         : (list.find((r) => String(r.notificationID).includes(key))?.body ?? '');
       await applyReminderPlan(remindersAfterEdit(list, changed, after, { title, body }));
     }
@@ -602,7 +603,7 @@ export function ScheduleReserveScreen(props: ScheduleReserveProps) {
   const shownSpan = state.moveTo ?? storedSpan(stored);
   // A time chosen but not saved yet shows in place of the stored one.
   const timeLabel = state.moveTo
-    ? getTimeLabel({ isNewReservation: true, timeLabel: spanTexts(state.moveTo).label })
+    ? shownTimeLabel(spanTexts(state.moveTo).label)
     : getTimeLabel({
         isNewReservation: props.isNewReservation,
         timeLabel: props.timeLabel,

@@ -1,8 +1,6 @@
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
-
-import { AppText, Colors } from '@/theme';
-
 import { reminderTimes } from '../timeSlots';
+
+import { ChoiceDialog } from './ChoiceDialog';
 
 export interface ReminderDialogProps {
   visible: boolean;
@@ -11,36 +9,7 @@ export interface ReminderDialogProps {
 }
 
 /** The list of reminder lead times; pressing outside closes it. */
-export function ReminderDialog({ visible, onChoose, onClose }: ReminderDialogProps) {
-  return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
-      <Pressable testID="reminder-outside" style={styles.backdrop} onPress={onClose}>
-        <View testID="reminder-dialog" style={styles.box} onStartShouldSetResponder={() => true}>
-          {reminderTimes.map((row) => (
-            <Pressable
-              key={row.nb}
-              testID={`reminder-${row.nb}`}
-              accessibilityRole="button"
-              onPress={() => onChoose(row.nb)}
-              style={styles.row}
-            >
-              <AppText style={styles.rowText}>{`${row.nb} ${row.text}`}</AppText>
-            </Pressable>
-          ))}
-        </View>
-      </Pressable>
-    </Modal>
-  );
+export function ReminderDialog(props: ReminderDialogProps) {
+  const choices = reminderTimes.map((row) => ({ key: row.nb, label: `${row.nb} ${row.text}` }));
+  return <ChoiceDialog testID="reminder" choices={choices} {...props} />;
 }
-
-const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    justifyContent: 'center',
-    paddingHorizontal: 40,
-    backgroundColor: 'rgba(0,0,0,0.4)',
-  },
-  box: { backgroundColor: Colors.white, borderRadius: 10, paddingVertical: 6 },
-  row: { paddingVertical: 14, paddingHorizontal: 20 },
-  rowText: { fontSize: 17, color: Colors.darkGrey },
-});

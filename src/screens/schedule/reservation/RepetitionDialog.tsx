@@ -1,8 +1,10 @@
 import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { t, type TranslationKey } from '@/i18n';
-import { AppText, Colors, Icon } from '@/theme';
+import { AppText, Colors } from '@/theme';
+
+import { BottomSheet, SheetSave } from './BottomSheet';
 
 import { NumberWheel } from './NumberWheel';
 import { DEFAULT_VALIDITY_NUMBER, VALIDITY_NUMBERS, type ValidityType } from './reservationValues';
@@ -56,102 +58,82 @@ function Tag({ label, selected, disabled, onPress, testID }: TagProps) {
 }
 
 /** The sheet in which a new reservation's repetition is chosen. */
-export function RepetitionDialog({ visible, onClose, ...sheet }: RepetitionDialogProps) {
+export function RepetitionDialog({
+  visible,
+  onClose,
+  bottomInset,
+  ...sheet
+}: RepetitionDialogProps) {
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
-      {/* Mounted per opening, so each opening starts from the screen's choice. */}
-      {visible && <RepetitionSheet onClose={onClose} {...sheet} />}
-    </Modal>
+    <BottomSheet
+      visible={visible}
+      title={t('repetition')}
+      testID="repetition-dialog"
+      closeTestID="repetition-close"
+      onClose={onClose}
+      bottomInset={bottomInset}
+    >
+      {() => <RepetitionChoice {...sheet} />}
+    </BottomSheet>
   );
 }
 
-function RepetitionSheet({
-  initial,
-  onSave,
-  onClose,
-  bottomInset = 0,
-}: Omit<RepetitionDialogProps, 'visible'>) {
+function RepetitionChoice({ initial, onSave }: Pick<RepetitionDialogProps, 'initial' | 'onSave'>) {
   const [choice, setChoice] = useState<Repetition>(() => ({
     ...initial,
     number: initial.number || DEFAULT_VALIDITY_NUMBER,
   }));
   const saveable = canSave(choice);
   return (
-    <View style={styles.backdrop}>
-      <View testID="repetition-dialog" style={[styles.sheet, { paddingBottom: 20 + bottomInset }]}>
-        <View style={styles.titleRow}>
-          <AppText style={styles.title}>{t('repetition')}</AppText>
-          <Icon name="close" testID="repetition-close" onPress={onClose} style={styles.closeIcon} />
-        </View>
-        <View style={styles.tags}>
-          <Tag
-            testID="repeat-daily"
-            label="everyDay"
-            selected={choice.type === 'daily'}
-            onPress={() => setChoice((c) => toggleType(c, 'daily'))}
-          />
-          <Tag
-            testID="repeat-weekly"
-            label="everyWeek"
-            selected={choice.type === 'weekly'}
-            onPress={() => setChoice((c) => toggleType(c, 'weekly'))}
-          />
-        </View>
-        {choice.type !== '' && (
-          <>
-            <AppText style={styles.subtitle}>{t('duration')}</AppText>
-            <View style={styles.durationRow}>
-              <NumberWheel
-                testID="repeat-number"
-                values={VALIDITY_NUMBERS}
-                value={choice.number}
-                onChange={(number) => setChoice((c) => ({ ...c, number }))}
-              />
-              <View style={styles.units}>
-                {choice.type === 'daily' ? (
-                  <Tag testID="unit-Day" label="days" selected disabled onPress={() => undefined} />
-                ) : (
-                  (['Week', 'Month'] as const).map((unit) => (
-                    <Tag
-                      key={unit}
-                      testID={`unit-${unit}`}
-                      label={unit === 'Week' ? 'weeks' : 'months'}
-                      selected={choice.unit === unit}
-                      onPress={() => setChoice((c) => ({ ...c, unit }))}
-                    />
-                  ))
-                )}
-              </View>
-            </View>
-            <Pressable
-              testID="repetition-save"
-              accessibilityRole="button"
-              accessibilityState={{ disabled: !saveable }}
-              disabled={!saveable}
-              onPress={() => onSave(choice)}
-              style={[styles.save, !saveable && styles.saveDisabled]}
-            >
-              <AppText style={styles.saveText}>{t('save')}</AppText>
-            </Pressable>
-          </>
-        )}
+    <>
+      <View style={styles.tags}>
+        <Tag
+          testID="repeat-daily"
+          label="everyDay"
+          selected={choice.type === 'daily'}
+          onPress={() => setChoice((c) => toggleType(c, 'daily'))}
+        />
+        <Tag
+          testID="repeat-weekly"
+          label="everyWeek"
+          selected={choice.type === 'weekly'}
+          onPress={() => setChoice((c) => toggleType(c, 'weekly'))}
+        />
       </View>
-    </View>
+      {choice.type !== '' && (
+        <>
+          <AppText style={styles.subtitle}>{t('duration')}</AppText>
+          <View style={styles.durationRow}>
+            <NumberWheel
+              testID="repeat-number"
+              values={VALIDITY_NUMBERS}
+              value={choice.number}
+              onChange={(number) => setChoice((c) => ({ ...c, number }))}
+            />
+            <View style={styles.units}>
+              {choice.type === 'daily' ? (
+                <Tag testID="unit-Day" label="days" selected disabled onPress={() => undefined} />
+              ) : (
+                (['Week', 'Month'] as const).map((unit) => (
+                  <Tag
+                    key={unit}
+                    testID={`unit-${unit}`}
+                    label={unit === 'Week' ? 'weeks' : 'months'}
+                    selected={choice.unit === unit}
+                    onPress={() => setChoice((c) => ({ ...c, unit }))}
+                  />
+                ))
+              )}
+            </View>
+          </View>
+          <SheetSave testID="repetition-save" disabled={!saveable} onPress={() => onSave(choice)} />
+        </>
+      )}
+    </>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.4)' },
-  sheet: {
-    backgroundColor: Colors.white,
-    borderTopLeftRadius: 16,
-    borderTopRightRadius: 16,
-    paddingHorizontal: 20,
-    paddingTop: 16,
-  },
-  titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  title: { fontSize: 20, fontWeight: 'bold', color: Colors.darkGrey },
-  closeIcon: { fontSize: 28, color: Colors.darkGrey },
   tags: { flexDirection: 'row', gap: 12, marginTop: 16 },
   tag: {
     paddingHorizontal: 16,
@@ -166,13 +148,4 @@ const styles = StyleSheet.create({
   subtitle: { marginTop: 20, fontWeight: 'bold', color: Colors.darkGrey },
   durationRow: { flexDirection: 'row', alignItems: 'center', gap: 24, marginTop: 8 },
   units: { flex: 1, gap: 10, alignItems: 'flex-start' },
-  save: {
-    marginTop: 20,
-    backgroundColor: Colors.blueColor,
-    borderRadius: 5,
-    paddingVertical: 12,
-    alignItems: 'center',
-  },
-  saveDisabled: { backgroundColor: Colors.disabled },
-  saveText: { color: Colors.white, fontWeight: 'bold', textAlign: 'center' },
 });

@@ -1,8 +1,11 @@
 import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { t, type TranslationKey } from '@/i18n';
 import { AppText, Colors, Icon } from '@/theme';
+
+import { BottomSheet, SheetSave } from './BottomSheet';
+import { shownTimeLabel } from './reservationValues';
 
 import {
   choiceOf,
@@ -25,12 +28,23 @@ export interface TimeChangeDialogProps {
 }
 
 /** The sheet in which a booked reservation gets another start or length on its day. */
-export function TimeChangeDialog({ visible, onClose, ...sheet }: TimeChangeDialogProps) {
+export function TimeChangeDialog({
+  visible,
+  onClose,
+  bottomInset,
+  ...sheet
+}: TimeChangeDialogProps) {
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
-      {/* Mounted per opening, so each opening starts from the reservation's time. */}
-      {visible && <TimeChangeSheet onClose={onClose} {...sheet} />}
-    </Modal>
+    <BottomSheet
+      visible={visible}
+      title={t('changeTime')}
+      testID="time-change"
+      closeTestID="time-change-close"
+      onClose={onClose}
+      bottomInset={bottomInset}
+    >
+      {() => <TimeChoice {...sheet} />}
+    </BottomSheet>
   );
 }
 
@@ -72,71 +86,36 @@ function Stepper({ testID, title, value, less, more, onStep }: StepperProps) {
   );
 }
 
-function TimeChangeSheet({
-  initial,
-  onSave,
-  onClose,
-  bottomInset = 0,
-}: Omit<TimeChangeDialogProps, 'visible'>) {
+function TimeChoice({ initial, onSave }: Pick<TimeChangeDialogProps, 'initial' | 'onSave'>) {
   const [choice, setChoice] = useState<ClockChoice>(() => choiceOf(initial));
   const span = spanOn(initial.start, choice);
-  const { label } = spanTexts(span);
   return (
-    <View style={styles.backdrop}>
-      <View testID="time-change" style={[styles.sheet, { paddingBottom: 20 + bottomInset }]}>
-        <View style={styles.titleRow}>
-          <AppText style={styles.title}>{t('changeTime')}</AppText>
-          <Icon
-            name="close"
-            testID="time-change-close"
-            onPress={onClose}
-            style={styles.closeIcon}
-          />
-        </View>
-        <AppText testID="time-change-label" style={styles.label}>
-          {label.replace('pm', 'PM').replace('am', 'AM')}
-        </AppText>
-        <Stepper
-          testID="time-change-start"
-          title="startsAt"
-          value={clockText(span.start)}
-          less="startEarlier"
-          more="startLater"
-          onStep={(direction) => setChoice((c) => stepped(c, 'startMinute', direction))}
-        />
-        <Stepper
-          testID="time-change-length"
-          title="reservationLength"
-          value={lengthText(choice.length)}
-          less="shorter"
-          more="longer"
-          onStep={(direction) => setChoice((c) => stepped(c, 'length', direction))}
-        />
-        <Pressable
-          testID="time-change-save"
-          accessibilityRole="button"
-          onPress={() => onSave(span)}
-          style={styles.save}
-        >
-          <AppText style={styles.saveText}>{t('save')}</AppText>
-        </Pressable>
-      </View>
-    </View>
+    <>
+      <AppText testID="time-change-label" style={styles.label}>
+        {shownTimeLabel(spanTexts(span).label)}
+      </AppText>
+      <Stepper
+        testID="time-change-start"
+        title="startsAt"
+        value={clockText(span.start)}
+        less="startEarlier"
+        more="startLater"
+        onStep={(direction) => setChoice((c) => stepped(c, 'startMinute', direction))}
+      />
+      <Stepper
+        testID="time-change-length"
+        title="reservationLength"
+        value={lengthText(choice.length)}
+        less="shorter"
+        more="longer"
+        onStep={(direction) => setChoice((c) => stepped(c, 'length', direction))}
+      />
+      <SheetSave testID="time-change-save" onPress={() => onSave(span)} />
+    </>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.4)' },
-  sheet: {
-    backgroundColor: Colors.white,
-    borderTopLeftRadius: 16,
-    borderTopRightRadius: 16,
-    paddingHorizontal: 20,
-    paddingTop: 16,
-  },
-  titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  title: { fontSize: 20, fontWeight: 'bold', color: Colors.darkGrey },
-  closeIcon: { fontSize: 28, color: Colors.darkGrey },
   label: {
     marginTop: 12,
     fontSize: 24,
@@ -157,12 +136,4 @@ const styles = StyleSheet.create({
   },
   stepIcon: { fontSize: 22, color: Colors.blueColor },
   stepValue: { minWidth: 110, textAlign: 'center', fontSize: 17, color: Colors.darkGrey },
-  save: {
-    marginTop: 24,
-    backgroundColor: Colors.blueColor,
-    borderRadius: 5,
-    paddingVertical: 12,
-    alignItems: 'center',
-  },
-  saveText: { color: Colors.white, fontWeight: 'bold', textAlign: 'center' },
 });

@@ -40,6 +40,11 @@ export interface TimeLabelInputs {
   timeStatusToView?: string;
 }
 
+/** A time label as the screen shows it: both halves of the day upper-cased ("8:00 - 9:30 PM"). */
+export function shownTimeLabel(label: string): string {
+  return label.replace('pm', 'PM').replace('am', 'AM');
+}
+
 /** The screen's big title: the booked hours with both halves of the day upper-cased. */
 export function getTimeLabel({
   isNewReservation,
@@ -52,7 +57,7 @@ export function getTimeLabel({
   if (!isNewReservation && !loaded) return '-';
   const stored = loaded?.info?.timeLabel;
   const label = !isNewReservation && stored ? stored : timeLabel;
-  if (label) return label.replace('pm', 'PM').replace('am', 'AM');
+  if (label) return shownTimeLabel(label);
   return `${time ?? ''} ${(timeStatusToView ?? timeStatus ?? '').toUpperCase()}`;
 }
 
