@@ -1,4 +1,5 @@
-import type { SqlConnection, SqliteFacility } from './sqlite.types';
+import { expoSqliteConnection } from './expoSqliteConnection';
+import type { SqliteFacility } from './sqlite.types';
 
 export type { SqlConnection, SqlRow, SqlValue } from './sqlite.types';
 
@@ -14,16 +15,7 @@ const ENGINE_FOLDER = 'expo-sqlite';
 export const sqlite: SqliteFacility = {
   async open(name) {
     const SQLite = await import('expo-sqlite');
-    const db = await SQLite.openDatabaseAsync(name);
-    const connection: SqlConnection = {
-      async run(sql, params = []) {
-        await db.runAsync(sql, params);
-      },
-      all(sql, params = []) {
-        return db.getAllAsync<Record<string, unknown>>(sql, params);
-      },
-    };
-    return connection;
+    return expoSqliteConnection(await SQLite.openDatabaseAsync(name));
   },
   async mayExist() {
     // Without the private file system there is no telling (and no database either).

@@ -225,6 +225,40 @@ function previewSeries(body: z.infer<typeof seriesBody>, { ctx, userId }: CallRe
  * Books the owner's private reservation on each span, all or none; answers the series id of a
  * repeating one, else the reservation's id.
  */
+/** Writes one active private booking (an occurrence of `seriesId`, if given); answers its id. */
+function insertOccurrence(
+  ctx: Context,
+  court: CourtRow,
+  span: BookingSpan,
+  texts: {
+    info: string;
+    recurrent: string | null;
+    seriesId: string | null;
+    userId: string;
+    now: number;
+  },
+  id: string = newId(),
+): string {
+  sql(
+    ctx.db,
+    `INSERT INTO appointments (_id, court_id, is_private, start_ms, end_ms, info, recurrent,
+     main_appointment, status, created_by, created_at, updated_at)
+     VALUES (?, ?, 1, ?, ?, ?, ?, ?, 'active', ?, ?, ?)`,
+  ).run(
+    id,
+    court._id,
+    span.start,
+    span.end,
+    texts.info,
+    texts.recurrent,
+    texts.seriesId,
+    texts.userId,
+    texts.now,
+    texts.now,
+  );
+  return id;
+}
+
 export function insertPrivate(
   ctx: Context,
   court: CourtRow,
@@ -245,24 +279,14 @@ export function insertPrivate(
           continue;
         }
         checkSpan(ctx, court, span, PRIVATE);
-        const id = newId();
-        ids.push(id);
-        sql(
-          ctx.db,
-          `INSERT INTO appointments (_id, court_id, is_private, start_ms, end_ms, info, recurrent,
-           main_appointment, status, created_by, created_at, updated_at)
-         VALUES (?, ?, 1, ?, ?, ?, ?, ?, 'active', ?, ?, ?)`,
-        ).run(
-          id,
-          court._id,
-          span.start,
-          span.end,
-          JSON.stringify(info),
-          storedRecurrent ? JSON.stringify(storedRecurrent) : null,
-          seriesId,
-          userId,
-          now,
-          now,
+        ids.push(
+          insertOccurrence(ctx, court, span, {
+            info: JSON.stringify(info),
+            recurrent: storedRecurrent ? JSON.stringify(storedRecurrent) : null,
+            seriesId,
+            userId,
+            now,
+          }),
         );
       }
     })
@@ -297,22 +321,12 @@ function readdSeriesDate(
         span.start,
       );
       if (gone.changes !== 1) throw fail('notSkipped', 409);
-      sql(
-        ctx.db,
-        `INSERT INTO appointments (_id, court_id, is_private, start_ms, end_ms, info, recurrent,
-         main_appointment, status, created_by, created_at, updated_at)
-         VALUES (?, ?, 1, ?, ?, ?, ?, ?, 'active', ?, ?, ?)`,
-      ).run(
+      insertOccurrence(
+        ctx,
+        court,
+        span,
+        { info: model.info, recurrent: model.recurrent, seriesId, userId, now },
         id,
-        court._id,
-        span.start,
-        span.end,
-        model.info,
-        model.recurrent,
-        seriesId,
-        userId,
-        now,
-        now,
       );
     })
     .immediate();
