@@ -1,15 +1,12 @@
 // The reservation screen without a connection: nothing can be sent, a booking reads from the
 // grid's kept data, and the actions come back with the connection.
-import { act, render, screen } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { act, screen } from '@testing-library/react-native';
 
 import type { ScheduleReserveParams } from '@/app/navigation/paramLists';
-import type { ScreenProps } from '@/app/navigation/withRouteParams';
 import { setOffline } from '@/services/connectivity';
 import type { ScheduleItem } from '@/services/records';
+import { showReserveScreen } from '@/testing/reserveScreen';
 import { settle, startServiceHarness, type ServiceHarness } from '@/testing/serviceHarness';
-
-import { ScheduleReserveScreen } from './ScheduleReserveScreen';
 
 const kept: ScheduleItem = {
   _id: 'p1',
@@ -42,15 +39,7 @@ afterEach(async () => {
 });
 
 function show(params: Partial<ScheduleReserveParams>) {
-  const navigation = {
-    setParams: (next: Partial<ScheduleReserveParams>) => Object.assign(published, next),
-  } as unknown as ScreenProps['navigation'];
-  const route = { key: 'scheduleReserve', name: 'scheduleReserve' } as ScreenProps['route'];
-  render(
-    <Provider store={harness.store}>
-      <ScheduleReserveScreen navigation={navigation} route={route} {...params} />
-    </Provider>,
-  );
+  showReserveScreen(harness.store, published, params);
 }
 
 describe('the reservation screen offline', () => {

@@ -1,14 +1,11 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { ScheduleReserveParams } from '@/app/navigation/paramLists';
-import type { ScreenProps } from '@/app/navigation/withRouteParams';
 import { dayjs } from '@/i18n/dates';
 import type { ReminderRecord, ScheduleItem } from '@/services/records';
 import { linkOpener } from '@/platform/linkOpener';
+import { showReserveScreen } from '@/testing/reserveScreen';
 import { settle, startServiceHarness, type ServiceHarness } from '@/testing/serviceHarness';
-
-import { ScheduleReserveScreen } from './ScheduleReserveScreen';
 
 // Wednesday 23 December 2026.
 const SELECTED = new Date(2026, 11, 23, 9, 0);
@@ -72,15 +69,7 @@ beforeEach(async () => {
 afterEach(() => harness.close());
 
 function show(params: Partial<ScheduleReserveParams>) {
-  const navigation = {
-    setParams: (next: Partial<ScheduleReserveParams>) => Object.assign(published, next),
-  } as unknown as ScreenProps['navigation'];
-  const route = { key: 'scheduleReserve', name: 'scheduleReserve' } as ScreenProps['route'];
-  render(
-    <Provider store={harness.store}>
-      <ScheduleReserveScreen navigation={navigation} route={route} {...params} />
-    </Provider>,
-  );
+  showReserveScreen(harness.store, published, params);
 }
 
 const newReservation: Partial<ScheduleReserveParams> = {
@@ -92,6 +81,17 @@ const newReservation: Partial<ScheduleReserveParams> = {
   date: 'Wednesday | 23 December',
   courtId: 'court-1',
   selectedDate: SELECTED,
+};
+
+/** The view of the series' occurrence on Wednesday 30 December. */
+const viewedOccurrence: Partial<ScheduleReserveParams> = {
+  isView: true,
+  item: { _id: 'occ-2' },
+  time: '8:00 - 9:00',
+  timeStatus: 'pm',
+  date: 'Wednesday | 30 December',
+  courtId: 'court-1',
+  selectedDate: new Date(2026, 11, 30, 9, 0),
 };
 
 const reminders = (): ReminderRecord[] => harness.store.getState().user.scheduledNotifications;
@@ -176,15 +176,7 @@ describe('a new reservation', () => {
 });
 
 describe('an existing occurrence of a weekly series', () => {
-  const viewed: Partial<ScheduleReserveParams> = {
-    isView: true,
-    item: { _id: 'occ-2', info: { time: '8:00 - 9:00' } },
-    time: '8:00 - 9:00',
-    timeStatus: 'pm',
-    date: 'Wednesday | 30 December',
-    courtId: 'court-1',
-    selectedDate: new Date(2026, 11, 30, 9, 0),
-  };
+  const viewed = { ...viewedOccurrence, item: { _id: 'occ-2', info: { time: '8:00 - 9:00' } } };
 
   beforeEach(() => {
     const at = (day: number) => new Date(2026, 11, day, 19, 45);
@@ -335,15 +327,7 @@ describe('an occurrence of a series with a skipped date', () => {
       ],
     },
   };
-  const viewed: Partial<ScheduleReserveParams> = {
-    isView: true,
-    item: { _id: 'occ-2' },
-    time: '8:00 - 9:00',
-    timeStatus: 'pm',
-    date: 'Wednesday | 30 December',
-    courtId: 'court-1',
-    selectedDate: new Date(2026, 11, 30, 9, 0),
-  };
+  const viewed = viewedOccurrence;
 
   beforeEach(() => {
     loaded = withSkip;
@@ -415,15 +399,7 @@ describe('an occurrence of a series with a skipped date', () => {
 });
 
 describe('another time for a booked occurrence', () => {
-  const viewed: Partial<ScheduleReserveParams> = {
-    isView: true,
-    item: { _id: 'occ-2' },
-    time: '8:00 - 9:00',
-    timeStatus: 'pm',
-    date: 'Wednesday | 30 December',
-    courtId: 'court-1',
-    selectedDate: new Date(2026, 11, 30, 9, 0),
-  };
+  const viewed = viewedOccurrence;
   const dates = [new Date(2026, 11, 23), new Date(2026, 11, 30), new Date(2027, 0, 6)];
 
   beforeEach(() => {
@@ -509,15 +485,7 @@ describe('another time for a booked occurrence', () => {
 });
 
 describe('the confirmation on WhatsApp', () => {
-  const viewed: Partial<ScheduleReserveParams> = {
-    isView: true,
-    item: { _id: 'occ-2', info: { time: '8:00 - 9:00' } },
-    time: '8:00 - 9:00',
-    timeStatus: 'pm',
-    date: 'Wednesday | 30 December',
-    courtId: 'court-1',
-    selectedDate: new Date(2026, 11, 30, 9, 0),
-  };
+  const viewed = { ...viewedOccurrence, item: { _id: 'occ-2', info: { time: '8:00 - 9:00' } } };
   const open = () => jest.spyOn(linkOpener, 'open').mockResolvedValue(true);
   beforeEach(() => {
     harness.store.dispatch({
