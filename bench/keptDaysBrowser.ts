@@ -7,10 +7,9 @@
  */
 import path from 'node:path';
 
-import { DEMO_LOCAL_NUMBER, DEMO_PHONE } from '../server/src/seed/demo';
+import { DEMO_PHONE } from '../server/src/seed/demo';
 
-import { latestCode } from '../e2e/support/backendApi';
-import { launchBrowser, openPhone } from '../e2e/support/browser';
+import { enterWithCode, launchBrowser, openPhone } from '../e2e/support/browser';
 import { E2E_WEB_PORT, startBackend } from '../e2e/support/stack';
 import { serveWeb } from '../scripts/serveWeb';
 
@@ -30,12 +29,7 @@ async function loadTimes(dist: string): Promise<number[]> {
     const phone = await openPhone(browser, 'en');
     const page = phone.page;
     await page.goto(web.url);
-    await page.getByTestId('welcome-login').click();
-    await page.getByTestId('phone-number').fill(DEMO_LOCAL_NUMBER);
-    await page.getByTestId('phone-next').click();
-    await page.getByTestId('code-input').waitFor();
-    const code = await latestCode(backend.url, DEMO_PHONE);
-    await page.getByTestId('code-input').pressSequentially(code, { delay: 30 });
+    await enterWithCode(page, backend.url, DEMO_PHONE);
     await page.getByTestId('schedule-tab').waitFor();
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });

@@ -6,8 +6,8 @@
  *   drawn (median of 6 after a warm-up).
  * Run with `bash bench/schedule-browser.sh`, which builds the web app for the bench backend.
  */
-import { latestCode } from '../e2e/support/backendApi';
-import { launchBrowser, openPhone } from '../e2e/support/browser';
+
+import { enterWithCode, launchBrowser, openPhone } from '../e2e/support/browser';
 import { bookGame, createClub, localIso, reservePrivately } from '../e2e/support/scheduleClub';
 import { startBackend, startWeb } from '../e2e/support/stack';
 
@@ -51,12 +51,7 @@ async function main() {
     // through a helper of its own: the page gets that helper too.
     await page.addInitScript('window.__name = (target) => target;');
     await page.goto(web.url);
-    await page.getByTestId('welcome-login').click();
-    await page.getByTestId('phone-number').fill('70555777');
-    await page.getByTestId('phone-next').click();
-    await page.getByTestId('code-input').waitFor();
-    const code = await latestCode(backend.url, '96170555777');
-    await page.getByTestId('code-input').pressSequentially(code, { delay: 30 });
+    await enterWithCode(page, backend.url, '96170555777');
     await page.getByTestId('schedule-tab').waitFor();
 
     const cdp = await page.context().newCDPSession(page);

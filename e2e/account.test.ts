@@ -2,8 +2,8 @@ import path from 'node:path';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { call, createCompany, latestCode, signUpOwner, type Owner } from './support/backendApi';
-import { launchBrowser, openPhone, type PhonePage } from './support/browser';
+import { call, createCompany, signUpOwner, type Owner } from './support/backendApi';
+import { enterWithCode, launchBrowser, openPhone, type PhonePage } from './support/browser';
 import { startBackend, startWeb, type Backend } from './support/stack';
 
 let browser: Browser;
@@ -46,12 +46,7 @@ const companyOf = (owner: Owner) =>
 async function signIn(page: Page, owner: Owner) {
   // The backend refuses a second code within 10 s of the one the sign-up asked for.
   backend.advanceClock(10_500);
-  await page.getByTestId('welcome-login').click();
-  await page.getByTestId('phone-number').fill(owner.phone.slice(3));
-  await page.getByTestId('phone-next').click();
-  await page.getByTestId('code-input').waitFor();
-  const code = await latestCode(backend.url, owner.phone);
-  await page.getByTestId('code-input').pressSequentially(code, { delay: 30 });
+  await enterWithCode(page, backend.url, owner.phone);
   await page.getByTestId('open-drawer').waitFor();
 }
 

@@ -3,8 +3,8 @@ import path from 'node:path';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { call, createCompany, latestCode, signUpOwner, type Owner } from './support/backendApi';
-import { launchBrowser, openPhone, PHONE, type PhonePage } from './support/browser';
+import { call, createCompany, signUpOwner, type Owner } from './support/backendApi';
+import { enterWithCode, launchBrowser, openPhone, PHONE, type PhonePage } from './support/browser';
 import { startBackend, startWeb, type Backend } from './support/stack';
 
 // Closed hours and the court profile, in both languages: the owner closes three hours of the
@@ -92,18 +92,13 @@ afterEach(async () => {
 
 /** Signs the seeded owner in through the phone entry and the code, into the main area. */
 async function signIn(locale: 'en' | 'ar'): Promise<Page> {
-  const { local, owner } = seeded[locale]!;
+  const { owner } = seeded[locale]!;
   // The backend refuses a second code for a number within 10 s of the one before.
   backend.advanceClock(10_500);
   phone = await openPhone(browser, locale);
   const page = phone.page;
   await page.goto(web.url);
-  await page.getByTestId('welcome-login').click();
-  await page.getByTestId('phone-number').fill(local);
-  await page.getByTestId('phone-next').click();
-  await page.getByTestId('code-input').waitFor();
-  const code = await latestCode(backend.url, owner.phone);
-  await page.getByTestId('code-input').pressSequentially(code, { delay: 30 });
+  await enterWithCode(page, backend.url, owner.phone);
   await page.getByTestId('tab-CourtProfile').waitFor();
   return page;
 }

@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { latestCode, type Owner } from './support/backendApi';
-import { launchBrowser, openPhone, type PhonePage } from './support/browser';
+import { type Owner } from './support/backendApi';
+import { enterWithCode, launchBrowser, openPhone, type PhonePage } from './support/browser';
 import { createClub, localIso, type Club } from './support/scheduleClub';
 import { startBackend, startWeb, type Backend } from './support/stack';
 
@@ -94,12 +94,7 @@ async function signIn(lang: 'en' | 'ar', owner: Owner, path = '', landing = 'sch
   clock.now += 11_000;
   await page.clock.setFixedTime(new Date(clock.now));
   await page.goto(`${web.url}${path}`);
-  await page.getByTestId('welcome-login').click();
-  await page.getByTestId('phone-number').fill(owner.phone.slice(3));
-  await page.getByTestId('phone-next').click();
-  await page.getByTestId('code-input').waitFor();
-  const code = await latestCode(backend.url, owner.phone);
-  await page.getByTestId('code-input').pressSequentially(code, { delay: 30 });
+  await enterWithCode(page, backend.url, owner.phone);
   await page.getByTestId(landing).waitFor();
   return page;
 }

@@ -1,8 +1,8 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { DEMO_LOCAL_NUMBER, DEMO_PHONE } from '../server/src/seed/demo';
-import { latestCode } from './support/backendApi';
-import { launchBrowser, openPhone, type PhonePage } from './support/browser';
+import { DEMO_PHONE } from '../server/src/seed/demo';
+
+import { enterWithCode, launchBrowser, openPhone, type PhonePage } from './support/browser';
 import { startBackend, startWeb, type Backend } from './support/stack';
 
 // The demo club's occupancy on Wednesday 13 January 2027 from 10:00 in Beirut, on both clocks:
@@ -76,12 +76,7 @@ async function signIn(lang: 'en' | 'ar'): Promise<Page> {
   });
   await page.clock.install({ time: backendNow() });
   await page.goto(web.url);
-  await page.getByTestId('welcome-login').click();
-  await page.getByTestId('phone-number').fill(DEMO_LOCAL_NUMBER);
-  await page.getByTestId('phone-next').click();
-  await page.getByTestId('code-input').waitFor();
-  const code = await latestCode(backend.url, DEMO_PHONE);
-  await page.getByTestId('code-input').pressSequentially(code, { delay: 30 });
+  await enterWithCode(page, backend.url, DEMO_PHONE);
   await page.getByTestId('schedule-grid').waitFor();
   await page.getByTestId('header-court-name').waitFor();
   return page;

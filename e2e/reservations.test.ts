@@ -1,14 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 
-import {
-  addCompany,
-  addCourt,
-  call,
-  latestCode,
-  signUpOwner,
-  type Owner,
-} from './support/backendApi';
-import { launchBrowser, openPhone, type PhonePage } from './support/browser';
+import { addCompany, addCourt, call, signUpOwner, type Owner } from './support/backendApi';
+import { enterWithCode, launchBrowser, openPhone, type PhonePage } from './support/browser';
 import { startBackend, startWeb, type Backend } from './support/stack';
 
 // The journeys run on Wednesday 13 January 2027 from 10:00 in Beirut, on both sides.
@@ -70,12 +63,7 @@ async function signIn(lang: 'en' | 'ar', journey: Journey): Promise<Page> {
   await page.clock.install({ time: backendNow() });
   await page.goto(web.url);
   const number = owners[ownerKey(lang, journey)].owner.phone;
-  await page.getByTestId('welcome-login').click();
-  await page.getByTestId('phone-number').fill(number.slice(3));
-  await page.getByTestId('phone-next').click();
-  await page.getByTestId('code-input').waitFor();
-  const code = await latestCode(backend.url, number);
-  await page.getByTestId('code-input').pressSequentially(code, { delay: 30 });
+  await enterWithCode(page, backend.url, number);
   await page.getByTestId('schedule-grid').waitFor();
   // The company (and its approval) is in once the header names the court.
   await page.getByTestId('header-court-name').waitFor();

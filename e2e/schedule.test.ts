@@ -1,7 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { latestCode } from './support/backendApi';
-import { launchBrowser, openPhone, type PhonePage } from './support/browser';
+import { enterWithCode, launchBrowser, openPhone, type PhonePage } from './support/browser';
 import {
   bookGame,
   createClub,
@@ -90,12 +89,7 @@ async function signIn(locale: 'en' | 'ar', local: string): Promise<Page> {
   clock.now += 11_000;
   await page.clock.setFixedTime(new Date(clock.now));
   await page.goto(web.url);
-  await page.getByTestId('welcome-login').click();
-  await page.getByTestId('phone-number').fill(local);
-  await page.getByTestId('phone-next').click();
-  await page.getByTestId('code-input').waitFor();
-  const code = await latestCode(backend.url, `961${local}`);
-  await page.getByTestId('code-input').pressSequentially(code, { delay: 30 });
+  await enterWithCode(page, backend.url, `961${local}`);
   await page.getByTestId('schedule-tab').waitFor();
   await showsDay(page, '2026-12-15');
   await page.getByTestId('week-day-16').click();

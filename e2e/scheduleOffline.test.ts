@@ -4,10 +4,9 @@ import path from 'node:path';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { DEMO_LOCAL_NUMBER, DEMO_PHONE } from '../server/src/seed/demo';
+import { DEMO_PHONE } from '../server/src/seed/demo';
 
-import { latestCode } from './support/backendApi';
-import { launchBrowser, openPhone, type PhonePage } from './support/browser';
+import { enterWithCode, launchBrowser, openPhone, type PhonePage } from './support/browser';
 import { localIso } from './support/scheduleClub';
 import { startBackend, startWeb, type Backend } from './support/stack';
 
@@ -67,12 +66,7 @@ async function signIn(locale: 'en' | 'ar'): Promise<Page> {
   clock.now += 11_000;
   await page.clock.setFixedTime(new Date(clock.now));
   await page.goto(web.url);
-  await page.getByTestId('welcome-login').click();
-  await page.getByTestId('phone-number').fill(DEMO_LOCAL_NUMBER);
-  await page.getByTestId('phone-next').click();
-  await page.getByTestId('code-input').waitFor();
-  const code = await latestCode(backend!.url, DEMO_PHONE);
-  await page.getByTestId('code-input').pressSequentially(code, { delay: 30 });
+  await enterWithCode(page, backend!.url, DEMO_PHONE);
   await page.getByTestId('schedule-tab').waitFor();
   return page;
 }

@@ -1,8 +1,8 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import { DEMO_LOCAL_NUMBER, DEMO_PHONE } from '../server/src/seed/demo';
-import { latestCode } from './support/backendApi';
-import { launchBrowser, openPhone } from './support/browser';
+import { DEMO_PHONE } from '../server/src/seed/demo';
+
+import { enterWithCode, launchBrowser, openPhone } from './support/browser';
 import { startBackend, startWeb, type Backend } from './support/stack';
 
 let browser: Browser;
@@ -77,12 +77,7 @@ describe('starting the app', () => {
     const phone = await openPhone(browser, 'en');
     const { page } = phone;
     await page.goto(web.url);
-    await page.getByTestId('welcome-login').click();
-    await page.getByTestId('phone-number').fill(DEMO_LOCAL_NUMBER);
-    await page.getByTestId('phone-next').click();
-    await page.getByTestId('code-input').waitFor();
-    const code = await latestCode(backend.url, DEMO_PHONE);
-    await page.getByTestId('code-input').pressSequentially(code, { delay: 30 });
+    await enterWithCode(page, backend.url, DEMO_PHONE);
     await page.getByTestId('schedule-tab').waitFor();
 
     await watchScreens(phone.context);

@@ -4,6 +4,8 @@ import path from 'node:path';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
+import { latestCode } from './backendApi';
+
 export const ARTIFACTS = path.resolve(__dirname, '../../artifacts/e2e');
 export const PHONE = { width: 412, height: 823 };
 
@@ -135,4 +137,17 @@ export async function openPhone(
       return file;
     },
   };
+}
+
+/**
+ * From the welcome screen, signs in with a Lebanese number (961 and the local number) and the
+ * newest code the backend's outbox holds for it; the caller waits for where the app lands.
+ */
+export async function enterWithCode(page: Page, backendUrl: string, fullNumber: string) {
+  await page.getByTestId('welcome-login').click();
+  await page.getByTestId('phone-number').fill(fullNumber.replace(/^961/, ''));
+  await page.getByTestId('phone-next').click();
+  await page.getByTestId('code-input').waitFor();
+  const code = await latestCode(backendUrl, fullNumber);
+  await page.getByTestId('code-input').pressSequentially(code, { delay: 30 });
 }
