@@ -2,8 +2,8 @@ import path from 'node:path';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { call, type Owner } from './support/backendApi';
-import { enterWithCode, launchBrowser, openPhone, type PhonePage } from './support/browser';
+import { call, latestCode, type Owner } from './support/backendApi';
+import { launchBrowser, openPhone, type PhonePage } from './support/browser';
 import { startBackend, startWeb, type Backend } from './support/stack';
 
 // A new owner goes from sign-up through the company set-up to the main area.
@@ -59,9 +59,15 @@ interface StoredCourt {
   parentId: string;
 }
 
-async function signUp(page: Page, full: string): Promise<Owner> {
+async function signUp(page: Page, local: string, full: string): Promise<Owner> {
+  await page.getByTestId('welcome-login').click();
+  await page.getByTestId('phone-number').fill(local);
+  await page.getByTestId('phone-next').click();
+  await page.getByTestId('code-input').waitFor();
+  const code = await latestCode(backend.url, full);
+  // Waited for only from here: the sign-in that follows the code answers the new session.
   const login = page.waitForResponse((r) => r.url().endsWith('/api/v1/loginSignupTwoFactor'));
-  await enterWithCode(page, backend.url, full);
+  await page.getByTestId('code-input').pressSequentially(code, { delay: 30 });
   const { response } = (await (await login).json()) as {
     response: { _id: string; authToken: string };
   };
@@ -100,7 +106,7 @@ describe.each([
     const keep = (step: string) => phone!.keep(`setup-${locale}-${step}`);
     await page.goto(web.url);
     const full = `961${local}`;
-    const owner = await signUp(page, full);
+    const owner = await signUp(page, local, full);
     await page.getByTestId('company-form').waitFor();
     await keep('1-company-form');
 
