@@ -200,8 +200,8 @@ export const en = {
   noReminder: 'No reminder',
   minute: 'Minute',
   minutes: 'Minutes',
-  minuteBefore: '{0} minute bofore',
-  minutesBefore: '{0} minutes bofore',
+  minuteBefore: '{0} minute before',
+  minutesBefore: '{0} minutes before',
 
   // Private reservation: dates of a repetition, skipped dates and which occurrences
   seriesDates: 'Dates',

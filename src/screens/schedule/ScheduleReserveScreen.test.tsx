@@ -146,7 +146,7 @@ describe('a new reservation', () => {
     );
     fireEvent.press(screen.getByTestId('reserve-reminder'));
     fireEvent.press(screen.getByTestId('reminder-15'));
-    expect(screen.getByTestId('reserve-reminder-label')).toHaveTextContent('15 minutes bofore');
+    expect(screen.getByTestId('reserve-reminder-label')).toHaveTextContent('15 minutes before');
 
     await press('addEditReservation', 2);
 
@@ -199,7 +199,7 @@ describe('an existing occurrence of a weekly series', () => {
     expect(screen.getByTestId('reserve-repetition-label')).toHaveTextContent(
       'Weekly  ( 4 Weeks  )',
     );
-    expect(screen.getByTestId('reserve-reminder-label')).toHaveTextContent('15 minutes bofore');
+    expect(screen.getByTestId('reserve-reminder-label')).toHaveTextContent('15 minutes before');
     fireEvent.changeText(screen.getByTestId('reserve-description'), 'Team B');
     await press('addEditReservation');
     await chooseScope('following');

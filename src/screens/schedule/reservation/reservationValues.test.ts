@@ -297,7 +297,7 @@ describe('labels', () => {
 
   it.each([
     ['en', 0, 'No reminder'],
-    ['en', 15, '15 minutes bofore'],
+    ['en', 15, '15 minutes before'],
     ['ar', 10, 'قبل 10 دقائق'],
   ] as const)('%s reminder label of %i is %p', (lang, duration, label) => {
     setLocale(lang);
