@@ -248,6 +248,69 @@ describe('an existing occurrence of a weekly series', () => {
   });
 });
 
+describe('a one-off reservation', () => {
+  const single: ScheduleItem = {
+    _id: 'one-1',
+    schedule: {
+      from: new Date(2026, 11, 28, 20).toISOString(),
+      to: new Date(2026, 11, 28, 21).toISOString(),
+    },
+    info: { name: 'Sami', phoneNumber: '', description: 'Team A', timeLabel: '8:00 - 9:00 pm' },
+    provider: { name: 'Court1' },
+    recurrent: { active: false },
+  };
+  const viewed: Partial<ScheduleReserveParams> = {
+    isView: true,
+    item: { _id: 'one-1' },
+    time: '8:00 - 9:00',
+    timeStatus: 'pm',
+    date: 'Monday | 28 December',
+    courtId: 'court-1',
+    selectedDate: new Date(2026, 11, 28, 9, 0),
+  };
+
+  beforeEach(() => {
+    loaded = single;
+    harness.store.dispatch({
+      type: 'SET_SCHEDULED_NOTIFICATIONS',
+      notifications: [
+        {
+          notificationID: 'one-1',
+          title: 'Sami | Team A',
+          body: '8:00 - 9:00 PM | Court1',
+          date: new Date(2026, 11, 28, 19, 45),
+          reminderDuration: 15,
+        },
+        {
+          notificationID: 'other-1',
+          title: 'Nour',
+          body: '6:00 - 7:00 PM | Court1',
+          date: new Date(2026, 11, 28, 17, 30),
+          reminderDuration: 30,
+        },
+      ],
+    });
+  });
+
+  it.each([
+    ['renamed', 'reserve-name', 'Sami Khalil', 'Sami Khalil | Team A'],
+    ['given another note', 'reserve-description', 'Team B', 'Sami | Team B'],
+    ['left without a note', 'reserve-description', '', 'Sami'],
+  ])('%s brings its reminder’s title up to date on save', async (_what, field, text, title) => {
+    show(viewed);
+    await waitFor(() => expect(screen.getByTestId('reserve-name')).toHaveDisplayValue('Sami'));
+    fireEvent.changeText(screen.getByTestId(field), text);
+    await press('addEditReservation');
+    expect(harness.bodies('providers/reserve_appointment')).toHaveLength(1);
+    expect(
+      reminders().map((r) => [r.notificationID, r.title, dayjs(r.date).format('D MMM HH:mm')]),
+    ).toEqual([
+      ['other-1', 'Nour', '28 Dec 17:30'],
+      ['one-1', title, '28 Dec 19:45'],
+    ]);
+  });
+});
+
 describe('a weekly series over a taken date', () => {
   it('shows the taken date, and on the owner’s yes books the free ones with their reminders only', async () => {
     previewTaken = [1];

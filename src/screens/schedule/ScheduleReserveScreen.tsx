@@ -52,9 +52,11 @@ import {
   getTimeLabel,
   isInSeries,
   loadedRecurrent,
+  occurrenceStart,
   oneAtATime,
   parseValidity,
   reminderPlan,
+  remindersOf,
   remindersToCancel,
   shownReminder,
   shownTimeLabel,
@@ -375,23 +377,38 @@ export function ScheduleReserveScreen(props: ScheduleReserveProps) {
       hideLoading();
       return;
     }
-    if (scope || moved) {
-      // The occurrences the change took in get their reminders again with the new texts, at
-      // their new times when the reservation moved (under the new series' id after a split).
+    {
+      // Every save brings the reminders of what it changed up to date: the occurrences the
+      // change took in (a reservation on its own has its one reminder) get them again with the
+      // new texts, at their new times when the reservation moved (under the new series' id
+      // after a split).
       const key = getNotificationID(stored, p.item);
       const list = getState('user', 'scheduledNotifications') ?? [];
       const start = String(stored.schedule?.from ?? '');
-      const changed = occurrencesInScope(list, key, scope ?? 'one', start);
+      const series = isInSeries(stored);
+      const changed = series
+        ? occurrencesInScope(list, key, scope ?? 'one', start)
+        : remindersOf(list, key)
+            .slice(0, 1)
+            .map((r) => ({ from: occurrenceStart(r).toISOString(), seriesId: key }));
       const seriesId = (moved && scope === 'following' && saved?.mainAppointment) || key;
       const after = changed.map((o) => ({
-        from: moved && before ? shiftedStart(o.from, before, moved).toISOString() : o.from,
+        from:
+          moved && before
+            ? shiftedStart(o.from, before, moved).toISOString()
+            : !series && start
+              ? start
+              : o.from,
         seriesId,
       }));
       const title = s.description ? `${s.personName} | ${s.description}` : s.personName;
       const court = stored.provider?.name ?? courtName ?? '';
+      const storedLabel = stored.info?.timeLabel;
       const body = movedTexts
         ? `${shownTimeLabel(movedTexts.label)} | ${court}`
-        : (list.find((r) => String(r.notificationID).includes(key))?.body ?? '');
+        : storedLabel
+          ? `${shownTimeLabel(storedLabel)} | ${court}`
+          : (list.find((r) => String(r.notificationID).includes(key))?.body ?? '');
       await applyReminderPlan(remindersAfterEdit(list, changed, after, { title, body }));
     }
     if (stored.recurrent?.active && !s.selectedRecurrent) {
