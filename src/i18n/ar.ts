@@ -144,6 +144,7 @@ export const ar: TranslationTable = {
   courtNotApproved: 'لم تتم الموافقة على هذا الملعب بعد، لا يمكنك الحجز',
   noCourt: 'لا يوجد ملعب متاح',
   noCourts: 'لا توجد ملاعب متاحة',
+  courtsTimeNote: 'الأوقات بتوقيت الملاعب ({0})',
   reservedHours: 'عدد الساعات المحجوزة',
   today: 'اليوم',
   reservation: 'الحجز',

@@ -21,7 +21,11 @@ export function addOnCourtClock(instant: Instant, amount: number, unit: Calendar
  * (8:30 pm is 1230; a count past 24 hours lies on a later day).
  */
 export function atCourtMinute(day: Instant, minutes: number): Date {
-  const key = courtTime(day).format('YYYY-MM-DD');
+  return atCourtDayMinute(courtTime(day).format('YYYY-MM-DD'), minutes);
+}
+
+/** The moment `minutes` after the start of the courts' day `key` ("YYYY-MM-DD"). */
+export function atCourtDayMinute(key: string, minutes: number): Date {
   const wall = dayjs.utc(key, 'YYYY-MM-DD').add(minutes, 'minute').format(WALL);
   return courtWallClock(wall).toDate();
 }

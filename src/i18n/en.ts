@@ -141,6 +141,7 @@ export const en = {
   courtNotApproved: 'This court is not approved yet, you cannot reserve',
   noCourt: 'No Available court',
   noCourts: 'No Available courts',
+  courtsTimeNote: "Times are the courts' time ({0})",
   reservedHours: 'Number of Reserved Hours',
   today: 'Today',
   reservation: 'Reservation',
