@@ -209,6 +209,9 @@ export const ar: TranslationTable = {
 
   // Private reservation: dates of a repetition, skipped dates and which occurrences
   seriesDates: 'التواريخ',
+  seriesDateCount: '{0} تواريخ',
+  seriesDateCountMany: '{0} تاريخًا',
+  seriesBooks: 'سيُحجز {0}',
   seriesSummary: '{0} تواريخ، {1} مستبعدة',
   dateFree: 'متاح',
   takenByGame: 'محجوز لمباراة',

@@ -206,6 +206,9 @@ export const en = {
 
   // Private reservation: dates of a repetition, skipped dates and which occurrences
   seriesDates: 'Dates',
+  seriesDateCount: '{0} dates',
+  seriesDateCountMany: '{0} dates',
+  seriesBooks: 'Books {0}',
   seriesSummary: '{0} dates, {1} skipped',
   dateFree: 'Free',
   takenByGame: 'Taken by a game',

@@ -140,9 +140,11 @@ describe('a new reservation', () => {
     fireEvent.press(screen.getByTestId('repeat-number-4'));
     expect(screen.getByTestId('repetition-save')).toBeDisabled();
     fireEvent.press(screen.getByTestId('unit-Week'));
+    // The end date counts: four weeks on from Wednesday 23 December books five Wednesdays.
+    expect(screen.getByTestId('repetition-dates')).toHaveTextContent('Books 5 dates');
     fireEvent.press(screen.getByTestId('repetition-save'));
     expect(screen.getByTestId('reserve-repetition-label')).toHaveTextContent(
-      'Weekly  ( 4 Weeks  )',
+      'Weekly  ( 4 Weeks  ) · 5 dates',
     );
     fireEvent.press(screen.getByTestId('reserve-reminder'));
     fireEvent.press(screen.getByTestId('reminder-15'));

@@ -57,6 +57,7 @@ import {
   parseValidity,
   reminderPlan,
   remindersOf,
+  seriesDateCount,
   remindersToCancel,
   shownReminder,
   shownTimeLabel,
@@ -87,6 +88,15 @@ function storedSpan(loaded: ScheduleItem | undefined): TimeSpan | undefined {
   const to = loaded?.schedule?.to;
   if (!from || !to) return undefined;
   return { start: new Date(from), end: new Date(to) };
+}
+
+/** Where a new reservation starts, as the repetition's dates are counted from. */
+function datesAt(p: Partial<ScheduleReserveParams>) {
+  return {
+    selectedDate: p.selectedDate ?? new Date(),
+    time: p.time ?? '',
+    timeStatus: p.timeStatus ?? '',
+  };
 }
 
 /** A new time moves one occurrence or this one and the later ones, never all of them. */
@@ -606,9 +616,31 @@ export function ScheduleReserveScreen(props: ScheduleReserveProps) {
   const skipped = stored?.recurrent?.skipped ?? [];
   const storedValidity = parseValidity(stored?.recurrent?.validity);
   const lang = currentLanguage();
+  // How many dates the repetition books: as the backend previewed them, else as counted here
+  // by the backend's rule; for a stored series, its booked occurrences.
+  const bookedDates = isNew
+    ? (seriesDates?.length ??
+      seriesDateCount(datesAt(props), {
+        type: state.selectedRecurrent,
+        number: state.validityNumber,
+        unit: state.validityType,
+      }))
+    : stored?.recurrent?.booked || undefined;
   const repetitionLabel = isNew
-    ? getRecurrentLabel(state.selectedRecurrent, state.validityNumber, state.validityType, lang)
-    : getRecurrentLabel(state.selectedRecurrent, storedValidity.count, storedValidity.unit, lang);
+    ? getRecurrentLabel(
+        state.selectedRecurrent,
+        state.validityNumber,
+        state.validityType,
+        lang,
+        bookedDates,
+      )
+    : getRecurrentLabel(
+        state.selectedRecurrent,
+        storedValidity.count,
+        storedValidity.unit,
+        lang,
+        state.selectedRecurrent ? bookedDates : undefined,
+      );
   const reminderKey = getNotificationID(stored, item);
   const reminderLabel = isNew
     ? getReminderLabel(state.reminderDuration)
@@ -789,6 +821,13 @@ export function ScheduleReserveScreen(props: ScheduleReserveProps) {
             initial={initialRepetition}
             bottomInset={insets?.bottom ?? 0}
             onClose={() => setRepetitionOpen(false)}
+            datesOf={(choice) =>
+              seriesDateCount(datesAt(props), {
+                type: choice.type,
+                number: choice.number,
+                unit: choice.unit,
+              })
+            }
             onSave={(choice) => {
               update({
                 selectedRecurrent: choice.type,

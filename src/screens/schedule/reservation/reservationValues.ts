@@ -6,7 +6,11 @@ import { atCourtMinute } from '@/i18n/courtCalendar';
 import { courtDayKey, courtTime } from '@/i18n/courtClock';
 import { WEEKDAY_NAMES } from '@/i18n/dates';
 import type { ReservationRequest } from '@/services/appointments';
-import type { RecurrentReminderParams, ReminderParams } from '@/services/reminders';
+import {
+  recurrentOccurrences,
+  type RecurrentReminderParams,
+  type ReminderParams,
+} from '@/services/reminders';
 import type {
   RecurrentRecord,
   RecurrentType,
@@ -79,23 +83,33 @@ const UNIT_KEYS: Record<string, { one: TranslationKey; many: TranslationKey }> =
   month: { one: 'month', many: 'months' },
 };
 
+/** "5 dates": how many dates a repetition books (Arabic counts above ten take the singular). */
+export function datesText(dates: number): string {
+  return format(t(dates > 10 ? 'seriesDateCountMany' : 'seriesDateCount'), dates);
+}
+
 /**
  * "Does not repeat", or the repetition's word with its length: "Weekly  ( 4 Weeks  ) ". In
  * Arabic the length takes the plural word (the counts are 3 to 7) inside brackets written in
- * reading order, so that the right-to-left line shows them the right way round.
+ * reading order, so that the right-to-left line shows them the right way round. With `dates`
+ * the label ends with how many dates it books: "Weekly  ( 4 Weeks  ) · 5 dates".
  */
 export function getRecurrentLabel(
   selected: string | undefined,
   count: number | undefined,
   unit: string | undefined,
   lang: Language,
+  dates?: number,
 ): string {
   if (!selected) return t('noRepeat');
   const word = selected === 'daily' ? t('daily') : selected === 'weekly' ? t('weekly') : selected;
   const keys = UNIT_KEYS[(unit ?? '').toLowerCase()];
   if (!count || !keys) return `${word} `;
-  if (lang === 'en') return `${word}  ( ${count} ${t(keys.one)}s  ) `;
-  return `${word}  ( ${count} ${t(keys.many)} ) `;
+  const length =
+    lang === 'en'
+      ? `${word}  ( ${count} ${t(keys.one)}s  ) `
+      : `${word}  ( ${count} ${t(keys.many)} ) `;
+  return dates ? `${length}· ${datesText(dates)}` : length;
 }
 
 // Reminder label
@@ -171,6 +185,26 @@ export function reservationTimes(
     start: atCourtMinute(selectedDate, startMinute),
     end: atCourtMinute(selectedDate, endMinute ?? startMinute),
   };
+}
+
+/**
+ * How many dates a repetition of the reservation at `time` on the selected day books: every
+ * occurrence that ends before the repetition runs out, and the one that ends on its last date
+ * (in UTC), as the backend books them. Undefined while the repetition is not complete.
+ */
+export function seriesDateCount(
+  at: { selectedDate: DateInput; time: string; timeStatus: string },
+  repetition: { type: string; number: number; unit: string },
+): number | undefined {
+  if (!repetition.type || !repetition.number || !repetition.unit) return undefined;
+  const { start, end } = reservationTimes(at.selectedDate, at.time, at.timeStatus);
+  return recurrentOccurrences({
+    from: start,
+    to: end,
+    value: repetition.number,
+    unit: repetition.unit.toLowerCase(),
+    type: repetition.type.toLowerCase(),
+  }).length;
 }
 
 // Create
