@@ -231,6 +231,7 @@ export const ar: TranslationTable = {
 
   // Private reservation: another time for a booked reservation
   changeTime: 'تغيير الوقت',
+  checkingFreeTimes: 'جارٍ البحث عن الأوقات المتاحة في هذا اليوم…',
   startsAt: 'يبدأ',
   reservationLength: 'المدة',
   lengthMinutes: '{0} دقيقة',

@@ -228,6 +228,7 @@ export const en = {
 
   // Private reservation: another time for a booked reservation
   changeTime: 'Change time',
+  checkingFreeTimes: 'Looking for the free times of the day…',
   startsAt: 'Starts',
   reservationLength: 'Length',
   lengthMinutes: '{0} min',

@@ -15,6 +15,8 @@ let published: Partial<ScheduleReserveParams>;
 // The dates the backend previews for a repetition; all free unless a test says otherwise.
 let previewTaken: number[] = [];
 let loaded: ScheduleItem;
+// The bookings the backend lists for Change time's day.
+let dayBookings: ScheduleItem[] = [];
 
 const stored: ScheduleItem = {
   _id: 'occ-2',
@@ -52,6 +54,7 @@ beforeEach(async () => {
       });
       return { dates, free: 5 - previewTaken.length, taken: previewTaken.length };
     },
+    'providers/not_available_schedule': () => [{ providerId: 'court-1', details: dayBookings }],
     'providers/readd_series_date': (body) => ({
       ...stored,
       _id: 'occ-added',
@@ -59,6 +62,7 @@ beforeEach(async () => {
     }),
   });
   previewTaken = [];
+  dayBookings = [];
   loaded = stored;
   harness.store.dispatch({
     type: 'SET_SELECTED_COURT',
@@ -109,6 +113,13 @@ async function chooseScope(scope: 'one' | 'following' | 'all') {
   await act(async () => {
     fireEvent.press(screen.getByTestId(`scope-${scope}`));
     await settle(150);
+  });
+}
+
+/** Change time has heard from the backend what its day holds. */
+async function freeTimesKnown() {
+  await waitFor(() => expect(screen.queryByTestId('time-change-checking')).toBeNull(), {
+    timeout: 5000,
   });
 }
 
@@ -491,6 +502,7 @@ describe('another time for a booked occurrence', () => {
     await waitFor(() => expect(screen.getByTestId('reserve-change-time')).toBeTruthy());
     fireEvent.press(screen.getByTestId('reserve-change-time'));
     expect(screen.getByTestId('time-change-label')).toHaveTextContent('8:00 - 9:00 PM');
+    await freeTimesKnown();
     fireEvent.press(screen.getByTestId('time-change-start-more'));
     fireEvent.press(screen.getByTestId('time-change-length-more'));
     expect(screen.getByTestId('time-change-start-value')).toHaveTextContent('8:30 PM');
@@ -546,6 +558,57 @@ describe('another time for a booked occurrence', () => {
     await press('addEditReservation');
     await chooseScope('all');
     expect(harness.bodies('providers/reserve_appointment')[1].schedule).toEqual(loaded.schedule);
+  });
+});
+
+describe('Change time on a busy day', () => {
+  beforeEach(() => {
+    loaded = {
+      ...stored,
+      schedule: {
+        from: new Date(2026, 11, 30, 20).toISOString(),
+        to: new Date(2026, 11, 30, 21).toISOString(),
+      },
+    };
+    const booking = (_id: string, from: number, to: number): ScheduleItem => ({
+      _id,
+      schedule: {
+        from: new Date(2026, 11, 30, from).toISOString(),
+        to: new Date(2026, 11, 30, to).toISOString(),
+      },
+    });
+    // The reservation itself, and a game right after it.
+    dayBookings = [booking('occ-2', 20, 21), booking('game-1', 21, 22)];
+  });
+
+  it('offers only the free starts and lengths of the day, so Save never meets an overlap', async () => {
+    show(viewedOccurrence);
+    await waitFor(() => expect(screen.getByTestId('reserve-change-time')).toBeTruthy());
+    fireEvent.press(screen.getByTestId('reserve-change-time'));
+    // Nothing can be chosen until the backend has said what the day holds.
+    expect(screen.getByTestId('time-change-checking')).toBeTruthy();
+    expect(screen.getByTestId('time-change-save')).toBeDisabled();
+    await freeTimesKnown();
+    const [asked] = harness.bodies('providers/not_available_schedule');
+    expect(asked.providerIds).toEqual(['court-1']);
+    expect(new Date(asked.from as string).getTime()).toBeLessThanOrEqual(
+      new Date(2026, 11, 30, 0).getTime(),
+    );
+
+    // The game holds 9 - 10 pm: no longer span, and the next start is 10 pm.
+    expect(screen.getByTestId('time-change-length-more')).toBeDisabled();
+    fireEvent.press(screen.getByTestId('time-change-length-more'));
+    expect(screen.getByTestId('time-change-length-value')).toHaveTextContent('1 h');
+    fireEvent.press(screen.getByTestId('time-change-start-more'));
+    expect(screen.getByTestId('time-change-start-value')).toHaveTextContent('10:00 PM');
+    fireEvent.press(screen.getByTestId('time-change-save'));
+    expect(screen.getByTestId('reserve-time-label')).toHaveTextContent('10:00 - 11:00 PM');
+    await press('addEditReservation');
+    await chooseScope('one');
+    expect(harness.bodies('providers/reserve_appointment')[0].schedule).toEqual({
+      from: new Date(2026, 11, 30, 22).toISOString(),
+      to: new Date(2026, 11, 30, 23).toISOString(),
+    });
   });
 });
 

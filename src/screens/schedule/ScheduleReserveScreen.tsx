@@ -11,6 +11,7 @@ import {
   cancel_appointment,
   edit_appointment,
   get_my_appointments,
+  not_available_schedule,
   preview_series,
   readd_series_date,
   reserve_appointment,
@@ -41,7 +42,14 @@ import { RepetitionDialog, type Repetition } from './reservation/RepetitionDialo
 import { ScopeDialog } from './reservation/ScopeDialog';
 import { SeriesDateList } from './reservation/SeriesDateList';
 import { occurrencesInScope, reserveChoice, seriesSummary } from './reservation/seriesValues';
-import { shiftedStart, spanTexts, type TimeSpan } from './reservation/timeChange';
+import {
+  bookingsWindow,
+  busySpans,
+  shiftedStart,
+  spanTexts,
+  type Busy,
+  type TimeSpan,
+} from './reservation/timeChange';
 import { TimeChangeDialog } from './reservation/TimeChangeDialog';
 import {
   buildReservationRequest,
@@ -194,6 +202,8 @@ export function ScheduleReserveScreen(props: ScheduleReserveProps) {
   const [repetitionOpen, setRepetitionOpen] = useState(false);
   const [reminderOpen, setReminderOpen] = useState(false);
   const [timeChangeOpen, setTimeChangeOpen] = useState(false);
+  // What the day's other bookings take, as the backend answered when Change time opened.
+  const [busy, setBusy] = useState<readonly Busy[] | undefined>(undefined);
   // The dates of the chosen repetition, each free or taken (new reservation only).
   const [preview, setPreview] = useState<{ key: string; dates: SeriesDate[] } | null>(null);
   // The dates of a chosen repetition, before Reserve: each free or with what takes it.
@@ -607,6 +617,20 @@ export function ScheduleReserveScreen(props: ScheduleReserveProps) {
     [load],
   );
 
+  // Change time asks the backend what the day holds, so it offers only the free times.
+  const openTimeChange = (span: TimeSpan) => {
+    const { props: p, state: s } = latest.current;
+    const stored = s.appointmentData ?? p.item;
+    const courtId = p.courtId ?? stored?.providerId;
+    setBusy(undefined);
+    setTimeChangeOpen(true);
+    const { from, to } = bookingsWindow(span.start);
+    not_available_schedule(from, to, courtId).then(
+      (reply) => setBusy(busySpans(reply[0]?.details ?? [], stored?._id)),
+      () => undefined,
+    );
+  };
+
   const onRefresh = () => {
     setRefreshing(true);
     void load();
@@ -733,7 +757,7 @@ export function ScheduleReserveScreen(props: ScheduleReserveProps) {
             testID="reserve-change-time"
             icon="clock-outline"
             label={t('changeTime')}
-            onPress={() => setTimeChangeOpen(true)}
+            onPress={() => openTimeChange(shownSpan)}
             onRemove={state.moveTo ? () => update({ moveTo: undefined }) : undefined}
           />
         ) : null}
@@ -782,6 +806,7 @@ export function ScheduleReserveScreen(props: ScheduleReserveProps) {
         <TimeChangeDialog
           visible={timeChangeOpen}
           initial={shownSpan}
+          busy={busy}
           bottomInset={insets?.bottom ?? 0}
           onClose={() => setTimeChangeOpen(false)}
           onSave={(moveTo) => {

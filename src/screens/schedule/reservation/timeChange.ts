@@ -94,3 +94,70 @@ export function shiftedStart(from: DateInput, before: TimeSpan, after: TimeSpan)
   const days = dayOf(after.start).diff(dayOf(before.start), 'day');
   return atCourtMinute(addOnCourtClock(from, days, 'day'), courtMinuteOfDay(after.start));
 }
+
+// Free time of the day
+
+/** A span other bookings take, in milliseconds since the epoch. */
+export interface Busy {
+  start: number;
+  end: number;
+}
+
+const HOUR_MS = 3_600_000;
+/** The longest booking the backend accepts: one that starts this long before may reach in. */
+const LONGEST_BOOKING_MS = 24 * HOUR_MS;
+
+/**
+ * The stretch whose bookings can meet a choice on the courts' day of `day`: from a day before
+ * its start (the longest booking) to the end of the longest choice from its last start.
+ */
+export function bookingsWindow(day: DateInput): { from: Date; to: Date } {
+  const start = atCourtMinute(day, 0).getTime();
+  return {
+    from: new Date(start - LONGEST_BOOKING_MS),
+    to: new Date(start + 24 * HOUR_MS + MAX_LENGTH_MINUTES * 60_000),
+  };
+}
+
+/** The spans the bookings take, leaving out the reservation being moved (`ownId`). */
+export function busySpans(
+  bookings: readonly { _id?: string; schedule?: { from?: string | Date; to?: string | Date } }[],
+  ownId: string | undefined,
+): Busy[] {
+  return bookings.flatMap((b) => {
+    const start = new Date(b.schedule?.from ?? NaN).getTime();
+    const end = new Date(b.schedule?.to ?? NaN).getTime();
+    if (b._id === ownId || !(end > start)) return [];
+    return [{ start, end }];
+  });
+}
+
+/** Whether the span meets none of the taken ones. */
+export function isFree(span: TimeSpan, busy: readonly Busy[]): boolean {
+  const start = span.start.getTime();
+  const end = span.end.getTime();
+  return busy.every((b) => b.end <= start || b.start >= end);
+}
+
+/**
+ * One step as `stepped`, but only to a choice that is free on the day of `day`: a start moves
+ * on to the next one where the length fits, a length grows or shrinks only while it fits. With
+ * nothing free that way the choice stays.
+ */
+export function steppedFree(
+  choice: ClockChoice,
+  what: 'startMinute' | 'length',
+  direction: 1 | -1,
+  day: DateInput,
+  busy: readonly Busy[],
+): ClockChoice {
+  let current = choice;
+  for (;;) {
+    const next = stepped(current, what, direction);
+    if (next[what] === current[what]) return choice;
+    if (isFree(spanOn(day, next), busy)) return next;
+    // A longer span does not fit where a shorter one did not.
+    if (what === 'length') return choice;
+    current = next;
+  }
+}
