@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { ScheduleReserveParams } from '@/app/navigation/paramLists';
+import { setCourtTimeZone } from '@/i18n/courtClock';
 import { dayjs } from '@/i18n/dates';
 import type { ReminderRecord, ScheduleItem } from '@/services/records';
 import { linkOpener } from '@/platform/linkOpener';
@@ -320,6 +321,27 @@ describe('a one-off reservation', () => {
     ).toEqual([
       ['other-1', 'Nour', '28 Dec 17:30'],
       ['one-1', title, '28 Dec 19:45'],
+    ]);
+  });
+});
+
+describe('with the courts in another zone than the phone', () => {
+  afterEach(() => setCourtTimeZone(null));
+
+  it('cancels on the courts’ day of the selected day', async () => {
+    setCourtTimeZone('America/New_York');
+    loaded = { ...stored, mainAppointment: '', recurrent: { active: false } };
+    // 10 pm on 30 December in New York: already the 31st in UTC and in Beirut.
+    show({ ...viewedOccurrence, selectedDate: new Date('2026-12-31T03:00:00Z') });
+    await waitFor(() => expect(screen.getByTestId('reserve-name')).toHaveDisplayValue('Sami'));
+    await press('cancelReservation');
+    const confirm = alerts().at(-1) as { message: { ok: { callback: () => void } } };
+    await act(async () => {
+      confirm.message.ok.callback();
+      await settle(150);
+    });
+    expect(harness.bodies('providers/cancel_appointment')).toEqual([
+      { _id: 'occ-2', date: '12/30/2026' },
     ]);
   });
 });

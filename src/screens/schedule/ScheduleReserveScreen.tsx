@@ -7,6 +7,7 @@ import { navigate } from '@/app/navigation/navigationService';
 import type { ScheduleReserveParams } from '@/app/navigation/paramLists';
 import type { ScreenProps } from '@/app/navigation/withRouteParams';
 import { currentLanguage, format, t } from '@/i18n';
+import { courtTime } from '@/i18n/courtClock';
 import {
   cancel_appointment,
   edit_appointment,
@@ -476,9 +477,10 @@ export function ScheduleReserveScreen(props: ScheduleReserveProps) {
       publish({ saving: true });
       try {
         // One occurrence is what a cancel does without a scope: the call stays as it was.
+        // The day is the courts' day of the selected one, as the backend reads it.
         await cancel_appointment(
           stored._id ?? '',
-          selectedDate,
+          courtTime(selectedDate).format('L'),
           scope === 'one' ? undefined : scope,
         );
       } catch {
