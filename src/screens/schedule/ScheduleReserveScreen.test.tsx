@@ -328,6 +328,19 @@ describe('a one-off reservation', () => {
 describe('with the courts in another zone than the phone', () => {
   afterEach(() => setCourtTimeZone(null));
 
+  it('titles a booking without a stored label with its hours on the courts’ clock', async () => {
+    setCourtTimeZone('America/New_York');
+    // 8 - 9 am in New York (3 - 4 pm in Beirut), stored without a label.
+    loaded = {
+      ...stored,
+      info: { name: 'Sami' },
+      schedule: { from: '2026-12-30T13:00:00.000Z', to: '2026-12-30T14:00:00.000Z' },
+    };
+    show({ ...viewedOccurrence, time: '8:00 - 9:00', timeStatus: 'pm' });
+    await waitFor(() => expect(screen.getByTestId('reserve-name')).toHaveDisplayValue('Sami'));
+    expect(screen.getByTestId('reserve-time-label')).toHaveTextContent('8:00 - 9:00 AM');
+  });
+
   it('cancels on the courts’ day of the selected day', async () => {
     setCourtTimeZone('America/New_York');
     loaded = { ...stored, mainAppointment: '', recurrent: { active: false } };

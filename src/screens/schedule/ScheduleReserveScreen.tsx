@@ -676,9 +676,12 @@ export function ScheduleReserveScreen(props: ScheduleReserveProps) {
       );
 
   const shownSpan = state.moveTo ?? storedSpan(stored);
-  // A time chosen but not saved yet shows in place of the stored one.
-  const timeLabel = state.moveTo
-    ? shownTimeLabel(spanTexts(state.moveTo).label)
+  // A time chosen but not saved yet shows in place of the stored one; a stored booking without
+  // a label of its own is titled with its hours on the courts' clock.
+  const unlabelled = !isNew && !stored?.info?.timeLabel ? storedSpan(stored) : undefined;
+  const labelSpan = state.moveTo ?? unlabelled;
+  const timeLabel = labelSpan
+    ? shownTimeLabel(spanTexts(labelSpan).label)
     : getTimeLabel({
         isNewReservation: props.isNewReservation,
         timeLabel: props.timeLabel,
