@@ -181,6 +181,9 @@ export function companyRecord(ctx: Context, row: CompanyRow, lang: Lang, courts:
     hasParking: !!row.has_parking,
     hasClosets: !!row.has_closets,
     courts: courts.map((c) => courtRecord(ctx, c, lang)),
+    // The zone in which the courts' hours, weekdays and time texts are read (an extra field:
+    // apps that do not know it ignore it).
+    timeZone: ctx.zone,
     createdAt: new Date(row.created_at).toISOString(),
     updatedAt: new Date(row.updated_at).toISOString(),
   };

@@ -144,6 +144,7 @@ export const ar: TranslationTable = {
   courtNotApproved: 'لم تتم الموافقة على هذا الملعب بعد، لا يمكنك الحجز',
   noCourt: 'لا يوجد ملعب متاح',
   noCourts: 'لا توجد ملاعب متاحة',
+  courtsTimeNote: 'الأوقات بتوقيت الملاعب ({0})',
   reservedHours: 'عدد الساعات المحجوزة',
   today: 'اليوم',
   reservation: 'الحجز',
@@ -208,6 +209,9 @@ export const ar: TranslationTable = {
 
   // Private reservation: dates of a repetition, skipped dates and which occurrences
   seriesDates: 'التواريخ',
+  seriesDateCount: '{0} تواريخ',
+  seriesDateCountMany: '{0} تاريخًا',
+  seriesBooks: 'سيُحجز {0}',
   seriesSummary: '{0} تواريخ، {1} مستبعدة',
   dateFree: 'متاح',
   takenByGame: 'محجوز لمباراة',
@@ -227,6 +231,7 @@ export const ar: TranslationTable = {
 
   // Private reservation: another time for a booked reservation
   changeTime: 'تغيير الوقت',
+  checkingFreeTimes: 'جارٍ البحث عن الأوقات المتاحة في هذا اليوم…',
   startsAt: 'يبدأ',
   reservationLength: 'المدة',
   lengthMinutes: '{0} دقيقة',

@@ -141,6 +141,7 @@ export const en = {
   courtNotApproved: 'This court is not approved yet, you cannot reserve',
   noCourt: 'No Available court',
   noCourts: 'No Available courts',
+  courtsTimeNote: "Times are the courts' time ({0})",
   reservedHours: 'Number of Reserved Hours',
   today: 'Today',
   reservation: 'Reservation',
@@ -200,11 +201,14 @@ export const en = {
   noReminder: 'No reminder',
   minute: 'Minute',
   minutes: 'Minutes',
-  minuteBefore: '{0} minute bofore',
-  minutesBefore: '{0} minutes bofore',
+  minuteBefore: '{0} minute before',
+  minutesBefore: '{0} minutes before',
 
   // Private reservation: dates of a repetition, skipped dates and which occurrences
   seriesDates: 'Dates',
+  seriesDateCount: '{0} dates',
+  seriesDateCountMany: '{0} dates',
+  seriesBooks: 'Books {0}',
   seriesSummary: '{0} dates, {1} skipped',
   dateFree: 'Free',
   takenByGame: 'Taken by a game',
@@ -224,6 +228,7 @@ export const en = {
 
   // Private reservation: another time for a booked reservation
   changeTime: 'Change time',
+  checkingFreeTimes: 'Looking for the free times of the day…',
   startsAt: 'Starts',
   reservationLength: 'Length',
   lengthMinutes: '{0} min',

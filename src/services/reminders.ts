@@ -5,6 +5,7 @@
 import { Alert } from 'react-native';
 
 import { t } from '@/i18n';
+import { addOnCourtClock } from '@/i18n/courtCalendar';
 import { dayjs } from '@/i18n/dates';
 import {
   localNotifications,
@@ -181,11 +182,11 @@ export async function scheduleNotification(params: ReminderParams): Promise<void
 
 /**
  * The fire times of a repeating reservation's reminders, with their occurrence numbers (from
- * 1). The occurrences repeat at the same local wall-clock start as the first, as the backend
- * books them, so each step is added in local time to the occurrence's start (`from` plus
- * `reminderDuration` minutes), and each reminder falls `reminderDuration` minutes before its
- * own occurrence, across clock changes too. The span is measured in local time from the first
- * start; the last date is compared in UTC.
+ * 1). The occurrences repeat at the same wall-clock start on the courts' clock as the first,
+ * as the backend books them, so each step is added on the courts' clock to the occurrence's
+ * start (`from` plus `reminderDuration` minutes), and each reminder falls `reminderDuration`
+ * minutes before its own occurrence, across clock changes too. The span is measured on the
+ * courts' clock from the first start; the last date is compared in UTC.
  */
 export function recurrentOccurrences({
   from,
@@ -205,14 +206,14 @@ export function recurrentOccurrences({
   const firstEnd = dayjs(to);
   if (!spanUnit || !step || !firstStart.isValid() || !firstEnd.isValid()) return [];
   const length = firstEnd.valueOf() - firstStart.valueOf();
-  const spanEnd = firstStart.add(value, spanUnit);
+  const spanEnd = dayjs(addOnCourtClock(firstStart, value, spanUnit));
   if (!spanEnd.isValid()) return [];
   const spanEndDate = spanEnd.utc().format(DATE_KEY);
 
   const occurrences: { counter: number; date: Date }[] = [];
   for (let counter = 1; ; counter += 1) {
     // Counted from the first occurrence, so a monthly step from the 31st does not drift.
-    const start = firstStart.add(counter - 1, step);
+    const start = dayjs(addOnCourtClock(firstStart, counter - 1, step));
     const occurrenceEnd = dayjs(start.valueOf() + length);
     const endsBefore = occurrenceEnd.isBefore(spanEnd);
     const endsOnLastDate =

@@ -4,6 +4,7 @@ import { config } from '@/config';
 import { network } from '@/platform/network';
 import { push } from '@/platform/push';
 import { withTimeout } from '@/platform/withTimeout';
+import { followCourtTimeZone } from '@/services/courtZone';
 import { createDataBase, databaseMayExist } from '@/services/database';
 import { createAppStore, type AppStore } from '@/store';
 import { setStoreData } from '@/store/access';
@@ -29,6 +30,8 @@ let boot: Boot | undefined;
 export function bootApp(): Boot {
   if (boot) return boot;
   const { store, persistLoaded } = createAppStore();
+  // The courts' clock follows the zone the company reply names (kept with the company).
+  followCourtTimeZone(store);
   const storeReady = persistLoaded.then(() => {
     setStoreData(store);
   });

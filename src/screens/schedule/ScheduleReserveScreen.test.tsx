@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { ScheduleReserveParams } from '@/app/navigation/paramLists';
+import { setCourtTimeZone } from '@/i18n/courtClock';
 import { dayjs } from '@/i18n/dates';
 import type { ReminderRecord, ScheduleItem } from '@/services/records';
 import { linkOpener } from '@/platform/linkOpener';
@@ -15,6 +16,8 @@ let published: Partial<ScheduleReserveParams>;
 // The dates the backend previews for a repetition; all free unless a test says otherwise.
 let previewTaken: number[] = [];
 let loaded: ScheduleItem;
+// The bookings the backend lists for Change time's day.
+let dayBookings: ScheduleItem[] = [];
 
 const stored: ScheduleItem = {
   _id: 'occ-2',
@@ -52,6 +55,7 @@ beforeEach(async () => {
       });
       return { dates, free: 5 - previewTaken.length, taken: previewTaken.length };
     },
+    'providers/not_available_schedule': () => [{ providerId: 'court-1', details: dayBookings }],
     'providers/readd_series_date': (body) => ({
       ...stored,
       _id: 'occ-added',
@@ -59,6 +63,7 @@ beforeEach(async () => {
     }),
   });
   previewTaken = [];
+  dayBookings = [];
   loaded = stored;
   harness.store.dispatch({
     type: 'SET_SELECTED_COURT',
@@ -112,6 +117,13 @@ async function chooseScope(scope: 'one' | 'following' | 'all') {
   });
 }
 
+/** Change time has heard from the backend what its day holds. */
+async function freeTimesKnown() {
+  await waitFor(() => expect(screen.queryByTestId('time-change-checking')).toBeNull(), {
+    timeout: 5000,
+  });
+}
+
 function chooseWeekly(weeks: number) {
   fireEvent.press(screen.getByTestId('reserve-repetition'));
   fireEvent.press(screen.getByTestId('repeat-weekly'));
@@ -140,13 +152,15 @@ describe('a new reservation', () => {
     fireEvent.press(screen.getByTestId('repeat-number-4'));
     expect(screen.getByTestId('repetition-save')).toBeDisabled();
     fireEvent.press(screen.getByTestId('unit-Week'));
+    // The end date counts: four weeks on from Wednesday 23 December books five Wednesdays.
+    expect(screen.getByTestId('repetition-dates')).toHaveTextContent('Books 5 dates');
     fireEvent.press(screen.getByTestId('repetition-save'));
     expect(screen.getByTestId('reserve-repetition-label')).toHaveTextContent(
-      'Weekly  ( 4 Weeks  )',
+      'Weekly  ( 4 Weeks  ) · 5 dates',
     );
     fireEvent.press(screen.getByTestId('reserve-reminder'));
     fireEvent.press(screen.getByTestId('reminder-15'));
-    expect(screen.getByTestId('reserve-reminder-label')).toHaveTextContent('15 minutes bofore');
+    expect(screen.getByTestId('reserve-reminder-label')).toHaveTextContent('15 minutes before');
 
     await press('addEditReservation', 2);
 
@@ -199,7 +213,7 @@ describe('an existing occurrence of a weekly series', () => {
     expect(screen.getByTestId('reserve-repetition-label')).toHaveTextContent(
       'Weekly  ( 4 Weeks  )',
     );
-    expect(screen.getByTestId('reserve-reminder-label')).toHaveTextContent('15 minutes bofore');
+    expect(screen.getByTestId('reserve-reminder-label')).toHaveTextContent('15 minutes before');
     fireEvent.changeText(screen.getByTestId('reserve-description'), 'Team B');
     await press('addEditReservation');
     await chooseScope('following');
@@ -244,6 +258,103 @@ describe('an existing occurrence of a weekly series', () => {
       'series-11',
       'series-13',
       'series-14',
+    ]);
+  });
+});
+
+describe('a one-off reservation', () => {
+  const single: ScheduleItem = {
+    _id: 'one-1',
+    schedule: {
+      from: new Date(2026, 11, 28, 20).toISOString(),
+      to: new Date(2026, 11, 28, 21).toISOString(),
+    },
+    info: { name: 'Sami', phoneNumber: '', description: 'Team A', timeLabel: '8:00 - 9:00 pm' },
+    provider: { name: 'Court1' },
+    recurrent: { active: false },
+  };
+  const viewed: Partial<ScheduleReserveParams> = {
+    isView: true,
+    item: { _id: 'one-1' },
+    time: '8:00 - 9:00',
+    timeStatus: 'pm',
+    date: 'Monday | 28 December',
+    courtId: 'court-1',
+    selectedDate: new Date(2026, 11, 28, 9, 0),
+  };
+
+  beforeEach(() => {
+    loaded = single;
+    harness.store.dispatch({
+      type: 'SET_SCHEDULED_NOTIFICATIONS',
+      notifications: [
+        {
+          notificationID: 'one-1',
+          title: 'Sami | Team A',
+          body: '8:00 - 9:00 PM | Court1',
+          date: new Date(2026, 11, 28, 19, 45),
+          reminderDuration: 15,
+        },
+        {
+          notificationID: 'other-1',
+          title: 'Nour',
+          body: '6:00 - 7:00 PM | Court1',
+          date: new Date(2026, 11, 28, 17, 30),
+          reminderDuration: 30,
+        },
+      ],
+    });
+  });
+
+  it.each([
+    ['renamed', 'reserve-name', 'Sami Khalil', 'Sami Khalil | Team A'],
+    ['given another note', 'reserve-description', 'Team B', 'Sami | Team B'],
+    ['left without a note', 'reserve-description', '', 'Sami'],
+  ])('%s brings its reminder’s title up to date on save', async (_what, field, text, title) => {
+    show(viewed);
+    await waitFor(() => expect(screen.getByTestId('reserve-name')).toHaveDisplayValue('Sami'));
+    fireEvent.changeText(screen.getByTestId(field), text);
+    await press('addEditReservation');
+    expect(harness.bodies('providers/reserve_appointment')).toHaveLength(1);
+    expect(
+      reminders().map((r) => [r.notificationID, r.title, dayjs(r.date).format('D MMM HH:mm')]),
+    ).toEqual([
+      ['other-1', 'Nour', '28 Dec 17:30'],
+      ['one-1', title, '28 Dec 19:45'],
+    ]);
+  });
+});
+
+describe('with the courts in another zone than the phone', () => {
+  afterEach(() => setCourtTimeZone(null));
+
+  it('titles a booking without a stored label with its hours on the courts’ clock', async () => {
+    setCourtTimeZone('America/New_York');
+    // 8 - 9 am in New York (3 - 4 pm in Beirut), stored without a label.
+    loaded = {
+      ...stored,
+      info: { name: 'Sami' },
+      schedule: { from: '2026-12-30T13:00:00.000Z', to: '2026-12-30T14:00:00.000Z' },
+    };
+    show({ ...viewedOccurrence, time: '8:00 - 9:00', timeStatus: 'pm' });
+    await waitFor(() => expect(screen.getByTestId('reserve-name')).toHaveDisplayValue('Sami'));
+    expect(screen.getByTestId('reserve-time-label')).toHaveTextContent('8:00 - 9:00 AM');
+  });
+
+  it('cancels on the courts’ day of the selected day', async () => {
+    setCourtTimeZone('America/New_York');
+    loaded = { ...stored, mainAppointment: '', recurrent: { active: false } };
+    // 10 pm on 30 December in New York: already the 31st in UTC and in Beirut.
+    show({ ...viewedOccurrence, selectedDate: new Date('2026-12-31T03:00:00Z') });
+    await waitFor(() => expect(screen.getByTestId('reserve-name')).toHaveDisplayValue('Sami'));
+    await press('cancelReservation');
+    const confirm = alerts().at(-1) as { message: { ok: { callback: () => void } } };
+    await act(async () => {
+      confirm.message.ok.callback();
+      await settle(150);
+    });
+    expect(harness.bodies('providers/cancel_appointment')).toEqual([
+      { _id: 'occ-2', date: '12/30/2026' },
     ]);
   });
 });
@@ -426,6 +537,7 @@ describe('another time for a booked occurrence', () => {
     await waitFor(() => expect(screen.getByTestId('reserve-change-time')).toBeTruthy());
     fireEvent.press(screen.getByTestId('reserve-change-time'));
     expect(screen.getByTestId('time-change-label')).toHaveTextContent('8:00 - 9:00 PM');
+    await freeTimesKnown();
     fireEvent.press(screen.getByTestId('time-change-start-more'));
     fireEvent.press(screen.getByTestId('time-change-length-more'));
     expect(screen.getByTestId('time-change-start-value')).toHaveTextContent('8:30 PM');
@@ -481,6 +593,57 @@ describe('another time for a booked occurrence', () => {
     await press('addEditReservation');
     await chooseScope('all');
     expect(harness.bodies('providers/reserve_appointment')[1].schedule).toEqual(loaded.schedule);
+  });
+});
+
+describe('Change time on a busy day', () => {
+  beforeEach(() => {
+    loaded = {
+      ...stored,
+      schedule: {
+        from: new Date(2026, 11, 30, 20).toISOString(),
+        to: new Date(2026, 11, 30, 21).toISOString(),
+      },
+    };
+    const booking = (_id: string, from: number, to: number): ScheduleItem => ({
+      _id,
+      schedule: {
+        from: new Date(2026, 11, 30, from).toISOString(),
+        to: new Date(2026, 11, 30, to).toISOString(),
+      },
+    });
+    // The reservation itself, and a game right after it.
+    dayBookings = [booking('occ-2', 20, 21), booking('game-1', 21, 22)];
+  });
+
+  it('offers only the free starts and lengths of the day, so Save never meets an overlap', async () => {
+    show(viewedOccurrence);
+    await waitFor(() => expect(screen.getByTestId('reserve-change-time')).toBeTruthy());
+    fireEvent.press(screen.getByTestId('reserve-change-time'));
+    // Nothing can be chosen until the backend has said what the day holds.
+    expect(screen.getByTestId('time-change-checking')).toBeTruthy();
+    expect(screen.getByTestId('time-change-save')).toBeDisabled();
+    await freeTimesKnown();
+    const [asked] = harness.bodies('providers/not_available_schedule');
+    expect(asked.providerIds).toEqual(['court-1']);
+    expect(new Date(asked.from as string).getTime()).toBeLessThanOrEqual(
+      new Date(2026, 11, 30, 0).getTime(),
+    );
+
+    // The game holds 9 - 10 pm: no longer span, and the next start is 10 pm.
+    expect(screen.getByTestId('time-change-length-more')).toBeDisabled();
+    fireEvent.press(screen.getByTestId('time-change-length-more'));
+    expect(screen.getByTestId('time-change-length-value')).toHaveTextContent('1 h');
+    fireEvent.press(screen.getByTestId('time-change-start-more'));
+    expect(screen.getByTestId('time-change-start-value')).toHaveTextContent('10:00 PM');
+    fireEvent.press(screen.getByTestId('time-change-save'));
+    expect(screen.getByTestId('reserve-time-label')).toHaveTextContent('10:00 - 11:00 PM');
+    await press('addEditReservation');
+    await chooseScope('one');
+    expect(harness.bodies('providers/reserve_appointment')[0].schedule).toEqual({
+      from: new Date(2026, 11, 30, 22).toISOString(),
+      to: new Date(2026, 11, 30, 23).toISOString(),
+    });
   });
 });
 

@@ -7,10 +7,12 @@ import { navigate } from '@/app/navigation/navigationService';
 import type { ScheduleReserveParams } from '@/app/navigation/paramLists';
 import type { ScreenProps } from '@/app/navigation/withRouteParams';
 import { currentLanguage, format, t } from '@/i18n';
+import { courtTime } from '@/i18n/courtClock';
 import {
   cancel_appointment,
   edit_appointment,
   get_my_appointments,
+  not_available_schedule,
   preview_series,
   readd_series_date,
   reserve_appointment,
@@ -41,7 +43,14 @@ import { RepetitionDialog, type Repetition } from './reservation/RepetitionDialo
 import { ScopeDialog } from './reservation/ScopeDialog';
 import { SeriesDateList } from './reservation/SeriesDateList';
 import { occurrencesInScope, reserveChoice, seriesSummary } from './reservation/seriesValues';
-import { shiftedStart, spanTexts, type TimeSpan } from './reservation/timeChange';
+import {
+  bookingsWindow,
+  busySpans,
+  shiftedStart,
+  spanTexts,
+  type Busy,
+  type TimeSpan,
+} from './reservation/timeChange';
 import { TimeChangeDialog } from './reservation/TimeChangeDialog';
 import {
   buildReservationRequest,
@@ -52,9 +61,12 @@ import {
   getTimeLabel,
   isInSeries,
   loadedRecurrent,
+  occurrenceStart,
   oneAtATime,
   parseValidity,
   reminderPlan,
+  remindersOf,
+  seriesDateCount,
   remindersToCancel,
   shownReminder,
   shownTimeLabel,
@@ -85,6 +97,15 @@ function storedSpan(loaded: ScheduleItem | undefined): TimeSpan | undefined {
   const to = loaded?.schedule?.to;
   if (!from || !to) return undefined;
   return { start: new Date(from), end: new Date(to) };
+}
+
+/** Where a new reservation starts, as the repetition's dates are counted from. */
+function datesAt(p: Partial<ScheduleReserveParams>) {
+  return {
+    selectedDate: p.selectedDate ?? new Date(),
+    time: p.time ?? '',
+    timeStatus: p.timeStatus ?? '',
+  };
 }
 
 /** A new time moves one occurrence or this one and the later ones, never all of them. */
@@ -182,6 +203,8 @@ export function ScheduleReserveScreen(props: ScheduleReserveProps) {
   const [repetitionOpen, setRepetitionOpen] = useState(false);
   const [reminderOpen, setReminderOpen] = useState(false);
   const [timeChangeOpen, setTimeChangeOpen] = useState(false);
+  // What the day's other bookings take, as the backend answered when Change time opened.
+  const [busy, setBusy] = useState<readonly Busy[] | undefined>(undefined);
   // The dates of the chosen repetition, each free or taken (new reservation only).
   const [preview, setPreview] = useState<{ key: string; dates: SeriesDate[] } | null>(null);
   // The dates of a chosen repetition, before Reserve: each free or with what takes it.
@@ -375,23 +398,38 @@ export function ScheduleReserveScreen(props: ScheduleReserveProps) {
       hideLoading();
       return;
     }
-    if (scope || moved) {
-      // The occurrences the change took in get their reminders again with the new texts, at
-      // their new times when the reservation moved (under the new series' id after a split).
+    {
+      // Every save brings the reminders of what it changed up to date: the occurrences the
+      // change took in (a reservation on its own has its one reminder) get them again with the
+      // new texts, at their new times when the reservation moved (under the new series' id
+      // after a split).
       const key = getNotificationID(stored, p.item);
       const list = getState('user', 'scheduledNotifications') ?? [];
       const start = String(stored.schedule?.from ?? '');
-      const changed = occurrencesInScope(list, key, scope ?? 'one', start);
+      const series = isInSeries(stored);
+      const changed = series
+        ? occurrencesInScope(list, key, scope ?? 'one', start)
+        : remindersOf(list, key)
+            .slice(0, 1)
+            .map((r) => ({ from: occurrenceStart(r).toISOString(), seriesId: key }));
       const seriesId = (moved && scope === 'following' && saved?.mainAppointment) || key;
       const after = changed.map((o) => ({
-        from: moved && before ? shiftedStart(o.from, before, moved).toISOString() : o.from,
+        from:
+          moved && before
+            ? shiftedStart(o.from, before, moved).toISOString()
+            : !series && start
+              ? start
+              : o.from,
         seriesId,
       }));
       const title = s.description ? `${s.personName} | ${s.description}` : s.personName;
       const court = stored.provider?.name ?? courtName ?? '';
+      const storedLabel = stored.info?.timeLabel;
       const body = movedTexts
         ? `${shownTimeLabel(movedTexts.label)} | ${court}`
-        : (list.find((r) => String(r.notificationID).includes(key))?.body ?? '');
+        : storedLabel
+          ? `${shownTimeLabel(storedLabel)} | ${court}`
+          : (list.find((r) => String(r.notificationID).includes(key))?.body ?? '');
       await applyReminderPlan(remindersAfterEdit(list, changed, after, { title, body }));
     }
     if (stored.recurrent?.active && !s.selectedRecurrent) {
@@ -439,9 +477,10 @@ export function ScheduleReserveScreen(props: ScheduleReserveProps) {
       publish({ saving: true });
       try {
         // One occurrence is what a cancel does without a scope: the call stays as it was.
+        // The day is the courts' day of the selected one, as the backend reads it.
         await cancel_appointment(
           stored._id ?? '',
-          selectedDate,
+          courtTime(selectedDate).format('L'),
           scope === 'one' ? undefined : scope,
         );
       } catch {
@@ -580,6 +619,20 @@ export function ScheduleReserveScreen(props: ScheduleReserveProps) {
     [load],
   );
 
+  // Change time asks the backend what the day holds, so it offers only the free times.
+  const openTimeChange = (span: TimeSpan) => {
+    const { props: p, state: s } = latest.current;
+    const stored = s.appointmentData ?? p.item;
+    const courtId = p.courtId ?? stored?.providerId;
+    setBusy(undefined);
+    setTimeChangeOpen(true);
+    const { from, to } = bookingsWindow(span.start);
+    not_available_schedule(from, to, courtId).then(
+      (reply) => setBusy(busySpans(reply[0]?.details ?? [], stored?._id)),
+      () => undefined,
+    );
+  };
+
   const onRefresh = () => {
     setRefreshing(true);
     void load();
@@ -589,9 +642,31 @@ export function ScheduleReserveScreen(props: ScheduleReserveProps) {
   const skipped = stored?.recurrent?.skipped ?? [];
   const storedValidity = parseValidity(stored?.recurrent?.validity);
   const lang = currentLanguage();
+  // How many dates the repetition books: as the backend previewed them, else as counted here
+  // by the backend's rule; for a stored series, its booked occurrences.
+  const bookedDates = isNew
+    ? (seriesDates?.length ??
+      seriesDateCount(datesAt(props), {
+        type: state.selectedRecurrent,
+        number: state.validityNumber,
+        unit: state.validityType,
+      }))
+    : stored?.recurrent?.booked || undefined;
   const repetitionLabel = isNew
-    ? getRecurrentLabel(state.selectedRecurrent, state.validityNumber, state.validityType, lang)
-    : getRecurrentLabel(state.selectedRecurrent, storedValidity.count, storedValidity.unit, lang);
+    ? getRecurrentLabel(
+        state.selectedRecurrent,
+        state.validityNumber,
+        state.validityType,
+        lang,
+        bookedDates,
+      )
+    : getRecurrentLabel(
+        state.selectedRecurrent,
+        storedValidity.count,
+        storedValidity.unit,
+        lang,
+        state.selectedRecurrent ? bookedDates : undefined,
+      );
   const reminderKey = getNotificationID(stored, item);
   const reminderLabel = isNew
     ? getReminderLabel(state.reminderDuration)
@@ -601,9 +676,12 @@ export function ScheduleReserveScreen(props: ScheduleReserveProps) {
       );
 
   const shownSpan = state.moveTo ?? storedSpan(stored);
-  // A time chosen but not saved yet shows in place of the stored one.
-  const timeLabel = state.moveTo
-    ? shownTimeLabel(spanTexts(state.moveTo).label)
+  // A time chosen but not saved yet shows in place of the stored one; a stored booking without
+  // a label of its own is titled with its hours on the courts' clock.
+  const unlabelled = !isNew && !stored?.info?.timeLabel ? storedSpan(stored) : undefined;
+  const labelSpan = state.moveTo ?? unlabelled;
+  const timeLabel = labelSpan
+    ? shownTimeLabel(spanTexts(labelSpan).label)
     : getTimeLabel({
         isNewReservation: props.isNewReservation,
         timeLabel: props.timeLabel,
@@ -684,7 +762,7 @@ export function ScheduleReserveScreen(props: ScheduleReserveProps) {
             testID="reserve-change-time"
             icon="clock-outline"
             label={t('changeTime')}
-            onPress={() => setTimeChangeOpen(true)}
+            onPress={() => openTimeChange(shownSpan)}
             onRemove={state.moveTo ? () => update({ moveTo: undefined }) : undefined}
           />
         ) : null}
@@ -733,6 +811,7 @@ export function ScheduleReserveScreen(props: ScheduleReserveProps) {
         <TimeChangeDialog
           visible={timeChangeOpen}
           initial={shownSpan}
+          busy={busy}
           bottomInset={insets?.bottom ?? 0}
           onClose={() => setTimeChangeOpen(false)}
           onSave={(moveTo) => {
@@ -772,6 +851,13 @@ export function ScheduleReserveScreen(props: ScheduleReserveProps) {
             initial={initialRepetition}
             bottomInset={insets?.bottom ?? 0}
             onClose={() => setRepetitionOpen(false)}
+            datesOf={(choice) =>
+              seriesDateCount(datesAt(props), {
+                type: choice.type,
+                number: choice.number,
+                unit: choice.unit,
+              })
+            }
             onSave={(choice) => {
               update({
                 selectedRecurrent: choice.type,

@@ -89,7 +89,7 @@ describe('reminderTimes', () => {
       { nb: 15, text: 'Minutes', display: 'minutesBefore' },
       { nb: 30, text: 'Minutes', display: 'minutesBefore' },
     ]);
-    expect(label).toBe('10 minutes bofore');
+    expect(label).toBe('10 minutes before');
   });
 
   it('is built in Arabic, singular after 15 and 30, when Arabic is in force', () => {

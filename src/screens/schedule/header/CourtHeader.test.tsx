@@ -2,7 +2,9 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Provider } from 'react-redux';
 
 import type { CourtHeaderSlotProps } from '@/app/navigation/slotProps';
+import { deviceTimeZone, setCourtTimeZone } from '@/i18n/courtClock';
 import { dayjs } from '@/i18n/dates';
+import { followCourtTimeZone } from '@/services/courtZone';
 import type { CourtRecord } from '@/services/records';
 import { settle, startServiceHarness, type ServiceHarness } from '@/testing/serviceHarness';
 
@@ -23,11 +25,12 @@ function tab() {
   };
 }
 
-async function start(courts: CourtRecord[], params = tab(), route = 'Schedule') {
+async function start(courts: CourtRecord[], params = tab(), route = 'Schedule', timeZone?: string) {
   harness = await startServiceHarness({
-    'courtscompany/list': () => ({ _id: 'company', status: 'approved', courts }),
+    'courtscompany/list': () => ({ _id: 'company', status: 'approved', courts, timeZone }),
     'courts/list_courts': (body) => courts.find((court) => court._id === body._id) ?? {},
   });
+  stopFollowing = followCourtTimeZone(harness.store);
   harness.store.dispatch({ type: 'SET_SELECTED_COURT', court: COURT_A });
   harness.store.dispatch({ type: 'SET_SELECTED_DATE', date: new Date(2026, 11, 23, 10) });
   const ui = (p: object, r: string) => (
@@ -42,7 +45,12 @@ async function start(courts: CourtRecord[], params = tab(), route = 'Schedule') 
   return { params, rerender: (p: object, r = route) => view.rerender(ui(p, r)) };
 }
 
-afterEach(() => harness.close());
+let stopFollowing = () => undefined as void;
+afterEach(async () => {
+  stopFollowing();
+  setCourtTimeZone(null);
+  await harness.close();
+});
 
 const overlayShown = () =>
   harness.actions.some((action) => action.type === 'SET_LOADING' && action.loading);
@@ -124,5 +132,31 @@ describe('the court header', () => {
     await waitFor(() => expect(screen.getByTestId('header-court-name')).toHaveTextContent('-'));
     fireEvent.press(screen.getByTestId('header-court'));
     expect(screen.getByText('No Available courts')).toBeTruthy();
+  });
+});
+
+describe('the note of the courts’ clock', () => {
+  it('says the times are the courts’ when the backend names another zone than the phone’s', async () => {
+    await start([COURT_A], tab(), 'Schedule', 'America/New_York');
+    expect(screen.getByTestId('court-zone-note')).toHaveTextContent(
+      "Times are the courts' time (America/New_York)",
+    );
+  });
+
+  it.each([
+    ['the phone’s own zone', () => deviceTimeZone()],
+    ['no zone (an older backend)', () => undefined],
+  ])('is not shown for %s', async (_what, zone) => {
+    await start([COURT_A], tab(), 'Schedule', zone());
+    expect(screen.queryByTestId('court-zone-note')).toBeNull();
+  });
+
+  it('names the courts’ month of the selected day', async () => {
+    await start([COURT_A], tab(), 'Schedule', 'Pacific/Kiritimati');
+    act(() => {
+      // 20:00 UTC on 31 December is already 1 January on Kiritimati (UTC+14).
+      harness.store.dispatch({ type: 'SET_SELECTED_DATE', date: new Date('2026-12-31T20:00:00Z') });
+    });
+    expect(screen.getByTestId('header-month')).toHaveTextContent(/^January/);
   });
 });

@@ -7,7 +7,7 @@ import { useSelector } from 'react-redux';
 import type { ScheduleTabParams } from '@/app/navigation/paramLists';
 import type { CourtHeaderSlotProps } from '@/app/navigation/slotProps';
 import { t } from '@/i18n';
-import { dayjs } from '@/i18n/dates';
+import { courtTime } from '@/i18n/courtClock';
 import { getOneCourtData, initCourtsData } from '@/services/courts';
 import { getImageUrl } from '@/services/imageUrl';
 import type { CourtRecord } from '@/services/records';
@@ -15,6 +15,7 @@ import type { RootState } from '@/store/types';
 import { AppText, Colors, Icon, Images, Spinner, ThemeUtils } from '@/theme';
 
 import { Collapsible } from './Collapsible';
+import { CourtZoneNote } from './CourtZoneNote';
 import { FOLDED, foldReducer, sameValue } from './headerFolds';
 import { MonthCalendar } from './MonthCalendar';
 import { dayAt } from './monthGrid';
@@ -170,7 +171,7 @@ function CourtHeaderView({ route, params, navigation }: CourtHeaderSlotProps) {
               style={styles.dropButton}
             >
               <AppText numberOfLines={1} style={styles.month}>
-                {dayjs(selectedDate).format('MMMM')}
+                {courtTime(selectedDate).format('MMMM')}
               </AppText>
               <Icon
                 name={folds.calendarCollapsed ? 'menu-down' : 'menu-up'}
@@ -203,6 +204,7 @@ function CourtHeaderView({ route, params, navigation }: CourtHeaderSlotProps) {
           />
         </Pressable>
       </View>
+      {onSchedule && <CourtZoneNote />}
 
       <Collapsible collapsed={folds.calendarCollapsed || !onSchedule} testID="header-calendar">
         <MonthCalendar selectedDate={selectedDate} onDayPress={pressDay} />

@@ -2,13 +2,13 @@ import { memo, useMemo, useState } from 'react';
 import { PanResponder, Pressable, StyleSheet, View } from 'react-native';
 
 import { t } from '@/i18n';
-import { dayjs } from '@/i18n/dates';
 import { layoutDirection } from '@/platform/layoutDirection';
 import { AppText, Colors, Icon } from '@/theme';
 
 import {
   MONTH_KEYS,
   WEEKDAY_LETTERS,
+  monthOf,
   monthStart,
   monthWeeks,
   swipeDirection,
@@ -79,7 +79,8 @@ export function MonthCalendar({ selectedDate, onDayPress }: MonthCalendarProps) 
     }),
   );
 
-  const title = `${t(MONTH_KEYS[month.getMonth()])} ${dayjs(month).format('YYYY')}`;
+  const shown = monthOf(month);
+  const title = `${t(MONTH_KEYS[shown.index])} ${shown.year}`;
   return (
     <View testID="month-calendar" style={styles.calendar} {...responder.panHandlers}>
       <View style={styles.titleRow}>

@@ -1,5 +1,7 @@
 // The month grid of the court header's calendar: weeks from Monday, days of other months left
-// blank, each day marked past, today or selected.
+// blank, each day marked past, today or selected. Days are the courts' days (their clock).
+import { atCourtDayMinute, courtMinuteOfDay } from '@/i18n/courtCalendar';
+import { courtDayKey, courtTime } from '@/i18n/courtClock';
 import { dayjs, MONTH_KEYS } from '@/i18n/dates';
 
 export { MONTH_KEYS };
@@ -22,9 +24,23 @@ export interface MonthDay {
 /** A week of seven cells; `null` stands for a day of another month. */
 export type MonthWeek = (MonthDay | null)[];
 
-/** The first day of the month `offset` months after the month of `date`. */
+/** The calendar month (no zone) of the courts' day of `date`, `offset` months on. */
+function calendarMonth(date: Date | string, offset = 0) {
+  return dayjs.utc(courtTime(date).format('YYYY-MM-01'), DAY_KEY).add(offset, 'month');
+}
+
+/**
+ * The start (the courts' midnight) of the first day of the month `offset` months after the
+ * courts' month of `date`.
+ */
 export function monthStart(date: Date | string, offset = 0): Date {
-  return dayjs(date).startOf('month').add(offset, 'month').toDate();
+  return atCourtDayMinute(calendarMonth(date, offset).format(DAY_KEY), 0);
+}
+
+/** The courts' month of a month start: its index 0-11 and its year. */
+export function monthOf(month: Date): { index: number; year: number } {
+  const at = courtTime(month);
+  return { index: at.month(), year: at.year() };
 }
 
 export function monthWeeks(
@@ -32,9 +48,9 @@ export function monthWeeks(
   selectedDate: Date | string,
   now: Date = new Date(),
 ): MonthWeek[] {
-  const first = dayjs(month).startOf('month');
-  const today = dayjs(now).format(DAY_KEY);
-  const selected = dayjs(selectedDate).format(DAY_KEY);
+  const first = calendarMonth(month);
+  const today = courtDayKey(now);
+  const selected = courtDayKey(selectedDate);
   // Monday is 0 of the row.
   const lead = (first.day() + 6) % 7;
   const cells: (MonthDay | null)[] = Array.from({ length: lead }, () => null);
@@ -48,10 +64,9 @@ export function monthWeeks(
   return weeks;
 }
 
-/** The day of `key` at the present time of day, in local time. */
+/** The courts' day of `key` at the courts' present time of day. */
 export function dayAt(key: string, now: Date = new Date()): Date {
-  const [year, month, day] = key.split('-').map((part) => parseInt(part, 10));
-  return new Date(year, month - 1, day, now.getHours(), now.getMinutes(), now.getSeconds());
+  return atCourtDayMinute(key, courtMinuteOfDay(now));
 }
 
 export type SwipeDirection = 'next' | 'previous' | null;

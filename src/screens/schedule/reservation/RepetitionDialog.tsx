@@ -1,13 +1,18 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { t, type TranslationKey } from '@/i18n';
+import { format, t, type TranslationKey } from '@/i18n';
 import { AppText, Colors } from '@/theme';
 
 import { BottomSheet, SheetSave } from './BottomSheet';
 
 import { NumberWheel } from './NumberWheel';
-import { DEFAULT_VALIDITY_NUMBER, VALIDITY_NUMBERS, type ValidityType } from './reservationValues';
+import {
+  datesText,
+  DEFAULT_VALIDITY_NUMBER,
+  VALIDITY_NUMBERS,
+  type ValidityType,
+} from './reservationValues';
 
 export interface Repetition {
   type: '' | 'daily' | 'weekly';
@@ -22,6 +27,8 @@ export interface RepetitionDialogProps {
   onSave: (choice: Repetition) => void;
   onClose: () => void;
   bottomInset?: number;
+  /** How many dates a choice books; undefined while it is not complete. */
+  datesOf?: (choice: Repetition) => number | undefined;
 }
 
 /** Pressing a tag selects it; pressing the selected tag clears it. Daily fixes the unit. */
@@ -78,12 +85,17 @@ export function RepetitionDialog({
   );
 }
 
-function RepetitionChoice({ initial, onSave }: Pick<RepetitionDialogProps, 'initial' | 'onSave'>) {
+function RepetitionChoice({
+  initial,
+  onSave,
+  datesOf,
+}: Pick<RepetitionDialogProps, 'initial' | 'onSave' | 'datesOf'>) {
   const [choice, setChoice] = useState<Repetition>(() => ({
     ...initial,
     number: initial.number || DEFAULT_VALIDITY_NUMBER,
   }));
   const saveable = canSave(choice);
+  const dates = saveable ? datesOf?.(choice) : undefined;
   return (
     <>
       <View style={styles.tags}>
@@ -126,6 +138,11 @@ function RepetitionChoice({ initial, onSave }: Pick<RepetitionDialogProps, 'init
               )}
             </View>
           </View>
+          {dates ? (
+            <AppText testID="repetition-dates" style={styles.dates}>
+              {format(t('seriesBooks'), datesText(dates))}
+            </AppText>
+          ) : null}
           <SheetSave testID="repetition-save" disabled={!saveable} onPress={() => onSave(choice)} />
         </>
       )}
@@ -148,4 +165,5 @@ const styles = StyleSheet.create({
   subtitle: { marginTop: 20, fontWeight: 'bold', color: Colors.darkGrey },
   durationRow: { flexDirection: 'row', alignItems: 'center', gap: 24, marginTop: 8 },
   units: { flex: 1, gap: 10, alignItems: 'flex-start' },
+  dates: { marginTop: 12, fontWeight: 'bold', color: Colors.blueColor },
 });

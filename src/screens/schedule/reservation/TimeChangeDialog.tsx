@@ -10,10 +10,12 @@ import { shownTimeLabel } from './reservationValues';
 import {
   choiceOf,
   clockText,
+  isFree,
   lengthText,
   spanOn,
   spanTexts,
-  stepped,
+  steppedFree,
+  type Busy,
   type ClockChoice,
   type TimeSpan,
 } from './timeChange';
@@ -25,6 +27,8 @@ export interface TimeChangeDialogProps {
   onSave: (span: TimeSpan) => void;
   onClose: () => void;
   bottomInset?: number;
+  /** What the other bookings take around the day; undefined until the backend has said. */
+  busy?: readonly Busy[];
 }
 
 /** The sheet in which a booked reservation gets another start or length on its day. */
@@ -55,9 +59,13 @@ interface StepperProps {
   less: TranslationKey;
   more: TranslationKey;
   onStep: (direction: 1 | -1) => void;
+  /** Whether a step that way leads to a free choice. */
+  canStep: (direction: 1 | -1) => boolean;
 }
 
-function Stepper({ testID, title, value, less, more, onStep }: StepperProps) {
+function Stepper({ testID, title, value, less, more, onStep, canStep }: StepperProps) {
+  const lessOff = !canStep(-1);
+  const moreOff = !canStep(1);
   return (
     <View style={styles.stepper}>
       <AppText style={styles.stepperTitle}>{t(title)}</AppText>
@@ -65,8 +73,10 @@ function Stepper({ testID, title, value, less, more, onStep }: StepperProps) {
         testID={`${testID}-less`}
         accessibilityRole="button"
         accessibilityLabel={t(less)}
+        accessibilityState={{ disabled: lessOff }}
+        disabled={lessOff}
         onPress={() => onStep(-1)}
-        style={styles.stepButton}
+        style={[styles.stepButton, lessOff && styles.stepOff]}
       >
         <Icon name="minus" style={styles.stepIcon} />
       </Pressable>
@@ -77,8 +87,10 @@ function Stepper({ testID, title, value, less, more, onStep }: StepperProps) {
         testID={`${testID}-more`}
         accessibilityRole="button"
         accessibilityLabel={t(more)}
+        accessibilityState={{ disabled: moreOff }}
+        disabled={moreOff}
         onPress={() => onStep(1)}
-        style={styles.stepButton}
+        style={[styles.stepButton, moreOff && styles.stepOff]}
       >
         <Icon name="plus" style={styles.stepIcon} />
       </Pressable>
@@ -86,21 +98,37 @@ function Stepper({ testID, title, value, less, more, onStep }: StepperProps) {
   );
 }
 
-function TimeChoice({ initial, onSave }: Pick<TimeChangeDialogProps, 'initial' | 'onSave'>) {
+function TimeChoice({
+  initial,
+  onSave,
+  busy,
+}: Pick<TimeChangeDialogProps, 'initial' | 'onSave' | 'busy'>) {
   const [choice, setChoice] = useState<ClockChoice>(() => choiceOf(initial));
   const span = spanOn(initial.start, choice);
+  // Only free starts and lengths are offered, once the day's bookings are known.
+  const step = (what: 'startMinute' | 'length', direction: 1 | -1) =>
+    busy ? steppedFree(choice, what, direction, initial.start, busy) : choice;
+  const moves = (what: 'startMinute' | 'length') => (direction: 1 | -1) =>
+    step(what, direction) !== choice;
+  const free = busy !== undefined && isFree(span, busy);
   return (
     <>
       <AppText testID="time-change-label" style={styles.label}>
         {shownTimeLabel(spanTexts(span).label)}
       </AppText>
+      {busy === undefined ? (
+        <AppText testID="time-change-checking" style={styles.checking}>
+          {t('checkingFreeTimes')}
+        </AppText>
+      ) : null}
       <Stepper
         testID="time-change-start"
         title="startsAt"
         value={clockText(span.start)}
         less="startEarlier"
         more="startLater"
-        onStep={(direction) => setChoice((c) => stepped(c, 'startMinute', direction))}
+        onStep={(direction) => setChoice(step('startMinute', direction))}
+        canStep={moves('startMinute')}
       />
       <Stepper
         testID="time-change-length"
@@ -108,9 +136,10 @@ function TimeChoice({ initial, onSave }: Pick<TimeChangeDialogProps, 'initial' |
         value={lengthText(choice.length)}
         less="shorter"
         more="longer"
-        onStep={(direction) => setChoice((c) => stepped(c, 'length', direction))}
+        onStep={(direction) => setChoice(step('length', direction))}
+        canStep={moves('length')}
       />
-      <SheetSave testID="time-change-save" onPress={() => onSave(span)} />
+      <SheetSave testID="time-change-save" disabled={!free} onPress={() => onSave(span)} />
     </>
   );
 }
@@ -134,6 +163,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  stepOff: { borderColor: Colors.lightGray, opacity: 0.5 },
   stepIcon: { fontSize: 22, color: Colors.blueColor },
+  checking: { marginTop: 8, textAlign: 'center', color: Colors.darkGrey },
   stepValue: { minWidth: 110, textAlign: 'center', fontSize: 17, color: Colors.darkGrey },
 });

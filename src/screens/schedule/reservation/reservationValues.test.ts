@@ -14,6 +14,7 @@ import {
   oneAtATime,
   reminderPlan,
   remindersToCancel,
+  seriesDateCount,
   shownReminder,
   type NewReservation,
 } from './reservationValues';
@@ -76,6 +77,45 @@ describe('the request of a new reservation', () => {
       validityType,
     });
     expect(request.recurrent).toEqual(recurrent);
+  });
+});
+
+describe('how many dates a repetition books', () => {
+  it.each([
+    // The end date counts, as the backend books it.
+    ['weekly', 4, 'Week', '8:00 - 9:30', 'pm', 5],
+    ['daily', 3, 'Day', '8:00 - 9:30', 'pm', 4],
+    ['weekly', 3, 'Month', '8:00 - 9:30', 'pm', 13],
+    ['weekly', 5, 'Week', '12:00 - 1:00', 'am', 6],
+    // Past midnight the last one counts when it ends on the bound's UTC date: 8 in Beirut, 7
+    // in UTC (the backend's rule).
+    ['daily', 7, 'Day', '11:00 - 12:30', 'pm', dayjs(SELECTED).utcOffset() > 60 ? 8 : 7],
+  ] as const)(
+    '%s for %i %s at %s %s books %i dates, as many as the backend',
+    (type, number, unit, time, timeStatus, dates) => {
+      const at = { selectedDate: SELECTED, time, timeStatus };
+      const counted = seriesDateCount(at, { type, number, unit });
+      const request = buildReservationRequest({
+        ...base,
+        ...at,
+        selectedRecurrent: type,
+        validityNumber: number,
+        validityType: unit,
+      });
+      const recurrent = request.recurrent as { type: string; validity: string };
+      const booked = expandRepetition(
+        { start: (request.date as Date).getTime(), end: (request.dateTo as Date).getTime() },
+        parseRepetition(recurrent.type, recurrent.validity),
+        Intl.DateTimeFormat().resolvedOptions().timeZone,
+      );
+      expect([counted, booked.length]).toEqual([dates, dates]);
+    },
+  );
+
+  it('counts nothing without a complete repetition', () => {
+    const at = { selectedDate: SELECTED, time: '8:00 - 9:30', timeStatus: 'pm' };
+    expect(seriesDateCount(at, { type: '', number: 4, unit: 'Week' })).toBeUndefined();
+    expect(seriesDateCount(at, { type: 'weekly', number: 4, unit: '' })).toBeUndefined();
   });
 });
 
@@ -296,8 +336,21 @@ describe('labels', () => {
   });
 
   it.each([
+    ['en', 'weekly', 4, 'Week', 5, 'Weekly  ( 4 Weeks  ) · 5 dates'],
+    ['en', 'daily', 3, 'Day', 4, 'Daily  ( 3 Days  ) · 4 dates'],
+    ['ar', 'weekly', 4, 'Week', 5, 'أسبوعي  ( 4 أسابيع ) · 5 تواريخ'],
+    ['ar', 'weekly', 3, 'Month', 14, 'أسبوعي  ( 3 أشهر ) · 14 تاريخًا'],
+  ] as const)(
+    '%s repetition %p %i %p booking %i dates reads %p',
+    (lang, selected, count, unit, dates, label) => {
+      setLocale(lang);
+      expect(getRecurrentLabel(selected, count, unit, lang, dates)).toBe(label);
+    },
+  );
+
+  it.each([
     ['en', 0, 'No reminder'],
-    ['en', 15, '15 minutes bofore'],
+    ['en', 15, '15 minutes before'],
     ['ar', 10, 'قبل 10 دقائق'],
   ] as const)('%s reminder label of %i is %p', (lang, duration, label) => {
     setLocale(lang);

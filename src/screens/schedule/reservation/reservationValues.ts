@@ -2,9 +2,15 @@
 // schedules and which reminders go when an occurrence or the repetition is cancelled. Pure
 // functions; the screen only wires them to its state and the services.
 import { format, t, type Language, type TranslationKey } from '@/i18n';
-import { dayjs, WEEKDAY_NAMES } from '@/i18n/dates';
+import { atCourtMinute } from '@/i18n/courtCalendar';
+import { courtDayKey, courtTime } from '@/i18n/courtClock';
+import { WEEKDAY_NAMES } from '@/i18n/dates';
 import type { ReservationRequest } from '@/services/appointments';
-import type { RecurrentReminderParams, ReminderParams } from '@/services/reminders';
+import {
+  recurrentOccurrences,
+  type RecurrentReminderParams,
+  type ReminderParams,
+} from '@/services/reminders';
 import type {
   RecurrentRecord,
   RecurrentType,
@@ -24,7 +30,6 @@ export type ValidityType = 'Day' | 'Week' | 'Month';
 export const VALIDITY_NUMBERS = [3, 4, 5, 6, 7] as const;
 export const DEFAULT_VALIDITY_NUMBER = 3;
 
-const DAY_KEY = 'DD/MM/YYYY';
 const MINUTE_MS = 60_000;
 
 // Time label
@@ -78,23 +83,33 @@ const UNIT_KEYS: Record<string, { one: TranslationKey; many: TranslationKey }> =
   month: { one: 'month', many: 'months' },
 };
 
+/** "5 dates": how many dates a repetition books (Arabic counts above ten take the singular). */
+export function datesText(dates: number): string {
+  return format(t(dates > 10 ? 'seriesDateCountMany' : 'seriesDateCount'), dates);
+}
+
 /**
  * "Does not repeat", or the repetition's word with its length: "Weekly  ( 4 Weeks  ) ". In
  * Arabic the length takes the plural word (the counts are 3 to 7) inside brackets written in
- * reading order, so that the right-to-left line shows them the right way round.
+ * reading order, so that the right-to-left line shows them the right way round. With `dates`
+ * the label ends with how many dates it books: "Weekly  ( 4 Weeks  ) · 5 dates".
  */
 export function getRecurrentLabel(
   selected: string | undefined,
   count: number | undefined,
   unit: string | undefined,
   lang: Language,
+  dates?: number,
 ): string {
   if (!selected) return t('noRepeat');
   const word = selected === 'daily' ? t('daily') : selected === 'weekly' ? t('weekly') : selected;
   const keys = UNIT_KEYS[(unit ?? '').toLowerCase()];
   if (!count || !keys) return `${word} `;
-  if (lang === 'en') return `${word}  ( ${count} ${t(keys.one)}s  ) `;
-  return `${word}  ( ${count} ${t(keys.many)} ) `;
+  const length =
+    lang === 'en'
+      ? `${word}  ( ${count} ${t(keys.one)}s  ) `
+      : `${word}  ( ${count} ${t(keys.many)} ) `;
+  return dates ? `${length}· ${datesText(dates)}` : length;
 }
 
 // Reminder label
@@ -114,8 +129,9 @@ export function getNotificationID(loaded: ScheduleItem | undefined, item?: Sched
   return item?._id ?? loaded?._id ?? '';
 }
 
+/** The weekday of the courts' day of `date`. */
 export function weekdayName(date: DateInput): string {
-  return WEEKDAY_NAMES[dayjs(date).day()];
+  return WEEKDAY_NAMES[courtTime(date).day()];
 }
 
 /** The repetition of a new reservation: "4-month" and the weekday of the selected date. */
@@ -149,9 +165,9 @@ export function getEditedRecurrent(
 // Start and end
 
 /**
- * Start and end of a new reservation on the selected day: the start read with its half of the
- * day, the end the first moment after it whose 12-hour clock shows the interval's end (on the
- * next day for a reservation that runs to or past midnight).
+ * Start and end of a new reservation on the selected courts' day, on the courts' clock: the
+ * start read with its half of the day, the end the first moment after it whose 12-hour clock
+ * shows the interval's end (on the next day for a reservation that runs to or past midnight).
  */
 export function reservationTimes(
   selectedDate: DateInput,
@@ -159,16 +175,36 @@ export function reservationTimes(
   timeStatus: string,
 ): { start: Date; end: Date } {
   const { hoursFrom, minutesFrom, hoursTo, minutesTo } = getTimeHoursAndMinutes(time, true);
-  const day = dayjs(selectedDate).startOf('day');
-  const start = day.hour(to24Hour(hoursFrom, timeStatus)).minute(minutesFrom);
+  const startMinute = to24Hour(hoursFrom, timeStatus) * 60 + minutesFrom;
   const hour = hoursTo % 12;
-  const candidates = [0, 1].flatMap((offset) =>
-    [hour, hour + 12].map((h) => day.add(offset, 'day').hour(h).minute(minutesTo)),
-  );
-  const end = candidates
-    .filter((candidate) => candidate.isAfter(start))
-    .sort((a, b) => a.valueOf() - b.valueOf())[0];
-  return { start: start.toDate(), end: (end ?? start).toDate() };
+  const endMinute = [0, 1]
+    .flatMap((offset) => [hour, hour + 12].map((h) => (offset * 24 + h) * 60 + minutesTo))
+    .filter((minute) => minute > startMinute)
+    .sort((a, b) => a - b)[0];
+  return {
+    start: atCourtMinute(selectedDate, startMinute),
+    end: atCourtMinute(selectedDate, endMinute ?? startMinute),
+  };
+}
+
+/**
+ * How many dates a repetition of the reservation at `time` on the selected day books: every
+ * occurrence that ends before the repetition runs out, and the one that ends on its last date
+ * (in UTC), as the backend books them. Undefined while the repetition is not complete.
+ */
+export function seriesDateCount(
+  at: { selectedDate: DateInput; time: string; timeStatus: string },
+  repetition: { type: string; number: number; unit: string },
+): number | undefined {
+  if (!repetition.type || !repetition.number || !repetition.unit) return undefined;
+  const { start, end } = reservationTimes(at.selectedDate, at.time, at.timeStatus);
+  return recurrentOccurrences({
+    from: start,
+    to: end,
+    value: repetition.number,
+    unit: repetition.unit.toLowerCase(),
+    type: repetition.type.toLowerCase(),
+  }).length;
 }
 
 // Create
@@ -261,8 +297,9 @@ export function occurrenceStart(entry: ReminderRecord): Date {
   return new Date(new Date(entry.date).getTime() + (entry.reminderDuration || 0) * MINUTE_MS);
 }
 
+/** Whether the reminder announces an occurrence of the courts' day of `day`. */
 function onDay(entry: ReminderRecord, day: DateInput): boolean {
-  return dayjs(occurrenceStart(entry)).format(DAY_KEY) === dayjs(day).format(DAY_KEY);
+  return courtDayKey(occurrenceStart(entry)) === courtDayKey(day);
 }
 
 /** The reminder of the occurrence on the selected day, else the reservation's first. */
@@ -299,9 +336,9 @@ export function remindersToCancel(
     const own = matches.find((entry) => onDay(entry, selectedDate));
     return own ? [own.notificationID] : [];
   }
-  const lastDay = dayjs(selectedDate).endOf('day');
+  const lastDay = courtDayKey(selectedDate);
   return matches
-    .filter((entry) => dayjs(occurrenceStart(entry)).isAfter(lastDay))
+    .filter((entry) => courtDayKey(occurrenceStart(entry)) > lastDay)
     .map((entry) => entry.notificationID);
 }
 

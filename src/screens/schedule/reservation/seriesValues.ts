@@ -1,7 +1,7 @@
 // Values of a repeating reservation's dates on the private reservation screen: the line of
 // each date, what takes it, the series' summary and what Reserve offers. Pure functions.
 import { format, t } from '@/i18n';
-import { dayjs } from '@/i18n/dates';
+import { courtTime } from '@/i18n/courtClock';
 import type {
   ReminderRecord,
   SeriesDate,
@@ -13,9 +13,12 @@ import type { Occurrence } from '@/services/seriesReminders';
 
 import { occurrenceStart, remindersOf, type DateInput } from './reservationValues';
 
-/** The date of an occurrence as its row shows it, such as "Monday 14/06/2027 8:00 PM". */
+/**
+ * The date of an occurrence on the courts' clock as its row shows it, such as
+ * "Monday 14/06/2027 8:00 PM".
+ */
 export function dateLine(from: string): string {
-  return dayjs(from).format('dddd L LT');
+  return courtTime(from).format('dddd L LT');
 }
 
 /** What keeps a date from being booked, as the owner reads it; "Free" when nothing does. */

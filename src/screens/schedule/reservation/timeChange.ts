@@ -1,6 +1,8 @@
 // A reservation moved to another time of its day: the span it takes, the texts it stores and
 // where its other occurrences go with it. Pure functions.
 import { format, t } from '@/i18n';
+import { addOnCourtClock, atCourtMinute, courtMinuteOfDay } from '@/i18n/courtCalendar';
+import { courtDayKey, courtTime } from '@/i18n/courtClock';
 import { dayjs } from '@/i18n/dates';
 
 import { optionLabel } from '../grid/freePress';
@@ -24,10 +26,9 @@ export interface ClockChoice {
 
 /** The choice that describes a stored span (a start between steps is kept as it is). */
 export function choiceOf(span: TimeSpan): ClockChoice {
-  const start = dayjs(span.start);
   const length = Math.round((span.end.getTime() - span.start.getTime()) / 60_000);
   return {
-    startMinute: start.hour() * 60 + start.minute(),
+    startMinute: courtMinuteOfDay(span.start),
     length: Math.min(MAX_LENGTH_MINUTES, Math.max(MIN_LENGTH_MINUTES, length)),
   };
 }
@@ -48,14 +49,17 @@ export function stepped(
   };
 }
 
-/** The span of the choice on the day of `day`, in local time (an end may fall on the next day). */
+/**
+ * The span of the choice on the courts' day of `day`, on the courts' clock (an end may fall on
+ * the next day).
+ */
 export function spanOn(day: DateInput, choice: ClockChoice): TimeSpan {
-  const start = dayjs(day).startOf('day').hour(0).minute(choice.startMinute);
-  return { start: start.toDate(), end: start.add(choice.length, 'minute').toDate() };
+  const start = atCourtMinute(day, choice.startMinute);
+  return { start, end: new Date(start.getTime() + choice.length * 60_000) };
 }
 
-const clock = (date: Date) => dayjs(date).format('h:mm');
-const halfOf = (date: Date): TimeStatus => (date.getHours() < 12 ? 'am' : 'pm');
+const clock = (date: Date) => courtTime(date).format('h:mm');
+const halfOf = (date: Date): TimeStatus => (courtTime(date).hour() < 12 ? 'am' : 'pm');
 
 /** A moment's clock time as the labels write it: "8:00 PM". */
 export function clockText(date: Date): string {
@@ -86,7 +90,74 @@ export function lengthText(minutes: number): string {
  * as the chosen one moved, at its new clock time.
  */
 export function shiftedStart(from: DateInput, before: TimeSpan, after: TimeSpan): Date {
-  const days = dayjs(after.start).startOf('day').diff(dayjs(before.start).startOf('day'), 'day');
-  const at = dayjs(after.start);
-  return dayjs(from).startOf('day').add(days, 'day').hour(at.hour()).minute(at.minute()).toDate();
+  const dayOf = (date: DateInput) => dayjs.utc(courtDayKey(date), 'YYYY-MM-DD');
+  const days = dayOf(after.start).diff(dayOf(before.start), 'day');
+  return atCourtMinute(addOnCourtClock(from, days, 'day'), courtMinuteOfDay(after.start));
+}
+
+// Free time of the day
+
+/** A span other bookings take, in milliseconds since the epoch. */
+export interface Busy {
+  start: number;
+  end: number;
+}
+
+const HOUR_MS = 3_600_000;
+/** The longest booking the backend accepts: one that starts this long before may reach in. */
+const LONGEST_BOOKING_MS = 24 * HOUR_MS;
+
+/**
+ * The stretch whose bookings can meet a choice on the courts' day of `day`: from a day before
+ * its start (the longest booking) to the end of the longest choice from its last start.
+ */
+export function bookingsWindow(day: DateInput): { from: Date; to: Date } {
+  const start = atCourtMinute(day, 0).getTime();
+  return {
+    from: new Date(start - LONGEST_BOOKING_MS),
+    to: new Date(start + 24 * HOUR_MS + MAX_LENGTH_MINUTES * 60_000),
+  };
+}
+
+/** The spans the bookings take, leaving out the reservation being moved (`ownId`). */
+export function busySpans(
+  bookings: readonly { _id?: string; schedule?: { from?: string | Date; to?: string | Date } }[],
+  ownId: string | undefined,
+): Busy[] {
+  return bookings.flatMap((b) => {
+    const start = new Date(b.schedule?.from ?? NaN).getTime();
+    const end = new Date(b.schedule?.to ?? NaN).getTime();
+    if (b._id === ownId || !(end > start)) return [];
+    return [{ start, end }];
+  });
+}
+
+/** Whether the span meets none of the taken ones. */
+export function isFree(span: TimeSpan, busy: readonly Busy[]): boolean {
+  const start = span.start.getTime();
+  const end = span.end.getTime();
+  return busy.every((b) => b.end <= start || b.start >= end);
+}
+
+/**
+ * One step as `stepped`, but only to a choice that is free on the day of `day`: a start moves
+ * on to the next one where the length fits, a length grows or shrinks only while it fits. With
+ * nothing free that way the choice stays.
+ */
+export function steppedFree(
+  choice: ClockChoice,
+  what: 'startMinute' | 'length',
+  direction: 1 | -1,
+  day: DateInput,
+  busy: readonly Busy[],
+): ClockChoice {
+  let current = choice;
+  for (;;) {
+    const next = stepped(current, what, direction);
+    if (next[what] === current[what]) return choice;
+    if (isFree(spanOn(day, next), busy)) return next;
+    // A longer span does not fit where a shorter one did not.
+    if (what === 'length') return choice;
+    current = next;
+  }
 }
