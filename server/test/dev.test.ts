@@ -273,6 +273,7 @@ describe('the mode setting', () => {
     ['a mode it does not know', { KOVREL_MODE: 'prod' }, 'KOVREL_MODE'],
     ['production without its own key', { KOVREL_MODE: 'production' }, 'KOVREL_APP_KEY'],
     ['a limit that is no limit', { KOVREL_LIMIT_CODES: 'many' }, 'KOVREL_LIMIT_CODES'],
+    ['a picture cache of no size', { KOVREL_IMAGE_CACHE_MB: 'lots' }, 'KOVREL_IMAGE_CACHE_MB'],
   ])('refuses to start on %s, rather than with the development helpers', (_label, env, named) => {
     const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'kovrel-mode-'));
     try {
