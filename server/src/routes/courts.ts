@@ -235,6 +235,13 @@ export const courtCalls: Call[] = [
         now,
         court._id,
       );
+      // The dates its series left out can no longer be added back.
+      sql(
+        ctx.db,
+        `DELETE FROM series_skips WHERE series_id IN
+           (SELECT main_appointment FROM appointments
+             WHERE court_id = ? AND main_appointment IS NOT NULL)`,
+      ).run(court._id);
       // Bookings still to come on a removed court are called off.
       sql(
         ctx.db,
