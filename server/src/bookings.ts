@@ -208,7 +208,7 @@ function nextLocalHour(t: number, zone: string): number {
 export function hourSpans(date: LocalDate, zone: string): [number, number][][] {
   const spans: [number, number][][] = Array.from({ length: 24 }, () => []);
   const end = startOfLocalDay(addDays(date, 1), zone);
-  for (let t = startOfLocalDay(date, zone); t < end; ) {
+  for (let t = startOfLocalDay(date, zone); t < end;) {
     const next = Math.min(nextLocalHour(t, zone), end);
     spans[localParts(t, zone).hour].push([t, next]);
     t = next;
