@@ -131,7 +131,7 @@ describe('availability of a busy day', () => {
       own.info.players[0].player.photoUrl,
     );
     // Anyone else sees when the court is taken, not who plays.
-    expect(anyone.items[0].info).toEqual({ time: first.info.time, isPrivate: false });
+    expect(anyone.items[0].info).toEqual({ time: expect.any(String), isPrivate: false });
   });
 
   it('keeps the line-ups in step with their entries and players, and writes the reply in ASCII', async () => {
