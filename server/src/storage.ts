@@ -274,12 +274,17 @@ export class PictureStore {
     } catch {
       return;
     }
-    sql(
-      this.db,
-      `INSERT INTO picture_renders (file, bytes, used_at) VALUES (?, ?, ?)
-       ON CONFLICT (file) DO UPDATE SET used_at = excluded.used_at,
-         bytes = coalesce(picture_renders.bytes, excluded.bytes)`,
-    ).run(name, bytes, now);
+    try {
+      sql(
+        this.db,
+        `INSERT INTO picture_renders (file, bytes, used_at) VALUES (?, ?, ?)
+         ON CONFLICT (file) DO UPDATE SET used_at = excluded.used_at,
+           bytes = coalesce(picture_renders.bytes, excluded.bytes)`,
+      ).run(name, bytes, now);
+    } catch {
+      // The order of use is a hint for the eviction: a busy database never holds up a picture.
+      this.touched.delete(name);
+    }
   }
 
   private async slot(): Promise<void> {

@@ -330,6 +330,12 @@ describe('court picture addresses', () => {
       const saved = await save({ gallery: [url], coverImage: url });
       expect(saved.env.status).toBe('success');
       expect(saved.response).toMatchObject({ gallery: [url], coverImage: url });
+      // A script address stored before is handed out as no picture.
+      t.server.context.db
+        .prepare('UPDATE courts SET gallery = ?, cover_image = ? WHERE _id = ?')
+        .run(JSON.stringify(['javascript:alert(1)', url]), 'javascript:alert(1)', courtId);
+      const read = await t.ok('courts/list_courts', { _id: courtId }, owner.headers);
+      expect(read).toMatchObject({ gallery: [url], coverImage: '' });
     });
   });
 });
