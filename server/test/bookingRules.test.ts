@@ -114,6 +114,28 @@ describe('availability on the night the clocks go back', () => {
   });
 });
 
+describe('open hours on the night the clocks go back', () => {
+  // 30 October 2027 lasts 25 hours; its 23:00 two of them.
+  it.each([
+    [[23], 23],
+    [[22], 24],
+  ])('a court closed at %j on Saturdays is open %d hours that day', async (hours, open) => {
+    const courtId = await newCourt();
+    await t.ok(
+      'courts/add_edit',
+      { _id: courtId, schedule: [{ day: 'Saturday', hours }] },
+      owner.headers,
+    );
+    const report = await t.ok<{ courts: { courtId: string; days: { openHours: number }[] }[] }>(
+      'reports/occupancy',
+      { weekStart: '2027-10-30', timeZone: ZONE },
+      owner.headers,
+    );
+    const court = report.courts.find((c) => c.courtId === courtId);
+    expect(court?.days[0].openHours).toBe(open);
+  });
+});
+
 describe('a deleted court', () => {
   it('takes no re-added date, edit or cancellation, and forgets its skipped dates', async () => {
     const courtId = await newCourt();
