@@ -138,7 +138,12 @@ async function main() {
           const t0 = performance.now();
           const res = await fetch(`${server.url}/api/v1/${name}`, {
             method: 'POST',
-            headers: { AUTHORIZATION: DEFAULT_APP_KEY, 'Content-Type': 'application/json' },
+            // The app sends the owner's headers, as the owner's whole bookings need.
+            headers: {
+              AUTHORIZATION: DEFAULT_APP_KEY,
+              'Content-Type': 'application/json',
+              ...auth,
+            },
             body: JSON.stringify({
               from: new Date(from).toISOString(),
               providerIds: [courtIds[n % COURTS]],

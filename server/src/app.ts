@@ -2,6 +2,7 @@ import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import fs from 'node:fs';
 import type { AddressInfo } from 'node:net';
+import { promisify } from 'node:util';
 
 import { checkAppKey, describeIssues, requireOwner, type Call } from './calls';
 import { isAllowedOrigin, type Context, type Mode } from './context';
@@ -19,7 +20,13 @@ import { reportCalls } from './routes/reports';
 import { uploadCalls } from './routes/upload';
 import { seedDatabase, seedPictures } from './seed';
 import { seedDemoClub } from './seed/demo';
-import { displayWidth, PictureStore } from './storage';
+import {
+  DEFAULT_PICTURE_LIMITS,
+  displayWidth,
+  PictureStore,
+  type PictureLimits,
+  type SizedPicture,
+} from './storage';
 import { isValidTimeZone } from './time';
 
 export const DEFAULT_PORT = 4010;
@@ -27,6 +34,7 @@ export const HOST = '127.0.0.1';
 export const DEFAULT_APP_KEY = 'FCE5753F0D3F9FAB83FCCA0823B85';
 export const DEFAULT_BUCKET = 'kovrel-courts-dev';
 const BODY_LIMIT = 1024 * 1024;
+const openFile = promisify(fs.open);
 
 /** At most `max` requests in any `windowMs`. */
 export interface RateLimit {
@@ -83,6 +91,8 @@ export interface ServerOptions {
   trustProxy?: string;
   /** The demo club of development mode; as `demoData` unless given, and never in production. */
   demoClub?: boolean;
+  /** Picture limits (pixels, the drawn-size cache, drawings at once, upload quotas). */
+  pictureLimits?: Partial<PictureLimits>;
 }
 
 export interface RunningServer {
@@ -241,32 +251,38 @@ export async function buildApp(
     );
   }
 
-  // Stored files are streamed, never read whole on the event loop.
-  const sendPicture = (bucket: string, key: string, reply: FastifyReply) => {
-    const picture = ctx.pictures.open(key, bucket);
+  // Stored files are streamed, never read whole on the event loop. The file is opened before
+  // the reply starts, so a drawn size that the cache drops meanwhile is still sent whole.
+  const sendFile = async (picture: SizedPicture | null, reply: FastifyReply) => {
     if (!picture) return sendFailure(reply, fail('notFound', 404));
+    let fd: number;
+    try {
+      fd = await openFile(picture.file, 'r');
+    } catch {
+      return null;
+    }
     return reply
       .type(picture.type)
       .header('Cache-Control', 'public, max-age=86400')
-      .send(fs.createReadStream(picture.file));
+      .send(fs.createReadStream('', { fd }));
   };
   app.get('/storage/:bucket/*', async (request, reply) => {
     const params = request.params as { bucket: string; '*': string };
-    return sendPicture(params.bucket, params['*'], reply);
+    const sent = await sendFile(ctx.pictures.open(params['*'], params.bucket), reply);
+    return sent ?? sendFailure(reply, fail('notFound', 404));
   });
-  // The image-service address: `w` draws the picture that wide as a JPEG (the other query
-  // fields are the service's own and change nothing here); a doubled slash is tolerated.
+  // The image-service address: `w` draws the picture at the next of the fixed widths as a JPEG
+  // (the other query fields are the service's own and change nothing here); a doubled slash is
+  // tolerated.
   app.get('/img/*', async (request, reply) => {
     const params = request.params as { '*': string };
     const key = params['*'].replace(/^\/+/, '');
     const width = displayWidth((request.query as Record<string, unknown>).w);
-    if (width === null) return sendPicture(ctx.bucket, key, reply);
-    const picture = await ctx.pictures.sized(key, width);
-    if (!picture) return sendFailure(reply, fail('notFound', 404));
-    return reply
-      .type(picture.type)
-      .header('Cache-Control', 'public, max-age=86400')
-      .send(fs.createReadStream(picture.file));
+    const find = () =>
+      width === null ? Promise.resolve(ctx.pictures.open(key)) : ctx.pictures.sized(key, width);
+    // A drawn file dropped between the look-up and the opening is drawn again, once.
+    const sent = (await sendFile(await find(), reply)) ?? (await sendFile(await find(), reply));
+    return sent ?? sendFailure(reply, fail('notFound', 404));
   });
 
   if (ctx.mode === 'development') registerDevRoutes(app, ctx);
@@ -291,7 +307,13 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     appKey: options.appKey ?? DEFAULT_APP_KEY,
     zone,
     bucket,
-    pictures: new PictureStore(options.dataDir, bucket),
+    pictures: new PictureStore(
+      options.dataDir,
+      bucket,
+      db,
+      { ...DEFAULT_PICTURE_LIMITS, ...options.pictureLimits },
+      clock ? () => clock().getTime() : Date.now,
+    ),
     outbox: mode === 'development' ? new Outbox() : null,
     demoData: mode === 'development' && options.demoData !== false,
     smsAppHash: options.smsAppHash ?? '',

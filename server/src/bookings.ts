@@ -69,8 +69,7 @@ export function closedHourIn(
     const p = localParts(t, zone);
     const date = { year: p.year, month: p.month, day: p.day };
     if (closed.get(weekdayOf(date))?.has(p.hour)) return t;
-    // On to the next local hour boundary.
-    t = t + ((59 - p.minute) * 60 + (60 - p.second)) * 1000 - (((t % 1000) + 1000) % 1000);
+    t = nextLocalHour(t, zone);
   }
   return null;
 }
@@ -196,6 +195,27 @@ export function expandRepetition(first: BookingSpan, rep: Repetition, zone: stri
   return spans;
 }
 
+/** The first instant after `t` at which the local clock shows a whole hour. */
+function nextLocalHour(t: number, zone: string): number {
+  const p = localParts(t, zone);
+  return t + ((59 - p.minute) * 60 + (60 - p.second)) * 1000 - (((t % 1000) + 1000) % 1000);
+}
+
+/**
+ * The real time each wall-clock hour of a local day covers, in order: none for an hour that a
+ * clock change skips, two spans for the hour that the night the clocks go back shows twice.
+ */
+export function hourSpans(date: LocalDate, zone: string): [number, number][][] {
+  const spans: [number, number][][] = Array.from({ length: 24 }, () => []);
+  const end = startOfLocalDay(addDays(date, 1), zone);
+  for (let t = startOfLocalDay(date, zone); t < end;) {
+    const next = Math.min(nextLocalHour(t, zone), end);
+    spans[localParts(t, zone).hour].push([t, next]);
+    t = next;
+  }
+  return spans;
+}
+
 export interface DayAvailability {
   day: string;
   date: string;
@@ -228,26 +248,21 @@ export function freeHours(
     const date = addDays(first, d);
     const weekday = weekdayOf(date);
     const closedToday = closed.get(weekday);
-    const next = addDays(date, 1);
-    const bounds = Array.from({ length: 25 }, (_, h) =>
-      h === 24
-        ? startOfLocalDay(next, ctx.zone)
-        : localToUtc(date.year, date.month, date.day, h, 0, ctx.zone),
-    );
+    const spans = hourSpans(date, ctx.zone);
     const free: number[] = [];
     for (let h = 0; h < 24; h++) {
-      const hs = bounds[h];
-      const he = bounds[h + 1];
       // An hour skipped by a clock change does not exist that day.
-      if (he <= hs || localParts(hs, ctx.zone).hour !== h) continue;
-      if (closedToday?.has(h)) continue;
-      while (cursor < bookings.length && bookings[cursor].end_ms <= hs) cursor++;
+      if (spans[h].length === 0 || closedToday?.has(h)) continue;
       let taken = false;
-      for (let i = cursor; i < bookings.length && bookings[i].start_ms < he; i++) {
-        if (bookings[i].end_ms > hs) {
-          taken = true;
-          break;
+      for (const [hs, he] of spans[h]) {
+        while (cursor < bookings.length && bookings[cursor].end_ms <= hs) cursor++;
+        for (let i = cursor; i < bookings.length && bookings[i].start_ms < he; i++) {
+          if (bookings[i].end_ms > hs) {
+            taken = true;
+            break;
+          }
         }
+        if (taken) break;
       }
       if (!taken) free.push(h);
     }

@@ -1,6 +1,6 @@
 import type { Db } from './db';
 import type { Outbox } from './outbox';
-import type { PictureStore } from './storage';
+import { isSafeKey, type PictureStore } from './storage';
 
 export type Mode = 'development' | 'production';
 
@@ -43,4 +43,26 @@ export function picturesAddress(ctx: Context): string {
 
 export function pictureUrl(ctx: Context, key: string): string {
   return key ? picturesAddress(ctx) + key : '';
+}
+
+/**
+ * The key of a stored picture named by `address`: an address this backend hands out for its own
+ * storage (`upload`'s `url`), or the key itself; null for anything else (another host, another
+ * bucket, a query, a script address).
+ */
+export function storedPictureKey(ctx: Context, address: string): string | null {
+  if (isSafeKey(address)) return address;
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    return null;
+  }
+  const own = new URL(ctx.baseUrl);
+  if (url.protocol !== own.protocol || url.host !== own.host) return null;
+  if (url.username || url.password || url.search || url.hash) return null;
+  const prefix = `/storage/${ctx.bucket}/`;
+  if (!url.pathname.startsWith(prefix)) return null;
+  const key = url.pathname.slice(prefix.length);
+  return isSafeKey(key) ? key : null;
 }

@@ -185,6 +185,26 @@ export const MESSAGES = {
     en: 'The picture is too large (at most 5 MB)',
     ar: 'الصورة كبيرة جداً (5 ميغابايت كحد أقصى)',
   },
+  pictureType: {
+    en: 'Only JPEG, PNG, WebP and HEIC photos can be uploaded',
+    ar: 'يمكن رفع صور JPEG وPNG وWebP وHEIC فقط',
+  },
+  tooManyPixels: {
+    en: 'The picture has too many pixels (at most {0} megapixels)',
+    ar: 'دقة الصورة أكبر من المسموح ({0} ميغابكسل كحد أقصى)',
+  },
+  uploadQuota: {
+    en: 'You have uploaded the most pictures allowed for one day, please try again tomorrow',
+    ar: 'لقد رفعت الحد الأقصى المسموح به من الصور ليوم واحد، يرجى المحاولة غداً',
+  },
+  pictureNotStored: {
+    en: 'The picture could not be stored, please try again later',
+    ar: 'تعذر حفظ الصورة، يرجى المحاولة لاحقاً',
+  },
+  notStoredPicture: {
+    en: 'Only pictures uploaded to this service can be used',
+    ar: 'يمكن استخدام الصور المرفوعة إلى هذه الخدمة فقط',
+  },
 } as const satisfies Record<string, { en: string; ar: string }>;
 
 export type MessageKey = keyof typeof MESSAGES;

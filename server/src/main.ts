@@ -3,6 +3,7 @@ import path from 'node:path';
 import { DEFAULT_PORT, startServer, type Limits, type RateLimit } from './app';
 import type { Mode } from './context';
 import { DEMO_CALLING_CODE, DEMO_LOCAL_NUMBER } from './seed/demo';
+import type { PictureLimits } from './storage';
 
 /** "count/seconds", such as "4/3600"; "off" (where allowed) for no limit. */
 function rateSetting(name: string, value: string | undefined): RateLimit | null | undefined {
@@ -26,6 +27,33 @@ function limitSettings(env: NodeJS.ProcessEnv): Partial<Limits> {
     const limit = rateSetting(name, env[name]);
     if (limit === null) throw new Error(`${name} cannot be turned off`);
     if (limit) limits[key] = limit;
+  }
+  return limits;
+}
+
+/** A whole number of at least 1, or undefined when the setting is not given. */
+function countSetting(name: string, value: string | undefined): number | undefined {
+  if (!value) return undefined;
+  if (!/^\d{1,12}$/.test(value.trim()) || Number(value) < 1) {
+    throw new Error(`${name} is not a whole number of at least 1: ${value}`);
+  }
+  return Number(value);
+}
+
+const MB = 1024 * 1024;
+
+function pictureSettings(env: NodeJS.ProcessEnv): Partial<PictureLimits> {
+  const limits: Partial<PictureLimits> = {};
+  const given: [keyof PictureLimits, string, number][] = [
+    ['maxPixels', 'KOVREL_MAX_PIXELS', 1],
+    ['cacheBytes', 'KOVREL_IMAGE_CACHE_MB', MB],
+    ['renders', 'KOVREL_IMAGE_RENDERS', 1],
+    ['uploadsPerDay', 'KOVREL_UPLOADS_DAILY', 1],
+    ['uploadBytesPerDay', 'KOVREL_UPLOAD_MB_DAILY', MB],
+  ];
+  for (const [key, name, unit] of given) {
+    const count = countSetting(name, env[name]);
+    if (count !== undefined) limits[key] = count * unit;
   }
   return limits;
 }
@@ -59,6 +87,7 @@ async function main(): Promise<void> {
       .map((origin) => origin.trim())
       .filter(Boolean),
     trustProxy: env.KOVREL_TRUST_PROXY || undefined,
+    pictureLimits: pictureSettings(env),
   });
   console.log(`Kovrel Courts backend (${mode}) listening on ${server.url}`);
   console.log(`Data folder: ${dataDir}`);

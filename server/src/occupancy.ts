@@ -1,17 +1,8 @@
-import { MAX_BOOKING_MS } from './bookings';
+import { MAX_BOOKING_MS, hourSpans } from './bookings';
 import type { Context } from './context';
 import { sql } from './db';
 import { fail } from './errors';
-import {
-  HOUR_MS,
-  addDays,
-  isoDate,
-  localParts,
-  localToUtc,
-  startOfLocalDay,
-  weekdayOf,
-  type LocalDate,
-} from './time';
+import { HOUR_MS, addDays, isoDate, startOfLocalDay, weekdayOf, type LocalDate } from './time';
 
 /**
  * How full an owner's courts are over one week: per court and day the open hours (the day's
@@ -37,14 +28,11 @@ function weekFrames(first: LocalDate, zone: string): DayFrame[] {
     const date = addDays(first, i);
     const start = startOfLocalDay(date, zone);
     const end = startOfLocalDay(addDays(date, 1), zone);
-    const hours: [number, number, number][] = [];
-    for (let h = 0; h < 24; h++) {
-      const hs = localToUtc(date.year, date.month, date.day, h, 0, zone);
-      const he = h === 23 ? end : localToUtc(date.year, date.month, date.day, h + 1, 0, zone);
-      // An hour that a clock change skips does not exist on that day.
-      if (he <= hs || localParts(hs, zone).hour !== h) continue;
-      hours.push([h, hs, he]);
-    }
+    // Each wall-clock hour with the real time it covers: none for an hour that a clock change
+    // skips, two spans for the one the night the clocks go back shows twice.
+    const hours = hourSpans(date, zone).flatMap((spans, h) =>
+      spans.map(([hs, he]): [number, number, number] => [h, hs, he]),
+    );
     return { i, weekday: weekdayOf(date), start, end, hours };
   });
 }

@@ -131,9 +131,13 @@ export interface ScheduleDay {
   hours: number[];
 }
 
-/** An address as stored, or the address of a picture stored under an "images/" key. */
+/**
+ * The address of a picture stored under an "images/" key, or a web address stored before keys
+ * were kept; anything else stored then (a script address) is handed out as no picture.
+ */
 function pictureAddress(ctx: Context, entry: string): string {
-  return entry.startsWith('images/') ? pictureUrl(ctx, entry) : entry;
+  if (entry.startsWith('images/')) return pictureUrl(ctx, entry);
+  return /^https?:\/\//i.test(entry) ? entry : '';
 }
 
 export function courtRecord(ctx: Context, row: CourtRow, lang: Lang) {
@@ -154,7 +158,9 @@ export function courtRecord(ctx: Context, row: CourtRow, lang: Lang) {
     minPlayers: row.min_players ?? 0,
     maxPlayers: row.max_players ?? 0,
     // Seeded pictures are stored by key and served from this backend's own address.
-    gallery: (JSON.parse(row.gallery) as string[]).map((entry) => pictureAddress(ctx, entry)),
+    gallery: (JSON.parse(row.gallery) as string[])
+      .map((entry) => pictureAddress(ctx, entry))
+      .filter(Boolean),
     coverImage: pictureAddress(ctx, row.cover_image),
     schedule: JSON.parse(row.schedule) as ScheduleDay[],
     createdAt: new Date(row.created_at).toISOString(),

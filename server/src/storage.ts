@@ -1,7 +1,10 @@
+import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
 import sharp from 'sharp';
+
+import { sql, type Db } from './db';
 
 /**
  * Picture files under <data>/storage/<bucket>/<key>. Keys are "images/<name>" with one plain
@@ -27,20 +30,38 @@ export function isSafeBucket(bucket: string): boolean {
   return BUCKET.test(bucket);
 }
 
-/** Widths a display address may ask for; others are rounded up to a step, so the cache stays small. */
-export const MIN_WIDTH = 16;
-export const MAX_WIDTH = 2048;
-const WIDTH_STEP = 16;
+/**
+ * The widths pictures are drawn at (the sizes the app's screens ask for); any other `w` gets the
+ * next one up, the widest past the last. A few fixed widths keep the drawn copies few.
+ */
+export const RENDER_WIDTHS = [160, 320, 640, 1080, 1600] as const;
 
 /** The width to draw for a `?w=` value, or null to send the stored file as it is. */
 export function displayWidth(w: unknown): number | null {
   const text = Array.isArray(w) ? w[0] : w;
-  if (typeof text !== 'string' || !/^\d{1,5}$/.test(text)) return null;
-  const asked = Math.min(Math.max(Number(text), MIN_WIDTH), MAX_WIDTH);
-  return Math.ceil(asked / WIDTH_STEP) * WIDTH_STEP;
+  // The app writes fractions where the pixel ratio has one ("262.5").
+  if (typeof text !== 'string' || !/^\d{1,5}(\.\d{1,4})?$/.test(text)) return null;
+  const asked = Number(text);
+  return RENDER_WIDTHS.find((width) => width >= asked) ?? RENDER_WIDTHS[RENDER_WIDTHS.length - 1];
 }
 
-export type PictureType = 'image/png' | 'image/jpeg' | 'image/gif' | 'image/webp';
+export type PictureType = 'image/png' | 'image/jpeg' | 'image/gif' | 'image/webp' | 'image/heic';
+
+/** Brands of an ISO media file that hold a HEIC photo. */
+const HEIC_BRANDS = new Set(['heic', 'heix', 'heim', 'heis', 'hevc', 'hevx']);
+
+/** Whether the first bytes are the file-type box of a HEIC photo. */
+function isHeic(buf: Buffer): boolean {
+  if (buf.length < 12 || buf.subarray(4, 8).toString('latin1') !== 'ftyp') return false;
+  const boxEnd = Math.min(buf.readUInt32BE(0), buf.length);
+  const major = buf.subarray(8, 12).toString('latin1');
+  if (HEIC_BRANDS.has(major)) return true;
+  if (major !== 'mif1' && major !== 'msf1') return false;
+  for (let at = 16; at + 4 <= boxEnd; at += 4) {
+    if (HEIC_BRANDS.has(buf.subarray(at, at + 4).toString('latin1'))) return true;
+  }
+  return false;
+}
 
 /** The picture type told by the file's first bytes, or null for anything else. */
 export function sniffPicture(buf: Buffer): PictureType | null {
@@ -61,21 +82,107 @@ export function sniffPicture(buf: Buffer): PictureType | null {
   ) {
     return 'image/webp';
   }
+  if (isHeic(buf)) return 'image/heic';
   return null;
 }
 
+/** The photo types an upload may be: GIFs (and anything else) are refused. */
+export const UPLOAD_TYPES: ReadonlySet<PictureType> = new Set([
+  'image/jpeg',
+  'image/png',
+  'image/webp',
+  'image/heic',
+]);
+
+/** The largest width x height that the "ispe" boxes of a HEIC file declare, or null. */
+function heicPixels(buf: Buffer): number | null {
+  let most: number | null = null;
+  for (let at = buf.indexOf('ispe', 0, 'latin1'); at >= 4; at = buf.indexOf('ispe', at + 4)) {
+    // Box size and name, then version and flags, then the width and the height.
+    if (at + 16 > buf.length) break;
+    const pixels = buf.readUInt32BE(at + 8) * buf.readUInt32BE(at + 12);
+    most = Math.max(most ?? 0, pixels);
+  }
+  return most;
+}
+
+/**
+ * How many pixels the picture would decode to (every frame of an animated one), read from its
+ * header alone; null when the header cannot be read.
+ */
+export async function picturePixels(data: Buffer, type: PictureType): Promise<number | null> {
+  if (type === 'image/heic') return heicPixels(data);
+  try {
+    const meta = await sharp(data, { limitInputPixels: false }).metadata();
+    if (!meta.width || !meta.height) return null;
+    const height = meta.pageHeight && meta.pages ? meta.pageHeight * meta.pages : meta.height;
+    return meta.width * height;
+  } catch {
+    return null;
+  }
+}
+
+/** What a picture store allows; each is a backend setting. */
+export interface PictureLimits {
+  /** Most pixels of an uploaded picture, and of a stored one that is drawn at another width. */
+  maxPixels: number;
+  /** Bytes the drawn sizes may take on disk before the least recently sent ones go. */
+  cacheBytes: number;
+  /** Drawings running at once across every process on the data folder. */
+  renders: number;
+  /** Uploads per owner in any 24 hours. */
+  uploadsPerDay: number;
+  /** Bytes uploaded per owner in any 24 hours. */
+  uploadBytesPerDay: number;
+}
+
+const MB = 1024 * 1024;
+
+export const DEFAULT_PICTURE_LIMITS: PictureLimits = {
+  maxPixels: 40_000_000,
+  cacheBytes: 256 * MB,
+  renders: 2,
+  uploadsPerDay: 50,
+  uploadBytesPerDay: 100 * MB,
+};
+
+/** How long a drawing may hold its lease before another process may draw the file instead. */
+const RENDER_LEASE_MS = 120_000;
+/** How often a request waiting on another process's drawing looks again. */
+const RENDER_POLL_MS = 25;
+/** A cache hit is recorded at most this often per file (the order of eviction needs no more). */
+const TOUCH_EVERY_MS = 60_000;
+
+export interface SizedPicture {
+  file: string;
+  type: PictureType;
+}
+
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
 export class PictureStore {
   readonly root: string;
+  private readonly sizedRoot: string;
+  /** Drawings of this process, by output file: a second request waits for the first. */
+  private readonly inFlight = new Map<string, Promise<SizedPicture>>();
+  private readonly queue: (() => void)[] = [];
+  private running = 0;
+  private readonly touched = new Map<string, number>();
+  /** Drawings this store made, and the most that ran at once in it (for tests and benches). */
+  readonly stats = { renders: 0, peak: 0 };
 
   constructor(
     dataDir: string,
     readonly bucket: string,
+    private readonly db: Db,
+    readonly limits: PictureLimits = DEFAULT_PICTURE_LIMITS,
+    /** The clock of the cache's order of use and of the drawing leases. */
+    private readonly now: () => number = Date.now,
   ) {
     this.root = path.join(dataDir, 'storage');
     this.sizedRoot = path.join(dataDir, 'storage-sized');
+    this.registerOldRenders();
   }
-
-  private readonly sizedRoot: string;
 
   private fileOf(bucket: string, key: string): string | null {
     if (!isSafeBucket(bucket) || !isSafeKey(key)) return null;
@@ -84,13 +191,19 @@ export class PictureStore {
     return file.startsWith(base) ? file : null;
   }
 
+  /** Writes the file whole or not at all: a failed write (a full disk) leaves nothing behind. */
   write(key: string, data: Buffer, bucket = this.bucket): void {
     const file = this.fileOf(bucket, key);
     if (!file) throw new Error('unsafe picture key');
     fs.mkdirSync(path.dirname(file), { recursive: true });
-    const temp = `${file}.${process.pid}.${Date.now()}.tmp`;
-    fs.writeFileSync(temp, data);
-    fs.renameSync(temp, file);
+    const temp = `${file}.${process.pid}.${crypto.randomBytes(4).toString('hex')}.tmp`;
+    try {
+      fs.writeFileSync(temp, data);
+      fs.renameSync(temp, file);
+    } catch (error) {
+      fs.rmSync(temp, { force: true });
+      throw error;
+    }
   }
 
   exists(key: string, bucket = this.bucket): boolean {
@@ -99,15 +212,15 @@ export class PictureStore {
   }
 
   /** A stored picture's file and type, read from its first bytes only. */
-  open(key: string, bucket = this.bucket): { file: string; type: PictureType } | null {
+  open(key: string, bucket = this.bucket): SizedPicture | null {
     const file = this.fileOf(bucket, key);
     if (!file) return null;
     let head: Buffer;
     try {
       const fd = fs.openSync(file, 'r');
       try {
-        head = Buffer.alloc(16);
-        head = head.subarray(0, fs.readSync(fd, head, 0, 16, 0));
+        head = Buffer.alloc(64);
+        head = head.subarray(0, fs.readSync(fd, head, 0, 64, 0));
       } finally {
         fs.closeSync(fd);
       }
@@ -119,36 +232,216 @@ export class PictureStore {
   }
 
   /**
-   * The picture drawn at most `width` pixels wide as a JPEG, made once per width and kept on
-   * disk beside the stored files (under <data>/storage-sized); a stored file the drawing cannot
-   * read is sent as it is. Null when there is no picture.
+   * The picture drawn at most `width` pixels wide as a JPEG, kept on disk beside the stored
+   * files (under <data>/storage-sized). Each output file is drawn once at a time: requests for
+   * a drawing in progress, in this process or another one on the data folder, wait for it; and
+   * at most `limits.renders` drawings run at once. A stored file the drawing cannot read (or
+   * one over the pixel limit) is sent as it is. Null when there is no picture.
    */
-  async sized(
-    key: string,
-    width: number,
-    bucket = this.bucket,
-  ): Promise<{ file: string; type: PictureType } | null> {
+  async sized(key: string, width: number, bucket = this.bucket): Promise<SizedPicture | null> {
     const source = this.open(key, bucket);
     if (!source) return null;
-    const out = path.join(this.sizedRoot, bucket, String(width), `${key}.jpg`);
-    const made = fs.existsSync(out) && fs.statSync(out).mtimeMs >= fs.statSync(source.file).mtimeMs;
-    if (!made) {
-      fs.mkdirSync(path.dirname(out), { recursive: true });
-      const temp = `${out}.${process.pid}.${Math.random().toString(36).slice(2)}.tmp`;
+    const name = path.join(bucket, String(width), `${key}.jpg`);
+    const out = path.join(this.sizedRoot, name);
+    if (this.isFresh(out, source.file)) {
+      this.touch(name, out);
+      return { file: out, type: 'image/jpeg' };
+    }
+    let job = this.inFlight.get(out);
+    if (!job) {
+      job = this.drawOnce(source, width, name, out).finally(() => this.inFlight.delete(out));
+      this.inFlight.set(out, job);
+    }
+    return job;
+  }
+
+  private isFresh(out: string, source: string): boolean {
+    try {
+      return fs.statSync(out).mtimeMs >= fs.statSync(source).mtimeMs;
+    } catch {
+      return false;
+    }
+  }
+
+  /** Records that a drawn file was sent, at most once a minute per file. */
+  private touch(name: string, out: string): void {
+    const now = this.now();
+    if (now - (this.touched.get(name) ?? 0) < TOUCH_EVERY_MS) return;
+    this.touched.set(name, now);
+    let bytes: number;
+    try {
+      bytes = fs.statSync(out).size;
+    } catch {
+      return;
+    }
+    try {
+      sql(
+        this.db,
+        `INSERT INTO picture_renders (file, bytes, used_at) VALUES (?, ?, ?)
+         ON CONFLICT (file) DO UPDATE SET used_at = excluded.used_at,
+           bytes = coalesce(picture_renders.bytes, excluded.bytes)`,
+      ).run(name, bytes, now);
+    } catch {
+      // The order of use is a hint for the eviction: a busy database never holds up a picture.
+      this.touched.delete(name);
+    }
+  }
+
+  private async slot(): Promise<void> {
+    if (this.running < this.limits.renders) {
+      this.running++;
+      return;
+    }
+    await new Promise<void>((resolve) => this.queue.push(resolve));
+  }
+
+  private releaseSlot(): void {
+    const next = this.queue.shift();
+    if (next) next();
+    else this.running--;
+  }
+
+  /**
+   * Takes the file's drawing lease unless another drawing holds it or the drawings running on
+   * the data folder are at the limit.
+   */
+  private takeLease(name: string): boolean {
+    const now = this.now();
+    return this.db
+      .transaction(() => {
+        const row = sql(this.db, 'SELECT rendering_until FROM picture_renders WHERE file = ?').get(
+          name,
+        ) as { rendering_until: number | null } | undefined;
+        if (row?.rendering_until && row.rendering_until > now) return false;
+        const { n } = sql(
+          this.db,
+          'SELECT COUNT(*) AS n FROM picture_renders WHERE rendering_until > ?',
+        ).get(now) as { n: number };
+        if (n >= this.limits.renders) return false;
+        sql(
+          this.db,
+          `INSERT INTO picture_renders (file, bytes, used_at, rendering_until) VALUES (?, NULL, ?, ?)
+           ON CONFLICT (file) DO UPDATE SET rendering_until = excluded.rendering_until`,
+        ).run(name, now, now + RENDER_LEASE_MS);
+        return true;
+      })
+      .immediate();
+  }
+
+  private async drawOnce(
+    source: SizedPicture,
+    width: number,
+    name: string,
+    out: string,
+  ): Promise<SizedPicture> {
+    await this.slot();
+    try {
+      // Another process may hold the lease: wait until it has drawn the file or let it go.
+      while (!this.takeLease(name)) {
+        if (this.isFresh(out, source.file)) {
+          this.touch(name, out);
+          return { file: out, type: 'image/jpeg' };
+        }
+        await sleep(RENDER_POLL_MS);
+      }
+      let bytes: number | null = null;
       try {
-        await sharp(source.file)
-          .rotate()
-          .resize({ width, withoutEnlargement: true })
-          .flatten({ background: '#ffffff' })
-          .jpeg({ quality: 80, mozjpeg: true })
-          .toFile(temp);
-        fs.renameSync(temp, out);
-      } catch {
-        fs.rmSync(temp, { force: true });
-        return source;
+        if (this.isFresh(out, source.file)) {
+          bytes = fs.statSync(out).size;
+        } else {
+          bytes = await this.draw(source, width, out);
+        }
+      } finally {
+        sql(
+          this.db,
+          'UPDATE picture_renders SET rendering_until = NULL, bytes = ?, used_at = ? WHERE file = ?',
+        ).run(bytes, this.now(), name);
+        if (bytes === null) {
+          sql(this.db, 'DELETE FROM picture_renders WHERE file = ?').run(name);
+        }
+      }
+      if (bytes === null) return source;
+      this.touched.set(name, this.now());
+      this.evict(name);
+      return { file: out, type: 'image/jpeg' };
+    } finally {
+      this.releaseSlot();
+    }
+  }
+
+  /** Draws the file; its size in bytes, or null when the stored picture cannot be drawn. */
+  private async draw(source: SizedPicture, width: number, out: string): Promise<number | null> {
+    fs.mkdirSync(path.dirname(out), { recursive: true });
+    const temp = `${out}.${process.pid}.${crypto.randomBytes(4).toString('hex')}.tmp`;
+    this.stats.renders++;
+    this.stats.peak = Math.max(this.stats.peak, this.running);
+    try {
+      // The pixel limit refuses a picture whose header claims more before it is decoded.
+      const info = await sharp(source.file, { limitInputPixels: this.limits.maxPixels })
+        .rotate()
+        .resize({ width, withoutEnlargement: true })
+        .flatten({ background: '#ffffff' })
+        .jpeg({ quality: 80, mozjpeg: true })
+        .toFile(temp);
+      fs.renameSync(temp, out);
+      return info.size;
+    } catch {
+      fs.rmSync(temp, { force: true });
+      return null;
+    }
+  }
+
+  /** Removes the least recently sent drawn files until the cache is within its byte cap. */
+  private evict(keep: string): void {
+    let { total } = sql(
+      this.db,
+      'SELECT coalesce(sum(bytes), 0) AS total FROM picture_renders',
+    ).get() as { total: number };
+    while (total > this.limits.cacheBytes) {
+      const victims = sql(
+        this.db,
+        `SELECT file, bytes FROM picture_renders
+         WHERE rendering_until IS NULL AND bytes IS NOT NULL AND file != ?
+         ORDER BY used_at LIMIT 50`,
+      ).all(keep) as { file: string; bytes: number }[];
+      if (victims.length === 0) return;
+      for (const victim of victims) {
+        if (total <= this.limits.cacheBytes) return;
+        const gone = sql(
+          this.db,
+          'DELETE FROM picture_renders WHERE file = ? AND rendering_until IS NULL',
+        ).run(victim.file);
+        if (gone.changes !== 1) continue;
+        this.touched.delete(victim.file);
+        fs.rmSync(path.join(this.sizedRoot, victim.file), { force: true });
+        total -= victim.bytes;
       }
     }
-    return { file: out, type: 'image/jpeg' };
+  }
+
+  /** Drawn files from before the cache was counted join it, as last used when they were made. */
+  private registerOldRenders(): void {
+    if (sql(this.db, 'SELECT 1 FROM picture_renders LIMIT 1').get()) return;
+    if (!fs.existsSync(this.sizedRoot)) return;
+    const insert = sql(
+      this.db,
+      'INSERT OR IGNORE INTO picture_renders (file, bytes, used_at) VALUES (?, ?, ?)',
+    );
+    this.db.transaction(() => {
+      for (const entry of fs.readdirSync(this.sizedRoot, {
+        recursive: true,
+        withFileTypes: true,
+      })) {
+        if (!entry.isFile()) continue;
+        const file = path.join(entry.parentPath, entry.name);
+        if (file.endsWith('.tmp')) {
+          fs.rmSync(file, { force: true });
+          continue;
+        }
+        const stat = fs.statSync(file);
+        insert.run(path.relative(this.sizedRoot, file), stat.size, Math.floor(stat.mtimeMs));
+      }
+    })();
   }
 
   read(key: string, bucket = this.bucket): { data: Buffer; type: PictureType } | null {

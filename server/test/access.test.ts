@@ -189,7 +189,7 @@ describe("a player's games", () => {
 });
 
 describe('the availability calls', () => {
-  it('need no owner, and without one leave out phones and notes', async () => {
+  it('need no owner, and without one leave out names, phones and notes', async () => {
     const from = new Date(tomorrow() - 3_600_000).toISOString();
     const occupied = await t.ok<{ details: Record<string, unknown>[] }[]>(
       'providers/not_available_schedule',
@@ -198,7 +198,7 @@ describe('the availability calls', () => {
     const privateOne = occupied[0].details.find((d) => d._id === appointmentId) as {
       info: Record<string, unknown>;
     };
-    expect(privateOne.info.name).toBe('Sami');
+    expect(privateOne.info.name).toBeUndefined();
     expect(privateOne.info.phoneNumber).toBeUndefined();
     const withOwner = await t.ok<{ details: { _id: string; info: Record<string, unknown> }[] }[]>(
       'providers/not_available_schedule',

@@ -67,7 +67,7 @@ describe('availability of a busy day', () => {
     providerIds: [courtId],
   });
 
-  const load = async (courtId: string, headers: Record<string, string> = {}) => {
+  const load = async (courtId: string, headers: Record<string, string> = busyOwner.headers) => {
     const { db } = t.server.context;
     const before = statementCount(db);
     const reply = await t.ok<{ pictures: string; details: Item[] }[]>(
@@ -107,7 +107,7 @@ describe('availability of a busy day', () => {
   });
 
   it("gives the grid each player's first name and photo, and no player ids", async () => {
-    const [owners, anyone] = [await load(courts.busy, busyOwner.headers), await load(courts.busy)];
+    const [owners, anyone] = [await load(courts.busy), await load(courts.busy, {})];
     const first = owners.items[0];
     const own = await t.ok<Item>(
       'appointments/get_my_appointments',
@@ -130,7 +130,8 @@ describe('availability of a busy day', () => {
     expect(owners.pictures + first.info.players[0].player.photoKey).toBe(
       own.info.players[0].player.photoUrl,
     );
-    expect(anyone.items[0].info.players).toEqual(first.info.players);
+    // Anyone else sees when the court is taken, not who plays.
+    expect(anyone.items[0].info).toEqual({ time: expect.any(String), isPrivate: false });
   });
 
   it('keeps the line-ups in step with their entries and players, and writes the reply in ASCII', async () => {
@@ -155,7 +156,11 @@ describe('availability of a busy day', () => {
 
     const res = await fetch(`${t.url}/api/v1/providers/not_available_schedule`, {
       method: 'POST',
-      headers: { AUTHORIZATION: DEFAULT_APP_KEY, 'Content-Type': 'application/json' },
+      headers: {
+        AUTHORIZATION: DEFAULT_APP_KEY,
+        'Content-Type': 'application/json',
+        ...busyOwner.headers,
+      },
       body: JSON.stringify(window(courts.busy)),
     });
     const text = await res.text();

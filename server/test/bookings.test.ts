@@ -174,10 +174,11 @@ describe('availability and occupied bookings of a day', () => {
     type Occupied = Pick<Item, 'provider' | 'sport'> & {
       details: Omit<Item, 'provider' | 'sport'>[];
     };
-    const reply = await t.ok<Occupied[]>('providers/not_available_schedule', {
-      from,
-      providerIds: [courtId],
-    });
+    const reply = await t.ok<Occupied[]>(
+      'providers/not_available_schedule',
+      { from, providerIds: [courtId] },
+      owner.headers,
+    );
     const details = reply[0].details;
     expect(details.map((d) => d._id)).toEqual(ids.slice(0, 3));
     expect(details[2]).toMatchObject({

@@ -56,6 +56,7 @@ describe('development facilities', () => {
         to: new Date(localToUtc(2027, 3, 4, 0, 0, ZONE)).toISOString(),
         providerIds: [courtId],
       },
+      owner.headers,
     );
     const games = reply[0].details;
     expect(games.length).toBeGreaterThanOrEqual(5);
@@ -273,6 +274,7 @@ describe('the mode setting', () => {
     ['a mode it does not know', { KOVREL_MODE: 'prod' }, 'KOVREL_MODE'],
     ['production without its own key', { KOVREL_MODE: 'production' }, 'KOVREL_APP_KEY'],
     ['a limit that is no limit', { KOVREL_LIMIT_CODES: 'many' }, 'KOVREL_LIMIT_CODES'],
+    ['a picture cache of no size', { KOVREL_IMAGE_CACHE_MB: 'lots' }, 'KOVREL_IMAGE_CACHE_MB'],
   ])('refuses to start on %s, rather than with the development helpers', (_label, env, named) => {
     const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'kovrel-mode-'));
     try {
@@ -377,6 +379,53 @@ describe('the development helpers', () => {
     const reply = await raw('GET', address, { Host: host });
     expect(reply.status).toBe(status);
     if (status !== 200) expect(reply.text).not.toContain(owner.phone);
+  });
+
+  it.each([
+    ['a foreign host', 'http://evil.example/dev/outbox?format=json', 404],
+    ['a foreign host, the path encoded', 'http://evil.example:4010/%64ev/outbox', 404],
+    ['the loopback address', 'http://127.0.0.1/dev/outbox?format=json', 200],
+  ])('judge an absolute target by its own host: %s', async (_name, address, status) => {
+    const reply = await raw('GET', address, { Host: '127.0.0.1' });
+    expect(reply.status).toBe(status);
+    if (status !== 200) expect(reply.text).not.toContain(owner.phone);
+  });
+
+  it('refuse a POST helper an absolute target of a foreign host, changing nothing', async () => {
+    const body = JSON.stringify({ ownerPhone: owner.phone, status: 'rejected' });
+    const headers = { Host: '127.0.0.1', 'Content-Type': 'application/json' };
+    const reply = await raw('POST', 'http://evil.example/dev/company-status', headers, body);
+    expect(reply.status).toBe(404);
+    expect(await companyStatus()).toBe('approved');
+  });
+
+  it.each([
+    ['another local page', { Origin: 'http://127.0.0.1:8081' }],
+    ['another local port', { Origin: 'http://localhost:4011' }],
+    ['a page of the same site, no Origin sent', { 'Sec-Fetch-Site': 'same-site' }],
+    ['a page elsewhere, no Origin sent', { 'Sec-Fetch-Site': 'cross-site' }],
+  ])('keep the outbox JSON from %s', async (_name, headers) => {
+    const { port } = new URL(t.url);
+    const reply = await fetch(`http://127.0.0.1:${port}/dev/outbox?format=json`, { headers });
+    expect(reply.status).toBe(403);
+    expect(reply.headers.get('access-control-allow-origin')).toBeNull();
+    expect(await reply.text()).not.toContain(owner.phone);
+  });
+
+  it('answer the outbox JSON to its own page, and open the page from a link', async () => {
+    const { host } = new URL(t.url);
+    const own = await fetch(`${t.url}/dev/outbox?format=json`, {
+      headers: { Origin: `http://${host}`, 'Sec-Fetch-Site': 'same-origin' },
+    });
+    expect(own.status).toBe(200);
+    expect(await own.text()).toContain(owner.phone);
+    const page = await fetch(`${t.url}/dev/outbox`, {
+      headers: { 'Sec-Fetch-Site': 'same-site', 'Sec-Fetch-Mode': 'navigate' },
+    });
+    expect(page.status).toBe(200);
+    expect(page.headers.get('access-control-allow-origin')).toBeNull();
+    expect(page.headers.get('cross-origin-resource-policy')).toBe('same-origin');
+    expect(page.headers.get('content-security-policy')).toContain("frame-ancestors 'none'");
   });
 
   const companyStatus = async () =>

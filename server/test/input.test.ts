@@ -8,7 +8,6 @@ let t: TestServer;
 let owner: Owner;
 
 const PNG = new Canvas(4, 4, hex('#56d22e')).toPng();
-const JPEG_HEAD = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10]);
 
 beforeAll(async () => {
   t = await startTestServer();
@@ -49,7 +48,7 @@ describe('upload', () => {
     }
   });
 
-  it('draws a picture at the width its display address asks for, once per width', async () => {
+  it('draws a picture at the fixed width its display address asks for, once per width', async () => {
     const photo = new Canvas(1600, 1200, hex('#1e6fd9')).toPng();
     const { response } = await upload({
       Key: 'images/1700000000009courts_image.png',
@@ -63,7 +62,7 @@ describe('upload', () => {
     const body = Buffer.from(await first.arrayBuffer());
     expect(body.length).toBeLessThan(photo.length / 10);
     const meta = await sharp(body).metadata();
-    expect([meta.format, meta.width, meta.height]).toEqual(['jpeg', 112, 84]);
+    expect([meta.format, meta.width, meta.height]).toEqual(['jpeg', 160, 120]);
     const again = Buffer.from(await (await fetch(address)).arrayBuffer());
     expect(again.equals(body)).toBe(true);
     // Never drawn wider than the stored picture.
@@ -74,7 +73,7 @@ describe('upload', () => {
   it('never replaces a stored picture: a second upload under the same key gets its own', async () => {
     const key = 'images/1700000000001courts_image.png';
     const first = (await upload({ Key: key })).response.url;
-    const jpeg = Buffer.concat([JPEG_HEAD, Buffer.alloc(32)]);
+    const jpeg = await sharp(PNG).jpeg().toBuffer();
     const second = (await upload({ Key: key, Body: jpeg.toString('base64') })).response.url;
     expect(second).not.toBe(first);
     expect(second).toMatch(/\/images\/1700000000001courts_image-[0-9a-f]{8}\.png$/);

@@ -147,18 +147,18 @@ describe('the dates of a series before booking', () => {
       ]);
     }
     // The grid has no box of the series on a skipped date.
-    const [court] = await t.ok<{ details: Item[] }[]>('providers/not_available_schedule', {
-      from: at(2027, 3, 26, 0),
-      to: at(2027, 3, 27, 0),
-      providerIds: [courtId],
-    });
+    const [court] = await t.ok<{ details: Item[] }[]>(
+      'providers/not_available_schedule',
+      { from: at(2027, 3, 26, 0), to: at(2027, 3, 27, 0), providerIds: [courtId] },
+      owner.headers,
+    );
     expect(court.details.map((i) => i._id)).toEqual([gameId]);
     // The grid's occurrences list the same skipped dates and count, read once for the series.
-    const [week] = await t.ok<{ details: Item[] }[]>('providers/not_available_schedule', {
-      from: at(2027, 3, 25, 0),
-      to: at(2027, 4, 2, 0),
-      providerIds: [courtId],
-    });
+    const [week] = await t.ok<{ details: Item[] }[]>(
+      'providers/not_available_schedule',
+      { from: at(2027, 3, 25, 0), to: at(2027, 4, 2, 0), providerIds: [courtId] },
+      owner.headers,
+    );
     const inGrid = week.details.filter((i) => i.mainAppointment === seriesId);
     expect(inGrid.map((i) => i._id)).toEqual(items.map((i) => i._id));
     for (const item of inGrid) {

@@ -133,14 +133,15 @@ export interface ScheduleLoadOptions {
   quietOffline?: boolean;
 }
 
-/** A schedule load: as `call` with nobody's headers, quiet offline when asked. */
+/** A schedule load: as `call` (with nobody's headers unless asked), quiet offline when asked. */
 async function scheduleCall<T>(
   apiName: string,
   body: Record<string, unknown>,
   { quietOffline = false }: ScheduleLoadOptions,
+  as: Caller = 'nobody',
 ): Promise<T> {
   try {
-    return await withOverlay(() => post<T>(apiName, body, 'nobody'));
+    return await withOverlay(() => post<T>(apiName, body, as));
   } catch (error) {
     if (!quietOffline || !isTransportFailure(error)) alertFailure(error);
     throw error;
@@ -184,7 +185,10 @@ export function available_schedule(
   return scheduleCall('providers/available_schedule', scheduleBody(from, to, providerId), options);
 }
 
-/** The bookings of a court between `from` and `to`, each with the court's terms. */
+/**
+ * The bookings of a court between `from` and `to`, each with the court's terms. Sent with the
+ * owner's headers: the backend names customers and shows games' notes to the court's owner only.
+ */
 export async function not_available_schedule(
   from: DateInput,
   to: DateInput | undefined,
@@ -195,6 +199,7 @@ export async function not_available_schedule(
     'providers/not_available_schedule',
     scheduleBody(from, to, providerId),
     options,
+    'storedUser',
   );
   return withCourtTerms(reply);
 }

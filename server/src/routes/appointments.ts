@@ -121,8 +121,16 @@ const PRIVATE: SpanRules = { inClosedHours: true };
 
 type OwnedAppointment = { row: AppointmentRow; court: CourtRow };
 
-/** An appointment (by its own id, or a series id) on one of the owner's courts. */
-function ownAppointment(ctx: Context, userId: string, id: string): OwnedAppointment {
+/**
+ * An appointment (by its own id, or a series id) on one of the owner's courts; for a change
+ * (`live`), on a court that is not deleted, else "court not found".
+ */
+function ownAppointment(
+  ctx: Context,
+  userId: string,
+  id: string,
+  { live = false }: { live?: boolean } = {},
+): OwnedAppointment {
   const row = (sql(ctx.db, 'SELECT * FROM appointments WHERE _id = ?').get(id) ??
     sql(
       ctx.db,
@@ -136,6 +144,7 @@ function ownAppointment(ctx: Context, userId: string, id: string): OwnedAppointm
      WHERE c._id = ? AND co.owner_id = ?`,
   ).get(row.court_id, userId) as CourtRow | undefined;
   if (!owned) throw fail('notFound', 404);
+  if (live && owned.deleted_at !== null) throw fail('courtNotFound', 404);
   return { row, court: owned };
 }
 
@@ -299,7 +308,7 @@ function readdSeriesDate(
   body: { _id: string; date: number; lang: Lang },
   { ctx, userId }: CallRequest,
 ) {
-  const { row, court } = ownAppointment(ctx, userId, body._id);
+  const { row, court } = ownAppointment(ctx, userId, body._id, { live: true });
   const seriesId = row.main_appointment;
   if (!seriesId) throw fail('notSkipped', 409);
   const skipped = skipsOf(ctx, seriesId).find((s) => s.start_ms === body.date);
@@ -335,7 +344,7 @@ function readdSeriesDate(
 
 function editReservation(body: z.infer<typeof reserveBody>, req: CallRequest) {
   const { ctx, userId } = req;
-  const { row, court } = ownAppointment(ctx, userId, body._id as string);
+  const { row, court } = ownAppointment(ctx, userId, body._id as string, { live: true });
   if (row.status !== 'active') throw fail('alreadyCancelled', 409);
   if (!row.is_private) throw fail('notEditable', 403);
   if (body.scope && row.main_appointment) return editScoped(body, req, row, court, body.scope);
@@ -473,11 +482,19 @@ function editScoped(
           splitFrom: seriesId,
         });
       }
+      // The moved occurrences are left out of the search for other bookings, which finds them
+      // at their old times: each one is held against those already moved instead.
+      const placed: BookingSpan[] = [];
       for (const target of targets) {
         const span = moved
           ? movedLike({ start: target.start_ms, end: target.end_ms }, before, after, ctx.zone)
           : { start: target.start_ms, end: target.end_ms };
-        if (moved) checkSpan(ctx, court, span, { ...PRIVATE, except: ids });
+        if (moved) {
+          checkSpan(ctx, court, span, { ...PRIVATE, except: ids });
+          const met = placed.find((p) => p.start < span.end && span.start < p.end);
+          if (met) throw fail('overlap', 409, [dayText(Math.max(met.start, span.start), ctx.zone)]);
+          placed.push(span);
+        }
         const current = JSON.parse(target.info) as Record<string, unknown>;
         const next: Record<string, unknown> = { ...current, ...changes };
         if (moved) {
@@ -612,6 +629,21 @@ function playerHistory(ctx: Context, ownerId: string, body: z.infer<typeof listB
   return rows.map((r) => itemOf(ctx, r, body.lang));
 }
 
+/** A booking as the grid shows it to anyone but the court's owner: its times and its kind. */
+function takenTime(ctx: Context, row: AppointmentRow) {
+  const from = new Date(row.start_ms).toISOString();
+  const to = new Date(row.end_ms).toISOString();
+  return {
+    _id: row._id,
+    providerId: row.court_id,
+    schedule: { from, to },
+    date: from,
+    dateTo: to,
+    info: { time: intervalText(row.start_ms, row.end_ms, ctx.zone), isPrivate: !!row.is_private },
+    status: row.status,
+  };
+}
+
 /** Whether the request carries the credentials of the owner of `court`. */
 function isCourtOwner(ctx: Context, req: CallRequest, court: CourtRow): boolean {
   const owner = ownerOf(ctx, req.headers);
@@ -636,7 +668,7 @@ export const appointmentCalls: Call[] = [
       scope: z.enum(['one', 'following', 'all']).optional(),
     }),
     (body, { ctx, userId }) => {
-      const { row } = ownAppointment(ctx, userId, body._id);
+      const { row } = ownAppointment(ctx, userId, body._id, { live: true });
       let target = row;
       const day = body.date === undefined ? null : parseDay(body.date, ctx.zone);
       if (body.date !== undefined && !day) {
@@ -743,21 +775,27 @@ export const appointmentCalls: Call[] = [
       const until = Math.min(end, body.from + MAX_RANGE_DAYS * DAY_MS);
       const lang: Lang = 'en';
       return courts.map((court) => {
-        // Without its owner's credentials a court's bookings come without phones and notes.
-        const full = isCourtOwner(ctx, req, court);
         // The court's terms once for all of its bookings; the bookings with their line-ups,
         // and their series, in one statement each, whatever the number of bookings.
         const { provider, sport } = courtTerms(ctx, court, lang);
         const rows = gridBookingsOf(ctx, court._id, body.from, until);
-        const series = seriesOfRows(ctx, rows);
-        return {
+        const terms = {
           providerId: court._id,
           provider,
           sport,
           // The address that each line-up player's `photoKey` follows.
           pictures: picturesAddress(ctx),
+        };
+        // Anyone else (the application key ships in every build) learns when the court is
+        // taken and by what kind of booking: no names, notes, phones, players or series.
+        if (!isCourtOwner(ctx, req, court)) {
+          return { ...terms, details: rows.map((r) => takenTime(ctx, r)) };
+        }
+        const series = seriesOfRows(ctx, rows);
+        return {
+          ...terms,
           details: rows.map((r) =>
-            bookingRecord(ctx, r, { lang, full }, series, new RawJson(r.lineup)),
+            bookingRecord(ctx, r, { lang, full: true }, series, new RawJson(r.lineup)),
           ),
         };
       });

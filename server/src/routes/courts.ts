@@ -2,7 +2,7 @@ import { z } from 'zod';
 
 import { companyOf, ownCourt } from '../bookings';
 import { call, zId, zLang, type Call, type Lang } from '../calls';
-import type { Context } from '../context';
+import { storedPictureKey, type Context } from '../context';
 import { rowUpdate, sql } from '../db';
 import { bookDemoGames } from '../games';
 import { fail } from '../errors';
@@ -73,15 +73,7 @@ const courtBody = z.object({
   currencyId: zId.optional(),
   minPlayers: optionalNumber(z.number().int().min(0).max(100)),
   maxPlayers: optionalNumber(z.number().int().min(0).max(100)),
-  gallery: z
-    .array(
-      z
-        .string()
-        .max(2048)
-        .regex(/^https?:\/\//, 'expected a picture address'),
-    )
-    .max(20)
-    .optional(),
+  gallery: z.array(z.string().max(2048)).max(20).optional(),
   coverImage: z.string().max(2048).optional(),
   parentId: zId.optional(),
   schedule: z.array(scheduleDay).max(7).optional(),
@@ -96,6 +88,13 @@ function courtsOf(ctx: Context, companyId: string): CourtRow[] {
 
 export function companyReply(ctx: Context, company: CompanyRow, lang: Lang) {
   return companyRecord(ctx, company, lang, courtsOf(ctx, company._id));
+}
+
+/** Pictures are stored by key: only this backend's own storage addresses are taken. */
+function pictureKey(ctx: Context, address: string): string {
+  const key = storedPictureKey(ctx, address);
+  if (key === null) throw fail('notStoredPicture');
+  return key;
 }
 
 /** One entry per weekday, hours without repeats, in the order given. */
@@ -209,11 +208,13 @@ export const courtCalls: Call[] = [
       update.set('currency_id', body.currencyId);
       update.set('min_players', body.minPlayers);
       update.set('max_players', body.maxPlayers);
-      if (body.gallery !== undefined) {
-        update.set('gallery', JSON.stringify(body.gallery));
-        update.set('cover_image', body.coverImage ?? body.gallery[0] ?? '');
-      } else if (body.coverImage !== undefined) {
-        update.set('cover_image', body.coverImage);
+      const gallery = body.gallery?.map((address) => pictureKey(ctx, address));
+      const cover = body.coverImage ? pictureKey(ctx, body.coverImage) : body.coverImage;
+      if (gallery !== undefined) {
+        update.set('gallery', JSON.stringify(gallery));
+        update.set('cover_image', cover ?? gallery[0] ?? '');
+      } else if (cover !== undefined) {
+        update.set('cover_image', cover);
       }
       if (schedule !== undefined) update.set('schedule', JSON.stringify(schedule));
       update.set('updated_at', now);
@@ -234,6 +235,13 @@ export const courtCalls: Call[] = [
         now,
         court._id,
       );
+      // The dates its series left out can no longer be added back.
+      sql(
+        ctx.db,
+        `DELETE FROM series_skips WHERE series_id IN
+           (SELECT main_appointment FROM appointments
+             WHERE court_id = ? AND main_appointment IS NOT NULL)`,
+      ).run(court._id);
       // Bookings still to come on a removed court are called off.
       sql(
         ctx.db,

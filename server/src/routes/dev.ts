@@ -78,6 +78,26 @@ export function isLoopbackHost(host: string | undefined): boolean {
   return name === 'localhost' || name === '[::1]' || /^127(\.\d{1,3}){3}$/.test(name);
 }
 
+/**
+ * The host a request names: the one of its target when the target is an absolute address
+ * ("GET http://host/path", which the router serves by its path alone), else its Host header.
+ * Undefined for a target that cannot be read.
+ */
+function requestHost(target: string, host: string | undefined): string | undefined {
+  if (target.startsWith('/')) return host;
+  try {
+    return new URL(target).host;
+  } catch {
+    return undefined;
+  }
+}
+
+/** Whether a request comes from the backend's own pages (or from no page at all). */
+function isOwnPage(origin: string | undefined, fetchSite: string | undefined, host: string) {
+  if (origin !== undefined && origin !== `http://${host}`) return false;
+  return fetchSite === undefined || fetchSite === 'same-origin' || fetchSite === 'none';
+}
+
 function isJsonType(contentType: string | undefined): boolean {
   return (contentType ?? '').split(';')[0].trim().toLowerCase() === 'application/json';
 }
@@ -89,6 +109,9 @@ export function registerDevRoutes(app: FastifyInstance, ctx: Context): void {
   app.addHook('onRequest', async (request) => {
     if (!request.routeOptions.url?.startsWith('/dev/')) return;
     if (!isLoopbackHost(request.headers.host)) throw fail('notFound', 404);
+    if (!isLoopbackHost(requestHost(request.raw.url ?? '', request.headers.host))) {
+      throw fail('notFound', 404);
+    }
     const origin = request.headers.origin;
     if (origin !== undefined && !isAllowedOrigin(ctx, origin)) throw fail('foreignOrigin', 403);
     // A page elsewhere can send a plain-text or form body without asking first; never JSON.
@@ -101,8 +124,25 @@ export function registerDevRoutes(app: FastifyInstance, ctx: Context): void {
     const messages = ctx.outbox?.list(query.phone) ?? [];
     const wantsJson =
       query.format === 'json' || (request.headers.accept ?? '').includes('application/json');
-    if (wantsJson) return reply.send({ messages });
-    return reply.type('text/html; charset=utf-8').send(outboxHtml(messages));
+    // The codes are for this machine's developer: no other page (another local port included)
+    // may read them, embed them or frame the outbox.
+    reply.removeHeader('Access-Control-Allow-Origin');
+    reply.header('Cross-Origin-Resource-Policy', 'same-origin');
+    if (wantsJson) {
+      const site = request.headers['sec-fetch-site'];
+      const fetchSite = Array.isArray(site) ? site[0] : site;
+      if (!isOwnPage(request.headers.origin, fetchSite, request.headers.host ?? '')) {
+        throw fail('foreignOrigin', 403);
+      }
+      return reply.send({ messages });
+    }
+    return reply
+      .type('text/html; charset=utf-8')
+      .header(
+        'Content-Security-Policy',
+        "default-src 'none'; style-src 'unsafe-inline'; frame-ancestors 'none'",
+      )
+      .send(outboxHtml(messages));
   });
 
   app.post('/dev/games', async (request, reply) => {

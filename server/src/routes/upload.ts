@@ -4,7 +4,16 @@ import { z } from 'zod';
 import { call, type Call } from '../calls';
 import { pictureUrl } from '../context';
 import { fail } from '../errors';
-import { MAX_KEY_LENGTH, MAX_PICTURE_BYTES, isUploadKey, sniffPicture } from '../storage';
+import { sql } from '../db';
+import {
+  MAX_KEY_LENGTH,
+  MAX_PICTURE_BYTES,
+  UPLOAD_TYPES,
+  isUploadKey,
+  picturePixels,
+  sniffPicture,
+} from '../storage';
+import { DAY_MS } from '../time';
 
 /** Room for a 5 MB picture in Base64 plus the other fields. */
 export const UPLOAD_BODY_LIMIT = Math.ceil((MAX_PICTURE_BYTES * 4) / 3) + 64 * 1024;
@@ -24,7 +33,7 @@ export const uploadCalls: Call[] = [
       ACL: z.string().max(40).optional(),
       ContentType: z.string().max(100).optional(),
     }),
-    (body, { ctx }) => {
+    async (body, { ctx, userId }) => {
       if (body.Bucket !== ctx.bucket) throw fail('unknownBucket');
       if (!isUploadKey(body.Key)) throw fail('invalidKey');
       const encoded = body.Body.replace(/^data:[\w/+.-]+;base64,/, '').replace(/\s+/g, '');
@@ -34,7 +43,17 @@ export const uploadCalls: Call[] = [
       }
       const data = Buffer.from(encoded, 'base64');
       if (data.length > MAX_PICTURE_BYTES) throw fail('pictureTooLarge', 413);
-      if (!sniffPicture(data)) throw fail('notPicture');
+      const type = sniffPicture(data);
+      if (!type) throw fail('notPicture');
+      if (!UPLOAD_TYPES.has(type)) throw fail('pictureType');
+      // A small file may claim a huge picture: its header is read, nothing is decoded.
+      const pixels = await picturePixels(data, type);
+      if (pixels === null) throw fail('notPicture');
+      const { limits } = ctx.pictures;
+      if (pixels > limits.maxPixels) {
+        throw fail('tooManyPixels', 413, [String(Math.floor(limits.maxPixels / 1_000_000))]);
+      }
+      // From here on nothing waits: the quota is counted and the file written in one go.
       // Keys made from the time can meet; a stored picture is never replaced by another upload.
       // A long name gives up its last characters to the suffix, so the key stays within bounds.
       const stem = body.Key.slice(0, -'.png'.length).slice(0, MAX_KEY_LENGTH - SUFFIX_LENGTH);
@@ -42,7 +61,36 @@ export const uploadCalls: Call[] = [
       while (ctx.pictures.exists(key)) {
         key = `${stem}-${crypto.randomBytes(4).toString('hex')}.png`;
       }
-      ctx.pictures.write(key, data);
+      const now = ctx.now();
+      ctx.db
+        .transaction(() => {
+          const used = sql(
+            ctx.db,
+            `SELECT COUNT(*) AS n, coalesce(sum(bytes), 0) AS bytes FROM picture_uploads
+             WHERE owner_id = ? AND created_at > ?`,
+          ).get(userId, now - DAY_MS) as { n: number; bytes: number };
+          if (
+            used.n + 1 > limits.uploadsPerDay ||
+            used.bytes + data.length > limits.uploadBytesPerDay
+          ) {
+            throw fail('uploadQuota', 429);
+          }
+          sql(
+            ctx.db,
+            'INSERT INTO picture_uploads (owner_id, key, bytes, created_at) VALUES (?, ?, ?, ?)',
+          ).run(userId, key, data.length, now);
+        })
+        .immediate();
+      try {
+        ctx.pictures.write(key, data);
+      } catch (error) {
+        sql(ctx.db, 'DELETE FROM picture_uploads WHERE owner_id = ? AND key = ?').run(userId, key);
+        console.error(
+          'picture not stored:',
+          error instanceof Error ? error.message : String(error),
+        );
+        throw fail('pictureNotStored', 507);
+      }
       const url = pictureUrl(ctx, key);
       return { url, Location: url, Key: key, key, Bucket: ctx.bucket };
     },
