@@ -19,6 +19,7 @@ import { reportCalls } from './routes/reports';
 import { uploadCalls } from './routes/upload';
 import { seedDatabase, seedPictures } from './seed';
 import { seedDemoClub } from './seed/demo';
+import { requesterKey } from './phones';
 import { chooseSmsGateway, type SmsSettings } from './sms';
 import { displayWidth, PictureStore } from './storage';
 import { isValidTimeZone } from './time';
@@ -211,7 +212,7 @@ export async function buildApp(
           headers: request.headers,
           userId: owner?.userId ?? '',
           token: owner?.token ?? '',
-          address: request.ip,
+          address: requesterKey(request.ip),
         });
         const envelope = { status: 'success', response: response ?? null };
         if (c.asciiReply) {

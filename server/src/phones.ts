@@ -1,4 +1,5 @@
 import { parsePhoneNumberFromString } from 'libphonenumber-js';
+import net from 'node:net';
 
 import type { Db } from './db';
 
@@ -79,4 +80,25 @@ export function normaliseStoredPhones(db: Db): void {
     const phone = normalisePhone(row.phone, row.calling_code);
     if (phone && phone !== row.phone) updateCode.run(phone, row.rowid);
   }
+}
+
+/**
+ * The requester as the sign-in limits count it: an IPv4 address (also when written as an
+ * IPv6-mapped one), or the /64 network of an IPv6 address, which one subscriber holds whole.
+ */
+export function requesterKey(ip: string): string {
+  const mapped = /^::ffff:(\d{1,3}(?:\.\d{1,3}){3})$/i.exec(ip);
+  if (mapped) return mapped[1];
+  if (net.isIPv4(ip)) return ip;
+  if (!net.isIPv6(ip)) return ip;
+  const [head, tail = ''] = ip.toLowerCase().split('%')[0].split('::');
+  const left = head ? head.split(':') : [];
+  const right = tail ? tail.split(':') : [];
+  const groups = ip.includes('::')
+    ? [...left, ...Array<string>(8 - left.length - right.length).fill('0'), ...right]
+    : left;
+  return `${groups
+    .slice(0, 4)
+    .map((g) => g.replace(/^0+(?=.)/, ''))
+    .join(':')}::/64`;
 }
