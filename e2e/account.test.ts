@@ -2,6 +2,8 @@ import path from 'node:path';
 
 import type { Browser, Page } from 'playwright-core';
 
+import { ar } from '../src/i18n/ar';
+import { en } from '../src/i18n/en';
 import { call, createCompany, signUpOwner, type Owner } from './support/backendApi';
 import { enterWithCode, launchBrowser, openPhone, type PhonePage } from './support/browser';
 import { startBackend, startWeb, type Backend } from './support/stack';
@@ -201,21 +203,33 @@ describe.each(['en', 'ar'] as const)('account management in %s', (lang) => {
     );
     await keep('10-facilities');
 
-    // Sign out: Cancel stays, Yes reaches the welcome screen.
+    // Sign out other devices: the session the set-up signed in ends, this one goes on.
     await bar(page, 'header-back').click();
     await bar(page, 'header-back').click();
     await page.getByTestId('open-drawer').click();
     await drawerSettled(page, true);
+    await page.getByTestId('side-menu-signOutOtherDevices').click();
+    await page.getByTestId('alertBox').waitFor();
+    await keep('11-sign-out-others');
+    await page.getByTestId('alertButton1').click();
+    await page.getByText({ en, ar }[lang].otherDevicesSignedOut).waitFor();
+    await keep('12-others-signed-out');
+    await expect(companyOf(owner)).rejects.toThrow(/unauthorized/);
+    await page.getByTestId('alertButton0').click();
+    await page.getByTestId('alertBox').waitFor({ state: 'detached' });
+
+    // Sign out: Cancel stays, Yes reaches the welcome screen.
+    await page.getByTestId('side-menu').waitFor();
     await page.getByTestId('side-menu-signOut').click();
     await page.getByTestId('alertBox').waitFor();
-    await keep('11-sign-out');
+    await keep('13-sign-out');
     await page.getByTestId('alertButton0').click();
     await page.getByTestId('alertBox').waitFor({ state: 'detached' });
     await page.getByTestId('side-menu').waitFor();
     await page.getByTestId('side-menu-signOut').click();
     await page.getByTestId('alertButton1').click();
     await page.getByTestId('welcome-login').waitFor();
-    await keep('12-welcome');
+    await keep('14-welcome');
     expect(phone.errors).toEqual([]);
   });
 });

@@ -5,7 +5,7 @@ import type { AddressInfo } from 'node:net';
 import { promisify } from 'node:util';
 
 import { checkAppKey, describeIssues, requireOwner, type Call } from './calls';
-import { isAllowedOrigin, type Context, type Mode } from './context';
+import { isAllowedOrigin, type Context, type Mode, type Sessions } from './context';
 import { openDatabase } from './db';
 import { ApiFailure, failureEnvelope, fail } from './errors';
 import { asciiJsonBytes } from './json';
@@ -20,6 +20,8 @@ import { reportCalls } from './routes/reports';
 import { uploadCalls } from './routes/upload';
 import { seedDatabase, seedPictures } from './seed';
 import { seedDemoClub } from './seed/demo';
+import { requesterKey } from './phones';
+import { chooseSmsGateway, type SmsSettings } from './sms';
 import {
   DEFAULT_PICTURE_LIMITS,
   displayWidth,
@@ -45,13 +47,17 @@ export interface RateLimit {
 export interface Limits {
   /** Every request per address; null leaves them unlimited (the development default). */
   calls: RateLimit | null;
-  /** Code requests (`sendVerificationCode`) per address. */
+  /** Codes sent (`sendVerificationCode`) per address, counted in the database. */
   codes: RateLimit;
-  /** Sign-in and sign-up attempts (`loginSignupTwoFactor`) per phone number. */
+  /** Failed sign-ins and sign-ups (`loginSignupTwoFactor`) per number and address, in the database. */
   signIns: RateLimit;
 }
 
 const MINUTE_MS = 60_000;
+const DAY_MS = 24 * 60 * MINUTE_MS;
+
+/** Sessions end after 60 days without a call, and a year after sign-in. */
+export const DEFAULT_SESSIONS: Sessions = { idleMs: 60 * DAY_MS, lifetimeMs: 365 * DAY_MS };
 
 /** Limits of each mode. Development keeps loopback callers (tests, benchmarks) at full speed. */
 export function defaultLimits(mode: Mode): Limits {
@@ -85,6 +91,10 @@ export interface ServerOptions {
   smsAppHash?: string;
   /** Rate limits; each one given replaces the mode's default. */
   limits?: Partial<Limits>;
+  /** When sessions end; each one given replaces the default. */
+  sessions?: Partial<Sessions>;
+  /** The SMS gateway: the outbox in development and none in production unless set. */
+  sms?: SmsSettings;
   /** Web origins allowed to call: besides loopback ones in development, the only ones in production. */
   allowedOrigins?: string[];
   /** Addresses of proxies whose X-Forwarded-For names the caller (Fastify's `trustProxy`). */
@@ -97,7 +107,7 @@ export interface ServerOptions {
 
 export interface RunningServer {
   url: string;
-  /** The SMS outbox page, in development mode. */
+  /** The SMS outbox page, in development mode when the outbox is the gateway. */
   outboxUrl: string | null;
   context: Context;
   close(): Promise<void>;
@@ -124,13 +134,6 @@ function errorToFailure(error: unknown): ApiFailure {
   if (e.code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE') return fail('malformedBody', 415);
   if (e.code?.startsWith('FST_ERR_CTP') || e.statusCode === 400) return fail('malformedBody', 400);
   return fail('serverError', 500);
-}
-
-/** The number a sign-in names, as the limit counts it. */
-function signInKey(body: unknown): string {
-  const record = (body ?? {}) as { phoneNumber?: unknown; email?: unknown };
-  const raw = record.phoneNumber || record.email;
-  return `number:${typeof raw === 'string' ? raw.trim() : ''}`;
 }
 
 export async function buildApp(
@@ -203,28 +206,7 @@ export async function buildApp(
     timeWindow: limits.calls?.windowMs ?? MINUTE_MS,
     errorResponseBuilder: () => fail('tooManyRequests', 429),
   });
-  const callLimits: Record<string, ReturnType<FastifyInstance['createRateLimit']>> = {
-    sendVerificationCode: app.createRateLimit({
-      max: limits.codes.max,
-      timeWindow: limits.codes.windowMs,
-      keyGenerator: (request) => `codes:${request.ip}`,
-    }),
-    loginSignupTwoFactor: app.createRateLimit({
-      max: limits.signIns.max,
-      timeWindow: limits.signIns.windowMs,
-      keyGenerator: (request) => signInKey(request.body),
-    }),
-  };
-  const overLimit = async (
-    check: ReturnType<FastifyInstance['createRateLimit']>,
-    request: FastifyRequest,
-  ) => {
-    const outcome = await check(request);
-    return !outcome.isAllowed && outcome.isExceeded;
-  };
-
   for (const c of ALL_CALLS) {
-    const limit = callLimits[c.name];
     app.post(
       `/api/v1/${c.name}`,
       { bodyLimit: c.bodyLimit ?? BODY_LIMIT },
@@ -235,12 +217,12 @@ export async function buildApp(
         if (!parsed.success) {
           throw fail('invalidRequest', 400, [], describeIssues(parsed.error));
         }
-        if (limit && (await overLimit(limit, request))) throw fail('tooManyRequests', 429);
         const response = await c.handle(parsed.data, {
           ctx,
           headers: request.headers,
           userId: owner?.userId ?? '',
           token: owner?.token ?? '',
+          address: requesterKey(request.ip),
         });
         const envelope = { status: 'success', response: response ?? null };
         if (c.asciiReply) {
@@ -299,6 +281,13 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   const zone = options.timeZone ?? Intl.DateTimeFormat().resolvedOptions().timeZone;
   if (!isValidTimeZone(zone)) throw new Error(`unknown time zone: ${zone}`);
   const clock = options.now;
+  const sessions: Sessions = { ...DEFAULT_SESSIONS, ...options.sessions };
+  if (!(sessions.idleMs > 0) || !(sessions.lifetimeMs > 0)) {
+    throw new Error('session lengths must be more than zero');
+  }
+  const smsProvider = options.sms?.provider ?? (mode === 'development' ? 'outbox' : 'none');
+  const outbox = mode === 'development' && smsProvider === 'outbox' ? new Outbox() : null;
+  const sms = chooseSmsGateway(mode, { ...options.sms, provider: smsProvider }, outbox);
   const db = openDatabase(options.dataDir);
   const bucket = options.bucket ?? DEFAULT_BUCKET;
   const ctx: Context = {
@@ -314,7 +303,10 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
       { ...DEFAULT_PICTURE_LIMITS, ...options.pictureLimits },
       clock ? () => clock().getTime() : Date.now,
     ),
-    outbox: mode === 'development' ? new Outbox() : null,
+    outbox,
+    sms,
+    signInLimits: { codes: limits.codes, signIns: limits.signIns },
+    sessions,
     demoData: mode === 'development' && options.demoData !== false,
     smsAppHash: options.smsAppHash ?? '',
     autoApprove: mode === 'development',
@@ -344,7 +336,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   ctx.baseUrl = `http://${HOST}:${port}`;
   return {
     url: ctx.baseUrl,
-    outboxUrl: mode === 'development' ? `${ctx.baseUrl}/dev/outbox` : null,
+    outboxUrl: outbox ? `${ctx.baseUrl}/dev/outbox` : null,
     context: ctx,
     close: async () => {
       await app.close();

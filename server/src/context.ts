@@ -1,8 +1,31 @@
 import type { Db } from './db';
 import type { Outbox } from './outbox';
+import type { SmsGateway } from './sms';
 import { isSafeKey, type PictureStore } from './storage';
 
 export type Mode = 'development' | 'production';
+
+/** At most `max` in any `windowMs`. */
+export interface Budget {
+  max: number;
+  windowMs: number;
+}
+
+/** The sign-in's own limits, counted in the database. */
+export interface SignInLimits {
+  /** Codes sent per address, to any number. */
+  codes: Budget;
+  /** Failed sign-ins and sign-ups per number and address. */
+  signIns: Budget;
+}
+
+/** When a session (an auth token) ends by itself. */
+export interface Sessions {
+  /** Time without a call after which the token no longer works. */
+  idleMs: number;
+  /** Time after sign-in after which the token no longer works, however used. */
+  lifetimeMs: number;
+}
 
 /** Everything a call needs: the store, the settings and the clock. */
 export interface Context {
@@ -13,8 +36,12 @@ export interface Context {
   zone: string;
   bucket: string;
   pictures: PictureStore;
-  /** The SMS outbox of development mode; null in production, where no gateway is wired. */
+  /** The SMS outbox of development mode, when it is the gateway; null otherwise. */
   outbox: Outbox | null;
+  /** Where code messages go: the outbox, a provider's gateway, or null when none is set. */
+  sms: SmsGateway | null;
+  signInLimits: SignInLimits;
+  sessions: Sessions;
   /** Demo games and notices for every new court (development mode). */
   demoData: boolean;
   /** The Android app's 11-character SMS hash, ending each code message so the phone reads it. */

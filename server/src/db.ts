@@ -2,6 +2,8 @@ import Database from 'better-sqlite3';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { normaliseStoredPhones } from './phones';
+
 export type Db = Database.Database;
 
 export const MIGRATIONS_DIR = path.join(__dirname, '..', 'migrations');
@@ -16,6 +18,11 @@ export function openDatabase(dataDir: string): Db {
   migrate(db);
   return db;
 }
+
+/** Steps in code that run inside a migration's transaction, after its SQL. */
+const MIGRATION_STEPS: Record<string, (db: Db) => void> = {
+  '020_sign_in.sql': normaliseStoredPhones,
+};
 
 export function migrate(db: Db, dir = MIGRATIONS_DIR): string[] {
   db.exec(
@@ -37,6 +44,7 @@ export function migrate(db: Db, dir = MIGRATIONS_DIR): string[] {
     const sql = fs.readFileSync(path.join(dir, file), 'utf8');
     db.transaction(() => {
       db.exec(sql);
+      MIGRATION_STEPS[file]?.(db);
       db.prepare('INSERT INTO schema_migrations (name, applied_at) VALUES (?, ?)').run(
         file,
         Date.now(),

@@ -1,9 +1,12 @@
 import path from 'node:path';
 
 import { DEFAULT_PORT, startServer, type Limits, type RateLimit } from './app';
-import type { Mode } from './context';
+import type { Mode, Sessions } from './context';
 import { DEMO_CALLING_CODE, DEMO_LOCAL_NUMBER } from './seed/demo';
 import type { PictureLimits } from './storage';
+import type { SmsProvider, SmsSettings } from './sms';
+
+const DAY_MS = 24 * 3_600_000;
 
 /** "count/seconds", such as "4/3600"; "off" (where allowed) for no limit. */
 function rateSetting(name: string, value: string | undefined): RateLimit | null | undefined {
@@ -58,6 +61,40 @@ function pictureSettings(env: NodeJS.ProcessEnv): Partial<PictureLimits> {
   return limits;
 }
 
+/** A whole number of days, such as "60". */
+function daysSetting(name: string, value: string | undefined): number | undefined {
+  if (!value) return undefined;
+  if (!/^\d{1,6}$/.test(value.trim()) || Number(value) === 0) {
+    throw new Error(`${name} is not a number of days (such as 60): ${value}`);
+  }
+  return Number(value) * DAY_MS;
+}
+
+function sessionSettings(env: NodeJS.ProcessEnv): Partial<Sessions> {
+  const sessions: Partial<Sessions> = {};
+  const idleMs = daysSetting('KOVREL_SESSION_IDLE_DAYS', env.KOVREL_SESSION_IDLE_DAYS);
+  const lifetimeMs = daysSetting('KOVREL_SESSION_LIFETIME_DAYS', env.KOVREL_SESSION_LIFETIME_DAYS);
+  if (idleMs) sessions.idleMs = idleMs;
+  if (lifetimeMs) sessions.lifetimeMs = lifetimeMs;
+  return sessions;
+}
+
+const SMS_PROVIDERS: readonly SmsProvider[] = ['outbox', 'twilio', 'none'];
+
+function smsSettings(env: NodeJS.ProcessEnv): SmsSettings {
+  const provider = env.KOVREL_SMS_PROVIDER || undefined;
+  if (provider !== undefined && !SMS_PROVIDERS.includes(provider as SmsProvider)) {
+    throw new Error(`KOVREL_SMS_PROVIDER is none of ${SMS_PROVIDERS.join(', ')}: ${provider}`);
+  }
+  return {
+    provider: provider as SmsProvider | undefined,
+    account: env.KOVREL_SMS_ACCOUNT || undefined,
+    token: env.KOVREL_SMS_TOKEN || undefined,
+    sender: env.KOVREL_SMS_SENDER || undefined,
+    baseUrl: env.KOVREL_SMS_BASE_URL || undefined,
+  };
+}
+
 /** Starts the backend with the settings of the environment. */
 async function main(): Promise<void> {
   const env = process.env;
@@ -82,6 +119,8 @@ async function main(): Promise<void> {
     demoData: env.KOVREL_DEMO_DATA === 'off' ? false : undefined,
     smsAppHash: env.KOVREL_SMS_APP_HASH || undefined,
     limits: limitSettings(env),
+    sessions: sessionSettings(env),
+    sms: smsSettings(env),
     allowedOrigins: (env.KOVREL_ALLOWED_ORIGINS ?? '')
       .split(',')
       .map((origin) => origin.trim())
@@ -93,6 +132,9 @@ async function main(): Promise<void> {
   console.log(`Data folder: ${dataDir}`);
   console.log(`Time zone of the courts: ${server.context.zone}`);
   if (server.outboxUrl) console.log(`SMS outbox: ${server.outboxUrl}`);
+  else if (!server.context.sms) {
+    console.log('No SMS gateway is set (KOVREL_SMS_PROVIDER): code requests answer smsUnavailable');
+  }
   if (mode === 'development' && env.KOVREL_DEMO_DATA !== 'off') {
     console.log(
       `Demo club: sign in with +${DEMO_CALLING_CODE} ${DEMO_LOCAL_NUMBER} (Lebanon); the code is in the SMS outbox`,

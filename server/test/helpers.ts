@@ -1,5 +1,6 @@
 import crypto from 'node:crypto';
 import fs from 'node:fs';
+import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -176,4 +177,41 @@ export async function companyWithCourt(
     owner.headers,
   );
   return { companyId: company._id, courtId: court._id };
+}
+
+/** One call from a chosen loopback source address, as another machine would make it. */
+export function postFrom(
+  t: TestServer,
+  localAddress: string,
+  name: string,
+  body: unknown,
+  headers: Record<string, string> = {},
+): Promise<{ http: number; env: Envelope }> {
+  const { port } = new URL(t.url);
+  return new Promise((resolve, reject) => {
+    const req = http.request(
+      {
+        host: '127.0.0.1',
+        port,
+        localAddress,
+        method: 'POST',
+        path: `/api/v1/${name}`,
+        headers: {
+          AUTHORIZATION: DEFAULT_APP_KEY,
+          'Content-Type': 'application/json',
+          ...headers,
+        },
+        timeout: 5_000,
+      },
+      (res) => {
+        let text = '';
+        res.setEncoding('utf8');
+        res.on('data', (chunk: string) => (text += chunk));
+        res.on('end', () => resolve({ http: res.statusCode ?? 0, env: JSON.parse(text) }));
+      },
+    );
+    req.on('timeout', () => req.destroy(new Error('no answer')));
+    req.on('error', reject);
+    req.end(JSON.stringify(body));
+  });
 }

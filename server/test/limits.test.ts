@@ -68,10 +68,10 @@ describe('code requests per address', () => {
   });
 });
 
-describe('sign-in attempts per number', () => {
+describe('failed sign-ins per number and address', () => {
   let t: TestServer;
   beforeAll(async () => {
-    t = await startTestServer({ limits: { signIns: { max: 4, windowMs: 900_000 } } });
+    t = await startTestServer({ limits: { signIns: { max: 3, windowMs: 900_000 } } });
   });
   afterAll(() => t.close());
 
@@ -82,16 +82,17 @@ describe('sign-in attempts per number', () => {
       profile: { playerId: '' },
     });
 
-  it('stop guessing at a number from any address, and leave other numbers be', async () => {
-    // The sign-up is the first of the four attempts.
+  it('stop guessing at a number from one address, and leave other addresses and numbers be', async () => {
     const owner = await t.signUp('96176000010');
     for (let i = 0; i < 3; i++) {
-      expect((await attempt(`127.0.0.${2 + i}`, owner.phone)).env.responseType).toBe(
-        'wrongPassword',
-      );
+      expect((await attempt('127.0.0.2', owner.phone)).env.responseType).toBe('wrongPassword');
     }
-    expectLimited(await attempt('127.0.0.9', owner.phone));
-    expect((await attempt('127.0.0.9', '96176000011')).env.responseType).toBe('userNotFound');
+    expectLimited(await attempt('127.0.0.2', owner.phone));
+    expect((await attempt('127.0.0.2', '96176000011')).env.responseType).toBe('userNotFound');
+    expect((await attempt('127.0.0.9', owner.phone)).env.responseType).toBe('wrongPassword');
+    // The window passes.
+    t.clock.advance(900_001);
+    expect((await attempt('127.0.0.2', owner.phone)).env.responseType).toBe('wrongPassword');
   });
 });
 

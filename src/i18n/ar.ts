@@ -48,6 +48,10 @@ export const ar: TranslationTable = {
   contactUs: 'تواصل معنا',
   signOut: 'تسجيل الخروج',
   sureToLogout: 'هل أنت متأكد أنك تريد تسجيل الخروج؟',
+  signOutOtherDevices: 'تسجيل الخروج من الأجهزة الأخرى',
+  sureToSignOutOtherDevices:
+    'هل تريد تسجيل الخروج من حسابك على كل الأجهزة الأخرى؟ سيبقى هذا الجهاز مسجّل الدخول.',
+  otherDevicesSignedOut: 'تم تسجيل خروج حسابك من كل الأجهزة الأخرى',
 
   // Phone entry and verification code
   welcomeTo: 'مرحباً بك في\nKovrel courts',

@@ -45,6 +45,10 @@ export const en = {
   contactUs: 'Contact us',
   signOut: 'Sign out',
   sureToLogout: 'Are you sure you want to logout',
+  signOutOtherDevices: 'Sign out other devices',
+  sureToSignOutOtherDevices:
+    'Sign out of your account on every other device? This device stays signed in.',
+  otherDevicesSignedOut: 'Your account is signed out on every other device',
 
   // Phone entry and verification code
   welcomeTo: 'Welcome to\nKovrel courts',

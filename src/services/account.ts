@@ -205,6 +205,29 @@ export async function logout(confirmed?: boolean): Promise<void> {
   navigate('Authentication');
 }
 
+/**
+ * Ends the owner's sessions on every other device; this one stays signed in. Without the flag
+ * it first asks the owner; a failure raises the error alert.
+ */
+export async function logoutOtherDevices(confirmed?: boolean): Promise<void> {
+  if (!confirmed) {
+    alert({
+      messageType: 'confirm',
+      message: {
+        content: t('sureToSignOutOtherDevices'),
+        ok: {
+          text: t('yes').toUpperCase(),
+          callback: () => void logoutOtherDevices(true).catch(() => undefined),
+        },
+        cancel: { text: t('cancel').toUpperCase() },
+      },
+    });
+    return;
+  }
+  await withOverlay(() => post('logoutOtherDevices', {}), { show: true, alertOnFailure: true });
+  alert({ messageType: 'alert', message: { content: t('otherDevicesSignedOut') } });
+}
+
 export async function getPhoneVerificationToken(): Promise<string | undefined> {
   try {
     const rows = await getDataFromDb('user', undefined, 'SELECT phoneVerificationToken from user');

@@ -3,7 +3,9 @@ import { z } from 'zod';
 
 import { call, type Call } from '../calls';
 import type { Context } from '../context';
-import { fail } from '../errors';
+import { ApiFailure, fail } from '../errors';
+import { normalisePhone } from '../phones';
+import { SmsFailure } from '../sms';
 import {
   hashCode,
   hashPassword,
@@ -19,6 +21,7 @@ import {
 export const CODE_LIFETIME_MS = 10 * 60_000;
 export const VERIFIED_WINDOW_MS = 10 * 60_000;
 export const RESEND_COOLDOWN_MS = 10_000;
+/** Codes an hour for one number from one address. */
 export const CODES_PER_HOUR = 5;
 export const WRONG_TRIES_PER_CODE = 5;
 
@@ -27,12 +30,11 @@ export const WRONG_TRIES_PER_CODE = 5;
 export const smsText = (code: string, appHash = '') =>
   `Your Kovrel Courts code: ${code}${appHash ? `\n\n${appHash}` : ''}`;
 
-const PHONE = /^\d{6,15}$/;
-
-function fullNumber(value: string | undefined): string {
-  const digits = (value ?? '').trim();
-  if (!PHONE.test(digits)) throw fail('invalidPhone');
-  return digits;
+/** The number in its one spelling (E.164 digits), which keys accounts, codes and limits. */
+function fullNumber(value: string | undefined, callingCode = ''): string {
+  const phone = normalisePhone(value ?? '', callingCode);
+  if (!phone) throw fail('invalidPhone');
+  return phone;
 }
 
 interface UserRow {
@@ -85,12 +87,56 @@ function emailsOf(phone: string) {
 
 function issueToken(ctx: Context, userId: string): string {
   const token = newSecret();
-  sql(ctx.db, 'INSERT INTO auth_tokens (token_hash, user_id, created_at) VALUES (?, ?, ?)').run(
-    sha256(token),
-    userId,
-    ctx.now(),
-  );
+  const now = ctx.now();
+  sql(
+    ctx.db,
+    'INSERT INTO auth_tokens (token_hash, user_id, created_at, last_used_at) VALUES (?, ?, ?, ?)',
+  ).run(sha256(token), userId, now, now);
   return token;
+}
+
+/** The verification of `token`, when it was verified for `phone` lately and is not used yet. */
+function verifiedFor(
+  ctx: Context,
+  token: string | undefined,
+  phone: string,
+  now: number,
+): VerificationRow | undefined {
+  if (!token) return undefined;
+  const row = sql(ctx.db, 'SELECT * FROM verifications WHERE token_hash = ?').get(sha256(token)) as
+    VerificationRow | undefined;
+  if (
+    !row ||
+    row.phone !== phone ||
+    row.verified_at === null ||
+    row.verified_at < now - VERIFIED_WINDOW_MS ||
+    row.consumed_at !== null
+  ) {
+    return undefined;
+  }
+  return row;
+}
+
+function failedSignIns(ctx: Context, phone: string, address: string, now: number): number {
+  const { windowMs } = ctx.signInLimits.signIns;
+  const row = sql(
+    ctx.db,
+    'SELECT COUNT(*) AS n FROM sign_in_failures WHERE phone = ? AND address = ? AND at > ?',
+  ).get(phone, address, now - windowMs) as { n: number };
+  return row.n;
+}
+
+function recordFailedSignIn(ctx: Context, phone: string, address: string, now: number): void {
+  ctx.db.transaction(() => {
+    sql(ctx.db, 'DELETE FROM sign_in_failures WHERE at <= ?').run(
+      now - ctx.signInLimits.signIns.windowMs,
+    );
+    sql(ctx.db, 'INSERT INTO sign_in_failures (phone, address, at) VALUES (?, ?, ?)').run(
+      phone,
+      address,
+      now,
+    );
+  })();
 }
 
 const countryCodeField = z
@@ -144,46 +190,168 @@ function callingCodeOf(value: z.infer<typeof countryCodeField>): string {
   return /^\d{1,4}$/.test(digits) ? digits : '';
 }
 
+/** Signs up (`isRegistration`) or in; the checks of the number's limit are done by the caller. */
+async function signInOrUp(
+  ctx: Context,
+  body: z.infer<typeof signInBody>,
+  phone: string,
+): Promise<Record<string, unknown>> {
+  const findUser = () =>
+    sql(ctx.db, 'SELECT * FROM users WHERE phone = ?').get(phone) as UserRow | undefined;
+  const pushId = body.profile?.courtPlayerId ?? body.profile?.playerId;
+
+  if (body.isRegistration) {
+    if (findUser()) throw fail('userExists', 409);
+    if (!body.registrationToken || !body.code) throw fail('phoneNotVerified', 401);
+    const tokenHash = sha256(body.registrationToken);
+    const row = sql(ctx.db, 'SELECT * FROM verifications WHERE token_hash = ?').get(tokenHash) as
+      VerificationRow | undefined;
+    const now = ctx.now();
+    if (
+      !row ||
+      row.phone !== phone ||
+      row.verified_at === null ||
+      row.consumed_at !== null ||
+      !sameText(hashCode(body.code.trim(), row.code_salt), row.code_hash)
+    ) {
+      throw fail('phoneNotVerified', 401);
+    }
+    if (now - row.verified_at > VERIFIED_WINDOW_MS) throw fail('codeExpired', 401);
+    const passwordHash = await hashPassword(body.password);
+    const given = { ...body.profile };
+    delete given.playerId;
+    delete given.courtPlayerId;
+    const userId = newId();
+    const token = ctx.db.transaction(() => {
+      if (findUser()) throw fail('userExists', 409);
+      const consumed = sql(
+        ctx.db,
+        'UPDATE verifications SET consumed_at = ? WHERE token_hash = ? AND consumed_at IS NULL',
+      ).run(ctx.now(), tokenHash);
+      if (consumed.changes !== 1) throw fail('phoneNotVerified', 401);
+      sql(
+        ctx.db,
+        'INSERT INTO users (_id, phone, password_hash, calling_code, profile, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+      ).run(
+        userId,
+        phone,
+        passwordHash,
+        row.calling_code,
+        JSON.stringify({ ...given, courtPlayerId: pushId ?? '' }),
+        ctx.now(),
+      );
+      return issueToken(ctx, userId);
+    })();
+    const user = findUser() as UserRow;
+    return {
+      _id: user._id,
+      authToken: token,
+      phoneVerificationToken: body.registrationToken,
+      profile: userProfile(user),
+      emails: emailsOf(phone),
+    };
+  }
+
+  const user = findUser();
+  if (!user) throw fail('userNotFound', 404);
+  if (!(await verifyPassword(body.password, user.password_hash))) {
+    throw fail('wrongPassword', 401);
+  }
+  const token = ctx.db.transaction(() => {
+    const now = ctx.now();
+    // Only the verification this caller holds the token of: knowing the number is not enough.
+    const row = verifiedFor(ctx, body.registrationToken, phone, now);
+    if (!row) throw fail('phoneNotVerified', 401);
+    const consumed = sql(
+      ctx.db,
+      'UPDATE verifications SET consumed_at = ? WHERE token_hash = ? AND consumed_at IS NULL',
+    ).run(now, row.token_hash);
+    if (consumed.changes !== 1) throw fail('phoneNotVerified', 401);
+    if (pushId !== undefined) {
+      const profile = JSON.parse(user.profile) as Record<string, unknown>;
+      sql(ctx.db, 'UPDATE users SET profile = ? WHERE _id = ?').run(
+        JSON.stringify({ ...profile, courtPlayerId: pushId }),
+        user._id,
+      );
+    }
+    return issueToken(ctx, user._id);
+  })();
+  const fresh = findUser() as UserRow;
+  return {
+    _id: fresh._id,
+    authToken: token,
+    phoneVerificationToken: '',
+    profile: userProfile(fresh),
+    emails: emailsOf(phone),
+  };
+}
+
 export const accountCalls: Call[] = [
-  call('sendVerificationCode', { owner: false }, sendCodeBody, (body, { ctx }) => {
+  call('sendVerificationCode', { owner: false }, sendCodeBody, async (body, { ctx, address }) => {
     const callingCode = callingCodeOf(body.countryCode);
     const phone = fullNumber(
       body.isFullNumber === false && callingCode ? callingCode + body.phone : body.phone,
+      callingCode,
     );
     const now = ctx.now();
     const token = newSecret();
     const code = newCode();
     const salt = newSalt();
+    const tokenHash = sha256(token);
+    const sms = ctx.sms;
     ctx.db.transaction(() => {
+      // Only codes sent count: a request refused here costs the caller nothing.
+      const { codes } = ctx.signInLimits;
+      const sent = sql(
+        ctx.db,
+        'SELECT COUNT(*) AS n FROM verifications WHERE address = ? AND created_at > ?',
+      ).get(address, now - codes.windowMs) as { n: number };
+      if (sent.n >= codes.max) throw fail('tooManyRequests', 429);
+      // The delay and the hourly codes of a number are counted per address, so that a
+      // stranger's requests neither hold back nor use up the owner's.
       const recent = sql(
         ctx.db,
-        'SELECT MAX(created_at) AS last, COUNT(*) AS n FROM verifications WHERE phone = ? AND created_at > ?',
-      ).get(phone, now - 3_600_000) as { last: number | null; n: number };
+        `SELECT MAX(created_at) AS last, COUNT(*) AS n FROM verifications
+          WHERE phone = ? AND address = ? AND created_at > ?`,
+      ).get(phone, address, now - 3_600_000) as { last: number | null; n: number };
       if (recent.last !== null && now - recent.last < RESEND_COOLDOWN_MS) {
         throw fail('resendTooSoon', 429);
       }
       if (recent.n >= CODES_PER_HOUR) throw fail('tooManyCodes', 429);
-      if (!ctx.outbox) throw fail('smsUnavailable', 503);
-      // A new code replaces the ones sent before it.
+      if (!sms) throw fail('smsUnavailable', 503);
       sql(
         ctx.db,
-        'UPDATE verifications SET expires_at = ? WHERE phone = ? AND verified_at IS NULL AND expires_at > ?',
-      ).run(now, phone, now);
-      sql(
-        ctx.db,
-        `INSERT INTO verifications (token_hash, phone, calling_code, code_salt, code_hash, created_at, expires_at)
-           VALUES (?, ?, ?, ?, ?, ?, ?)`,
+        `INSERT INTO verifications (token_hash, phone, calling_code, code_salt, code_hash, created_at, expires_at, address)
+           VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
       ).run(
-        sha256(token),
+        tokenHash,
         phone,
         callingCode,
         salt,
         hashCode(code, salt),
         now,
         now + CODE_LIFETIME_MS,
+        address,
       );
     })();
-    ctx.outbox?.send(phone, smsText(code, ctx.smsAppHash), code, now);
+    try {
+      await sms?.send(phone, smsText(code, ctx.smsAppHash), code, now);
+    } catch (error) {
+      // Undelivered: the code is gone, and counts against no budget.
+      sql(ctx.db, 'DELETE FROM verifications WHERE token_hash = ?').run(tokenHash);
+      console.error(
+        'SMS gateway failed:',
+        error instanceof SmsFailure ? error.message : 'unexpected error',
+      );
+      throw fail('smsUnavailable', 503);
+    }
+    // The new code replaces the ones sent before it to the same requester; other requesters'
+    // codes live on, each bound to its own token.
+    sql(
+      ctx.db,
+      `UPDATE verifications SET expires_at = ?
+        WHERE phone = ? AND address = ? AND verified_at IS NULL AND expires_at > ? AND token_hash <> ?`,
+    ).run(now, phone, address, now, tokenHash);
     return { registrationToken: token, phone, expiresInSeconds: CODE_LIFETIME_MS / 1000 };
   }),
 
@@ -214,110 +382,29 @@ export const accountCalls: Call[] = [
     return { phoneNumber: outcome.phone, verified: true, emails: emailsOf(outcome.phone) };
   }),
 
-  call('loginSignupTwoFactor', { owner: false }, signInBody, async (body, { ctx }) => {
+  call('loginSignupTwoFactor', { owner: false }, signInBody, async (body, { ctx, address }) => {
     const phone = fullNumber(body.phoneNumber || body.email);
-    const findUser = () =>
-      sql(ctx.db, 'SELECT * FROM users WHERE phone = ?').get(phone) as UserRow | undefined;
-    const pushId = body.profile?.courtPlayerId ?? body.profile?.playerId;
-
-    if (body.isRegistration) {
-      if (findUser()) throw fail('userExists', 409);
-      if (!body.registrationToken || !body.code) throw fail('phoneNotVerified', 401);
-      const tokenHash = sha256(body.registrationToken);
-      const row = sql(ctx.db, 'SELECT * FROM verifications WHERE token_hash = ?').get(tokenHash) as
-        VerificationRow | undefined;
-      const now = ctx.now();
-      if (
-        !row ||
-        row.phone !== phone ||
-        row.verified_at === null ||
-        row.consumed_at !== null ||
-        !sameText(hashCode(body.code.trim(), row.code_salt), row.code_hash)
-      ) {
-        throw fail('phoneNotVerified', 401);
-      }
-      if (now - row.verified_at > VERIFIED_WINDOW_MS) throw fail('codeExpired', 401);
-      const passwordHash = await hashPassword(body.password);
-      const given = { ...body.profile };
-      delete given.playerId;
-      delete given.courtPlayerId;
-      const userId = newId();
-      const token = ctx.db.transaction(() => {
-        if (findUser()) throw fail('userExists', 409);
-        const consumed = sql(
-          ctx.db,
-          'UPDATE verifications SET consumed_at = ? WHERE token_hash = ? AND consumed_at IS NULL',
-        ).run(ctx.now(), tokenHash);
-        if (consumed.changes !== 1) throw fail('phoneNotVerified', 401);
-        sql(
-          ctx.db,
-          'INSERT INTO users (_id, phone, password_hash, calling_code, profile, created_at) VALUES (?, ?, ?, ?, ?, ?)',
-        ).run(
-          userId,
-          phone,
-          passwordHash,
-          row.calling_code,
-          JSON.stringify({ ...given, courtPlayerId: pushId ?? '' }),
-          ctx.now(),
-        );
-        return issueToken(ctx, userId);
-      })();
-      const user = findUser() as UserRow;
-      return {
-        _id: user._id,
-        authToken: token,
-        phoneVerificationToken: body.registrationToken,
-        profile: userProfile(user),
-        emails: emailsOf(phone),
-      };
+    const now = ctx.now();
+    // Failures are counted per number and address, so a stranger's guesses never stop the
+    // owner; and a caller holding a verified code for the number is never held back.
+    if (
+      !verifiedFor(ctx, body.registrationToken, phone, now) &&
+      failedSignIns(ctx, phone, address, now) >= ctx.signInLimits.signIns.max
+    ) {
+      throw fail('tooManyRequests', 429);
     }
-
-    const user = findUser();
-    if (!user) throw fail('userNotFound', 404);
-    if (!(await verifyPassword(body.password, user.password_hash))) {
-      throw fail('wrongPassword', 401);
+    try {
+      const reply = await signInOrUp(ctx, body, phone);
+      sql(ctx.db, 'DELETE FROM sign_in_failures WHERE phone = ? AND address = ?').run(
+        phone,
+        address,
+      );
+      return reply;
+    } catch (error) {
+      if (error instanceof ApiFailure) recordFailedSignIn(ctx, phone, address, ctx.now());
+      throw error;
     }
-    const token = ctx.db.transaction(() => {
-      const now = ctx.now();
-      // Only the verification this caller holds the token of: knowing the number is not enough.
-      const row = body.registrationToken
-        ? (sql(ctx.db, 'SELECT * FROM verifications WHERE token_hash = ?').get(
-            sha256(body.registrationToken),
-          ) as VerificationRow | undefined)
-        : undefined;
-      if (
-        !row ||
-        row.phone !== phone ||
-        row.verified_at === null ||
-        row.verified_at < now - VERIFIED_WINDOW_MS ||
-        row.consumed_at !== null
-      ) {
-        throw fail('phoneNotVerified', 401);
-      }
-      const consumed = sql(
-        ctx.db,
-        'UPDATE verifications SET consumed_at = ? WHERE token_hash = ? AND consumed_at IS NULL',
-      ).run(now, row.token_hash);
-      if (consumed.changes !== 1) throw fail('phoneNotVerified', 401);
-      if (pushId !== undefined) {
-        const profile = JSON.parse(user.profile) as Record<string, unknown>;
-        sql(ctx.db, 'UPDATE users SET profile = ? WHERE _id = ?').run(
-          JSON.stringify({ ...profile, courtPlayerId: pushId }),
-          user._id,
-        );
-      }
-      return issueToken(ctx, user._id);
-    })();
-    const fresh = findUser() as UserRow;
-    return {
-      _id: fresh._id,
-      authToken: token,
-      phoneVerificationToken: '',
-      profile: userProfile(fresh),
-      emails: emailsOf(phone),
-    };
   }),
-
   call('logout', { owner: true }, z.object({}), (_body, { ctx, userId, token }) => {
     ctx.db.transaction(() => {
       sql(ctx.db, 'UPDATE auth_tokens SET revoked_at = ? WHERE token_hash = ?').run(
@@ -336,5 +423,14 @@ export const accountCalls: Call[] = [
       }
     })();
     return { loggedOut: true };
+  }),
+
+  // Ends every other session of the owner; the calling one goes on.
+  call('logoutOtherDevices', { owner: true }, z.object({}), (_body, { ctx, userId, token }) => {
+    const ended = sql(
+      ctx.db,
+      'UPDATE auth_tokens SET revoked_at = ? WHERE user_id = ? AND revoked_at IS NULL AND token_hash <> ?',
+    ).run(ctx.now(), userId, sha256(token));
+    return { signedOut: ended.changes };
   }),
 ];

@@ -8,6 +8,7 @@ import { sql } from '../db';
 import { ApiFailure, fail } from '../errors';
 import { bookGame } from '../games';
 import { outboxHtml } from '../outbox';
+import { normalisePhone } from '../phones';
 import * as places from '../places';
 import { isTileAddress, renderTile } from '../tiles';
 import { scheduleItem, type AppointmentRow, type CompanyRow } from '../records';
@@ -121,7 +122,8 @@ export function registerDevRoutes(app: FastifyInstance, ctx: Context): void {
   });
   app.get('/dev/outbox', async (request, reply) => {
     const query = firstValues(request.query);
-    const messages = ctx.outbox?.list(query.phone) ?? [];
+    const phone = query.phone ? (normalisePhone(query.phone) ?? query.phone) : undefined;
+    const messages = ctx.outbox?.list(phone) ?? [];
     const wantsJson =
       query.format === 'json' || (request.headers.accept ?? '').includes('application/json');
     // The codes are for this machine's developer: no other page (another local port included)
@@ -181,7 +183,7 @@ export function registerDevRoutes(app: FastifyInstance, ctx: Context): void {
         : sql(
             ctx.db,
             'SELECT co.* FROM companies co JOIN users u ON u._id = co.owner_id WHERE u.phone = ?',
-          ).get(body.ownerPhone ?? '')
+          ).get(normalisePhone(body.ownerPhone ?? '') ?? '')
     ) as CompanyRow | undefined;
     if (!company) throw fail('notFound', 404);
     sql(ctx.db, 'UPDATE companies SET status = ?, updated_at = ? WHERE _id = ?').run(

@@ -4,6 +4,7 @@ import { Provider } from 'react-redux';
 import * as navigationService from '@/app/navigation/navigationService';
 import { config } from '@/config';
 import { linkOpener } from '@/platform/linkOpener';
+import { saveInDb } from '@/services/database';
 import { startServiceHarness, type ServiceHarness } from '@/testing/serviceHarness';
 import { loadIconFonts } from '@/theme';
 
@@ -11,8 +12,15 @@ import { SideMenu } from './SideMenu';
 
 let harness: ServiceHarness;
 
-async function show(logoutRoute: () => unknown = () => ({})) {
-  harness = await startServiceHarness({ logout: logoutRoute });
+async function show(
+  logoutRoute: () => unknown = () => ({}),
+  otherDevicesRoute: () => unknown = () => ({ signedOut: 2 }),
+) {
+  harness = await startServiceHarness({
+    logout: logoutRoute,
+    logoutOtherDevices: otherDevicesRoute,
+  });
+  await saveInDb('user', { _id: 'owner', authToken: 'token' });
   harness.store.dispatch({ type: 'SET_MAIN_COURT_DATA', court: { _id: 'company' } });
   render(
     <Provider store={harness.store}>
@@ -39,7 +47,7 @@ afterEach(async () => {
 });
 
 describe('SideMenu', () => {
-  it('lists Account, Occupancy, Contact us and Sign out; Account and Occupancy open their routes', async () => {
+  it('lists Account, Occupancy, Contact us, Sign out other devices and Sign out; Account and Occupancy open their routes', async () => {
     const navigate = jest.spyOn(navigationService, 'navigate').mockImplementation(() => {});
     await show();
     expect(screen.getByText('Kovrel')).toBeOnTheScreen();
@@ -48,9 +56,12 @@ describe('SideMenu', () => {
       'side-menu-account',
       'side-menu-occupancy',
       'side-menu-contactUs',
+      'side-menu-signOutOtherDevices',
       'side-menu-signOut',
     ]);
-    expect(within(rows[3]).getByText('Sign out')).toBeOnTheScreen();
+    expect(within(rows[3]).getByText('Sign out other devices')).toBeOnTheScreen();
+    expect(within(rows[4]).getByText('Sign out')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Sign out other devices' })).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('side-menu-account'));
     expect(navigate).toHaveBeenCalledWith('account');
     fireEvent.press(screen.getByTestId('side-menu-occupancy'));
@@ -103,5 +114,64 @@ describe('SideMenu', () => {
     expect(harness.calls()).toContain('logout');
     expect(harness.store.getState().app.mainCourtData).toEqual({});
     expect(harness.store.getState().app.alertMessage).toBe(shown);
+  });
+
+  describe('Sign out other devices', () => {
+    const press = () => fireEvent.press(screen.getByTestId('side-menu-signOutOtherDevices'));
+
+    it('asks first; Cancel calls nothing', async () => {
+      await show();
+      press();
+      const confirm = confirmShown();
+      expect(confirm.content).toBe(
+        'Sign out of your account on every other device? This device stays signed in.',
+      );
+      expect([confirm.cancel.text, confirm.ok.text]).toEqual(['CANCEL', 'YES']);
+      confirm.cancel.callback?.();
+      await act(async () => {});
+      expect(harness.calls()).not.toContain('logoutOtherDevices');
+    });
+
+    it("Yes sends the owner's call under the overlay, says so, and keeps this device signed in", async () => {
+      const navigate = jest.spyOn(navigationService, 'navigate').mockImplementation(() => {});
+      await show();
+      press();
+      await act(async () => confirmShown().ok.callback());
+      await waitFor(() => expect(harness.store.getState().app.alertMessageType).toBe('alert'));
+      expect(harness.store.getState().app.alertMessage).toEqual({
+        content: 'Your account is signed out on every other device',
+      });
+      const seen = harness.server.seen.find((r) => r.url === '/api/v1/logoutOtherDevices');
+      expect(seen?.headers).toMatchObject({ 'x-user-id': 'owner', 'x-auth-token': 'token' });
+      // The overlay covers the call: shown before it, hidden once it has answered.
+      const steps = harness.actions
+        .filter((a) => a.type === 'SET_LOADING' || a.type === 'SET_ALERT_ACTION')
+        .map((a) => (a.type === 'SET_LOADING' ? `loading ${a.loading}` : a.messageType));
+      expect(steps.slice(0, 3)).toEqual(['confirm', 'loading true', 'loading false']);
+      expect(steps.slice(3)).not.toContain('loading true');
+      expect(steps[steps.length - 1]).toBe('alert');
+      expect(harness.store.getState().app.loading).toBe(false);
+      expect(harness.calls()).not.toContain('logout');
+      expect(navigate).not.toHaveBeenCalled();
+      expect(harness.store.getState().app.mainCourtData).toEqual({ _id: 'company' });
+    });
+
+    it("shows the server's message when the call fails", async () => {
+      await show(undefined, () => {
+        throw {
+          status: 'error',
+          response: 'Please sign in again',
+          translatedResponse: { en: 'Please sign in again', ar: 'يرجى تسجيل الدخول مرة أخرى' },
+          responseType: 'unauthorized',
+        };
+      });
+      press();
+      await act(async () => confirmShown().ok.callback());
+      await waitFor(() => expect(harness.store.getState().app.alertMessageType).toBe('error'));
+      expect(harness.store.getState().app).toMatchObject({
+        alertMessage: 'Please sign in again',
+        loading: false,
+      });
+    });
   });
 });

@@ -6,7 +6,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { navigate } from '@/app/navigation/navigationService';
 import { config } from '@/config';
 import { t, type TranslationKey } from '@/i18n';
-import { logout } from '@/services/account';
+import { logout, logoutOtherDevices } from '@/services/account';
 import { NotificationsMenuRow } from '@/screens/notifications/NotificationsMenuRow';
 import { openWhatsApp } from '@/services/whatsApp';
 import { AppText, Colors, FontSizes, Icon, Images, isRightToLeft } from '@/theme';
@@ -44,6 +44,12 @@ export const SIDE_MENU_ROWS: readonly SideMenuRow[] = [
     onPress: () => void openWhatsApp(config.supportWhatsApp),
   },
   {
+    key: 'signOutOtherDevices',
+    title: 'signOutOtherDevices',
+    // Asks first; this device stays signed in.
+    onPress: () => void logoutOtherDevices().catch(() => undefined),
+  },
+  {
     key: 'signOut',
     title: 'signOut',
     icon: { name: 'logout', color: Colors.darkGrey, directional: true },
@@ -57,6 +63,7 @@ const MenuRow = memo(function MenuRow({ row }: { row: SideMenuRow }) {
     <Pressable
       testID={`side-menu-${row.key}`}
       accessibilityRole="button"
+      accessibilityLabel={t(row.title)}
       onPress={row.onPress}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
