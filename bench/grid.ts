@@ -1,7 +1,8 @@
 /**
- * Building the boxes of both blocks of a busy day (40 bookings on the day, as many on the next)
- * from the availability replies, the way the Schedule tab does after each load. Prints the
- * median and the 95th percentile against the target. Run with `npx tsx bench/grid.ts`.
+ * Building the boxes of both blocks of a busy day (40 bookings on the day, among them long ones
+ * and two to a cell, and as many on the next) from the availability replies, the way the
+ * Schedule tab does after each load. Prints the median and the 95th percentile against the
+ * target. Run with `npx tsx bench/grid.ts`.
  */
 import { buildDayBoxes } from '../src/screens/schedule/grid/reservationBoxes';
 import type { ScheduleItem } from '../src/services/records';
@@ -18,15 +19,23 @@ function clock(hour: number, minute: number): string {
   return `${h}:${minute === 0 ? '00' : '30'}`;
 }
 
-/** Half-hour and hour bookings over the day and the next: 40 on the day. */
+/**
+ * 40 bookings on the day and as many on the next: half-hour and hour bookings, two to a cell
+ * (a half hour then the next one), and long ones of 2.5, 3, 6 and 8 hours, one of them running
+ * past midnight.
+ */
 function busyDay(): ScheduleItem[] {
   const items: ScheduleItem[] = [];
+  const LONG = [150, 180, 360, 480];
   for (const offset of [0, 1]) {
     let minute = 0;
     let made = 0;
-    while (made < 40 && minute < 24 * 60) {
-      const length = made % 5 === 0 ? 60 : 30;
-      const from = new Date(DAY.getFullYear(), DAY.getMonth(), DAY.getDate() + offset, 0, minute);
+    while (made < 40) {
+      const long = made % 10 === 9 ? LONG[(made - 9) / 10] : 0;
+      const length = long || (made % 5 === 0 ? 60 : 30);
+      // After the day's end, the rest are half hours of the next night (from 22:00 back).
+      const start = minute < 24 * 60 ? minute : 22 * 60 - (made % 4) * 30;
+      const from = new Date(DAY.getFullYear(), DAY.getMonth(), DAY.getDate() + offset, 0, start);
       const to = new Date(from.getTime() + length * 60_000);
       const isPrivate = made % 3 === 0;
       items.push({
@@ -40,7 +49,8 @@ function busyDay(): ScheduleItem[] {
         },
         provider: { minPlayers: 10, maxPlayers: 14 },
       });
-      minute += length;
+      // Long bookings share their hours with the bookings around them.
+      minute += long ? 30 : length;
       made += 1;
     }
   }
