@@ -43,6 +43,7 @@ import {
   type DayBoxes,
   type ReservationBox,
 } from './grid/reservationBoxes';
+import { GridLegend } from './grid/GridLegend';
 import { SwipeArea } from './grid/SwipeArea';
 import type { SwipeStep } from './grid/swipe';
 import { TimeBlock, type BlockFlags } from './grid/TimeBlock';
@@ -463,6 +464,8 @@ export function ScheduleTab({ navigation }: ScheduleTabProps) {
     [navigation, refresh],
   );
 
+  const legend = useMemo(() => <GridLegend />, []);
+
   const refreshControl = useMemo(
     () => <RefreshControl refreshing={refreshing && !loading} onRefresh={() => refresh()} />,
     [refreshing, loading, refresh],
@@ -529,6 +532,7 @@ export function ScheduleTab({ navigation }: ScheduleTabProps) {
                   dayKey={view.dayKey}
                   onPressHalf={onPressHalf}
                   onPressBox={onPressBox}
+                  accessory={timeStatus === 'pm' ? legend : undefined}
                 />
               ))}
           </View>
