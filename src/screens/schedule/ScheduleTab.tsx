@@ -3,6 +3,8 @@
 // opens its booking; a free half hour opens the time picker with the lengths that still fit.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
   RefreshControl,
   ScrollView,
   StyleSheet,
@@ -44,6 +46,7 @@ import {
   type ReservationBox,
 } from './grid/reservationBoxes';
 import { GridLegend } from './grid/GridLegend';
+import { PullToReload } from './grid/PullToReload';
 import { SwipeArea } from './grid/SwipeArea';
 import type { SwipeStep } from './grid/swipe';
 import { TimeBlock, type BlockFlags } from './grid/TimeBlock';
@@ -465,6 +468,16 @@ export function ScheduleTab({ navigation }: ScheduleTabProps) {
   );
 
   const legend = useMemo(() => <GridLegend />, []);
+  const scrollTop = useRef(0);
+  const atTop = useCallback(() => scrollTop.current <= 0, []);
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      scrollTop.current = event.nativeEvent?.contentOffset?.y ?? 0;
+      hideHeaderCalendar();
+    },
+    [hideHeaderCalendar],
+  );
+  const reload = useCallback(() => refresh(), [refresh]);
 
   const refreshControl = useMemo(
     () => <RefreshControl refreshing={refreshing && !loading} onRefresh={() => refresh()} />,
@@ -506,38 +519,40 @@ export function ScheduleTab({ navigation }: ScheduleTabProps) {
           <Text style={styles.bannerText}>{offlineBannerText(view.offlineSince)}</Text>
         </View>
       ) : null}
-      <ScrollView
-        testID="schedule-scroll"
-        style={styles.scroll}
-        contentContainerStyle={styles.scrollContent}
-        refreshControl={refreshControl}
-        onScroll={hideHeaderCalendar}
-        scrollEventThrottle={16}
-      >
-        <SwipeArea rightToLeft={rightToLeft} onSwipe={step}>
-          <View
-            testID="schedule-grid"
-            style={[styles.grid, stale && styles.gridStale]}
-            accessibilityState={{ busy: stale }}
-          >
-            {view &&
-              (['pm', 'am'] as const).map((timeStatus) => (
-                <TimeBlock
-                  key={timeStatus}
-                  timeStatus={timeStatus}
-                  flags={view.flags[timeStatus]}
-                  boxes={view.boxesOf[timeStatus]}
-                  cellWidth={cellWidth}
-                  cellHeight={cellHeight}
-                  dayKey={view.dayKey}
-                  onPressHalf={onPressHalf}
-                  onPressBox={onPressBox}
-                  accessory={timeStatus === 'pm' ? legend : undefined}
-                />
-              ))}
-          </View>
-        </SwipeArea>
-      </ScrollView>
+      <PullToReload atTop={atTop} refreshing={refreshing && !loading} onReload={reload}>
+        <ScrollView
+          testID="schedule-scroll"
+          style={styles.scroll}
+          contentContainerStyle={styles.scrollContent}
+          refreshControl={refreshControl}
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+        >
+          <SwipeArea rightToLeft={rightToLeft} onSwipe={step}>
+            <View
+              testID="schedule-grid"
+              style={[styles.grid, stale && styles.gridStale]}
+              accessibilityState={{ busy: stale }}
+            >
+              {view &&
+                (['pm', 'am'] as const).map((timeStatus) => (
+                  <TimeBlock
+                    key={timeStatus}
+                    timeStatus={timeStatus}
+                    flags={view.flags[timeStatus]}
+                    boxes={view.boxesOf[timeStatus]}
+                    cellWidth={cellWidth}
+                    cellHeight={cellHeight}
+                    dayKey={view.dayKey}
+                    onPressHalf={onPressHalf}
+                    onPressBox={onPressBox}
+                    accessory={timeStatus === 'pm' ? legend : undefined}
+                  />
+                ))}
+            </View>
+          </SwipeArea>
+        </ScrollView>
+      </PullToReload>
       {stale ? (
         <View
           testID="schedule-stale"
