@@ -567,7 +567,7 @@ export function ScheduleTab({ navigation }: ScheduleTabProps) {
       ) : null}
       <TimePicker data={picker} onClose={closePicker} onChoose={choose} />
       {view && view.reservedHours > 0 ? (
-        <View testID="reserved-hours" style={styles.total}>
+        <View testID="reserved-hours" style={[styles.total, stale && styles.gridStale]}>
           <Text style={styles.totalText}>
             {t('reservedHours')}
             {' : '}

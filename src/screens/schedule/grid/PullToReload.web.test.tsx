@@ -10,31 +10,42 @@ const at = (clientX: number, clientY: number) => ({
 
 function pull(top: boolean, dy: number) {
   const onReload = jest.fn();
-  render(
-    <PullToReload atTop={() => top} refreshing={false} onReload={onReload}>
+  const view = (refreshing: boolean) => (
+    <PullToReload atTop={() => top} refreshing={refreshing} onReload={onReload}>
       <Text testID="grid">grid</Text>
-    </PullToReload>,
+    </PullToReload>
   );
-  const area = screen.getByTestId('grid').parent?.parent ?? screen.getByTestId('grid');
+  const { rerender } = render(view(false));
+  const area = screen.getByTestId('grid');
   fireEvent(area, 'pointerDown', at(10, 10));
   fireEvent(area, 'pointerMove', at(12, 10 + dy));
   const markShown = screen.queryByTestId('pull-reload-mark') !== null;
   fireEvent(area, 'pointerUp', at(12, 10 + dy));
-  return { onReload, markShown };
+  return { onReload, markShown, rerender: (refreshing: boolean) => rerender(view(refreshing)) };
 }
 
+const mark = () => screen.queryByTestId('pull-reload-mark');
+
 describe('PullToReload in the browser', () => {
-  it('reloads the day after a pull down from the top, showing its mark meanwhile', () => {
-    const { onReload, markShown } = pull(true, 120);
+  it('reloads the day after a pull down from the top, its mark spinning until the reload ends', () => {
+    const { onReload, markShown, rerender } = pull(true, 120);
     expect(markShown).toBe(true);
     expect(onReload).toHaveBeenCalledTimes(1);
-    expect(screen.queryByTestId('pull-reload-mark')).toBeNull();
+    expect(mark()).not.toBeNull();
+    rerender(true);
+    expect(mark()).not.toBeNull();
+    rerender(false);
+    expect(mark()).toBeNull();
   });
 
   it.each([
     ['a short pull', true, 30],
     ['a pull with the grid scrolled down', false, 120],
   ])('does nothing after %s', (_case, top, dy) => {
-    expect(pull(top, dy).onReload).not.toHaveBeenCalled();
+    const { onReload, rerender } = pull(top, dy);
+    expect(onReload).not.toHaveBeenCalled();
+    // A reload that something else started shows no mark.
+    rerender(true);
+    expect(mark()).toBeNull();
   });
 });

@@ -1,7 +1,7 @@
 // Pull to reload in the browser, where the scroll view has no refresh control: a pull down from
 // the top of the grid (finger or mouse) shows the reload mark and, let go far enough, reloads
 // the day; the mark spins while the reload runs.
-import { useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   StyleSheet,
@@ -30,6 +30,13 @@ interface PointerLike {
 export function PullToReload({ atTop, refreshing, onReload, children }: PullToReloadProps) {
   const start = useRef<{ x: number; y: number } | null>(null);
   const [pulled, setPulled] = useState(0);
+  // A reload this pull started: its mark spins until the reload is over.
+  const [reloading, setReloading] = useState(false);
+  const wasRefreshing = useRef(refreshing);
+  useEffect(() => {
+    if (wasRefreshing.current && !refreshing) setReloading(false);
+    wasRefreshing.current = refreshing;
+  }, [refreshing]);
 
   const begin = (x: number, y: number) => {
     start.current = atTop() ? { x, y } : null;
@@ -44,7 +51,10 @@ export function PullToReload({ atTop, refreshing, onReload, children }: PullToRe
     const from = start.current;
     start.current = null;
     setPulled(0);
-    if (from && pullReloads(x - from.x, y - from.y)) onReload();
+    if (from && pullReloads(x - from.x, y - from.y)) {
+      setReloading(true);
+      onReload();
+    }
   };
 
   // Mouse and pen through pointer events; a finger through touch events, which go on while the
@@ -60,7 +70,7 @@ export function PullToReload({ atTop, refreshing, onReload, children }: PullToRe
     handler(t.pageX, t.pageY);
   };
 
-  const height = refreshing ? PULL_MARK_MAX : pulled;
+  const height = reloading ? PULL_MARK_MAX : pulled;
   const webEvents = {
     onPointerDown: pointer(begin),
     onPointerMove: pointer(move),

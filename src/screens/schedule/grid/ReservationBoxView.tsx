@@ -46,9 +46,16 @@ function ReservationBoxViewImpl({ box, width, height, onPressBox }: ReservationB
   const radius = 15;
   // Half a cell holds a short caption only in a smaller type.
   const narrow = frame.width < width * 0.75;
-  const text = caption(box);
+  const whole = caption(box);
   const room = frame.width - (narrow ? 4 : 16) - 2 - (frame.squareRight ? 5 : 0);
-  const fontSize = fittedFontSize(text, room, narrow ? 11 : 13);
+  // Half a cell: a whole interval goes on two lines, its start over its end.
+  const lines =
+    narrow && whole.includes(' - ') && !whole.endsWith(' - ') ? whole.split(' - ') : [whole];
+  const text = lines.length === 2 ? `${lines[0]} -\n${lines[1]}` : whole;
+  const measured = lines.length === 2 ? [`${lines[0]} -`, lines[1]] : [whole];
+  const fontSize = Math.min(
+    ...measured.map((line) => fittedFontSize(line, room, narrow ? 11 : 13)),
+  );
   return (
     <Pressable
       testID={`box-${box.key}`}
@@ -72,7 +79,7 @@ function ReservationBoxViewImpl({ box, width, height, onPressBox }: ReservationB
       ]}
     >
       <Text
-        numberOfLines={1}
+        numberOfLines={lines.length}
         adjustsFontSizeToFit
         style={[
           styles.caption,
@@ -83,7 +90,7 @@ function ReservationBoxViewImpl({ box, width, height, onPressBox }: ReservationB
         {text}
       </Text>
       <View style={styles.labelWrap}>
-        <Text numberOfLines={1} style={styles.label}>
+        <Text numberOfLines={narrow ? 2 : 1} style={styles.label}>
           {box.textToDisplay || '-'}
         </Text>
       </View>
