@@ -4,13 +4,12 @@ import { memo, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/i18n';
-import { Colors, isRightToLeft } from '@/theme';
+import { Colors, textAlignStart } from '@/theme';
 
 import { GRID_LEGEND } from './legend';
 
 function GridLegendView() {
   const [open, setOpen] = useState(false);
-  const rightToLeft = isRightToLeft();
   return (
     <>
       <Pressable
@@ -35,18 +34,14 @@ function GridLegendView() {
           <View testID="grid-legend" style={styles.sheet} onStartShouldSetResponder={() => true}>
             <Text style={styles.title}>{t('colourLegend')}</Text>
             {GRID_LEGEND.map((entry) => (
-              <View
-                key={entry.state}
-                testID={`legend-${entry.state}`}
-                style={[styles.row, rightToLeft && styles.rowReversed]}
-              >
+              <View key={entry.state} testID={`legend-${entry.state}`} style={styles.row}>
                 <View
                   style={[
                     entry.shape === 'line' ? styles.line : styles.swatch,
                     { backgroundColor: entry.colour },
                   ]}
                 />
-                <Text style={[styles.label, { textAlign: rightToLeft ? 'right' : 'left' }]}>
+                <Text style={[styles.label, { textAlign: textAlignStart() }]}>
                   {t(entry.label)}
                 </Text>
               </View>
@@ -104,7 +99,6 @@ const styles = StyleSheet.create({
     marginBottom: 12,
   },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 36, gap: 12 },
-  rowReversed: { flexDirection: 'row-reverse' },
   swatch: { width: 36, height: 22, borderRadius: 8 },
   line: { width: 36, height: 4, borderRadius: 2 },
   label: { flex: 1, fontSize: 15, color: Colors.black },
