@@ -334,6 +334,16 @@ describe('the Schedule tab', () => {
     );
   });
 
+  it('closes a picker opened on the day before when another day is selected', async () => {
+    await mountTab();
+    fireEvent.press(screen.getByTestId('cell-pm-6-second'));
+    expect(screen.getByTestId('time-picker')).toBeTruthy();
+    act(() => published<(d: Date) => void>('setSelectedDate')(june(17, 10)));
+    expect(screen.queryByTestId('time-picker')).toBeNull();
+    await screen.findByTestId('box-g2-am', {}, { timeout: 8000 });
+    expect(screen.queryByTestId('time-picker')).toBeNull();
+  });
+
   it('offers no time inside a booking, even through a half under its box', async () => {
     await mountTab();
     // The eight-hour booking covers 12:00 - 2:00 am; the private one 8:00 - 9:30 pm.

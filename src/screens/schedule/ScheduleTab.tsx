@@ -270,7 +270,8 @@ export function ScheduleTab({ navigation }: ScheduleTabProps) {
   const [view, setView] = useState<DayView | null>(null);
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
-  const [picker, setPicker] = useState<PickerData | null>(null);
+  /** The open picker, with the court and day it was opened on. */
+  const [picker, setPicker] = useState<{ data: PickerData; on: string } | null>(null);
   const [week, setWeek] = useState<Date[]>(() => weekOf(selectedDate));
 
   const viewRef = useRef(view);
@@ -332,8 +333,6 @@ export function ScheduleTab({ navigation }: ScheduleTabProps) {
   const setSelectedDate = useCallback(
     (newDate: Date | string) => {
       storeSelectedDate(newDate);
-      // The picker was opened on the day shown until now.
-      setPicker(null);
       if (!isInWeek(weekRef.current, newDate)) {
         const shown = weekOf(newDate);
         weekRef.current = shown;
@@ -420,13 +419,16 @@ export function ScheduleTab({ navigation }: ScheduleTabProps) {
         ...getDisabledTimes(day.court, day.date),
       ];
       setPicker({
-        isHalfStart,
-        timeStatus,
-        time,
-        date: getFormattedDateLabel(day.date, slot.time, timeStatus),
-        courtId: day.court?._id,
-        selectedDate: day.date,
-        ...reservationChoice(time, timeStatus, occupied),
+        on: viewKey(day.dayKey, day.court),
+        data: {
+          isHalfStart,
+          timeStatus,
+          time,
+          date: getFormattedDateLabel(day.date, slot.time, timeStatus),
+          courtId: day.court?._id,
+          selectedDate: day.date,
+          ...reservationChoice(time, timeStatus, occupied),
+        },
       });
     },
     [hideHeaderCalendar],
@@ -500,9 +502,8 @@ export function ScheduleTab({ navigation }: ScheduleTabProps) {
   }
 
   // Until the selected day's replies arrive, the grid still holds the day before: say so.
-  const stale =
-    view !== null &&
-    viewKey(view.dayKey, view.court) !== viewKey(gridDayKey(selectedDate), selectedCourt);
+  const selectedKey = viewKey(gridDayKey(selectedDate), selectedCourt);
+  const stale = view !== null && viewKey(view.dayKey, view.court) !== selectedKey;
 
   return (
     <View testID="schedule-tab" style={styles.screen}>
@@ -565,7 +566,11 @@ export function ScheduleTab({ navigation }: ScheduleTabProps) {
           <Text style={styles.staleText}>{t('loadingDay')}</Text>
         </View>
       ) : null}
-      <TimePicker data={picker} onClose={closePicker} onChoose={choose} />
+      <TimePicker
+        data={picker && picker.on === selectedKey ? picker.data : null}
+        onClose={closePicker}
+        onChoose={choose}
+      />
       {view && view.reservedHours > 0 ? (
         <View testID="reserved-hours" style={[styles.total, stale && styles.gridStale]}>
           <Text style={styles.totalText}>

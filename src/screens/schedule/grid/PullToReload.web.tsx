@@ -59,22 +59,25 @@ export function PullToReload({ atTop, refreshing, onReload, children }: PullToRe
 
   // Mouse and pen through pointer events; a finger through touch events, which go on while the
   // browser scrolls (its pointer events stop there).
-  const pointer =
-    (handler: (x: number, y: number) => void) => (event: NativeSyntheticEvent<PointerLike>) => {
-      const e = event.nativeEvent;
-      if (e.pointerType === 'touch') return;
-      handler(e.clientX, e.clientY);
-    };
-  const touch = (handler: (x: number, y: number) => void) => (event: GestureResponderEvent) => {
-    const t = event.nativeEvent.changedTouches?.[0] ?? event.nativeEvent;
-    handler(t.pageX, t.pageY);
-  };
+  const fromMouse = (event: NativeSyntheticEvent<PointerLike>) =>
+    event.nativeEvent.pointerType === 'touch' ? null : event.nativeEvent;
+  const fromFinger = (event: GestureResponderEvent) =>
+    event.nativeEvent.changedTouches?.[0] ?? event.nativeEvent;
 
   const height = reloading ? PULL_MARK_MAX : pulled;
   const webEvents = {
-    onPointerDown: pointer(begin),
-    onPointerMove: pointer(move),
-    onPointerUp: pointer(end),
+    onPointerDown: (event: NativeSyntheticEvent<PointerLike>) => {
+      const e = fromMouse(event);
+      if (e) begin(e.clientX, e.clientY);
+    },
+    onPointerMove: (event: NativeSyntheticEvent<PointerLike>) => {
+      const e = fromMouse(event);
+      if (e) move(e.clientX, e.clientY);
+    },
+    onPointerUp: (event: NativeSyntheticEvent<PointerLike>) => {
+      const e = fromMouse(event);
+      if (e) end(e.clientX, e.clientY);
+    },
     onPointerCancel: () => {
       start.current = null;
       setPulled(0);
@@ -84,9 +87,18 @@ export function PullToReload({ atTop, refreshing, onReload, children }: PullToRe
     <View
       style={styles.area}
       {...webEvents}
-      onTouchStart={touch(begin)}
-      onTouchMove={touch(move)}
-      onTouchEnd={touch(end)}
+      onTouchStart={(event) => {
+        const t = fromFinger(event);
+        begin(t.pageX, t.pageY);
+      }}
+      onTouchMove={(event) => {
+        const t = fromFinger(event);
+        move(t.pageX, t.pageY);
+      }}
+      onTouchEnd={(event) => {
+        const t = fromFinger(event);
+        end(t.pageX, t.pageY);
+      }}
     >
       {height > 0 ? (
         <View testID="pull-reload-mark" style={[styles.mark, { height }]}>

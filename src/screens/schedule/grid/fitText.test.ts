@@ -1,7 +1,7 @@
 import { fittedFontSize } from './fitText';
 
 describe('fittedFontSize', () => {
-  it.each<[string, number, number, number]>([
+  it.each<[string, string, number, number]>([
     ['a short caption keeps the full size', '8:00', 90, 13],
     ['a whole-hour caption in one cell shrinks', '11:00 - 12:00', 70, 11],
     ['an empty caption keeps the full size', '', 10, 13],
