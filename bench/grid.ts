@@ -4,6 +4,7 @@
  * Schedule tab does after each load. Prints the median and the 95th percentile against the
  * target. Run with `npx tsx bench/grid.ts`.
  */
+import { courtTimeZone, deviceTimeZone, setCourtTimeZone } from '../src/i18n/courtClock';
 import { buildDayBoxes } from '../src/screens/schedule/grid/reservationBoxes';
 import type { ScheduleItem } from '../src/services/records';
 
@@ -68,21 +69,34 @@ const availableDates = names.map((day) => ({
 const court = { schedule: [{ day: 'Tuesday', hours: [6, 7] }] };
 const input = { selectedDate: DAY, details, availableDates, court };
 
-let boxes = 0;
-for (let n = 0; n < WARM_UP; n++) buildDayBoxes(input, NOW);
-const times: number[] = [];
-for (let n = 0; n < RUNS; n++) {
-  const t0 = performance.now();
-  const built = buildDayBoxes(input, NOW);
-  times.push(performance.now() - t0);
-  boxes =
-    built.privateReservations.length + built.fullReservations.length + built.reservedTimes.length;
+/** `newDay`: each build for another selected instant, as a day first shown (nothing kept). */
+function measure(label: string, newDay = false): void {
+  let boxes = 0;
+  const inputOf = (n: number) =>
+    newDay ? { ...input, selectedDate: new Date(DAY.getTime() + n) } : input;
+  for (let n = 0; n < WARM_UP; n++) buildDayBoxes(inputOf(n), NOW);
+  const times: number[] = [];
+  for (let n = 0; n < RUNS; n++) {
+    const next = inputOf(WARM_UP + n);
+    const t0 = performance.now();
+    const built = buildDayBoxes(next, NOW);
+    times.push(performance.now() - t0);
+    boxes =
+      built.privateReservations.length + built.fullReservations.length + built.reservedTimes.length;
+  }
+  times.sort((a, b) => a - b);
+  const median = times[Math.floor(times.length / 2)];
+  const p95 = times[Math.floor(times.length * 0.95)];
+  console.log(
+    `grid boxes of a busy day, ${label} (${onDay.length} bookings on the day, ${details.length} in the reply, ${boxes} boxes): ` +
+      `median ${median.toFixed(4)} ms, p95 ${p95.toFixed(4)} ms (target: median <= ${TARGET_MS} ms) ` +
+      (median <= TARGET_MS ? 'OK' : 'OVER'),
+  );
 }
-times.sort((a, b) => a - b);
-const median = times[Math.floor(times.length / 2)];
-const p95 = times[Math.floor(times.length * 0.95)];
-console.log(
-  `grid boxes of a busy day (${onDay.length} bookings on the day, ${details.length} in the reply, ${boxes} boxes): ` +
-    `median ${median.toFixed(4)} ms, p95 ${p95.toFixed(4)} ms (target: median <= ${TARGET_MS} ms) ` +
-    (median <= TARGET_MS ? 'OK' : 'OVER'),
-);
+
+measure("on the device's clock");
+// The courts in another zone than the device's: the day's two midnights are converted, not
+// each booking.
+setCourtTimeZone(deviceTimeZone() === 'Asia/Tokyo' ? 'America/New_York' : 'Asia/Tokyo');
+measure(`on the courts' clock in ${courtTimeZone()}`);
+measure(`on the courts' clock in ${courtTimeZone()}, a day first shown`, true);

@@ -257,3 +257,35 @@ describe('splitLabel', () => {
     expect(splitLabel(label, lengths)).toEqual(expected);
   });
 });
+
+describe('days the clocks change', () => {
+  afterEach(() => setCourtTimeZone(null));
+
+  it.each([
+    ['Beirut, on the device clock (29 March)', null, '2026-03-29'],
+    ['New York, on the courts clock (8 March)', 'America/New_York', '2026-03-08'],
+    ['New York, on the courts clock (1 November)', 'America/New_York', '2026-11-01'],
+  ])('%s: bookings stand at their wall-clock hours', (_case, zone, day) => {
+    setCourtTimeZone(zone);
+    const at = (wall: string) =>
+      zone ? courtWallClock(`${day} ${wall}`).toDate() : new Date(`${day}T${wall}:00`);
+    const item = (id: string, from: string, to: string): ScheduleItem => ({
+      _id: id,
+      schedule: { from: at(from).toISOString(), to: at(to).toISOString() },
+      info: { time: '', isPrivate: true, name: id },
+    });
+    const boxes = buildDayBoxes(
+      {
+        selectedDate: at('12:00'),
+        details: [item('a', '05:00', '06:30'), item('b', '20:00', '21:00')],
+        availableDates: allFree,
+        court: {},
+      },
+      at('00:00'),
+    );
+    expect(boxes.privateReservations.map(describe_)).toEqual([
+      'b-pm pm r0 c0 8:00 - 9:00 1',
+      'a-am am r1 c1 5:00 - 6:30 1.5',
+    ]);
+  });
+});

@@ -7,7 +7,7 @@
 // hours and the present. Each booking is read once and indexed by the half hours of the selected
 // day that it covers, on the courts' clock; every booking of a cell is drawn in its own halves.
 import type { ScheduleItem } from '@/services/records';
-import { courtTime, courtWallClock } from '@/i18n/courtClock';
+import { courtTime, courtTimeZone, courtWallClock } from '@/i18n/courtClock';
 import { Colors } from '@/theme/colors';
 
 import {
@@ -87,6 +87,12 @@ const DAY_HALVES = 48;
 const ROW_HALVES = 8;
 const NO_BOOKINGS: readonly ScheduleItem[] = Object.freeze([]);
 
+function instantOf(value: DateInput): number {
+  if (typeof value === 'number') return value;
+  if (typeof value === 'string') return Date.parse(value);
+  return Number(value.valueOf());
+}
+
 function toMs(value: string | Date | null | undefined): number {
   if (value === null || value === undefined) return NaN;
   return value instanceof Date ? value.getTime() : Date.parse(value);
@@ -122,13 +128,56 @@ function halvesFrom(context: Pick<DayContext, 'uniform' | 'midnight' | 'dayUtc'>
   return dayDiff * DAY_HALVES + (wall.hour() * 60 + wall.minute() + wall.second() / 60) / 30;
 }
 
+interface DayFrame {
+  dayUtc: number;
+  midnight: number;
+  nextMidnight: number;
+  weekday: number;
+}
+
+/** The frames of the days built last, by zone and selected instant: a reload converts nothing. */
+const frames = new Map<string, DayFrame>();
+const FRAMES_KEPT = 8;
+
+function dayFrame(selectedDate: DateInput | null | undefined, now: Date): DayFrame {
+  const instant =
+    typeof selectedDate === 'object' && selectedDate !== null
+      ? Number(selectedDate.valueOf())
+      : String(selectedDate ?? '');
+  const key = `${courtTimeZone() ?? ''}|${instant}`;
+  const kept = selectedDate === null || selectedDate === undefined ? undefined : frames.get(key);
+  if (kept) return kept;
+  // The courts' day holding the instant: the device's day of it, moved on or back until the
+  // instant lies between that day's midnights on the courts' clock (two conversions, seldom more).
+  let ms = selectedDate === null || selectedDate === undefined ? NaN : instantOf(selectedDate);
+  if (Number.isNaN(ms)) ms = now.getTime();
+  const local = new Date(ms);
+  let dayUtc = Date.UTC(local.getFullYear(), local.getMonth(), local.getDate());
+  const midnightOf = (utc: number) => courtWallClock(`${dateText(utc)} 00:00`).valueOf();
+  let midnight = midnightOf(dayUtc);
+  let nextMidnight = midnightOf(dayUtc + DAY_MS);
+  for (let step = 0; step < 3; step++) {
+    if (ms < midnight) {
+      dayUtc -= DAY_MS;
+      nextMidnight = midnight;
+      midnight = midnightOf(dayUtc);
+    } else if (ms >= nextMidnight) {
+      dayUtc += DAY_MS;
+      midnight = nextMidnight;
+      nextMidnight = midnightOf(dayUtc + DAY_MS);
+    } else break;
+  }
+  const frame = { dayUtc, midnight, nextMidnight, weekday: new Date(dayUtc).getUTCDay() };
+  if (selectedDate !== null && selectedDate !== undefined) {
+    if (frames.size >= FRAMES_KEPT) frames.delete(frames.keys().next().value as string);
+    frames.set(key, frame);
+  }
+  return frame;
+}
+
 function dayContext(input: DayBoxesInput, now: Date): DayContext {
-  const selected = courtTime(input.selectedDate ?? now);
-  const day = selected.isValid() ? selected : courtTime(now);
-  const dayUtc = Date.UTC(day.year(), day.month(), day.date());
-  const midnight = courtWallClock(`${dateText(dayUtc)} 00:00`).valueOf();
-  const nextMidnight = courtWallClock(`${dateText(dayUtc + DAY_MS)} 00:00`).valueOf();
-  const dayName = days[day.day()];
+  const { dayUtc, midnight, nextMidnight, weekday } = dayFrame(input.selectedDate, now);
+  const dayName = days[weekday];
   const list = input.availableDates ?? [];
   let free: Set<number> | null = null;
   if (list.length > 0) {
