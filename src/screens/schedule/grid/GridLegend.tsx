@@ -75,7 +75,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: Colors.blueColor, fontWeight: 'bold', fontSize: 15, fontStyle: 'italic' },
+  badgeText: { color: Colors.blueColor, fontWeight: 'bold', fontSize: 15 },
   backdrop: {
     flex: 1,
     backgroundColor: 'rgba(0,0,0,0.4)',

@@ -11,7 +11,7 @@ export interface LegendEntry {
   state: LegendState;
   /** The swatch: a fill, or a line for a mark drawn over the cells. */
   colour: string;
-  shape: 'box' | 'line';
+  shape: 'fill' | 'line';
   label: TranslationKey;
 }
 
@@ -19,10 +19,10 @@ export interface LegendEntry {
 export const PRESENT_LINE_COLOUR = '#D32F2F';
 
 export const GRID_LEGEND: readonly LegendEntry[] = [
-  { state: 'private', colour: Colors.blueColor, shape: 'box', label: 'legendPrivate' },
-  { state: 'full', colour: Colors.pinkReservation, shape: 'box', label: 'legendFullGame' },
-  { state: 'open', colour: Colors.primary, shape: 'box', label: 'legendOpenGame' },
-  { state: 'closed', colour: Colors.disabled, shape: 'box', label: 'legendClosed' },
-  { state: 'past', colour: fadedColour(Colors.blueColor), shape: 'box', label: 'legendPast' },
+  { state: 'private', colour: Colors.blueColor, shape: 'fill', label: 'legendPrivate' },
+  { state: 'full', colour: Colors.pinkReservation, shape: 'fill', label: 'legendFullGame' },
+  { state: 'open', colour: Colors.primary, shape: 'fill', label: 'legendOpenGame' },
+  { state: 'closed', colour: Colors.disabled, shape: 'fill', label: 'legendClosed' },
+  { state: 'past', colour: fadedColour(Colors.blueColor), shape: 'fill', label: 'legendPast' },
   { state: 'now', colour: PRESENT_LINE_COLOUR, shape: 'line', label: 'legendNow' },
 ];
