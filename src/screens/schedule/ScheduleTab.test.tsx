@@ -68,6 +68,8 @@ const players = (n: number) => Array.from({ length: n }, () => ({ team: 'A' }));
  * its `to`, with the court's terms beside them, as the backend sends them.
  */
 const BOOKINGS: ScheduleItem[] = [
+  // Eight hours from the evening before: its last two hours are the 16th's.
+  item('g0', june(15, 18), june(16, 2), '6:00 - 2:00', { players: players(10) }),
   item('p1', june(16, 20), june(16, 21, 30), '8:00 - 9:30', { isPrivate: true, name: 'Rami' }),
   item('g1', june(16, 17), june(16, 18), '5:00 - 6:00', { players: players(10) }),
   item('g2', june(17, 9), june(17, 10), '9:00 - 10:00', { players: players(4) }),
@@ -80,6 +82,9 @@ function takenHours(day: number): number[] {
 }
 
 let harness: ServiceHarness;
+/** While set, the replies wait for it (a slow network). */
+let heldBack: Promise<void> | null = null;
+const answerWhenLetGo = (reply: () => unknown) => (heldBack ? heldBack.then(reply) : reply());
 let params: Record<string, unknown>;
 // The tab's focus and blur listeners, as the navigator would call them.
 const listeners: Record<string, (() => void)[]> = {};
@@ -101,34 +106,45 @@ beforeEach(async () => {
   params = {};
   navigation.setParams.mockClear();
   navigation.navigate.mockClear();
+  heldBack = null;
   harness = await startServiceHarness({
-    'providers/available_schedule': (body) => {
-      const from = new Date(String(body.from));
-      const day = from.getDate() + 1;
-      const names = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
-      const free = (d: number) =>
-        Array.from({ length: 24 }, (_, h) => h).filter((h) => !takenHours(d).includes(h));
-      return [
-        {
-          schedule: [0, 1, 2].map((n) => ({
-            day: names[(from.getDay() + n) % 7],
-            schedule: free(day - 1 + n),
-          })),
-        },
-      ];
-    },
-    'providers/not_available_schedule': (body) => {
-      const from = Date.parse(String(body.from));
-      const to = body.to === undefined ? Infinity : Date.parse(String(body.to));
-      const starts = (b: ScheduleItem) => Date.parse(String(b.schedule?.from));
-      return [
-        {
-          providerId: COURT._id,
-          provider: { minPlayers: 10, maxPlayers: 14 },
-          details: BOOKINGS.filter((b) => starts(b) >= from && starts(b) < to),
-        },
-      ];
-    },
+    'providers/available_schedule': (body) =>
+      answerWhenLetGo(() => {
+        const from = new Date(String(body.from));
+        const day = from.getDate() + 1;
+        const names = [
+          'Sunday',
+          'Monday',
+          'Tuesday',
+          'Wednesday',
+          'Thursday',
+          'Friday',
+          'Saturday',
+        ];
+        const free = (d: number) =>
+          Array.from({ length: 24 }, (_, h) => h).filter((h) => !takenHours(d).includes(h));
+        return [
+          {
+            schedule: [0, 1, 2].map((n) => ({
+              day: names[(from.getDay() + n) % 7],
+              schedule: free(day - 1 + n),
+            })),
+          },
+        ];
+      }),
+    'providers/not_available_schedule': (body) =>
+      answerWhenLetGo(() => {
+        const from = Date.parse(String(body.from));
+        const to = body.to === undefined ? Infinity : Date.parse(String(body.to));
+        const starts = (b: ScheduleItem) => Date.parse(String(b.schedule?.from));
+        return [
+          {
+            providerId: COURT._id,
+            provider: { minPlayers: 10, maxPlayers: 14 },
+            details: BOOKINGS.filter((b) => starts(b) >= from && starts(b) < to),
+          },
+        ];
+      }),
   });
   harness.store.dispatch({ type: 'SET_SELECTED_COURT', court: COURT });
   harness.store.dispatch({
@@ -172,10 +188,10 @@ describe('the Schedule tab', () => {
     expect(loads()).toBe(opening + more);
   });
 
-  it('loads the bookings from 22:00 of the day before to the midnight that ends the day', async () => {
+  it('loads the bookings from the longest booking before the day to the midnight that ends it', async () => {
     await mountTab();
     expect(harness.bodies('providers/not_available_schedule')[0]).toEqual({
-      from: june(15, 22).toISOString(),
+      from: june(15).toISOString(),
       to: june(17).toISOString(),
       providerIds: [COURT._id],
     });
@@ -190,6 +206,8 @@ describe('the Schedule tab', () => {
     await mountTab();
     expect(screen.getByTestId('box-p1-pm')).toHaveTextContent(/8:00 - 9:30\s*Rami/);
     expect(screen.getByTestId('box-g1-pm')).toHaveTextContent(/5:00 - 6:00\s*10 \/ 14/);
+    // The booking of eight hours from the evening before covers the day's first two hours.
+    expect(screen.getByTestId('box-g0-am')).toHaveTextContent(/2:00\s*10 \/ 14/);
     expect(screen.getByTestId('reserved-hours')).toHaveTextContent(
       'Number of Reserved Hours : 1.5',
     );
@@ -288,6 +306,52 @@ describe('the Schedule tab', () => {
       'gameDetails',
       expect.objectContaining({ isPublic: true, item: expect.objectContaining({ _id: 'g1' }) }),
     );
+  });
+
+  it('books nothing and opens nothing on the old day while the new day is loading', async () => {
+    await mountTab();
+    let letGo = () => undefined as void;
+    heldBack = new Promise<void>((resolve) => {
+      letGo = resolve;
+    });
+    act(() => published<(d: Date) => void>('setSelectedDate')(june(17, 10)));
+    expect(screen.getByTestId('schedule-stale')).toHaveTextContent(/Loading the day/);
+    // The 16th is still drawn: its free half, its box and its booked game do nothing.
+    fireEvent.press(screen.getByTestId('cell-pm-6-second'));
+    fireEvent.press(screen.getByTestId('box-p1-pm'));
+    expect(screen.queryByTestId('time-picker')).toBeNull();
+    expect(navigation.navigate).not.toHaveBeenCalled();
+
+    heldBack = null;
+    letGo();
+    await screen.findByTestId('box-g2-am', {}, { timeout: 8000 });
+    expect(screen.queryByTestId('schedule-stale')).toBeNull();
+    fireEvent.press(screen.getByTestId('cell-pm-6-second'));
+    fireEvent.press(screen.getByTestId('time-option-0'));
+    expect(navigation.navigate).toHaveBeenCalledWith(
+      'scheduleReserve',
+      expect.objectContaining({ time: '6:30 - 7:30', date: 'Thursday | 17 June' }),
+    );
+  });
+
+  it('closes a picker opened on the day before when another day is selected', async () => {
+    await mountTab();
+    fireEvent.press(screen.getByTestId('cell-pm-6-second'));
+    expect(screen.getByTestId('time-picker')).toBeTruthy();
+    act(() => published<(d: Date) => void>('setSelectedDate')(june(17, 10)));
+    expect(screen.queryByTestId('time-picker')).toBeNull();
+    await screen.findByTestId('box-g2-am', {}, { timeout: 8000 });
+    expect(screen.queryByTestId('time-picker')).toBeNull();
+  });
+
+  it('offers no time inside a booking, even through a half under its box', async () => {
+    await mountTab();
+    // The eight-hour booking covers 12:00 - 2:00 am; the private one 8:00 - 9:30 pm.
+    fireEvent.press(screen.getByTestId('cell-am-1-second'));
+    fireEvent.press(screen.getByTestId('cell-pm-9-first'));
+    expect(screen.queryByTestId('time-picker')).toBeNull();
+    fireEvent.press(screen.getByTestId('cell-pm-9-second'));
+    expect(screen.getByTestId('time-picker')).toHaveTextContent(/9:30 - 10:30 pm/);
   });
 
   it("lets a closed hour's first half do nothing, and a pending company reserve nothing", async () => {

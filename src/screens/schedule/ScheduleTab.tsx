@@ -3,6 +3,8 @@
 // opens its booking; a free half hour opens the time picker with the lengths that still fit.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
   RefreshControl,
   ScrollView,
   StyleSheet,
@@ -16,6 +18,8 @@ import type { ScheduleTabParams } from '@/app/navigation/paramLists';
 import type { ScreenProps } from '@/app/navigation/withRouteParams';
 import { config } from '@/config';
 import { t } from '@/i18n';
+import { courtDayKey, courtWallClock } from '@/i18n/courtClock';
+import type { Dayjs } from '@/i18n/dates';
 import { isTransportFailure } from '@/services/api';
 import { available_schedule, not_available_schedule } from '@/services/appointments';
 import { clockTime, setOffline, useOffline, watchReconnection } from '@/services/connectivity';
@@ -32,14 +36,17 @@ import { getState } from '@/store/access';
 import type { RootState } from '@/store/types';
 import { Colors, isRightToLeft, Spinner } from '@/theme';
 
-import { createDayLoader, localDayKey, type DayInputs, type DayLoader } from './grid/dayLoader';
+import { createDayLoader, gridDayKey, type DayInputs, type DayLoader } from './grid/dayLoader';
 import { reservationChoice } from './grid/freePress';
 import {
   buildDayBoxes,
+  halfHourOfCell,
   reservedHoursTotal,
   type DayBoxes,
   type ReservationBox,
 } from './grid/reservationBoxes';
+import { GridLegend } from './grid/GridLegend';
+import { PullToReload } from './grid/PullToReload';
 import { SwipeArea } from './grid/SwipeArea';
 import type { SwipeStep } from './grid/swipe';
 import { TimeBlock, type BlockFlags } from './grid/TimeBlock';
@@ -85,10 +92,26 @@ function asDate(value: DateInput): Date {
   return Number.isNaN(date.getTime()) ? new Date() : date;
 }
 
-/** 22:00 of the day before the selected date: the start of the two loads. */
+/** The longest booking the backend accepts, in hours: how far back a booking can reach into a day. */
+const LONGEST_BOOKING_HOURS = 24;
+
+/** The first moment of the selected date's day on the courts' clock. */
+function dayStart(selectedDate: DateInput): Dayjs {
+  return courtWallClock(`${courtDayKey(asDate(selectedDate))} 00:00`);
+}
+
+/** 22:00 of the day before the selected date (courts' clock): the start of the free hours' load. */
 export function loadStart(selectedDate: DateInput): Date {
-  const date = asDate(selectedDate);
-  return new Date(date.getFullYear(), date.getMonth(), date.getDate(), -2, 0, 0, 0);
+  const before = courtDayKey(dayStart(selectedDate).subtract(12, 'hour'));
+  return courtWallClock(`${before} 22:00`).toDate();
+}
+
+/**
+ * The start of the bookings' load: the longest booking before the selected day's first moment,
+ * so that a booking that runs on into the day is drawn whatever its length.
+ */
+export function bookingsLoadStart(selectedDate: DateInput): Date {
+  return dayStart(selectedDate).subtract(LONGEST_BOOKING_HOURS, 'hour').toDate();
 }
 
 /**
@@ -96,8 +119,8 @@ export function loadStart(selectedDate: DateInput): Date {
  * no booking that starts later.
  */
 export function bookingsLoadEnd(selectedDate: DateInput): Date {
-  const date = asDate(selectedDate);
-  return new Date(date.getFullYear(), date.getMonth(), date.getDate() + 1, 0, 0, 0, 0);
+  const end = courtDayKey(dayStart(selectedDate).add(36, 'hour'));
+  return courtWallClock(`${end} 00:00`).toDate();
 }
 
 function blockFlags(
@@ -128,7 +151,7 @@ export function buildDayView(
   );
   const all = [...boxes.privateReservations, ...boxes.fullReservations, ...boxes.reservedTimes];
   return {
-    dayKey: localDayKey(date),
+    dayKey: gridDayKey(date),
     date,
     court: inputs.court,
     availableDates: replies.availableDates,
@@ -186,14 +209,19 @@ async function loadDay(inputs: DayInputs<CourtRecord>): Promise<DayReplies> {
         failure(error);
         return [] as AvailableDay[];
       }),
-    not_available_schedule(from, bookingsLoadEnd(inputs.selectedDate), courtId, quiet)
+    not_available_schedule(
+      bookingsLoadStart(inputs.selectedDate),
+      bookingsLoadEnd(inputs.selectedDate),
+      courtId,
+      quiet,
+    )
       .then((reply) => (Array.isArray(reply) ? reply : []))
       .catch((error: unknown) => {
         failure(error);
         return [];
       }),
   ]);
-  const dayKey = localDayKey(inputs.selectedDate);
+  const dayKey = gridDayKey(inputs.selectedDate);
   if (offline) {
     setOffline(true);
     const kept = await readKeptDay(courtId, dayKey).catch(() => null);
@@ -216,6 +244,21 @@ function isEmptyCourt(court: CourtRecord | undefined | null): boolean {
   return !court || Object.keys(court).length === 0;
 }
 
+/** The court and day a view shows, or that the store has selected. */
+function viewKey(dayKey: string, court: CourtRecord | null | undefined): string {
+  return `${court?._id ?? ''}|${dayKey}`;
+}
+
+/** The view drawn is the day and court selected now: only then may a press act on it. */
+export function isSelectedView(day: Pick<DayView, 'dayKey' | 'court'> | null): day is DayView {
+  if (!day) return false;
+  const selected = viewKey(
+    gridDayKey(getState('user', 'selectedDate') ?? new Date()),
+    getState('app', 'selectedCourt'),
+  );
+  return viewKey(day.dayKey, day.court) === selected;
+}
+
 export function ScheduleTab({ navigation }: ScheduleTabProps) {
   const selectedCourt = useSelector((s: RootState) => s.app.selectedCourt);
   const selectedDate = useSelector((s: RootState) => s.user.selectedDate);
@@ -227,7 +270,8 @@ export function ScheduleTab({ navigation }: ScheduleTabProps) {
   const [view, setView] = useState<DayView | null>(null);
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
-  const [picker, setPicker] = useState<PickerData | null>(null);
+  /** The open picker, with the court and day it was opened on. */
+  const [picker, setPicker] = useState<{ data: PickerData; on: string } | null>(null);
   const [week, setWeek] = useState<Date[]>(() => weekOf(selectedDate));
 
   const viewRef = useRef(view);
@@ -358,7 +402,11 @@ export function ScheduleTab({ navigation }: ScheduleTabProps) {
     (slot: TimeSlot, timeStatus: TimeStatus, isHalfStart: boolean) => {
       hideHeaderCalendar();
       const day = viewRef.current;
-      if (!day) return;
+      // A view of another day than the selected one (its replies still to come) books nothing,
+      // and a half that a booking covers is that booking's.
+      if (!isSelectedView(day)) return;
+      const half = halfHourOfCell(slot._id, timeStatus, isHalfStart);
+      if ((day.boxes.byHalfHour[half]?.length ?? 0) > 0) return;
       const time = isHalfStart ? increaseBy30Min(slot.time) : slot.time;
       if (getState('app', 'mainCourtData')?.status !== 'approved') {
         alert({ messageType: 'error', message: 'courtNotApproved' });
@@ -371,13 +419,16 @@ export function ScheduleTab({ navigation }: ScheduleTabProps) {
         ...getDisabledTimes(day.court, day.date),
       ];
       setPicker({
-        isHalfStart,
-        timeStatus,
-        time,
-        date: getFormattedDateLabel(day.date, slot.time, timeStatus),
-        courtId: day.court?._id,
-        selectedDate: day.date,
-        ...reservationChoice(time, timeStatus, occupied),
+        on: viewKey(day.dayKey, day.court),
+        data: {
+          isHalfStart,
+          timeStatus,
+          time,
+          date: getFormattedDateLabel(day.date, slot.time, timeStatus),
+          courtId: day.court?._id,
+          selectedDate: day.date,
+          ...reservationChoice(time, timeStatus, occupied),
+        },
       });
     },
     [hideHeaderCalendar],
@@ -386,7 +437,7 @@ export function ScheduleTab({ navigation }: ScheduleTabProps) {
   const onPressBox = useCallback(
     (box: ReservationBox) => {
       const day = viewRef.current;
-      if (!day) return;
+      if (!isSelectedView(day)) return;
       const params = {
         item: box.item,
         timeStatus: box.pass,
@@ -412,10 +463,23 @@ export function ScheduleTab({ navigation }: ScheduleTabProps) {
   const choose = useCallback(
     (chosen: ChosenTime) => {
       setPicker(null);
+      if (!isSelectedView(viewRef.current)) return;
       navigation.navigate('scheduleReserve', { ...chosen, refreshData: () => refresh() });
     },
     [navigation, refresh],
   );
+
+  const legend = useMemo(() => <GridLegend />, []);
+  const scrollTop = useRef(0);
+  const atTop = useCallback(() => scrollTop.current <= 0, []);
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      scrollTop.current = event.nativeEvent?.contentOffset?.y ?? 0;
+      hideHeaderCalendar();
+    },
+    [hideHeaderCalendar],
+  );
+  const reload = useCallback(() => refresh(), [refresh]);
 
   const refreshControl = useMemo(
     () => <RefreshControl refreshing={refreshing && !loading} onRefresh={() => refresh()} />,
@@ -437,12 +501,16 @@ export function ScheduleTab({ navigation }: ScheduleTabProps) {
     );
   }
 
+  // Until the selected day's replies arrive, the grid still holds the day before: say so.
+  const selectedKey = viewKey(gridDayKey(selectedDate), selectedCourt);
+  const stale = view !== null && viewKey(view.dayKey, view.court) !== selectedKey;
+
   return (
     <View testID="schedule-tab" style={styles.screen}>
       <WeekStrip
         week={week}
         selectedDate={selectedDate}
-        todayKey={localDayKey(new Date())}
+        todayKey={gridDayKey(new Date())}
         rightToLeft={rightToLeft}
         setSelectedDate={setSelectedDate}
         hideHeaderCalendar={hideHeaderCalendar}
@@ -452,36 +520,59 @@ export function ScheduleTab({ navigation }: ScheduleTabProps) {
           <Text style={styles.bannerText}>{offlineBannerText(view.offlineSince)}</Text>
         </View>
       ) : null}
-      <ScrollView
-        testID="schedule-scroll"
-        style={styles.scroll}
-        contentContainerStyle={styles.scrollContent}
-        refreshControl={refreshControl}
-        onScroll={hideHeaderCalendar}
-        scrollEventThrottle={16}
-      >
-        <SwipeArea rightToLeft={rightToLeft} onSwipe={step}>
-          <View testID="schedule-grid" style={styles.grid}>
-            {view &&
-              (['pm', 'am'] as const).map((timeStatus) => (
-                <TimeBlock
-                  key={timeStatus}
-                  timeStatus={timeStatus}
-                  flags={view.flags[timeStatus]}
-                  boxes={view.boxesOf[timeStatus]}
-                  cellWidth={cellWidth}
-                  cellHeight={cellHeight}
-                  dayKey={view.dayKey}
-                  onPressHalf={onPressHalf}
-                  onPressBox={onPressBox}
-                />
-              ))}
-          </View>
-        </SwipeArea>
-      </ScrollView>
-      <TimePicker data={picker} onClose={closePicker} onChoose={choose} />
+      <PullToReload atTop={atTop} refreshing={refreshing && !loading} onReload={reload}>
+        <ScrollView
+          testID="schedule-scroll"
+          style={styles.scroll}
+          contentContainerStyle={styles.scrollContent}
+          refreshControl={refreshControl}
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+        >
+          <SwipeArea rightToLeft={rightToLeft} onSwipe={step}>
+            <View
+              testID="schedule-grid"
+              style={[styles.grid, stale && styles.gridStale]}
+              accessibilityState={{ busy: stale }}
+            >
+              {view &&
+                (['pm', 'am'] as const).map((timeStatus) => (
+                  <TimeBlock
+                    key={timeStatus}
+                    timeStatus={timeStatus}
+                    flags={view.flags[timeStatus]}
+                    boxes={view.boxesOf[timeStatus]}
+                    cellWidth={cellWidth}
+                    cellHeight={cellHeight}
+                    dayKey={view.dayKey}
+                    onPressHalf={onPressHalf}
+                    onPressBox={onPressBox}
+                    accessory={timeStatus === 'pm' ? legend : undefined}
+                  />
+                ))}
+            </View>
+          </SwipeArea>
+        </ScrollView>
+      </PullToReload>
+      {stale ? (
+        <View
+          testID="schedule-stale"
+          pointerEvents="none"
+          accessibilityRole="progressbar"
+          accessibilityLabel={t('loadingDay')}
+          style={styles.staleMark}
+        >
+          <Spinner size="small" isButton />
+          <Text style={styles.staleText}>{t('loadingDay')}</Text>
+        </View>
+      ) : null}
+      <TimePicker
+        data={picker && picker.on === selectedKey ? picker.data : null}
+        onClose={closePicker}
+        onChoose={choose}
+      />
       {view && view.reservedHours > 0 ? (
-        <View testID="reserved-hours" style={styles.total}>
+        <View testID="reserved-hours" style={[styles.total, stale && styles.gridStale]}>
           <Text style={styles.totalText}>
             {t('reservedHours')}
             {' : '}
@@ -507,6 +598,22 @@ const styles = StyleSheet.create({
   scroll: { flex: 1 },
   scrollContent: { paddingBottom: 12 },
   grid: { paddingBottom: 4 },
+  gridStale: { opacity: 0.35 },
+  staleMark: {
+    position: 'absolute',
+    top: 120,
+    alignSelf: 'center',
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingVertical: 8,
+    paddingHorizontal: 16,
+    borderRadius: 20,
+    backgroundColor: Colors.white,
+    borderWidth: 1,
+    borderColor: Colors.lightGray,
+  },
+  staleText: { fontSize: 15, color: Colors.black },
   total: {
     paddingVertical: 8,
     alignItems: 'center',

@@ -1,5 +1,7 @@
 // Closed, past and taken cells of the day grid, against a fixed present. Dates are built from
 // local clock readings, so the cases read the same under every time zone.
+import { courtWallClock, setCourtTimeZone } from '@/i18n/courtClock';
+
 import {
   checkIfCellIsDisabled,
   checkIfCellIsReserved,
@@ -167,5 +169,32 @@ describe('getDisabledTimes', () => {
     ['no schedule', {}],
   ])('is empty with %s', (_case, openCourt) => {
     expect(getDisabledTimes(openCourt, april(15))).toEqual([]);
+  });
+});
+
+describe('cells on the courts clock in another zone than the device', () => {
+  afterEach(() => setCourtTimeZone(null));
+
+  it('reads the day, its closed hours and the present on the courts clock', () => {
+    setCourtTimeZone('America/New_York');
+    // Wednesday 15 April, 9:15 at the courts: Wednesday afternoon or evening on the device.
+    const now = courtWallClock('2026-04-15 09:15').toDate();
+    const day = courtWallClock('2026-04-15 00:00').toDate();
+    expect(checkIfCellIsDisabled('8:00 - 9:00', 'am', court, day, now)).toEqual({
+      main: true,
+      half: true,
+    });
+    expect(checkIfCellIsDisabled('9:00 - 10:00', 'am', court, day, now)).toEqual({
+      main: false,
+      half: false,
+    });
+    // Wednesday's closing at 10 and 1 pm are the courts' hours.
+    expect(checkIfCellIsDisabled('10:00 - 11:00', 'am', court, day, now).main).toBe(true);
+    expect(checkIfCellIsDisabled('1:00 - 2:00', 'pm', court, day, now).main).toBe(true);
+    expect(checkIfCellIsDisabled('2:00 - 3:00', 'pm', court, day, now).main).toBe(false);
+    expect(getDisabledTimes(court, day)).toEqual([
+      { time: '10:00 - 11:00', timeStatus: 'am' },
+      { time: '1:00 - 2:00', timeStatus: 'pm' },
+    ]);
   });
 });

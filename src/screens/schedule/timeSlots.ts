@@ -9,6 +9,7 @@
 import dayjs, { type Dayjs } from 'dayjs';
 
 import { currentLanguage, t, type TranslationKey } from '@/i18n';
+import { courtTime } from '@/i18n/courtClock';
 import { WEEKDAY_NAMES } from '@/i18n/dates';
 
 // Types
@@ -323,10 +324,11 @@ function toTimeNumber(time: string, timeStatus: TimeStatus): number {
   return timeStatus === 'pm' ? hour + 12 : hour;
 }
 
-/** The selected day in local time; today when none (or no valid date) is given. */
+/** The selected day on the courts' clock; today when none (or no valid date) is given. */
 function selectedDay(selectedDate: DateInput | undefined | null, now: Date): Dayjs {
-  const day = selectedDate === undefined || selectedDate === null ? null : dayjs(selectedDate);
-  return day && day.isValid() ? day : dayjs(now);
+  const day =
+    selectedDate === undefined || selectedDate === null ? null : courtTime(dayjs(selectedDate));
+  return day && day.isValid() ? day : courtTime(now);
 }
 
 /**
@@ -345,7 +347,7 @@ function clockReading(
 }
 
 function nowReading(now: Date): number {
-  const present = dayjs(now);
+  const present = courtTime(now);
   return clockReading(
     present,
     present.hour(),

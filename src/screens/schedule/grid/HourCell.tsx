@@ -7,6 +7,7 @@ import { Pressable, StyleSheet, Text, View, type GestureResponderEvent } from 'r
 import { Colors } from '@/theme';
 
 import type { TimeSlot, TimeStatus } from '../timeSlots';
+import { fittedFontSize } from './fitText';
 import { cellLeft } from './geometry';
 import { isTap, tapStarted } from './tapGuard';
 
@@ -43,6 +44,8 @@ function HourCellView({
     [onPressHalf, slot, timeStatus],
   );
   const anyDisabled = firstDisabled || secondDisabled;
+  // Both labels at one size: the one that lets "12:30" fit half a cell.
+  const labelSize = fittedFontSize('12:30', width / 2 - 6, 13);
   const id = `cell-${timeStatus}-${slot._id}`;
   return (
     <View
@@ -66,9 +69,13 @@ function HourCellView({
         disabled={firstDisabled}
         onPressIn={tapStarted}
         onPress={pressFirst}
-        style={[styles.half, firstDisabled && styles.disabledHalf]}
+        style={[styles.half, firstDisabled ? styles.disabledHalf : anyDisabled && styles.openHalf]}
       >
-        <Text numberOfLines={1} adjustsFontSizeToFit style={styles.label}>
+        <Text
+          numberOfLines={1}
+          adjustsFontSizeToFit
+          style={[styles.label, { fontSize: labelSize }]}
+        >
           {start}
         </Text>
       </Pressable>
@@ -80,9 +87,13 @@ function HourCellView({
         disabled={secondDisabled}
         onPressIn={tapStarted}
         onPress={pressSecond}
-        style={[styles.half, secondDisabled && styles.disabledHalf]}
+        style={[styles.half, secondDisabled ? styles.disabledHalf : anyDisabled && styles.openHalf]}
       >
-        <Text numberOfLines={1} adjustsFontSizeToFit style={styles.label}>
+        <Text
+          numberOfLines={1}
+          adjustsFontSizeToFit
+          style={[styles.label, { fontSize: labelSize }]}
+        >
           {end}
         </Text>
       </Pressable>
@@ -103,6 +114,13 @@ const styles = StyleSheet.create({
   },
   half: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 2 },
   disabledHalf: { backgroundColor: Colors.disabled },
+  // The bookable half beside a closed or past one: white, with a green edge, so it reads as open.
+  openHalf: {
+    backgroundColor: Colors.white,
+    borderWidth: 2,
+    borderColor: Colors.primary,
+    borderRadius: 4,
+  },
   divider: { width: 1, backgroundColor: '#F2FAF6' },
   dividerHidden: { backgroundColor: Colors.transparent },
   label: { fontSize: 13, color: Colors.darkGrey, textAlign: 'center' },

@@ -4,6 +4,8 @@ import { Pressable, StyleSheet, Text, View, type GestureResponderEvent } from 'r
 
 import { Colors } from '@/theme';
 
+import { fadedColour } from './fadedColour';
+import { fittedFontSize } from './fitText';
 import { boxFrame } from './geometry';
 import type { ReservationBox } from './reservationBoxes';
 import { isTap, tapStarted } from './tapGuard';
@@ -15,9 +17,13 @@ export interface ReservationBoxViewProps {
   onPressBox: (box: ReservationBox) => void;
 }
 
-function caption(box: ReservationBox): string {
+export function caption(box: ReservationBox): string {
   const [start, end] = box.time.split(' - ');
-  if (box.isFirstHalfPart || box.isFirstDayReservation) return `${start} - `;
+  const before = box.isSecondHalfPart || box.isInNextDay;
+  const after = box.isFirstHalfPart || box.isFirstDayReservation;
+  // A piece in the middle of a long booking: its start and end are in the pieces around it.
+  if (before && after) return '';
+  if (after) return `${start} - `;
   if (box.isSecondHalfPart || box.isInNextDay) return end ?? '';
   return box.time;
 }
@@ -30,7 +36,7 @@ function ReservationBoxViewImpl({ box, width, height, onPressBox }: ReservationB
     },
     [onPressBox, box],
   );
-  const onDark = box.status === 'private';
+  const onDark = box.status === 'private' && !box.isPast;
   const align =
     box.isFirstHalfPart || box.isFirstDayReservation
       ? 'right'
@@ -40,6 +46,16 @@ function ReservationBoxViewImpl({ box, width, height, onPressBox }: ReservationB
   const radius = 15;
   // Half a cell holds a short caption only in a smaller type.
   const narrow = frame.width < width * 0.75;
+  const whole = caption(box);
+  const room = frame.width - (narrow ? 4 : 16) - 2 - (frame.squareRight ? 5 : 0);
+  // Half a cell: a whole interval goes on two lines, its start over its end.
+  const lines =
+    narrow && whole.includes(' - ') && !whole.endsWith(' - ') ? whole.split(' - ') : [whole];
+  const text = lines.length === 2 ? `${lines[0]} -\n${lines[1]}` : whole;
+  const measured = lines.length === 2 ? [`${lines[0]} -`, lines[1]] : [whole];
+  const fontSize = Math.min(
+    ...measured.map((line) => fittedFontSize(line, room, narrow ? 11 : 13)),
+  );
   return (
     <Pressable
       testID={`box-${box.key}`}
@@ -53,7 +69,7 @@ function ReservationBoxViewImpl({ box, width, height, onPressBox }: ReservationB
           left: frame.left,
           width: frame.width,
           height: frame.height,
-          backgroundColor: box.backgroundColor,
+          backgroundColor: box.isPast ? fadedColour(box.backgroundColor) : box.backgroundColor,
           paddingHorizontal: narrow ? 2 : 8,
           borderTopLeftRadius: frame.squareLeft ? 0 : radius,
           borderBottomLeftRadius: frame.squareLeft ? 0 : radius,
@@ -63,19 +79,18 @@ function ReservationBoxViewImpl({ box, width, height, onPressBox }: ReservationB
       ]}
     >
       <Text
-        numberOfLines={1}
+        numberOfLines={lines.length}
         adjustsFontSizeToFit
         style={[
           styles.caption,
-          { color: onDark ? Colors.white : Colors.black, textAlign: align },
-          narrow && styles.captionNarrow,
+          { color: onDark ? Colors.white : Colors.black, textAlign: align, fontSize },
           frame.squareRight && styles.captionBeforeEdge,
         ]}
       >
-        {caption(box)}
+        {text}
       </Text>
       <View style={styles.labelWrap}>
-        <Text numberOfLines={1} style={styles.label}>
+        <Text numberOfLines={narrow ? 2 : 1} style={styles.label}>
           {box.textToDisplay || '-'}
         </Text>
       </View>
@@ -97,6 +112,7 @@ function sameBox(a: ReservationBoxViewProps, b: ReservationBoxViewProps): boolea
     x.time === y.time &&
     x.backgroundColor === y.backgroundColor &&
     x.textToDisplay === y.textToDisplay &&
+    x.isPast === y.isPast &&
     x.item === y.item
   );
 }
@@ -112,7 +128,6 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   caption: { fontSize: 13, fontWeight: 'bold' },
-  captionNarrow: { fontSize: 11 },
   captionBeforeEdge: { paddingRight: 5 },
   labelWrap: {
     position: 'absolute',

@@ -1,7 +1,7 @@
 // One half-day block: its title, the framed three rows of four hour cells, and the boxes of
 // its bookings over them. The block keeps the English picture in both languages (time runs
 // from left to right), so it is laid out left to right whatever the interface direction.
-import { memo } from 'react';
+import { memo, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '@/theme';
@@ -9,6 +9,7 @@ import { Colors } from '@/theme';
 import { timeArray, type TimeSlot, type TimeStatus } from '../timeSlots';
 import { COLUMN_OFFSETS } from './geometry';
 import { HourCell } from './HourCell';
+import { PresentLine } from './PresentLine';
 import type { ReservationBox } from './reservationBoxes';
 import { ReservationBoxView } from './ReservationBoxView';
 
@@ -25,6 +26,8 @@ export interface TimeBlockProps {
   dayKey: string;
   onPressHalf: (slot: TimeSlot, timeStatus: TimeStatus, isHalfStart: boolean) => void;
   onPressBox: (box: ReservationBox) => void;
+  /** Drawn at the end of the title row (the legend's button above the first block). */
+  accessory?: ReactNode;
 }
 
 const BORDER = 3;
@@ -38,11 +41,15 @@ function TimeBlockView({
   dayKey,
   onPressHalf,
   onPressBox,
+  accessory,
 }: TimeBlockProps) {
   const innerWidth = cellWidth * 4 + COLUMN_OFFSETS[3];
   return (
     <View style={styles.block}>
-      <Text style={styles.title}>{timeStatus.toUpperCase()}</Text>
+      <View style={[styles.titleRow, { width: innerWidth + BORDER * 2 }]}>
+        <Text style={styles.title}>{timeStatus.toUpperCase()}</Text>
+        {accessory ? <View style={styles.accessory}>{accessory}</View> : null}
+      </View>
       <View
         testID={`block-${timeStatus}`}
         nativeID={`block-${timeStatus}-${dayKey}`}
@@ -72,6 +79,12 @@ function TimeBlockView({
             onPressBox={onPressBox}
           />
         ))}
+        <PresentLine
+          dayKey={dayKey}
+          timeStatus={timeStatus}
+          cellWidth={cellWidth}
+          cellHeight={cellHeight}
+        />
       </View>
     </View>
   );
@@ -81,6 +94,8 @@ export const TimeBlock = memo(TimeBlockView);
 
 const styles = StyleSheet.create({
   block: { alignItems: 'center', direction: 'ltr' },
+  titleRow: { minHeight: 28, justifyContent: 'center' },
+  accessory: { position: 'absolute', right: 0, top: 0, bottom: 0, justifyContent: 'center' },
   title: {
     fontWeight: 'bold',
     fontSize: 16,

@@ -1,6 +1,8 @@
 // Loads of one court's day, each tagged with the court and the day it was started for. A reply
 // is used only when it belongs to the newest load and its court and day are still the selected
 // ones; when they changed meanwhile, the day is loaded again for what is selected now.
+import { courtDayKey } from '@/i18n/courtClock';
+
 import type { DateInput } from '../timeSlots';
 
 export interface DayInputs<Court> {
@@ -32,16 +34,15 @@ export interface DayLoader {
   dispose(): void;
 }
 
-/** The local calendar day of a date, "YYYY-MM-DD"; "" when it is no date. */
-export function localDayKey(value: DateInput): string {
+/** The courts' calendar day of a date, "YYYY-MM-DD"; "" when it is no date. */
+export function gridDayKey(value: DateInput): string {
   const date = value instanceof Date ? value : new Date(value as string | number);
   if (Number.isNaN(date.getTime())) return '';
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+  return courtDayKey(date);
 }
 
 function tagOf<Court>(inputs: DayInputs<Court>): string {
-  return `${inputs.courtId ?? ''}|${localDayKey(inputs.selectedDate)}`;
+  return `${inputs.courtId ?? ''}|${gridDayKey(inputs.selectedDate)}`;
 }
 
 export function createDayLoader<Court, Result>(

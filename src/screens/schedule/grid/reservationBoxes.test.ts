@@ -98,7 +98,7 @@ describe('buildDayBoxes', () => {
       ],
     ],
     [
-      'a booked game 3:30 - 5:00 am wraps from row 2 into row 1, its label split 4 / 5-12',
+      'a booked game 3:30 - 5:00 am wraps from row 2 into row 1, its label split at a space',
       [game(april(15, 3, 30), april(15, 5), '3:30 - 5:00')],
       april(15),
       [3, 4],
@@ -109,7 +109,7 @@ describe('buildDayBoxes', () => {
           timeInterval: 0.5,
           time: '3:30 - 4:00',
           timeStatus: 'am',
-          textToDisplay: '6 / ',
+          textToDisplay: '6 /',
           status: 'booked',
         },
         {
@@ -124,7 +124,7 @@ describe('buildDayBoxes', () => {
       ],
     ],
     [
-      'a private 11:00 am - 1:00 pm wraps into row 2 of the PM block, its name split 8 / 9-12',
+      'a private 11:00 am - 1:00 pm wraps into row 2 of the PM block, its name split between words',
       [privately(april(15, 11), april(15, 13), '11:00 - 1:00')],
       april(15),
       [11, 12],
@@ -135,7 +135,7 @@ describe('buildDayBoxes', () => {
           timeInterval: 1,
           time: '11:00 - 12:00',
           timeStatus: 'am',
-          textToDisplay: 'Rami Had',
+          textToDisplay: 'Rami',
           status: 'private',
         },
         {
@@ -144,7 +144,7 @@ describe('buildDayBoxes', () => {
           timeInterval: 1,
           time: '12:00 - 1:00',
           timeStatus: 'pm',
-          textToDisplay: 'dad',
+          textToDisplay: 'Haddad',
           status: 'private',
         },
       ],
@@ -335,7 +335,7 @@ describe('buildDayBoxes', () => {
     expect(boxes.fullReservations[0].backgroundColor).toBe(Colors.pinkReservation);
   });
 
-  it('takes the first booking of the reply when two are found at one cell', () => {
+  it('draws every booking found in one cell, each in its own half', () => {
     const boxes = boxesOf(
       [
         privately(april(15, 9, 30), april(15, 10), '9:30 - 10:00', 'First'),
@@ -343,7 +343,11 @@ describe('buildDayBoxes', () => {
       ],
       april(15),
     );
-    expect(boxes.privateReservations.map((b) => b.textToDisplay)).toEqual(['First']);
+    expect(boxes.privateReservations.map((b) => [b.time, b.textToDisplay])).toEqual([
+      ['9:00 - 9:30', 'Second'],
+      ['9:30 - 10:00', 'First'],
+    ]);
+    expect(reservedHoursTotal(boxes.privateReservations)).toBe(1);
   });
 
   it('gives no taken hours without availability: only private and full bookings show', () => {
@@ -365,13 +369,40 @@ describe('buildDayBoxes', () => {
     expect(boxes.privateReservations).toHaveLength(1);
   });
 
-  it('does not count a past or closed hour as taken', () => {
+  it('does not count a closed hour as taken, and keeps a past game on the grid, dimmed', () => {
     const item = game(april(15, 9), april(15, 10), '9:00 - 10:00', 6);
     const base = { selectedDate: april(15), details: [item], availableDates: availability([9]) };
-    expect(buildDayBoxes({ ...base, court: {} }, april(15, 11)).reservedTimes).toEqual([]);
+    const later = buildDayBoxes({ ...base, court: {} }, april(15, 11)).reservedTimes;
+    expect(later.map((b) => [b.time, b.status, b.isPast])).toEqual([
+      ['9:00 - 10:00', 'booked', true],
+    ]);
     const closed = { schedule: [{ day: 'Wednesday', hours: [9] }] };
     expect(buildDayBoxes({ ...base, court: closed }, NOW).reservedTimes).toEqual([]);
-    expect(buildDayBoxes({ ...base, court: {} }, april(15, 9, 45)).reservedTimes).toHaveLength(1);
+    const running = buildDayBoxes({ ...base, court: {} }, april(15, 9, 45)).reservedTimes;
+    expect(running.map((b) => b.isPast)).toEqual([false]);
+    // A game whose hours were never taken still shows once they are over.
+    const untaken = { ...base, availableDates: availability([]), court: {} };
+    expect(buildDayBoxes(untaken, april(15, 11)).reservedTimes).toHaveLength(1);
+    expect(buildDayBoxes(untaken, NOW).reservedTimes).toHaveLength(0);
+  });
+
+  it('dims a past private reservation and leaves a coming one bright', () => {
+    const boxes = buildDayBoxes(
+      {
+        selectedDate: april(15),
+        details: [
+          privately(april(15, 8), april(15, 9), '8:00 - 9:00', 'Early'),
+          privately(april(15, 13), april(15, 14), '1:00 - 2:00', 'Later'),
+        ],
+        availableDates: availability(),
+        court: {},
+      },
+      april(15, 10),
+    );
+    expect(boxes.privateReservations.map((b) => [b.textToDisplay, b.isPast])).toEqual([
+      ['Later', false],
+      ['Early', true],
+    ]);
   });
 
   it('totals the private hours over both blocks and both pieces', () => {

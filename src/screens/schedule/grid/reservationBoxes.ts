@@ -1,27 +1,24 @@
-// The coloured boxes of one court's day: each booking of the occupied reply becomes one box, or
-// two pieces when it wraps from the end of a row to the start of the next, placed over the
-// hour cells of the AM or PM block.
+// The coloured boxes of one court's day: each booking of the occupied reply is drawn over every
+// half hour of the day it covers, as one box per row of a block that it reaches (a booking that
+// runs on from the end of a row continues at the start of the next, from the AM block into the
+// PM block, and past midnight into the next day).
 //
 // The builder is a pure function of the day, the bookings, the availability, the court's closed
 // hours and the present. Each booking is read once and indexed by the half hours of the selected
-// day at which it is found (its start, or for the later day of an overnight booking its end), so
-// one pass over the twelve slots of each block finds every cell's booking without searching.
+// day that it covers, on the courts' clock; every booking of a cell is drawn in its own halves.
 import type { ScheduleItem } from '@/services/records';
+import { courtTime, courtTimeZone, courtWallClock } from '@/i18n/courtClock';
 import { Colors } from '@/theme/colors';
 
 import {
-  checkIfTimeInAmAndPm,
   days,
   getTimeHoursAndMinutes,
-  intervalLength,
-  increaseTimeHours,
   timeArray,
   type AvailableDay,
   type CourtLike,
   type DateInput,
   type SlotColumn,
   type SlotRow,
-  type TimeSlot,
   type TimeStatus,
 } from '../timeSlots';
 
@@ -45,12 +42,16 @@ export interface ReservationBox {
   textToDisplay: string;
   isFirstDayReservation: boolean;
   isInNextDay: boolean;
+  /** The booking goes on after this piece, in the next row. */
   isFirstHalfPart: boolean;
+  /** The booking came from the previous row into this piece. */
   isSecondHalfPart: boolean;
   mustAppearInOneAndHalfInTwoInterval: boolean;
+  /** The booking is over: drawn dimmed, still openable. */
+  isPast: boolean;
   /** The booking the box opens. */
   item: ScheduleItem;
-  /** The block in which the booking was found, and that cell's hour: what a press hands on. */
+  /** The block of the booking's first piece on the day, and that cell's hour: what a press hands on. */
   pass: TimeStatus;
   cellTime: string;
 }
@@ -59,6 +60,8 @@ export interface DayBoxes {
   privateReservations: ReservationBox[];
   fullReservations: ReservationBox[];
   reservedTimes: ReservationBox[];
+  /** For each half hour of the day (0 = 12:00 am, 47 = 11:30 pm), the bookings drawn over it. */
+  byHalfHour: readonly (readonly ScheduleItem[])[];
 }
 
 export interface DayBoxesInput {
@@ -77,171 +80,104 @@ const STATUS_COLOUR: Record<BookingStatus, string> = {
 
 /** Players shown when a court gives no maximum. */
 const DEFAULT_MAX_PLAYERS = 12;
-const HOUR_MS = 3_600_000;
+const HALF_MS = 1_800_000;
+const DAY_MS = 86_400_000;
+/** The halves of a day, and of one row of a block (four hours). */
+const DAY_HALVES = 48;
+const ROW_HALVES = 8;
+const NO_BOOKINGS: readonly ScheduleItem[] = Object.freeze([]);
 
-function toDate(value: DateInput | null | undefined, fallback: Date): Date {
-  if (value === null || value === undefined) return fallback;
-  const date =
-    value instanceof Date
-      ? value
-      : typeof value === 'object' && 'toDate' in value
-        ? value.toDate()
-        : new Date(value);
-  return Number.isNaN(date.getTime()) ? fallback : date;
+function instantOf(value: DateInput): number {
+  if (typeof value === 'number') return value;
+  if (typeof value === 'string') return Date.parse(value);
+  return Number(value.valueOf());
 }
 
-/** The local calendar day as one comparable number, yyyymmdd. */
-function dayKey(date: Date): number {
-  return date.getFullYear() * 10000 + (date.getMonth() + 1) * 100 + date.getDate();
-}
-
-function to24(hour: number, half: TimeStatus): number {
-  if (hour === 12) return half === 'am' ? 0 : 12;
-  return half === 'pm' ? hour + 12 : hour;
-}
-
-/** A local clock reading as a number that grows with it (clock changes leave no gaps). */
-function reading(date: Date, hour: number, minute = 0): number {
-  return Date.UTC(date.getFullYear(), date.getMonth(), date.getDate(), hour, minute);
-}
-
-interface ParsedBooking {
-  item: ScheduleItem;
-  order: number;
-  isPrivate: boolean;
-  isFull: boolean;
-  playerCount: number;
-  maxPlayers: number;
-  name: string;
-  fromDay: number;
-  toDay: number;
-  range: Range;
-  /** The end of `info.time` is exactly 12:00. */
-  endsAtTwelve: boolean;
-}
-
-interface Range {
-  hoursFrom: number;
-  minutesFrom: number;
-  hoursTo: number;
-  minutesTo: number;
-}
-
-/**
- * The four numbers of an interval text such as "10:30 - 12:00", read in one scan; texts of any
- * other shape are read by `getTimeHoursAndMinutes`, which gives the same numbers.
- */
-export function readRange(text: string): Range {
-  const n = text.length;
-  let i = 0;
-  const values = [0, 0, 0, 0];
-  for (let part = 0; part < 4; part++) {
-    while (i < n && text.charCodeAt(i) === 32) i++;
-    let digits = 0;
-    let value = 0;
-    while (i < n) {
-      const code = text.charCodeAt(i);
-      if (code < 48 || code > 57) break;
-      value = value * 10 + code - 48;
-      digits++;
-      i++;
-    }
-    while (i < n && text.charCodeAt(i) === 32) i++;
-    const separator = part === 1 ? 45 : 58; // "-" after the start, ":" inside a clock text
-    const last = part === 3;
-    if (digits === 0 || (!last && text.charCodeAt(i) !== separator) || (last && i !== n)) {
-      return getTimeHoursAndMinutes(text, true);
-    }
-    values[part] = value;
-    if (!last) i++;
-  }
-  return { hoursFrom: values[0], minutesFrom: values[1], hoursTo: values[2], minutesTo: values[3] };
-}
-
-const clockText = (hours: number, minutes: number) =>
-  `${hours}:${minutes < 10 ? '0' : ''}${minutes}`;
-
-/** A day's bookings lie within these bounds around its local midnight (clock changes too). */
-const BEFORE_DAY_MS = 26 * HOUR_MS;
-const AFTER_DAY_MS = 26 * HOUR_MS;
-
-/**
- * Reads one booking and the half hours of the selected day at which it is found: where its
- * start falls (its start day with the hour of its `info` start, read in the half of the day of
- * `from`), and, on a later day than its start, where its end falls (the day of `to` with the
- * hour of its `info` end, read in the half of the day of `to`), unless it ends exactly at 12:00.
- * Null for a booking that the day cannot show.
- */
-function readBooking(
-  item: ScheduleItem,
-  order: number,
-  context: DayContext,
-): { booking: ParsedBooking; found: number[] } | null {
-  const fromText = item.schedule?.from;
-  if (fromText === undefined || fromText === null) return null;
-  const fromMs = fromText instanceof Date ? fromText.getTime() : Date.parse(fromText);
-  // Far from the day: not drawn, whatever it holds.
-  if (!(fromMs > context.midnight - BEFORE_DAY_MS && fromMs < context.midnight + AFTER_DAY_MS)) {
-    return null;
-  }
-  const toText = item.schedule?.to ?? fromText;
-  const from = new Date(fromMs);
-  const to = new Date(toText);
-  if (Number.isNaN(to.getTime())) return null;
-  const info = item.info ?? {};
-  const range = readRange(info.time ?? '');
-  const playerCount = Array.isArray(info.players) ? info.players.length : 0;
-  const booking: ParsedBooking = {
-    item,
-    order,
-    isPrivate: info.isPrivate === true,
-    isFull: item.provider?.minPlayers === playerCount,
-    playerCount,
-    maxPlayers: item.provider?.maxPlayers || DEFAULT_MAX_PLAYERS,
-    name: info.name ?? item.name ?? '',
-    fromDay: dayKey(from),
-    toDay: dayKey(to),
-    range,
-    endsAtTwelve: range.hoursTo === 12 && range.minutesTo === 0,
-  };
-  const found: number[] = [];
-  const day = context.day;
-  const start = halfHourOf(day, from, to24(range.hoursFrom, from.getHours() < 12 ? 'am' : 'pm'));
-  if (start >= 0) found.push(start);
-  if (!booking.endsAtTwelve && booking.fromDay !== day) {
-    const end = halfHourOf(day, to, to24(range.hoursTo, to.getHours() < 12 ? 'am' : 'pm'));
-    if (end >= 0) found.push(end);
-  }
-  return found.length > 0 ? { booking, found } : null;
-}
-
-/**
- * The half hour (0-47) of the selected day at which a moment lies, when it lies exactly on a
- * half hour of that day; else -1.
- */
-function halfHourOf(day: number, date: Date, hour: number): number {
-  if (dayKey(date) !== day) return -1;
-  const minutes = date.getMinutes();
-  if (date.getSeconds() !== 0 || date.getMilliseconds() !== 0) return -1;
-  if (minutes !== 0 && minutes !== 30) return -1;
-  if (hour < 0 || hour > 23) return -1;
-  return hour * 2 + (minutes === 30 ? 1 : 0);
+function toMs(value: string | Date | null | undefined): number {
+  if (value === null || value === undefined) return NaN;
+  return value instanceof Date ? value.getTime() : Date.parse(value);
 }
 
 interface DayContext {
-  day: number;
-  date: Date;
-  /** The selected day's local midnight, as a time value. */
+  dayName: string;
+  /** The day on the courts' calendar, as UTC milliseconds of its date. */
+  dayUtc: number;
+  /** The instants of the day's first and next day's first moment on the courts' clock. */
   midnight: number;
+  nextMidnight: number;
+  /** The day has 24 hours (no clock change): halves are plain steps from midnight. */
+  uniform: boolean;
   /** Free hours of the selected weekday; null when no availability is known. */
   free: Set<number> | null;
   closed: Set<number>;
-  presentHour: number;
+  /** The present in halves from the day's midnight (fractional; negative before the day). */
+  present: number;
+}
+
+const pad = (n: number) => (n < 10 ? `0${n}` : String(n));
+const dateText = (utc: number) => {
+  const d = new Date(utc);
+  return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())}`;
+};
+
+/** Halves of the courts' wall clock from the day's midnight to the instant `ms`. */
+function halvesFrom(context: Pick<DayContext, 'uniform' | 'midnight' | 'dayUtc'>, ms: number) {
+  if (context.uniform) return (ms - context.midnight) / HALF_MS;
+  const wall = courtTime(ms);
+  const dayDiff = (Date.UTC(wall.year(), wall.month(), wall.date()) - context.dayUtc) / DAY_MS;
+  return dayDiff * DAY_HALVES + (wall.hour() * 60 + wall.minute() + wall.second() / 60) / 30;
+}
+
+interface DayFrame {
+  dayUtc: number;
+  midnight: number;
+  nextMidnight: number;
+  weekday: number;
+}
+
+/** The frames of the days built last, by zone and selected instant: a reload converts nothing. */
+const frames = new Map<string, DayFrame>();
+const FRAMES_KEPT = 8;
+
+function dayFrame(selectedDate: DateInput | null | undefined, now: Date): DayFrame {
+  const instant =
+    typeof selectedDate === 'object' && selectedDate !== null
+      ? Number(selectedDate.valueOf())
+      : String(selectedDate ?? '');
+  const key = `${courtTimeZone() ?? ''}|${instant}`;
+  const kept = selectedDate === null || selectedDate === undefined ? undefined : frames.get(key);
+  if (kept) return kept;
+  // The courts' day holding the instant: the device's day of it, moved on or back until the
+  // instant lies between that day's midnights on the courts' clock (two conversions, seldom more).
+  let ms = selectedDate === null || selectedDate === undefined ? NaN : instantOf(selectedDate);
+  if (Number.isNaN(ms)) ms = now.getTime();
+  const local = new Date(ms);
+  let dayUtc = Date.UTC(local.getFullYear(), local.getMonth(), local.getDate());
+  const midnightOf = (utc: number) => courtWallClock(`${dateText(utc)} 00:00`).valueOf();
+  let midnight = midnightOf(dayUtc);
+  let nextMidnight = midnightOf(dayUtc + DAY_MS);
+  for (let step = 0; step < 3; step++) {
+    if (ms < midnight) {
+      dayUtc -= DAY_MS;
+      nextMidnight = midnight;
+      midnight = midnightOf(dayUtc);
+    } else if (ms >= nextMidnight) {
+      dayUtc += DAY_MS;
+      midnight = nextMidnight;
+      nextMidnight = midnightOf(dayUtc + DAY_MS);
+    } else break;
+  }
+  const frame = { dayUtc, midnight, nextMidnight, weekday: new Date(dayUtc).getUTCDay() };
+  if (selectedDate !== null && selectedDate !== undefined) {
+    if (frames.size >= FRAMES_KEPT) frames.delete(frames.keys().next().value as string);
+    frames.set(key, frame);
+  }
+  return frame;
 }
 
 function dayContext(input: DayBoxesInput, now: Date): DayContext {
-  const date = toDate(input.selectedDate, now);
-  const dayName = days[date.getDay()];
+  const { dayUtc, midnight, nextMidnight, weekday } = dayFrame(input.selectedDate, now);
+  const dayName = days[weekday];
   const list = input.availableDates ?? [];
   let free: Set<number> | null = null;
   if (list.length > 0) {
@@ -254,114 +190,215 @@ function dayContext(input: DayBoxesInput, now: Date): DayContext {
   for (const entry of input.court?.schedule ?? []) {
     if (entry.day === dayName) for (const hour of entry.hours ?? []) closed.add(hour);
   }
-  const present = Date.UTC(
-    now.getFullYear(),
-    now.getMonth(),
-    now.getDate(),
-    now.getHours(),
-    now.getMinutes(),
-    now.getSeconds(),
-    now.getMilliseconds(),
-  );
-  const midnight = new Date(date.getFullYear(), date.getMonth(), date.getDate()).getTime();
+  const base = { uniform: nextMidnight - midnight === DAY_MS, midnight, dayUtc };
   return {
-    day: dayKey(date),
-    date,
-    midnight,
+    ...base,
+    dayName,
+    nextMidnight,
     free,
     closed,
-    presentHour: Math.floor(present / HOUR_MS),
+    present: halvesFrom(base, now.getTime()),
   };
+}
+
+/** The hour (0-23) lies before the present hour (the current hour is not past). */
+function isPastHour(context: DayContext, hour: number): boolean {
+  return hour < Math.floor(context.present / 2);
 }
 
 /** `checkIfCellIsReserved` for one hour of the selected day, from the prepared context. */
 function isTaken(context: DayContext, hour: number): boolean {
   if (!context.free || context.free.has(hour)) return false;
-  const past = reading(context.date, hour) / HOUR_MS < context.presentHour;
-  return !(context.closed.has(hour) || past);
+  return !(context.closed.has(hour) || isPastHour(context, hour));
 }
 
-/** The label split between the two pieces of a wrapping booking. */
-function splitLabel(
-  label: string,
-  length: number,
-  half: boolean,
-  oneAndHalfInTwo: boolean,
-): [string, string] {
-  if (oneAndHalfInTwo) return [label.slice(0, 18), label.slice(18, 22)];
-  if (length === 1 || half) return [label.slice(0, 4), label.slice(4, length === 1 ? 8 : 12)];
-  return [label.slice(0, 8), label.slice(8, 12)];
+interface ParsedBooking {
+  item: ScheduleItem;
+  order: number;
+  /** Its halves of the selected day: [start, end), unclipped (negative: began the day before). */
+  start: number;
+  end: number;
 }
 
-interface Piece {
-  row: SlotRow;
-  index: SlotColumn;
-  timeInterval: number;
-  time: string;
-  timeStatus: TimeStatus;
-}
-
-/** The two pieces of a booking of `length` hours from X:Z that wraps at the end of a row. */
-function wrappingPieces(
-  slot: TimeSlot,
-  pass: TimeStatus,
-  start: string,
-  end: string,
-  length: number,
-  oneAndHalfInTwo: boolean,
-): [Piece, Piece] {
-  const { hours: x, minutes: z } = getTimeHoursAndMinutes(start);
-  const half = z === 30;
-  const h1 = increaseTimeHours(x, 1);
-  const h2 = increaseTimeHours(x, 2);
-  let first: string;
-  let second: string;
-  if (length === 1) {
-    first = `${x}:30 - ${h1}:00`;
-    second = `${h1}:00 - ${h1}:30`;
-  } else if (length === 1.5) {
-    first = half ? `${x}:30 - ${h1}:00` : `${x}:00 - ${h1}:00`;
-    second = half ? `${h1}:00 - ${h2}:00` : `${h1}:00 - ${h1}:30`;
-  } else if (oneAndHalfInTwo) {
-    first = `${x}:30 - ${h2}:00`;
-    second = `${h2}:00 - ${h2}:30`;
-  } else {
-    first = half ? `${x}:30 - ${h1}:30` : `${x}:00 - ${h1}:00`;
-    second = half ? `${h1}:00 - ${h2}:30` : `${h1}:00 - ${h2}:00`;
+/**
+ * Reads one booking's halves of the selected day from its `schedule`; a booking without a
+ * valid end keeps the length of its `info` time. Null for a booking the day does not show.
+ */
+function readBooking(item: ScheduleItem, order: number, context: DayContext): ParsedBooking | null {
+  const fromMs = toMs(item.schedule?.from);
+  if (Number.isNaN(fromMs) || fromMs >= context.nextMidnight) return null;
+  let toMs_ = toMs(item.schedule?.to);
+  if (!(toMs_ > fromMs)) {
+    const range = getTimeHoursAndMinutes(item.info?.time ?? '', true);
+    let minutes = range.hoursTo * 60 + range.minutesTo - (range.hoursFrom * 60 + range.minutesFrom);
+    while (minutes <= 0) minutes += 12 * 60;
+    toMs_ = fromMs + minutes * 60_000;
   }
-  const firstLength = oneAndHalfInTwo ? 1.5 : length === 1 || half ? 0.5 : 1;
-  const passesNoon = checkIfTimeInAmAndPm(`${start} - ${end}`, pass);
-  const nextRow: SlotRow = slot.row === 2 ? 1 : slot.row === 1 ? 0 : 2;
-  return [
-    { row: slot.row, index: 3, timeInterval: firstLength, time: first, timeStatus: pass },
-    {
-      row: nextRow,
-      index: 0,
-      timeInterval: length - firstLength,
-      time: second,
-      timeStatus: passesNoon ? 'pm' : pass,
-    },
-  ];
+  if (toMs_ <= context.midnight) return null;
+  // A booking starts in the half hour it lies in and covers every half it reaches into.
+  const start = Math.floor(halvesFrom(context, fromMs) + 1e-9);
+  const end = Math.ceil(halvesFrom(context, toMs_) - 1e-9);
+  if (Math.min(end, DAY_HALVES) <= Math.max(start, 0)) return null;
+  return { item, order, start, end };
+}
+
+const clockOf = (half: number) => {
+  const hour = Math.floor(half / 2) % 12;
+  return `${hour === 0 ? 12 : hour}:${half % 2 === 1 ? '30' : '00'}`;
+};
+
+/** Characters of a label that fit on a piece of `hours` (four to half a cell). */
+const labelRoom = (hours: number) => Math.max(4, Math.round(hours * 8));
+
+/**
+ * A label shared out over the pieces of a booking, whole words only: each piece takes the words
+ * that fit its length, a word that fits a later piece waits for it, and the last piece takes
+ * what is left.
+ */
+export function splitLabel(label: string, lengths: readonly number[]): string[] {
+  const words = label.split(' ').filter((word) => word.length > 0);
+  const pieces = lengths.map(() => '');
+  let piece = 0;
+  for (const word of words) {
+    while (piece < lengths.length - 1) {
+      const room = labelRoom(lengths[piece]);
+      const current = pieces[piece];
+      const needed = current.length === 0 ? word.length : current.length + 1 + word.length;
+      if (needed <= room) break;
+      const laterFits = lengths.slice(piece + 1).some((hours) => labelRoom(hours) >= word.length);
+      if (current.length === 0 && !laterFits) break;
+      piece += 1;
+    }
+    pieces[piece] = pieces[piece].length === 0 ? word : `${pieces[piece]} ${word}`;
+  }
+  return pieces;
+}
+
+interface Segment {
+  from: number;
+  to: number;
+}
+
+/** The booking's halves on the day, cut at the end of each row (every four hours). */
+function segmentsOf(start: number, end: number): Segment[] {
+  const segments: Segment[] = [];
+  let from = Math.max(start, 0);
+  const last = Math.min(end, DAY_HALVES);
+  while (from < last) {
+    const to = Math.min(last, (Math.floor(from / ROW_HALVES) + 1) * ROW_HALVES);
+    segments.push({ from, to });
+    from = to;
+  }
+  return segments;
+}
+
+/** The slot of an hour of the day (0-23). */
+const slotOf = (hour: number) => timeArray[hour % 12];
+const blockOf = (half: number): TimeStatus => (half < 24 ? 'am' : 'pm');
+
+function statusOf(booking: ParsedBooking, context: DayContext): BookingStatus | null {
+  const info = booking.item.info ?? {};
+  if (info.isPrivate === true) return 'private';
+  const players = Array.isArray(info.players) ? info.players.length : 0;
+  if (booking.item.provider?.minPlayers === players) return 'full';
+  // A game is drawn while the availability counts its time as taken, and once its time is past.
+  const first = Math.floor(Math.max(booking.start, 0) / 2);
+  const last = Math.ceil(Math.min(booking.end, DAY_HALVES) / 2);
+  for (let hour = first; hour < last; hour++) {
+    if (isTaken(context, hour) || isPastHour(context, hour)) return 'booked';
+  }
+  return null;
+}
+
+function boxesOfBooking(
+  booking: ParsedBooking,
+  status: BookingStatus,
+  context: DayContext,
+): ReservationBox[] {
+  const { item } = booking;
+  const info = item.info ?? {};
+  const players = `${Array.isArray(info.players) ? info.players.length : 0} / ${
+    item.provider?.maxPlayers || DEFAULT_MAX_PLAYERS
+  }`;
+  const segments = segmentsOf(booking.start, booking.end);
+  const whole = status === 'private' ? (info.name ?? item.name ?? '') : players;
+  const labels =
+    segments.length === 1
+      ? [whole]
+      : splitLabel(
+          status === 'full' ? '' : whole,
+          segments.map((s) => (s.to - s.from) / 2),
+        );
+  const id = item._id ?? `#${booking.order}`;
+  const first = segments[0];
+  const pass = blockOf(first.from);
+  const cellTime = slotOf(Math.floor(first.from / 2)).time;
+  const backgroundColor = STATUS_COLOUR[status];
+  const isPast = booking.end <= context.present;
+  return segments.map((segment, n) => {
+    const { from, to } = segment;
+    const hourInBlock = Math.floor((from % 24) / 2);
+    const row: SlotRow = hourInBlock < 4 ? 2 : hourInBlock < 8 ? 1 : 0;
+    const isInNextDay = from === 0 && booking.start < 0;
+    const isFirstDayReservation = to === DAY_HALVES && booking.end > DAY_HALVES;
+    const isFirstHalfPart = to < booking.end && !isFirstDayReservation;
+    const isSecondHalfPart = from > booking.start && !isInNextDay;
+    // The last one and a half hours of a row from half past: drawn from the middle of its cell.
+    const oneAndHalf = isFirstHalfPart && to - from === 3 && from % 2 === 1;
+    const piece =
+      segments.length === 1
+        ? ''
+        : n === 0
+          ? '-first'
+          : n === segments.length - 1
+            ? '-second'
+            : `-part${n}`;
+    return {
+      key: `${id}-${pass}${piece}`,
+      row,
+      index: (oneAndHalf ? 3 : hourInBlock % 4) as SlotColumn,
+      timeInterval: (to - from) / 2,
+      time: `${clockOf(from)} - ${clockOf(to)}`,
+      timeStatus: blockOf(from),
+      status,
+      backgroundColor,
+      textToDisplay: labels[n] ?? '',
+      isFirstDayReservation,
+      isInNextDay,
+      isFirstHalfPart,
+      isSecondHalfPart,
+      mustAppearInOneAndHalfInTwoInterval: oneAndHalf,
+      isPast,
+      item,
+      pass,
+      cellTime,
+    };
+  });
 }
 
 /**
  * The boxes of both blocks of the selected day, "pm" block first: private reservations, full
- * games and booked games, each list in the order the cells are passed.
+ * games and booked games, each list in the order of the cells where the bookings start.
  */
 export function buildDayBoxes(input: DayBoxesInput, now: Date = new Date()): DayBoxes {
   const context = dayContext(input, now);
-  // The first booking (in reply order) found at each half hour of the day.
-  const byHalfHour: (ParsedBooking | undefined)[] = new Array(48);
+  // The bookings that start at each half hour of the day (a booking from the day before at 0).
+  const startsAt: (ParsedBooking[] | undefined)[] = new Array(DAY_HALVES);
+  const covering: (ScheduleItem[] | undefined)[] = new Array(DAY_HALVES);
   const details = input.details ?? [];
   for (let order = 0; order < details.length; order++) {
-    const read = readBooking(details[order], order, context);
-    if (!read) continue;
-    for (const at of read.found) {
-      if (!byHalfHour[at]) byHalfHour[at] = read.booking;
-    }
+    const booking = readBooking(details[order], order, context);
+    if (!booking) continue;
+    const at = Math.max(booking.start, 0);
+    (startsAt[at] ??= []).push(booking);
   }
 
-  const result: DayBoxes = { privateReservations: [], fullReservations: [], reservedTimes: [] };
+  const result: DayBoxes = {
+    privateReservations: [],
+    fullReservations: [],
+    reservedTimes: [],
+    byHalfHour: [],
+  };
   const lists: Record<BookingStatus, ReservationBox[]> = {
     private: result.privateReservations,
     full: result.fullReservations,
@@ -370,97 +407,35 @@ export function buildDayBoxes(input: DayBoxesInput, now: Date = new Date()): Day
 
   for (const pass of ['pm', 'am'] as const) {
     for (const slot of timeArray) {
-      const hour = to24(Number(slot._id), pass);
-      const onHour = byHalfHour[hour * 2];
-      const onHalf = byHalfHour[hour * 2 + 1];
-      const booking =
-        onHour && onHalf ? (onHour.order <= onHalf.order ? onHour : onHalf) : (onHour ?? onHalf);
-      if (!booking) continue;
-      const overnight = !booking.endsAtTwelve && booking.fromDay !== booking.toDay;
-      const firstDay = overnight && context.day === booking.fromDay;
-      const nextDay = overnight && context.day === booking.toDay;
-      // The later day's part of an overnight booking starts at 12 am: that hour is its own.
-      const taken = isTaken(context, nextDay ? 0 : hour);
-      const status: BookingStatus | null = booking.isPrivate
-        ? 'private'
-        : booking.isFull
-          ? 'full'
-          : taken
-            ? 'booked'
-            : null;
-      if (!status) continue;
-
-      const { range } = booking;
-      const fromDrawnDay = !overnight || firstDay;
-      const x = fromDrawnDay ? range.hoursFrom : 12;
-      const z = fromDrawnDay ? range.minutesFrom : 0;
-      const endHours = firstDay ? 12 : range.hoursTo;
-      const endMinutes = firstDay ? 0 : range.minutesTo;
-      const start = clockText(x, z);
-      const end = clockText(endHours, endMinutes);
-      const length = intervalLength(x, z, endHours, endMinutes, nextDay ? 'am' : pass);
-      const oneAndHalfInTwo = z === 30 && (x === 2 || x === 6 || x === 10) && length === 2;
-      const wraps =
-        !overnight &&
-        length >= 1 &&
-        (x === 3 || x === 7 || x === 11 || oneAndHalfInTwo) &&
-        (length !== 1 || z === 30);
-
-      const players = `${booking.playerCount} / ${booking.maxPlayers}`;
-      const id = booking.item._id ?? `#${booking.order}`;
-      const backgroundColor = STATUS_COLOUR[status];
-      const { item } = booking;
-      const cellTime = slot.time;
-
-      if (wraps) {
-        const pieces = wrappingPieces(slot, pass, start, end, length, oneAndHalfInTwo);
-        const pieceLabel = status === 'private' ? booking.name : status === 'booked' ? players : '';
-        const labels = splitLabel(pieceLabel, length, z === 30, oneAndHalfInTwo);
-        pieces.forEach((piece, n) => {
-          lists[status].push({
-            key: `${id}-${pass}-${n === 0 ? 'first' : 'second'}`,
-            row: piece.row,
-            index: piece.index,
-            timeInterval: piece.timeInterval,
-            time: piece.time,
-            timeStatus: piece.timeStatus,
-            status,
-            backgroundColor,
-            textToDisplay: labels[n],
-            isFirstDayReservation: false,
-            isInNextDay: false,
-            isFirstHalfPart: n === 0,
-            isSecondHalfPart: n === 1,
-            mustAppearInOneAndHalfInTwoInterval: oneAndHalfInTwo,
-            item,
-            pass,
-            cellTime,
-          });
-        });
-      } else {
-        lists[status].push({
-          key: `${id}-${pass}`,
-          row: slot.row,
-          index: nextDay ? 0 : slot.index,
-          timeInterval: length,
-          time: `${start} - ${end}`,
-          timeStatus: nextDay ? 'am' : pass,
-          status,
-          backgroundColor,
-          textToDisplay: status === 'private' ? booking.name : players,
-          isFirstDayReservation: firstDay,
-          isInNextDay: nextDay,
-          isFirstHalfPart: false,
-          isSecondHalfPart: false,
-          mustAppearInOneAndHalfInTwoInterval: false,
-          item,
-          pass,
-          cellTime,
-        });
+      const hour = (Number(slot._id) % 12) + (pass === 'pm' ? 12 : 0);
+      for (const at of [hour * 2, hour * 2 + 1]) {
+        for (const booking of startsAt[at] ?? []) {
+          const status = statusOf(booking, context);
+          if (!status) continue;
+          const boxes = boxesOfBooking(booking, status, context);
+          for (const box of boxes) lists[status].push(box);
+          const last = Math.min(booking.end, DAY_HALVES);
+          for (let half = Math.max(booking.start, 0); half < last; half++) {
+            (covering[half] ??= []).push(booking.item);
+          }
+        }
       }
     }
   }
+  const byHalfHour: (readonly ScheduleItem[])[] = new Array(DAY_HALVES);
+  for (let half = 0; half < DAY_HALVES; half++) byHalfHour[half] = covering[half] ?? NO_BOOKINGS;
+  result.byHalfHour = byHalfHour;
   return result;
+}
+
+/** The half hour (0-47) of a cell's half: its hour in its block, and which half. */
+export function halfHourOfCell(
+  slotId: string,
+  timeStatus: TimeStatus,
+  isHalfStart: boolean,
+): number {
+  const hour = (Number(slotId) % 12) + (timeStatus === 'pm' ? 12 : 0);
+  return hour * 2 + (isHalfStart ? 1 : 0);
 }
 
 /** Hours of private reservations on the day: both blocks, both pieces of a wrapping one. */

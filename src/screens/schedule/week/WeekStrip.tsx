@@ -40,16 +40,25 @@ const DayItem = memo(function DayItem({ day, onPress }: DayItemProps) {
       testID={`week-day-${day.number}`}
       accessibilityRole="button"
       accessibilityState={{ selected: day.selected }}
+      accessibilityLabel={day.today ? `${day.number} ${t('today')}` : undefined}
       onPressIn={tapStarted}
       onPress={press}
       style={styles.day}
     >
       <Text style={[styles.letter, day.selected && styles.letterSelected]}>{day.letter}</Text>
-      <View style={[styles.circle, day.selected && styles.circleSelected]}>
+      <View
+        testID={day.today ? 'week-day-today' : undefined}
+        style={[
+          styles.circle,
+          day.today && styles.circleToday,
+          day.selected && styles.circleSelected,
+        ]}
+      >
         <Text
           style={[
             styles.number,
             day.past && styles.numberPast,
+            day.today && styles.numberToday,
             day.selected && styles.numberSelected,
           ]}
         >
@@ -149,7 +158,10 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   circleSelected: { backgroundColor: Colors.blueColor },
+  // Today: a ring in the selected day's blue, filled when today is also selected.
+  circleToday: { borderWidth: 2, borderColor: Colors.blueColor },
   number: { fontSize: 15, color: Colors.black },
   numberPast: { color: Colors.disabled },
+  numberToday: { color: Colors.blueColor, fontWeight: 'bold' },
   numberSelected: { color: Colors.white, fontWeight: 'bold' },
 });

@@ -1,3 +1,5 @@
+import { setCourtTimeZone } from '@/i18n/courtClock';
+
 import { addDaysTo, isInWeek, isTodaySelected, weekItems, weekOf, weekStep } from './week';
 
 /** Local dates; 9 March 2026 is a Monday. */
@@ -51,5 +53,21 @@ describe('weekItems', () => {
     ['the same day a year later', d(3, 31, 9, 2027), false],
   ])('"Today" is disabled only on today: %s', (_case, selected, disabled) => {
     expect(isTodaySelected(selected, d(3, 31, 9))).toBe(disabled);
+  });
+});
+
+describe('the week on the courts clock in another zone than the device', () => {
+  afterEach(() => setCourtTimeZone(null));
+
+  it('builds the courts week and marks the courts today', () => {
+    setCourtTimeZone('America/New_York');
+    // Monday 21 December 03:00 UTC: still Sunday evening at the courts.
+    const now = new Date(Date.UTC(2026, 11, 21, 3, 0));
+    const items = weekItems(weekOf(now, now), now, now);
+    expect(items.map((d) => d.number)).toEqual(['14', '15', '16', '17', '18', '19', '20']);
+    expect(items.filter((d) => d.today).map((d) => d.number)).toEqual(['20']);
+    expect(items.filter((d) => d.selected).map((d) => d.number)).toEqual(['20']);
+    expect(items.filter((d) => d.past)).toHaveLength(6);
+    expect(isTodaySelected(now, now)).toBe(true);
   });
 });

@@ -1,4 +1,5 @@
-// The seven days of the week strip and the marks of each day.
+// The seven days of the week strip and the marks of each day, on the courts' calendar.
+import { courtDayKey, courtTime } from '@/i18n/courtClock';
 import { dayjs } from '@/i18n/dates';
 
 import type { DateInput } from '../timeSlots';
@@ -15,11 +16,7 @@ export interface WeekDay {
 }
 
 function sameDay(a: Date, b: Date): boolean {
-  return (
-    a.getFullYear() === b.getFullYear() &&
-    a.getMonth() === b.getMonth() &&
-    a.getDate() === b.getDate()
-  );
+  return courtDayKey(a) === courtDayKey(b);
 }
 
 function asDate(value: DateInput | null | undefined, now: Date): Date {
@@ -29,13 +26,9 @@ function asDate(value: DateInput | null | undefined, now: Date): Date {
 
 /** Monday on or before the date to the Sunday after it, each at the date's time of day. */
 export function weekOf(value: DateInput | null | undefined, now: Date = new Date()): Date[] {
-  const date = asDate(value, now);
-  const back = (date.getDay() + 6) % 7;
-  return Array.from({ length: 7 }, (_, n) => {
-    const day = new Date(date);
-    day.setDate(date.getDate() - back + n);
-    return day;
-  });
+  const date = courtTime(asDate(value, now));
+  const back = (date.day() + 6) % 7;
+  return Array.from({ length: 7 }, (_, n) => date.add(n - back, 'day').toDate());
 }
 
 /** Whether `value` is one of the week's days, compared as calendar days. */
@@ -50,17 +43,18 @@ export function weekItems(
   selectedDate: DateInput | null | undefined,
   now: Date = new Date(),
 ): WeekDay[] {
-  const selected = asDate(selectedDate, now);
+  const selected = courtTime(asDate(selectedDate, now)).date();
+  const present = courtDayKey(now);
   return week.map((date) => {
-    const today = sameDay(date, now);
-    const before =
-      date.getFullYear() * 10000 + date.getMonth() * 100 + date.getDate() <
-      now.getFullYear() * 10000 + now.getMonth() * 100 + now.getDate();
+    const day = courtTime(date);
+    const key = day.format('YYYY-MM-DD');
+    const today = key === present;
+    const before = key < present;
     return {
       date,
-      letter: dayjs(date).locale('en-US').format('ddd').charAt(0),
-      number: String(date.getDate()),
-      selected: date.getDate() === selected.getDate(),
+      letter: day.locale('en-US').format('ddd').charAt(0),
+      number: String(day.date()),
+      selected: day.date() === selected,
       today,
       past: before && !today,
     };
@@ -78,9 +72,9 @@ export function isTodaySelected(
 /** Next week: the day after the last day shown; previous week: the day before the first. */
 export function weekStep(week: readonly Date[], step: 'next' | 'previous'): Date {
   const edge = step === 'next' ? week[week.length - 1] : week[0];
-  const day = new Date(edge);
-  day.setDate(edge.getDate() + (step === 'next' ? 1 : -1));
-  return day;
+  return courtTime(edge)
+    .add(step === 'next' ? 1 : -1, 'day')
+    .toDate();
 }
 
 /** The selected date moved by whole days, keeping its time of day. */
@@ -89,7 +83,5 @@ export function addDaysTo(
   count: number,
   now: Date = new Date(),
 ): Date {
-  const day = new Date(asDate(value, now));
-  day.setDate(day.getDate() + count);
-  return day;
+  return courtTime(asDate(value, now)).add(count, 'day').toDate();
 }

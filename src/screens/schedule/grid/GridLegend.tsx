@@ -1,0 +1,114 @@
+// The info button of the grid's header row and the legend it opens: what each colour and mark
+// of the grid means.
+import { memo, useState } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { t } from '@/i18n';
+import { Colors, textAlignStart } from '@/theme';
+
+import { GRID_LEGEND } from './legend';
+
+function GridLegendView() {
+  const [open, setOpen] = useState(false);
+  return (
+    <>
+      <Pressable
+        testID="grid-legend-button"
+        accessibilityRole="button"
+        accessibilityLabel={t('colourLegend')}
+        hitSlop={4}
+        onPress={() => setOpen(true)}
+        style={styles.button}
+      >
+        <View style={styles.badge}>
+          <Text style={styles.badgeText}>i</Text>
+        </View>
+      </Pressable>
+      <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
+        <Pressable
+          style={styles.backdrop}
+          accessibilityRole="button"
+          accessibilityLabel={t('close')}
+          onPress={() => setOpen(false)}
+        >
+          <View testID="grid-legend" style={styles.sheet} onStartShouldSetResponder={() => true}>
+            <Text style={styles.title}>{t('colourLegend')}</Text>
+            {GRID_LEGEND.map((entry) => (
+              <View key={entry.state} testID={`legend-${entry.state}`} style={styles.row}>
+                <View
+                  style={[
+                    entry.shape === 'line' ? styles.line : styles.swatch,
+                    { backgroundColor: entry.colour },
+                  ]}
+                />
+                <Text style={[styles.label, { textAlign: textAlignStart() }]}>
+                  {t(entry.label)}
+                </Text>
+              </View>
+            ))}
+            <Pressable
+              testID="grid-legend-close"
+              accessibilityRole="button"
+              accessibilityLabel={t('close')}
+              onPress={() => setOpen(false)}
+              style={styles.close}
+            >
+              <Text style={styles.closeText}>{t('close')}</Text>
+            </Pressable>
+          </View>
+        </Pressable>
+      </Modal>
+    </>
+  );
+}
+
+export const GridLegend = memo(GridLegendView);
+
+const styles = StyleSheet.create({
+  button: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  badge: {
+    width: 26,
+    height: 26,
+    borderRadius: 13,
+    borderWidth: 2,
+    borderColor: Colors.blueColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { color: Colors.blueColor, fontWeight: 'bold', fontSize: 15 },
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.4)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
+  sheet: {
+    width: '100%',
+    maxWidth: 360,
+    borderRadius: 12,
+    backgroundColor: Colors.white,
+    paddingVertical: 16,
+    paddingHorizontal: 20,
+  },
+  title: {
+    fontSize: 18,
+    fontWeight: 'bold',
+    color: Colors.black,
+    textAlign: 'center',
+    marginBottom: 12,
+  },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 36, gap: 12 },
+  swatch: { width: 36, height: 22, borderRadius: 8 },
+  line: { width: 36, height: 4, borderRadius: 2 },
+  label: { flex: 1, fontSize: 15, color: Colors.black },
+  close: {
+    marginTop: 12,
+    minHeight: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 8,
+    backgroundColor: Colors.blueColor,
+  },
+  closeText: { color: Colors.white, fontSize: 16, fontWeight: 'bold' },
+});

@@ -1,0 +1,120 @@
+// Pull to reload in the browser, where the scroll view has no refresh control: a pull down from
+// the top of the grid (finger or mouse) shows the reload mark and, let go far enough, reloads
+// the day; the mark spins while the reload runs.
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  StyleSheet,
+  View,
+  type GestureResponderEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { Colors } from '@/theme';
+
+import { PULL_MARK_MAX, pullMarkHeight, pullReloads } from './pull';
+
+export interface PullToReloadProps {
+  atTop: () => boolean;
+  refreshing: boolean;
+  onReload: () => void;
+  children: ReactNode;
+}
+
+interface PointerLike {
+  pointerType?: string;
+  clientX: number;
+  clientY: number;
+}
+
+export function PullToReload({ atTop, refreshing, onReload, children }: PullToReloadProps) {
+  const start = useRef<{ x: number; y: number } | null>(null);
+  const [pulled, setPulled] = useState(0);
+  // A reload this pull started: its mark spins until the reload is over.
+  const [reloading, setReloading] = useState(false);
+  const wasRefreshing = useRef(refreshing);
+  useEffect(() => {
+    if (wasRefreshing.current && !refreshing) setReloading(false);
+    wasRefreshing.current = refreshing;
+  }, [refreshing]);
+
+  const begin = (x: number, y: number) => {
+    start.current = atTop() ? { x, y } : null;
+  };
+  const move = (x: number, y: number) => {
+    if (!start.current) return;
+    const dx = x - start.current.x;
+    const dy = y - start.current.y;
+    setPulled(Math.abs(dx) < dy / 2 ? pullMarkHeight(dy) : 0);
+  };
+  const end = (x: number, y: number) => {
+    const from = start.current;
+    start.current = null;
+    setPulled(0);
+    if (from && pullReloads(x - from.x, y - from.y)) {
+      setReloading(true);
+      onReload();
+    }
+  };
+
+  // Mouse and pen through pointer events; a finger through touch events, which go on while the
+  // browser scrolls (its pointer events stop there).
+  const fromMouse = (event: NativeSyntheticEvent<PointerLike>) =>
+    event.nativeEvent.pointerType === 'touch' ? null : event.nativeEvent;
+  const fromFinger = (event: GestureResponderEvent) =>
+    event.nativeEvent.changedTouches?.[0] ?? event.nativeEvent;
+
+  const height = reloading ? PULL_MARK_MAX : pulled;
+  const webEvents = {
+    onPointerDown: (event: NativeSyntheticEvent<PointerLike>) => {
+      const e = fromMouse(event);
+      if (e) begin(e.clientX, e.clientY);
+    },
+    onPointerMove: (event: NativeSyntheticEvent<PointerLike>) => {
+      const e = fromMouse(event);
+      if (e) move(e.clientX, e.clientY);
+    },
+    onPointerUp: (event: NativeSyntheticEvent<PointerLike>) => {
+      const e = fromMouse(event);
+      if (e) end(e.clientX, e.clientY);
+    },
+    onPointerCancel: () => {
+      start.current = null;
+      setPulled(0);
+    },
+  } as object;
+  return (
+    <View
+      style={styles.area}
+      {...webEvents}
+      onTouchStart={(event) => {
+        const t = fromFinger(event);
+        begin(t.pageX, t.pageY);
+      }}
+      onTouchMove={(event) => {
+        const t = fromFinger(event);
+        move(t.pageX, t.pageY);
+      }}
+      onTouchEnd={(event) => {
+        const t = fromFinger(event);
+        end(t.pageX, t.pageY);
+      }}
+    >
+      {height > 0 ? (
+        <View testID="pull-reload-mark" style={[styles.mark, { height }]}>
+          <ActivityIndicator
+            animating={refreshing}
+            hidesWhenStopped={false}
+            color={Colors.blueColor}
+          />
+        </View>
+      ) : null}
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { flex: 1 },
+  mark: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+});

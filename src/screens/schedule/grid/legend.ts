@@ -1,0 +1,28 @@
+// What the grid's colours mean, as the legend lists them. A new state (a kind of booking, a
+// mark) is one more entry here: the legend draws whatever the list holds.
+import type { TranslationKey } from '@/i18n';
+import { Colors } from '@/theme/colors';
+
+import { fadedColour } from './fadedColour';
+
+export type LegendState = 'private' | 'full' | 'open' | 'closed' | 'past' | 'now';
+
+export interface LegendEntry {
+  state: LegendState;
+  /** The swatch: a fill, or a line for a mark drawn over the cells. */
+  colour: string;
+  shape: 'fill' | 'line';
+  label: TranslationKey;
+}
+
+/** The colour of the line at the present time on today's grid. */
+export const PRESENT_LINE_COLOUR = '#D32F2F';
+
+export const GRID_LEGEND: readonly LegendEntry[] = [
+  { state: 'private', colour: Colors.blueColor, shape: 'fill', label: 'legendPrivate' },
+  { state: 'full', colour: Colors.pinkReservation, shape: 'fill', label: 'legendFullGame' },
+  { state: 'open', colour: Colors.primary, shape: 'fill', label: 'legendOpenGame' },
+  { state: 'closed', colour: Colors.disabled, shape: 'fill', label: 'legendClosed' },
+  { state: 'past', colour: fadedColour(Colors.blueColor), shape: 'fill', label: 'legendPast' },
+  { state: 'now', colour: PRESENT_LINE_COLOUR, shape: 'line', label: 'legendNow' },
+];
