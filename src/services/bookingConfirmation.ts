@@ -1,6 +1,7 @@
 // The confirmation of a private reservation that the owner sends the customer on WhatsApp.
 import { format, t, type TranslationKey } from '@/i18n';
-import { dayjs, MONTH_KEYS, WEEKDAY_NAMES } from '@/i18n/dates';
+import { courtTime } from '@/i18n/courtClock';
+import { MONTH_KEYS, WEEKDAY_NAMES } from '@/i18n/dates';
 import { linkOpener } from '@/platform/linkOpener';
 
 /** The longest international number (calling code included). */
@@ -54,7 +55,7 @@ const UNIT_KEYS: Record<string, TranslationKey> = { day: 'days', week: 'weeks', 
 
 /** "Tuesday 5 January" in the language in force. */
 function dayText(date: Date | string): string {
-  const day = dayjs(date);
+  const day = courtTime(date);
   const weekday = WEEKDAY_NAMES[day.day()].toLowerCase() as TranslationKey;
   return `${t(weekday)} ${day.date()} ${t(MONTH_KEYS[day.month()])}`;
 }

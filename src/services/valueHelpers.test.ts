@@ -1,3 +1,4 @@
+import { setCourtTimeZone } from '@/i18n/courtClock';
 import { imagePicker } from '@/platform/imagePicker';
 import { layoutDirection } from '@/platform/layoutDirection';
 import { createAppStore } from '@/store';
@@ -36,6 +37,18 @@ describe('time texts', () => {
     });
     expect(getDateFromTime('', 'pm', new Date(2026, 0, 10)).dayName).toBe('Saturday');
     expect(getDateFromTime(undefined, 'am').timeNumber).toBe(0);
+  });
+
+  it('reads the day on the courts’ clock when the courts keep another zone', () => {
+    setCourtTimeZone('Asia/Tokyo');
+    try {
+      // Midnight of Tuesday 29 December in Tokyo: still the 28th on the phone's clock.
+      const courtsMidnight = new Date('2026-12-28T15:00:00Z');
+      expect(getDateFromTime('8:00', 'pm', courtsMidnight).dayName).toBe('Tuesday');
+      expect(getFormattedDateLabel(courtsMidnight, '8:00', 'pm')).toBe('Tuesday | 29 December');
+    } finally {
+      setCourtTimeZone(null);
+    }
   });
 
   it('a time that does not start with a number gives no number', () => {

@@ -1,4 +1,5 @@
 import { t, type Language } from '@/i18n';
+import { courtTime } from '@/i18n/courtClock';
 import { dayjs, WEEKDAY_NAMES } from '@/i18n/dates';
 import { formatMoney } from '@/i18n/format';
 import { imagePicker, type PickedImage } from '@/platform/imagePicker';
@@ -118,7 +119,7 @@ export function getDateFromTime(
   timeStatus: string | undefined,
   selectedDate?: Date | string,
 ): { dayName: string; timeNumber: number } {
-  const day = toDate(selectedDate).getDay();
+  const day = courtTime(toDate(selectedDate)).day();
   return { dayName: WEEKDAY_NAMES[day], timeNumber: to24Hour(hourOf(time), timeStatus) };
 }
 
@@ -128,11 +129,12 @@ export function getFormattedDateLabel(
   timeStatus: string,
   format: string = 'dddd | DD MMMM',
 ): string {
-  const base = toDate(date);
+  // The courts' calendar day of `date`, written with the given wall-clock time (a text only).
+  const base = courtTime(toDate(date));
   const at = new Date(
-    base.getFullYear(),
-    base.getMonth(),
-    base.getDate(),
+    base.year(),
+    base.month(),
+    base.date(),
     to24Hour(hourOf(time), timeStatus),
     minutesOf(time),
     0,
