@@ -10,6 +10,7 @@ import { clearKeptDays, keepOnlyOwner } from './keptDays';
 import type { CountryRecord, UserRecord } from './records';
 import { cancelAllNotifications } from './reminders';
 import { post, withOverlay } from './request';
+import { clearSessionEnded } from './session';
 import { alert, hideLoading, showLoading } from './valueHelpers';
 
 /** The reply of a successful sign-in or sign-up. */
@@ -70,6 +71,7 @@ async function storeSignedInUser(reply: SignInReply): Promise<void> {
   void keepOnlyOwner(String(row._id ?? '')).catch(() => undefined);
   await deleteDataFromTable('DELETE from user').catch(() => undefined);
   await saveInDb('user', row).catch(() => undefined);
+  clearSessionEnded();
 }
 
 export function resendVerificationCode(
