@@ -18,6 +18,7 @@ export const en = {
 
   // Connection, loading overlay and alerts
   unableToConnectToServer: 'Please check your internet connection',
+  serverError: 'Something went wrong, please try again',
   notConnectedError: 'You are not connected, please try again',
   sessionEnded: 'Your session has ended, please sign in again',
   loadFailed: 'This could not be loaded',
