@@ -8,7 +8,8 @@ export interface SeenRequest {
   body: string;
 }
 
-export type Reply = { status?: number; body: string };
+/** An answer, or `drop`: the connection is closed with no reply (a lost connection). */
+export type Reply = { status?: number; body: string } | { drop: true };
 
 /** A tiny HTTP server on 127.0.0.1 that records requests and answers from a handler (at once or later). */
 export async function startFixtureServer(handler: (req: SeenRequest) => Reply | Promise<Reply>) {
@@ -20,6 +21,10 @@ export async function startFixtureServer(handler: (req: SeenRequest) => Reply | 
       const request = { method: req.method, url: req.url, headers: req.headers, body };
       seen.push(request);
       void Promise.resolve(handler(request)).then((reply) => {
+        if ('drop' in reply) {
+          req.socket.destroy();
+          return;
+        }
         res.writeHead(reply.status ?? 200, { 'Content-Type': 'application/json' });
         res.end(reply.body);
       });

@@ -6,6 +6,7 @@ import { fileReader } from '@/platform/fileReader';
 import { geocoder } from '@/platform/geocoder';
 import { imagePicker } from '@/platform/imagePicker';
 import type { CompanyRecord } from '@/services/records';
+import { SAVE_FAILURES } from '@/testing/saveFailures';
 import { startServiceHarness, type Route, type ServiceHarness } from '@/testing/serviceHarness';
 import { loadIconFonts } from '@/theme';
 
@@ -242,6 +243,8 @@ describe('the company form at set-up', () => {
     await settle();
     expect(harness.calls()).not.toContain('courts/add_edit');
     expect(navigation.navigate).not.toHaveBeenCalledWith('facilities');
+    expect(alertShown()).toBe('companyExists');
+    expect(screen.getByTestId('field-street')).toHaveDisplayValue('Hamra');
   });
 });
 
@@ -270,6 +273,25 @@ describe('the company form in the main area', () => {
     });
     expect(navigation.goBack).toHaveBeenCalled();
   });
+
+  it.each(SAVE_FAILURES)(
+    'a save failing with $name says so and keeps what was typed',
+    async ({ route, message }) => {
+      jest.mocked(geocoder.reverse).mockResolvedValue(undefined);
+      await show(true, { 'courtscompany/add_edit': route });
+      fireEvent.changeText(screen.getByTestId('field-street'), 'Verdun');
+      await save();
+      expect(harness.calls()).toContain('courtscompany/add_edit');
+      expect(harness.store.getState().app).toMatchObject({
+        alertMessageType: 'error',
+        alertMessage: message,
+        loading: false,
+      });
+      expect(navigation.goBack).not.toHaveBeenCalled();
+      expect(navigation.setParams).toHaveBeenLastCalledWith({ saving: false });
+      expect(screen.getByTestId('field-street')).toHaveDisplayValue('Verdun');
+    },
+  );
 
   it('refuses to save with an empty street', async () => {
     jest.mocked(geocoder.reverse).mockResolvedValue(undefined);

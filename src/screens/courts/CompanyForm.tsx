@@ -8,6 +8,7 @@ import type { MapParams, PickedLocation, SelectorPageParams } from '@/app/naviga
 import { format, t } from '@/i18n';
 import { getAddress, pointOf } from '@/screens/location/locationFunctions';
 import { addCourtCompany, list_all_courts } from '@/services/courts';
+import { alertFailure } from '@/services/failureMessage';
 import type { CompanyRecord, CountryRecord } from '@/services/records';
 import { alert, hideLoading, showLoading } from '@/services/valueHelpers';
 import { getState } from '@/store/access';
@@ -126,6 +127,8 @@ export function CompanyForm({ isMainCourtEdit, navigation }: CompanyFormProps) {
     } catch (error) {
       setSaving(false);
       hideLoading();
+      // The form keeps what was typed; the owner learns why nothing was saved.
+      alertFailure(error);
       throw error;
     }
   }, [isEdit, navigation, setSaving]);

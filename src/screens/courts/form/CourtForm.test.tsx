@@ -5,6 +5,7 @@ import { Provider } from 'react-redux';
 import { fileReader } from '@/platform/fileReader';
 import { imagePicker } from '@/platform/imagePicker';
 import type { CompanyRecord, CourtRecord } from '@/services/records';
+import { SAVE_FAILURES } from '@/testing/saveFailures';
 import { startServiceHarness, type Route, type ServiceHarness } from '@/testing/serviceHarness';
 import { loadIconFonts } from '@/theme';
 
@@ -292,6 +293,22 @@ async function pick(field: string, option: string) {
 }
 
 describe('deleting a court', () => {
+  it.each(SAVE_FAILURES)(
+    'a deletion failing with $name says so and stays',
+    async ({ route, message }) => {
+      const { navigation, published } = await show({ court: OTHER }, { 'courts/delete': route });
+      await press(published().deleteCourt);
+      const confirm = alertShown().message as { ok: { callback: () => void } };
+      harness.store.dispatch({ type: 'SET_ALERT_ACTION' });
+      await press(confirm.ok.callback);
+      expect(harness.bodies('courts/delete')).toEqual([{ _id: 'c2' }]);
+      expect(alertShown()).toEqual({ type: 'error', message });
+      expect(harness.store.getState().app.loading).toBe(false);
+      expect(published().saving).toBe(false);
+      expect(navigation.goBack).not.toHaveBeenCalled();
+    },
+  );
+
   it('refuses to delete the only court', async () => {
     company = companyWith([STORED]);
     const { published } = await show({ court: STORED });

@@ -320,8 +320,9 @@ export function CourtForm({ court, isAddCourt, id, hideAlert, navigation, ref }:
       const next = courtAfterDelete(result, getState('app', 'selectedCourt') ?? {});
       void initCourtsData(next).catch(ignore);
       leave();
-    } catch {
+    } catch (error) {
       setSaving(false);
+      alertFailure(error);
     }
   }, [courtId, leave, setSaving]);
 
