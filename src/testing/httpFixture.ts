@@ -47,3 +47,30 @@ export async function closedPortUrl(): Promise<string> {
   await new Promise<void>((resolve) => server.close(() => resolve()));
   return `http://127.0.0.1:${port}`;
 }
+
+/**
+ * A proxy on 127.0.0.1 in front of `target`: every request reaches the target, and the reply
+ * of each request that `lose` picks is lost on the way back (the connection closes), as on a
+ * network that drops a reply after the backend has acted on it.
+ */
+export async function startLossyProxy(
+  target: string,
+  lose: (req: SeenRequest, index: number) => boolean,
+) {
+  let index = 0;
+  return startFixtureServer(async (req) => {
+    const headers: Record<string, string> = {};
+    for (const [name, value] of Object.entries(req.headers)) {
+      if (typeof value === 'string' && !['host', 'content-length', 'connection'].includes(name)) {
+        headers[name] = value;
+      }
+    }
+    const reply = await fetch(`${target}${req.url ?? ''}`, {
+      method: req.method,
+      headers,
+      body: req.method === 'GET' ? undefined : req.body,
+    });
+    const body = await reply.text();
+    return lose(req, index++) ? { drop: true } : { status: reply.status, body };
+  });
+}

@@ -23,6 +23,7 @@ import {
   scheduleNotification,
   scheduleRecurrentNotifications,
 } from '@/services/reminders';
+import { newRequestKey } from '@/services/requestKey';
 import {
   reminderOfAddedDate,
   remindersAfterCancel,
@@ -182,6 +183,8 @@ export function ScheduleReserveScreen(props: ScheduleReserveProps) {
   const [repetitionOpen, setRepetitionOpen] = useState(false);
   const [reminderOpen, setReminderOpen] = useState(false);
   const [timeChangeOpen, setTimeChangeOpen] = useState(false);
+  // A new reservation is made once however often Reserve is tried.
+  const [requestKey] = useState(newRequestKey);
   // The dates of the chosen repetition, each free or taken (new reservation only).
   const [preview, setPreview] = useState<{ key: string; dates: SeriesDate[] } | null>(null);
   // The dates of a chosen repetition, before Reserve: each free or with what takes it.
@@ -297,7 +300,12 @@ export function ScheduleReserveScreen(props: ScheduleReserveProps) {
     const { state: s, selectedCourtName: courtName } = latest.current;
     let reply: string;
     try {
-      reply = await reserve_appointment({ ...buildReservationRequest(input), skipDates });
+      reply = await reserve_appointment({
+        ...buildReservationRequest(input),
+        skipDates,
+        requestKey: requestKey.current,
+      });
+      requestKey.renew();
     } catch {
       publish({ saving: false });
       return;

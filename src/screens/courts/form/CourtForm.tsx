@@ -17,6 +17,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { goBack as goBackInStack } from '@/app/navigation/navigationService';
 import { t, format, serverText } from '@/i18n';
 import { alertFailure, failureMessage } from '@/services/failureMessage';
+import { newRequestKey } from '@/services/requestKey';
 import { getImageUrl } from '@/services/imageUrl';
 import {
   delete_court,
@@ -161,6 +162,8 @@ export function CourtForm({ court, isAddCourt, id, hideAlert, navigation, ref }:
   const galleryImagesChanged = useRef(false);
   // Inline mode: the court saved by an earlier Next, so that a repeat does not add it again.
   const savedInlineId = useRef<string | undefined>(undefined);
+  // A new court is made once however often its save is tried.
+  const [requestKey] = useState(newRequestKey);
   const shown = useRef(true);
   useEffect(
     () => () => {
@@ -241,9 +244,11 @@ export function CourtForm({ court, isAddCourt, id, hideAlert, navigation, ref }:
         companyId,
         savedCourtId: savedInlineId.current,
       });
+      if (!body._id) body.requestKey = requestKey.current;
       let saved: CourtRecord;
       try {
         saved = await edit_court(body);
+        requestKey.renew();
       } catch (error) {
         hideLoading();
         // A refused court says why; otherwise Save would seem to do nothing.
@@ -262,7 +267,7 @@ export function CourtForm({ court, isAddCourt, id, hideAlert, navigation, ref }:
       }
       hideLoading();
     },
-    [court, leave, mode],
+    [court, leave, mode, requestKey],
   );
 
   const saveOneCourtData = useCallback(
