@@ -206,6 +206,12 @@ describe('a load that fails', () => {
       await act(async () => fireEvent.press(screen.getByTestId('court-form-load-failed')));
       await waitFor(() => expect(screen.getByTestId('field-costPerHr')).toHaveDisplayValue('60'));
       expect(screen.queryByTestId('court-form-load-failed')).toBeNull();
+      // The opening-hours editor is offered once the court has loaded.
+      fireEvent.press(screen.getByTestId('court-editSchedule'));
+      expect(navigation.navigate).toHaveBeenCalledWith('courtSchedule', {
+        schedule: [],
+        _id: 'c1',
+      });
     },
   );
 
