@@ -108,6 +108,29 @@ export async function list_all_courts(
   });
 }
 
+/**
+ * What a company check answered: a company (a record with its id) or none (the backend's
+ * empty record). Any other reply is no answer, and fails.
+ */
+export function hasCompanyAnswer(reply: unknown): boolean {
+  if (!reply || typeof reply !== 'object' || Array.isArray(reply)) throw new TypeError('reply');
+  if (Object.keys(reply).length === 0) return false;
+  const { _id } = reply as { _id?: unknown };
+  if (typeof _id !== 'string' || _id === '') throw new TypeError('reply');
+  return true;
+}
+
+/**
+ * Whether the owner has a company, as the backend answered; fails when the check gave no
+ * answer (a failed call or a reply that is not a company record).
+ */
+export async function ownerHasCompany(
+  userData: Partial<UserRecord> | undefined,
+  selectedCourt: CourtRecord,
+): Promise<boolean> {
+  return hasCompanyAnswer(await list_all_courts(userData, selectedCourt));
+}
+
 export async function checkUserCourts(
   userData: Partial<UserRecord> | undefined,
   selectedCourt: CourtRecord,

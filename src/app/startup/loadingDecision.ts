@@ -1,5 +1,5 @@
 import { getUserIdAndTokenData, type Credentials } from '@/services/api';
-import { list_all_courts } from '@/services/courts';
+import { ownerHasCompany } from '@/services/courts';
 import { getGameType, getSkillLevels } from '@/services/referenceData';
 import { isSessionRefusal } from '@/services/session';
 import { getState } from '@/store/access';
@@ -15,19 +15,9 @@ export interface DecisionDeps {
   hasCompany: () => Promise<boolean>;
 }
 
-/** No company: the backend's empty record. A company: a record with its id. */
-function isCompany(reply: unknown): boolean {
-  if (!reply || typeof reply !== 'object' || Array.isArray(reply)) throw new TypeError('reply');
-  if (Object.keys(reply).length === 0) return false;
-  const { _id } = reply as { _id?: unknown };
-  if (typeof _id !== 'string' || _id === '') throw new TypeError('reply');
-  return true;
-}
-
 const defaultDeps: DecisionDeps = {
   readUser: getUserIdAndTokenData,
-  hasCompany: () =>
-    list_all_courts(undefined, getState('app', 'selectedCourt') ?? {}).then(isCompany),
+  hasCompany: () => ownerHasCompany(undefined, getState('app', 'selectedCourt') ?? {}),
 };
 
 /**
