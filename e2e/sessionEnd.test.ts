@@ -79,3 +79,38 @@ describe('a session revoked on the backend', () => {
     },
   );
 });
+
+describe('a read that fails', () => {
+  it.each([
+    ['en', '96170555003'],
+    ['ar', '96170555004'],
+  ] as const)(
+    'in %s shows the failure row in place of the list, and its retry loads it',
+    async (locale, number) => {
+      await createCompany(backend.url, await signUpOwner(backend.url, number));
+      backend.advanceClock(15_000);
+      const phone = await openPhone(browser, locale);
+      const { page } = phone;
+      await page.goto(web.url);
+      await enterWithCode(page, backend.url, number);
+      await page.getByTestId('schedule-tab').waitFor();
+
+      // The notifications' reply is lost on the way.
+      await page.route('**/api/v1/getNotifications', (route) => route.abort());
+      await page.goto(`${web.url}/notifications`);
+      await page.getByTestId('notifications-load-failed').waitFor();
+      expect(
+        await page.getByText(locale === 'en' ? en.noNotifications : ar.noNotifications).count(),
+      ).toBe(0);
+      await phone.keep(`read-failed-notifications-${locale}`);
+
+      await page.unroute('**/api/v1/getNotifications');
+      await page.getByTestId('notifications-load-failed').click();
+      await page.getByTestId('notifications-load-failed').waitFor({ state: 'detached' });
+      await phone.keep(`read-failed-notifications-retried-${locale}`);
+      // The lost reply shows as a failed request in the console, nothing else.
+      expect(phone.errors.filter((e) => !e.includes('ERR_FAILED'))).toEqual([]);
+      await phone.context.close();
+    },
+  );
+});

@@ -1,7 +1,6 @@
 // A save whose reply is lost and that the owner tries again, against the reference backend
 // behind a proxy that loses the first reply of the create: one record, and no refusal.
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { createElement } from 'react';
 import { Provider } from 'react-redux';
 
 import type { ScheduleReserveParams } from '@/app/navigation/paramLists';
@@ -91,11 +90,9 @@ describe('a save tried again after its reply was lost', () => {
       navigate: jest.fn(),
     };
     render(
-      createElement(
-        Provider,
-        { store: h.store },
-        createElement(CourtForm, { isAddCourt: true, navigation: navigation as never }),
-      ),
+      <Provider store={h.store}>
+        <CourtForm isAddCourt navigation={navigation as never} />
+      </Provider>,
     );
     await waitFor(() => expect(screen.getByTestId('field-courtSport')).toBeOnTheScreen());
     await settle(200);
