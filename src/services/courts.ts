@@ -113,10 +113,11 @@ export async function list_all_courts(
  * empty record). Any other reply is no answer, and fails.
  */
 export function hasCompanyAnswer(reply: unknown): boolean {
-  if (!reply || typeof reply !== 'object' || Array.isArray(reply)) throw new TypeError('reply');
+  if (!reply || typeof reply !== 'object' || Array.isArray(reply))
+    throw new TypeError('not a company record');
   if (Object.keys(reply).length === 0) return false;
   const { _id } = reply as { _id?: unknown };
-  if (typeof _id !== 'string' || _id === '') throw new TypeError('reply');
+  if (typeof _id !== 'string' || _id === '') throw new TypeError('not a company record');
   return true;
 }
 

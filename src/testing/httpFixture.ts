@@ -61,7 +61,7 @@ export async function startLossyProxy(
   return startFixtureServer(async (req) => {
     const headers: Record<string, string> = {};
     for (const [name, value] of Object.entries(req.headers)) {
-      if (typeof value === 'string' && !['host', 'content-length', 'connection'].includes(name)) {
+      if (typeof value === 'string' && !/^(host|content-length|connection)$/.test(name)) {
         headers[name] = value;
       }
     }

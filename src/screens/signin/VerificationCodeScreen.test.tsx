@@ -275,7 +275,7 @@ describe('VerificationCodeScreen', () => {
       'Loading',
     ],
     ['no reply', { text: 'notConnected', error_code: -1 }, 'Loading'],
-    ['an unreadable reply', new TypeError('reply'), 'Loading'],
+    ['an unreadable reply', new TypeError('not a company record'), 'Loading'],
   ])(
     'a sign-in whose company check fails with %s goes to the start, not set-up',
     async (_, failure, route) => {
