@@ -99,6 +99,45 @@ describe('a create repeated with its request key', () => {
     expect(unkeyed.env.responseType).toBe('overlap');
   });
 
+  it('saves a repeat of a changed form as an edit of the court it made', async () => {
+    const owner = await newOwner();
+    const { companyId, courtId } = await companyWithCourt(t, owner);
+    const first = await t.ok<{ _id: string }>(
+      'courts/add_edit',
+      { ...court(companyId), requestKey: 'court-key-changed' },
+      owner.headers,
+    );
+    const again = await t.ok<{ _id: string; name: string; maxPlayers: number }>(
+      'courts/add_edit',
+      { ...court(companyId), name: 'Pitch 3', maxPlayers: 12, requestKey: 'court-key-changed' },
+      owner.headers,
+    );
+    expect(again).toMatchObject({ _id: first._id, name: 'Pitch 3', maxPlayers: 12 });
+    expect(await courtsOf(owner)).toEqual([courtId, first._id]);
+    // Tried once more as changed: the edited record, nothing new.
+    const third = await t.ok<{ _id: string; name: string }>(
+      'courts/add_edit',
+      { ...court(companyId), name: 'Pitch 3', maxPlayers: 12, requestKey: 'court-key-changed' },
+      owner.headers,
+    );
+    expect(third).toMatchObject({ _id: first._id, name: 'Pitch 3' });
+  });
+
+  it('saves a repeat of a changed company form as an edit, not a second company', async () => {
+    const owner = await newOwner();
+    const first = await t.ok<{ _id: string }>(
+      'courtscompany/add_edit',
+      { ...COMPANY, requestKey: 'company-key-changed' },
+      owner.headers,
+    );
+    const again = await t.ok<{ _id: string; street: string }>(
+      'courtscompany/add_edit',
+      { ...COMPANY, street: 'Verdun', requestKey: 'company-key-changed' },
+      owner.headers,
+    );
+    expect(again).toMatchObject({ _id: first._id, street: 'Verdun' });
+  });
+
   it('is kept per owner: another owner with the same key makes a record of their own', async () => {
     const [a, b] = [await newOwner(), await newOwner()];
     const ca = await t.ok<{ _id: string }>(

@@ -249,7 +249,9 @@ const companyAndCourtCalls: Call[] = [
 ];
 
 // A company or court created with a request key is created once for it.
+// A repeat that changed the form is saved as an edit of what the first try made.
 export const courtCalls = createdOnce(
   ['courtscompany/add_edit', 'courts/add_edit'],
   companyAndCourtCalls,
+  { editChangedRepeats: true },
 );
