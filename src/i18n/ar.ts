@@ -21,7 +21,11 @@ export const ar: TranslationTable = {
 
   // Connection, loading overlay and alerts
   unableToConnectToServer: 'الرجاء التأكد من الاتصال بالانترنت',
+  serverError: 'حدث خطأ ما، يرجى المحاولة مرة أخرى',
   notConnectedError: 'أنت غير متصل، الرجاء المحاولة مرة أخرى',
+  sessionEnded: 'انتهت جلستك، يرجى تسجيل الدخول مرة أخرى',
+  loadFailed: 'تعذّر تحميل هذه المعلومات',
+  tryAgain: 'حاول مرة أخرى',
   loadingPleaseWait: 'Loading... Please wait \n يرجى الانتظار... ',
   switchingCourt: 'جاري تبديل الملعب...',
   gettingCourtInfo: 'جاري جلب معلومات الملعب...',

@@ -18,7 +18,11 @@ export const en = {
 
   // Connection, loading overlay and alerts
   unableToConnectToServer: 'Please check your internet connection',
+  serverError: 'Something went wrong, please try again',
   notConnectedError: 'You are not connected, please try again',
+  sessionEnded: 'Your session has ended, please sign in again',
+  loadFailed: 'This could not be loaded',
+  tryAgain: 'Try again',
   loadingPleaseWait: 'Loading... Please wait \n يرجى الانتظار... ',
   switchingCourt: 'Switching Court...',
   gettingCourtInfo: 'Getting court information...',

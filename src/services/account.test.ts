@@ -165,6 +165,43 @@ describe('sign-in and sign-up bodies', () => {
   });
 });
 
+describe('a sign-in reply that names no owner', () => {
+  const { _id: _dropId, authToken: _dropToken, ...withoutOwner } = reply;
+  it.each<[string, unknown]>([
+    ['without an id', { ...reply, _id: undefined }],
+    ['without a token', { ...reply, authToken: undefined }],
+    ['with an empty id', { ...reply, _id: '' }],
+    ['with a numeric token', { ...reply, authToken: 42 }],
+    ['with an id that is a record', { ...reply, _id: { $oid: 'u1' } }],
+    ['with a token holding blanks', { ...reply, authToken: 'to k' }],
+    ['with only the profile', withoutOwner],
+    ['that is a text', 'ok'],
+    ['that is nothing', null],
+  ])('%s is not stored, and the sign-in fails with the server-error alert', async (_name, bad) => {
+    await saveInDb('user', { _id: 'old', authToken: 'old' });
+    h.routes.loginSignupTwoFactor = () => bad;
+    for (const attempt of [
+      () => loginSignupTwoFactor('e', 'p', 'pw', false, true),
+      () => signup(undefined, 'e', 'p', 'pw', true, '123456', 'reg'),
+    ]) {
+      h.store.dispatch({ type: 'SET_ALERT_ACTION' });
+      await expect(attempt()).rejects.toBeInstanceOf(SyntaxError);
+      expect(h.store.getState().app).toMatchObject({
+        alertMessageType: 'error',
+        alertMessage: 'serverError',
+        loading: false,
+      });
+    }
+    // The probe (no alert) fails the same way, silently.
+    h.store.dispatch({ type: 'SET_ALERT_ACTION' });
+    await expect(loginSignupTwoFactor('e', undefined, 'probe')).rejects.toBeInstanceOf(SyntaxError);
+    expect(h.store.getState().app.alertMessageType).toBeFalsy();
+    expect(await getDataFromDb('user', ['_id', 'authToken'])).toEqual([
+      { _id: 'old', authToken: 'old' },
+    ]);
+  });
+});
+
 describe('the signed-in row is written before the call completes', () => {
   it.each([
     ['loginSignupTwoFactor', () => loginSignupTwoFactor('e', 'p', 'pw', false, true)],

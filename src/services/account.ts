@@ -10,6 +10,7 @@ import { clearKeptDays, keepOnlyOwner } from './keptDays';
 import type { CountryRecord, UserRecord } from './records';
 import { cancelAllNotifications } from './reminders';
 import { post, withOverlay } from './request';
+import { clearSessionEnded } from './session';
 import { alert, hideLoading, showLoading } from './valueHelpers';
 
 /** The reply of a successful sign-in or sign-up. */
@@ -47,6 +48,53 @@ function deepMerge(
   return out;
 }
 
+const OWNER_KEY = /^[\w-]{1,200}$/;
+
+/**
+ * Whether a sign-in reply names its owner: an id and a token, each a text of letters, digits,
+ * "_" or "-". A reply without them is no session and is never stored.
+ */
+export function namesOwner(
+  reply: unknown,
+): reply is SignInReply & { _id: string; authToken: string } {
+  if (!isPlainRecord(reply)) return false;
+  const { _id, authToken } = reply;
+  return (
+    typeof _id === 'string' &&
+    OWNER_KEY.test(_id) &&
+    typeof authToken === 'string' &&
+    OWNER_KEY.test(authToken)
+  );
+}
+
+/** The failure of a sign-in whose reply names no owner: an unreadable reply. */
+export class UnreadableSignIn extends SyntaxError {
+  constructor() {
+    super('The sign-in reply names no owner');
+    this.name = 'UnreadableSignIn';
+  }
+}
+
+/**
+ * Posts a sign-in or sign-up and stores the owner it names. A reply that names none stores
+ * nothing and fails, with the server-error alert when failures are alerted.
+ */
+async function signIn(
+  body: Record<string, unknown>,
+  alertOnFailure: boolean,
+): Promise<SignInReply> {
+  const reply = await withOverlay(() => post<unknown>('loginSignupTwoFactor', body, 'nobody'), {
+    show: true,
+    alertOnFailure,
+  });
+  if (!namesOwner(reply)) {
+    if (alertOnFailure) alert({ messageType: 'error', message: 'serverError' });
+    throw new UnreadableSignIn();
+  }
+  await storeSignedInUser(reply);
+  return reply;
+}
+
 /** The row of the local table for a sign-in reply. */
 export function userRowFromReply(reply: SignInReply): UserRecord {
   const base = {
@@ -70,6 +118,7 @@ async function storeSignedInUser(reply: SignInReply): Promise<void> {
   void keepOnlyOwner(String(row._id ?? '')).catch(() => undefined);
   await deleteDataFromTable('DELETE from user').catch(() => undefined);
   await saveInDb('user', row).catch(() => undefined);
+  clearSessionEnded();
 }
 
 export function resendVerificationCode(
@@ -129,12 +178,7 @@ export async function loginSignupTwoFactor(
   if (isLogin) body.profile = { playerId: pushIdentity() };
   if (isLogin && registrationToken) body.registrationToken = registrationToken;
   if (isRegistration) body.isRegistration = true;
-  const reply = await withOverlay(() => post<SignInReply>('loginSignupTwoFactor', body, 'nobody'), {
-    show: true,
-    alertOnFailure: !!isLogin,
-  });
-  await storeSignedInUser(reply);
-  return reply;
+  return signIn(body, !!isLogin);
 }
 
 export async function signup(
@@ -158,12 +202,7 @@ export async function signup(
   if (registrationToken) body.registrationToken = registrationToken;
   if (email) body.email = email.toLowerCase();
   if (phoneNumber) body.phoneNumber = phoneNumber;
-  const reply = await withOverlay(() => post<SignInReply>('loginSignupTwoFactor', body, 'nobody'), {
-    show: true,
-    alertOnFailure: true,
-  });
-  await storeSignedInUser(reply);
-  return reply;
+  return signIn(body, true);
 }
 
 /** Signs out; without the flag it first asks the owner. */

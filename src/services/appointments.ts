@@ -42,6 +42,8 @@ export interface ReservationRequest {
   recurrent?: RecurrentRecord | string;
   /** Starts of the series' dates to leave out, as `preview_series` gives them. */
   skipDates?: string[];
+  /** The screen's key for this reservation: a repeated try answers the reservation made. */
+  requestKey?: string;
 }
 
 /** One day of a court's availability: the whole hours 0-23 still free. */
@@ -216,6 +218,7 @@ export function reserve_appointment({
   dateTo,
   recurrent,
   skipDates,
+  requestKey,
 }: ReservationRequest): Promise<string> {
   const repeating = !isEmpty(recurrent);
   return call<string>(
@@ -230,6 +233,7 @@ export function reserve_appointment({
       phoneNumber: info?.phoneNumber,
       recurrent: repeating ? recurrent : undefined,
       skipDates: repeating && !isEmpty(skipDates) ? skipDates : undefined,
+      requestKey,
     },
     { show: true },
   );

@@ -164,3 +164,44 @@ describe('initCourtsData', () => {
     expect(h.bodies('courts/list_courts').map((b) => b._id)).toEqual(['B']);
   });
 });
+
+describe('a selected court that is not among the company’s courts', () => {
+  it.each<[string, unknown]>([
+    ['a deleted court', { _id: 'gone', name: 'Old' }],
+    ['the number -1', -1],
+    ['a record without an id', { name: 'No id' }],
+    ['nothing selected', {}],
+  ])('(%s) gives way to the first court, in the store at once', async (_name, selected) => {
+    h.store.dispatch({ type: 'SET_SELECTED_COURT', court: selected as never });
+    await expect(checkUserCourts(undefined, selected as never)).resolves.toBe(true);
+    expect(h.store.getState().app.selectedCourt).toMatchObject({ _id: 'A' });
+    await settle();
+    expect(h.bodies('courts/list_courts')).toEqual([{ lang: 'en', _id: 'A' }]);
+    expect(h.store.getState().app.selectedCourt).toEqual({ _id: 'A', name: 'court A' });
+  });
+
+  it('a court that is still there stays selected', async () => {
+    h.store.dispatch({ type: 'SET_SELECTED_COURT', court: B });
+    await list_all_courts(undefined, B);
+    await settle();
+    expect(h.store.getState().app.selectedCourt).toEqual(B);
+    expect(h.calls()).not.toContain('courts/list_courts');
+  });
+
+  it('initCourtsData loads the first court in its place', async () => {
+    await expect(initCourtsData({ _id: 'gone' })).resolves.toEqual([A, B, C]);
+    await settle();
+    expect(h.bodies('courts/list_courts').map((b) => b._id)).toEqual(['A', 'A']);
+  });
+
+  it.each<[string, unknown]>([
+    ['-1', -1],
+    ['an empty record', {}],
+    ['a text', 'court'],
+  ])('a court reply of %s fails and never becomes the selected court', async (_name, reply) => {
+    h.store.dispatch({ type: 'SET_SELECTED_COURT', court: B });
+    h.routes['courts/list_courts'] = () => reply;
+    await expect(getOneCourtData('B')).rejects.toBeUndefined();
+    expect(h.store.getState().app.selectedCourt).toEqual(B);
+  });
+});

@@ -13,6 +13,33 @@ function isEmpty(value: unknown): boolean {
   return false;
 }
 
+/** A court record as the backend answers one: a record with its id. */
+function isCourt(value: unknown): value is CourtRecord & { _id: string } {
+  return (
+    !!value &&
+    typeof value === 'object' &&
+    !Array.isArray(value) &&
+    typeof (value as CourtRecord)._id === 'string' &&
+    (value as CourtRecord)._id !== ''
+  );
+}
+
+/**
+ * The court to show for a company: the selected one while it is among the company's courts,
+ * else (none selected, or one deleted, of another company or unreadable) the first of them.
+ * Nothing when the company has no court.
+ */
+export function courtToShow(
+  courts: unknown,
+  selectedCourt: unknown,
+): { court: CourtRecord; selectedKnown: boolean } | undefined {
+  const list = (Array.isArray(courts) ? courts : []).filter(isCourt);
+  const selected = isCourt(selectedCourt) ? selectedCourt : undefined;
+  const known = selected ? list.find((c) => c._id === selected._id) : undefined;
+  if (known) return { court: selected ?? known, selectedKnown: true };
+  return list[0] ? { court: list[0], selectedKnown: false } : undefined;
+}
+
 /** Posts as the stored user and hides the overlay when the request ends, either way. */
 function postHiding<T>(apiName: string, body: Record<string, unknown>): Promise<T> {
   return withOverlay(() => post<T>(apiName, body));
@@ -69,13 +96,40 @@ export async function list_all_courts(
       header ?? 'storedUser',
     );
     if (!isEmpty(reply)) setMainCourtData(reply);
-    if (getOneCourt) {
+    // A selected court that is no longer among the company's courts gives way to the first.
+    const shown = isEmpty(reply) ? undefined : courtToShow(reply?.courts, selectedCourt);
+    if (shown && !shown.selectedKnown) {
+      setSelectedCourt(shown.court);
+      void getOneCourtData(shown.court._id).catch(() => undefined);
+    } else if (getOneCourt) {
       void getOneCourtData(selectedCourt?._id).catch(() => undefined);
-    } else if (!isEmpty(reply?.courts) && isEmpty(selectedCourt)) {
-      void getOneCourtData(reply.courts?.[0]?._id).catch(() => undefined);
     }
     return reply;
   });
+}
+
+/**
+ * What a company check answered: a company (a record with its id) or none (the backend's
+ * empty record). Any other reply is no answer, and fails.
+ */
+export function hasCompanyAnswer(reply: unknown): boolean {
+  if (!reply || typeof reply !== 'object' || Array.isArray(reply))
+    throw new TypeError('not a company record');
+  if (Object.keys(reply).length === 0) return false;
+  const { _id } = reply as { _id?: unknown };
+  if (typeof _id !== 'string' || _id === '') throw new TypeError('not a company record');
+  return true;
+}
+
+/**
+ * Whether the owner has a company, as the backend answered; fails when the check gave no
+ * answer (a failed call or a reply that is not a company record).
+ */
+export async function ownerHasCompany(
+  userData: Partial<UserRecord> | undefined,
+  selectedCourt: CourtRecord,
+): Promise<boolean> {
+  return hasCompanyAnswer(await list_all_courts(userData, selectedCourt));
 }
 
 export async function checkUserCourts(
@@ -100,7 +154,10 @@ export async function getOneCourtData(
     return await withOverlay(
       async () => {
         const reply = await list_courts(_id);
-        if (!withoutCourtSave && !isEmpty(reply)) setSelectedCourt(reply);
+        // Only a court becomes the selected court: for a court asked by its id, an unreadable
+        // reply is a failure.
+        if (_id && !isCourt(reply)) throw reply;
+        if (!withoutCourtSave && isCourt(reply)) setSelectedCourt(reply);
         return reply;
       },
       { show: withLoading ? t(loadingMessage ?? 'switchingCourt') : false },
@@ -118,8 +175,8 @@ export async function initCourtsData(selectedCourt: CourtRecord): Promise<CourtR
   } catch {
     throw undefined;
   }
-  const courts = [...(reply?.courts ?? [])];
-  const _id = !isEmpty(selectedCourt) ? selectedCourt._id : courts[0]?._id;
+  const courts = [...(Array.isArray(reply?.courts) ? reply.courts : [])];
+  const _id = courtToShow(courts, selectedCourt)?.court._id;
   try {
     await getOneCourtData(_id, false);
   } catch {

@@ -1,6 +1,7 @@
 import { currentLanguage, type Language } from '@/i18n';
 
 import { isServerFailure } from './api';
+import { isSessionRefusal } from './session';
 import { alert, hideLoading } from './valueHelpers';
 
 function nonEmptyText(value: unknown): string | undefined {
@@ -23,8 +24,12 @@ export function failureMessage(
   return inLanguage ?? nonEmptyText(error.response);
 }
 
-/** Raises the error alert for a failed call. */
+/**
+ * Raises the error alert for a failed call. A refused session raises none: the transport has
+ * already taken the owner to the welcome screen, which says so.
+ */
 export function alertFailure(error: unknown): void {
+  if (isSessionRefusal(error)) return;
   alert({ messageType: 'error', message: failureMessage(error) });
 }
 

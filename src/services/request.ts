@@ -2,6 +2,7 @@
 // uses the loading overlay ends.
 import { fetchPost, getHostAndHeader, getHostFromState, type Credentials } from './api';
 import { alertFailure } from './failureMessage';
+import { endSession, isSessionRefusal } from './session';
 import { hideLoading, showLoading } from './valueHelpers';
 
 /**
@@ -10,21 +11,38 @@ import { hideLoading, showLoading } from './valueHelpers';
  */
 export type Caller = 'storedUser' | 'nobody' | Credentials;
 
+/** The call that signs out: its refusal is a sign-out as well, handled by the caller. */
+const SIGN_OUT_CALL = 'logout';
+
 /**
  * Posts one call to the store's host and completes with the reply's `response`, or fails with
- * the `ApiError` (or with the failure to read the stored user).
+ * the `ApiError` (or with the failure to read the stored user). A call that went out as an
+ * owner and that the backend refuses for its session (revoked, expired or unknown token) ends
+ * that session here, for every caller: the stored owner goes and the welcome screen says why;
+ * the call still fails with the refusal.
  */
 export async function post<T>(
   apiName: string,
   body: Record<string, unknown> = {},
   as: Caller = 'storedUser',
 ): Promise<T> {
+  let header: Credentials | undefined;
+  let hostUrl: string;
   if (as === 'storedUser') {
-    const { hostUrl, header } = await getHostAndHeader();
-    return fetchPost<T>({ hostUrl, apiName, body, header });
+    ({ hostUrl, header } = await getHostAndHeader());
+  } else {
+    hostUrl = getHostFromState();
+    header = as === 'nobody' ? undefined : as;
   }
-  const header = as === 'nobody' ? undefined : as;
-  return fetchPost<T>({ hostUrl: getHostFromState(), apiName, body, header });
+  try {
+    return await fetchPost<T>({ hostUrl, apiName, body, header });
+  } catch (error) {
+    const asOwner = !!header && !!(header.userId || header.token);
+    if (asOwner && apiName !== SIGN_OUT_CALL && isSessionRefusal(error)) {
+      await endSession(header as Credentials);
+    }
+    throw error;
+  }
 }
 
 export interface OverlayCall {

@@ -7,9 +7,16 @@ import { createAppStore, type AppStore } from '@/store';
 import { setStoreData } from '@/store/access';
 import type { Action } from '@/store/types';
 
-import { startFixtureServer, type SeenRequest } from './httpFixture';
+import { startFixtureServer, type Reply, type SeenRequest } from './httpFixture';
 
 export type Route = (body: Record<string, unknown>, req: SeenRequest) => unknown;
+
+const DROPPED = { dropped: true };
+
+/** Thrown by a route (or its promise fails with it): the call gets no reply at all. */
+export function dropConnection(): never {
+  throw DROPPED;
+}
 
 /**
  * A bound store, a fresh local database and a fake backend on 127.0.0.1 whose calls answer
@@ -28,7 +35,8 @@ export async function startServiceHarness(
     const answer = (response: unknown) => ({
       body: JSON.stringify({ status: 'success', response }),
     });
-    const refuse = (failure: unknown) => ({ body: JSON.stringify(failure) });
+    const refuse = (failure: unknown): Reply =>
+      failure === DROPPED ? { drop: true } : { body: JSON.stringify(failure) };
     try {
       const response = route(req.body ? JSON.parse(req.body) : {}, req);
       return response instanceof Promise ? response.then(answer, refuse) : answer(response);

@@ -15,6 +15,12 @@ jest.mock('@/platform/mapView', () => jest.requireActual('@/testing/standInMap')
 jest.mock('@/platform/localNotifications', () =>
   jest.requireActual('@/platform/localNotifications.web'),
 );
+// expo-crypto's random identifiers come from its native side: Node's secure source here.
+jest.mock('expo-crypto', () => ({
+  ...jest.requireActual('expo-crypto'),
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  randomUUID: () => (require('node:crypto') as typeof import('node:crypto')).randomUUID(),
+}));
 // The push service has no native side here: its browser form, which reports no installation.
 jest.mock('@/platform/push', () => jest.requireActual('@/platform/push.web'));
 

@@ -37,6 +37,7 @@ import {
   type CompanyRow,
   type CourtRow,
 } from '../records';
+import { createdOnce, zRequestKey } from '../requestKeys';
 import { newId } from '../security';
 import { movedLike, recordSkip, skipsOf, takenBy } from '../series';
 import {
@@ -88,6 +89,8 @@ const reserveBody = z.looseObject({
   skipDates: z.array(zDateTime).max(MAX_OCCURRENCES).optional(),
   /** Which occurrences of a series an edit changes; without it, the older rule below. */
   scope: z.enum(['one', 'following', 'all']).optional(),
+  /** Made once per reservation form: a repeated create answers the reservation it made. */
+  requestKey: zRequestKey,
 });
 
 const seriesBody = z.object({
@@ -654,7 +657,7 @@ function isCourtOwner(ctx: Context, req: CallRequest, court: CourtRow): boolean 
   return company?.owner_id === owner.userId;
 }
 
-export const appointmentCalls: Call[] = [
+const bookingCalls: Call[] = [
   call('providers/reserve_appointment', { owner: true }, reserveBody, (body, req) =>
     body._id ? editReservation(body, req) : createReservation(body, req),
   ),
@@ -802,3 +805,6 @@ export const appointmentCalls: Call[] = [
     },
   ),
 ];
+
+// A reservation created with a request key is created once for it.
+export const appointmentCalls = createdOnce(['providers/reserve_appointment'], bookingCalls);

@@ -15,6 +15,7 @@ import {
   type CompanyRow,
   type CourtRow,
 } from '../records';
+import { createdOnce, zRequestKey } from '../requestKeys';
 import { newId } from '../security';
 import { WEEKDAYS } from '../time';
 
@@ -47,6 +48,7 @@ const companyBody = z.object({
   hasBathroom: z.boolean().optional(),
   hasParking: z.boolean().optional(),
   hasClosets: z.boolean().optional(),
+  requestKey: zRequestKey,
 });
 
 /** A number the form may have failed to read (NaN travels as null): null counts as absent. */
@@ -77,6 +79,7 @@ const courtBody = z.object({
   coverImage: z.string().max(2048).optional(),
   parentId: zId.optional(),
   schedule: z.array(scheduleDay).max(7).optional(),
+  requestKey: zRequestKey,
 });
 
 function courtsOf(ctx: Context, companyId: string): CourtRow[] {
@@ -107,7 +110,7 @@ function cleanSchedule(days: z.infer<typeof scheduleDay>[]) {
   });
 }
 
-export const courtCalls: Call[] = [
+const companyAndCourtCalls: Call[] = [
   call(
     'courtscompany/list',
     { owner: true },
@@ -252,3 +255,11 @@ export const courtCalls: Call[] = [
     return { _id: court._id, deleted: true };
   }),
 ];
+
+// A company or court created with a request key is created once for it.
+// A repeat that changed the form is saved as an edit of what the first try made.
+export const courtCalls = createdOnce(
+  ['courtscompany/add_edit', 'courts/add_edit'],
+  companyAndCourtCalls,
+  { editChangedRepeats: true },
+);

@@ -1,5 +1,6 @@
-import { saveInDb } from '@/services/database';
-import { closedPortUrl } from '@/testing/httpFixture';
+import { getDataFromDb, saveInDb } from '@/services/database';
+import { clearSessionEnded, sessionHasEnded } from '@/services/session';
+import { closedPortUrl, startFixtureServer } from '@/testing/httpFixture';
 import { startServiceHarness, type ServiceHarness } from '@/testing/serviceHarness';
 
 import { checkValidity, type DecisionDeps } from './loadingDecision';
@@ -28,7 +29,12 @@ describe('the company check of a stored owner, against a backend', () => {
     h = await startServiceHarness({ 'courtscompany/list': () => ({ _id: 'm', courts: [] }) });
     await saveInDb('user', { _id: 'u', authToken: 't' });
   });
-  afterEach(() => h.close());
+  const closers: (() => Promise<void>)[] = [];
+  afterEach(async () => {
+    await Promise.all(closers.splice(0).map((close) => close()));
+    await h.close();
+    clearSessionEnded();
+  });
 
   it.each<[string, string, () => Promise<void>]>([
     ['a company', 'Main', async () => undefined],
@@ -40,12 +46,51 @@ describe('the company check of a stored owner, against a backend', () => {
       },
     ],
     [
-      'a refusal of the server',
-      'CourtInformation',
+      'a session the backend refuses',
+      'Authentication',
       async () => {
         h.routes['courtscompany/list'] = () => {
-          throw { status: 'fail', response: 'Server error' };
+          throw { status: 'error', response: 'Please sign in again', responseType: 'unauthorized' };
         };
+      },
+    ],
+    ...(
+      [
+        ['a server error', { status: 'error', response: 'Boom', responseType: 'serverError' }],
+        ['too many requests', { status: 'error', responseType: 'tooManyRequests' }],
+        ['a failure envelope without a reason', { status: 'fail', response: 'Server error' }],
+      ] as const
+    ).map(([name, failure]): [string, string, () => Promise<void>] => [
+      name,
+      'offline',
+      async () => {
+        h.routes['courtscompany/list'] = () => {
+          throw failure;
+        };
+      },
+    ]),
+    ...(
+      [
+        ['a reply without a response', undefined],
+        ['a null reply', null],
+        ['a list in place of the record', [{ _id: 'm' }]],
+        ['a text in place of the record', 'yes'],
+        ['a company without its id', { name: 'Club', courts: [] }],
+      ] as const
+    ).map(([name, reply]): [string, string, () => Promise<void>] => [
+      name,
+      'offline',
+      async () => {
+        h.routes['courtscompany/list'] = () => reply;
+      },
+    ]),
+    [
+      'a truncated reply',
+      'offline',
+      async () => {
+        const broken = await startFixtureServer(() => ({ status: 500, body: '{"status":"succ' }));
+        closers.push(broken.close);
+        h.store.dispatch({ type: 'PERSIST_LOAD', payload: { app: { hostUrl: broken.url } } });
       },
     ],
     [
@@ -61,5 +106,9 @@ describe('the company check of a stored owner, against a backend', () => {
   ])('with %s leads to %s', async (_name, decision, arrange) => {
     await arrange();
     await expect(checkValidity()).resolves.toBe(decision);
+    // Only the refused session forgets the stored owner.
+    const refused = decision === 'Authentication';
+    await expect(getDataFromDb('user', ['_id'])).resolves.toHaveLength(refused ? 0 : 1);
+    expect(sessionHasEnded()).toBe(refused);
   });
 });

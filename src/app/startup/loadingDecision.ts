@@ -1,6 +1,7 @@
-import { getUserIdAndTokenData, isTransportFailure, type Credentials } from '@/services/api';
-import { list_all_courts } from '@/services/courts';
+import { getUserIdAndTokenData, type Credentials } from '@/services/api';
+import { ownerHasCompany } from '@/services/courts';
 import { getGameType, getSkillLevels } from '@/services/referenceData';
+import { isSessionRefusal } from '@/services/session';
 import { getState } from '@/store/access';
 
 export type StartRoute = 'Authentication' | 'Main' | 'CourtInformation';
@@ -14,19 +15,16 @@ export interface DecisionDeps {
   hasCompany: () => Promise<boolean>;
 }
 
-function isCompany(reply: unknown): boolean {
-  return !!reply && typeof reply === 'object' && Object.keys(reply).length > 0;
-}
-
 const defaultDeps: DecisionDeps = {
   readUser: getUserIdAndTokenData,
-  hasCompany: () =>
-    list_all_courts(undefined, getState('app', 'selectedCourt') ?? {}).then(isCompany),
+  hasCompany: () => ownerHasCompany(undefined, getState('app', 'selectedCourt') ?? {}),
 };
 
 /**
  * Where the owner lands: sign-in without a stored user, else the main area or the company
- * set-up. A company check that found no backend at all is no answer about the company: it
+ * set-up. Only a reply saying that the owner has no company leads to set-up. A session the
+ * backend refuses has been ended by the transport: sign-in. Any other failure of the company
+ * check (no backend, a server error, an unreadable reply) is no answer about the company: it
  * gives `offline`, and the screen offers a retry.
  */
 export async function checkValidity(deps: DecisionDeps = defaultDeps): Promise<StartDecision> {
@@ -40,7 +38,7 @@ export async function checkValidity(deps: DecisionDeps = defaultDeps): Promise<S
   try {
     return (await deps.hasCompany()) ? 'Main' : 'CourtInformation';
   } catch (error) {
-    return isTransportFailure(error) ? 'offline' : 'CourtInformation';
+    return isSessionRefusal(error) ? 'Authentication' : 'offline';
   }
 }
 

@@ -6,7 +6,13 @@ import { fileReader } from '@/platform/fileReader';
 import { geocoder } from '@/platform/geocoder';
 import { imagePicker } from '@/platform/imagePicker';
 import type { CompanyRecord } from '@/services/records';
-import { startServiceHarness, type Route, type ServiceHarness } from '@/testing/serviceHarness';
+import { SAVE_FAILURES } from '@/testing/saveFailures';
+import {
+  dropConnection,
+  startServiceHarness,
+  type Route,
+  type ServiceHarness,
+} from '@/testing/serviceHarness';
 import { loadIconFonts } from '@/theme';
 
 import { CompanyForm } from './CompanyForm';
@@ -190,6 +196,7 @@ describe('the company form at set-up', () => {
       countryId: 'LB',
       location: { type: 'Point', coordinates: [35.5, 33.9] },
       address: 'Hamra Street, Beirut',
+      requestKey: expect.stringMatching(/^[\w-]{8,100}$/),
     });
     const courts = harness.bodies('courts/add_edit');
     expect(courts.map((c) => [c.name, c.parentId, c._id])).toEqual([
@@ -229,6 +236,33 @@ describe('the company form at set-up', () => {
     expect(alertShown()).toBe('Not saved: Court_2. You can add them later from Account.');
   });
 
+  it('tries a company whose reply was lost again with the same request key, and its courts once', async () => {
+    let tries = 0;
+    await show(false, {
+      'courtscompany/add_edit': (body) => {
+        tries += 1;
+        if (tries === 1) dropConnection();
+        return { ...body, _id: 'company-new' };
+      },
+    });
+    await fillCompany();
+    await typeCourtCount('1');
+    await fillCourt(0);
+    await act(async () => fireEvent.press(screen.getByTestId('company-next')));
+    await settle();
+    expect(harness.calls()).not.toContain('courts/add_edit');
+    await act(async () => fireEvent.press(screen.getByTestId('company-next')));
+    await settle();
+    const keys = harness.bodies('courtscompany/add_edit').map((b) => b.requestKey);
+    expect(keys).toHaveLength(2);
+    expect(keys[1]).toBe(keys[0]);
+    const courts = harness.bodies('courts/add_edit');
+    expect(courts).toHaveLength(1);
+    expect(courts[0].requestKey).toEqual(expect.any(String));
+    expect(courts[0].requestKey).not.toBe(keys[0]);
+    expect(navigation.navigate).toHaveBeenLastCalledWith('facilities');
+  });
+
   it('stays, saving no court, when the company is refused', async () => {
     await show(false, {
       'courtscompany/add_edit': () => {
@@ -242,6 +276,8 @@ describe('the company form at set-up', () => {
     await settle();
     expect(harness.calls()).not.toContain('courts/add_edit');
     expect(navigation.navigate).not.toHaveBeenCalledWith('facilities');
+    expect(alertShown()).toBe('companyExists');
+    expect(screen.getByTestId('field-street')).toHaveDisplayValue('Hamra');
   });
 });
 
@@ -270,6 +306,25 @@ describe('the company form in the main area', () => {
     });
     expect(navigation.goBack).toHaveBeenCalled();
   });
+
+  it.each(SAVE_FAILURES)(
+    'a save failing with $name says so and keeps what was typed',
+    async ({ route, message }) => {
+      jest.mocked(geocoder.reverse).mockResolvedValue(undefined);
+      await show(true, { 'courtscompany/add_edit': route });
+      fireEvent.changeText(screen.getByTestId('field-street'), 'Verdun');
+      await save();
+      expect(harness.calls()).toContain('courtscompany/add_edit');
+      expect(harness.store.getState().app).toMatchObject({
+        alertMessageType: 'error',
+        alertMessage: message,
+        loading: false,
+      });
+      expect(navigation.goBack).not.toHaveBeenCalled();
+      expect(navigation.setParams).toHaveBeenLastCalledWith({ saving: false });
+      expect(screen.getByTestId('field-street')).toHaveDisplayValue('Verdun');
+    },
+  );
 
   it('refuses to save with an empty street', async () => {
     jest.mocked(geocoder.reverse).mockResolvedValue(undefined);

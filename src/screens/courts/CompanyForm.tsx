@@ -8,6 +8,8 @@ import type { MapParams, PickedLocation, SelectorPageParams } from '@/app/naviga
 import { format, t } from '@/i18n';
 import { getAddress, pointOf } from '@/screens/location/locationFunctions';
 import { addCourtCompany, list_all_courts } from '@/services/courts';
+import { alertFailure } from '@/services/failureMessage';
+import { newRequestKey } from '@/services/requestKey';
 import type { CompanyRecord, CountryRecord } from '@/services/records';
 import { alert, hideLoading, showLoading } from '@/services/valueHelpers';
 import { getState } from '@/store/access';
@@ -83,6 +85,8 @@ export function CompanyForm({ isMainCourtEdit, navigation }: CompanyFormProps) {
   const shown = useRef(true);
   // The company set-up has saved already: saving again changes it instead of adding another.
   const savedCompanyId = useRef<string | undefined>(undefined);
+  // A new company is made once however often its save is tried.
+  const [requestKey] = useState(newRequestKey);
   const forms = useRef(new Map<string, CourtFormHandle>());
 
   const update = useCallback((change: Partial<CompanyFields>) => {
@@ -117,7 +121,8 @@ export function CompanyForm({ isMainCourtEdit, navigation }: CompanyFormProps) {
     showLoading(t('savingMainCourt'));
     const id = isEdit ? getState('app', 'mainCourtData')?._id : savedCompanyId.current;
     try {
-      const saved = await addCourtCompany(companyBody(fieldsRef.current, id));
+      const saved = await addCourtCompany(companyBody(fieldsRef.current, id, requestKey.current));
+      requestKey.renew();
       hideLoading();
       setSaving(false);
       if (!isEdit && saved?._id) savedCompanyId.current = saved._id;
@@ -126,9 +131,11 @@ export function CompanyForm({ isMainCourtEdit, navigation }: CompanyFormProps) {
     } catch (error) {
       setSaving(false);
       hideLoading();
+      // The form keeps what was typed; the owner learns why nothing was saved.
+      alertFailure(error);
       throw error;
     }
-  }, [isEdit, navigation, setSaving]);
+  }, [isEdit, navigation, requestKey, setSaving]);
 
   const saveWithErrorCheck = useCallback(() => {
     if (checkInputErrors()) return;

@@ -6,7 +6,12 @@ import type { ScreenProps } from '@/app/navigation/withRouteParams';
 import { setLocale } from '@/i18n';
 import { saveInDb } from '@/services/database';
 import type { CompanyRecord, CourtRecord } from '@/services/records';
-import { settle, startServiceHarness, type ServiceHarness } from '@/testing/serviceHarness';
+import {
+  dropConnection,
+  settle,
+  startServiceHarness,
+  type ServiceHarness,
+} from '@/testing/serviceHarness';
 
 import { CourtProfileTab } from './CourtProfileTab';
 
@@ -87,7 +92,9 @@ describe('the court profile tab', () => {
     await waitFor(() => expect(facilityRows()).toEqual([['Lockers', 'Water'], ['Food']]));
     expect(screen.getByTestId('profile-telephone').props.children).toBe('96170123456');
     expect(screen.getByTestId('profile-country').props.children).toBe('Lebanon');
-    expect(harness.bodies('courts/list_courts')).toEqual([{ lang: 'en', _id: 'c1' }]);
+    await waitFor(() =>
+      expect(harness.bodies('courts/list_courts')).toEqual([{ lang: 'en', _id: 'c1' }]),
+    );
   });
 
   it('unreadable stored emails leave the telephone empty instead of failing', async () => {
@@ -110,32 +117,61 @@ describe('the court profile tab', () => {
     expect(screen.queryByTestId('status-banner') !== null).toBe(shown);
   });
 
-  it('rebuilds the facilities only after a successful refresh', async () => {
+  it.each<[string, () => CourtRecord]>([
+    [
+      'refused',
+      () => {
+        throw { status: 'error', response: 'Something went wrong', responseType: 'serverError' };
+      },
+    ],
+    ['without a reply', () => dropConnection()],
+  ])(
+    'keeps the company’s facilities when the court load is %s, under the failure row',
+    async (_, failing) => {
+      courtReply = failing;
+      selectCompany();
+      renderTab();
+      await waitFor(() =>
+        expect(screen.getByTestId('court-profile-load-failed')).toBeOnTheScreen(),
+      );
+      expect(facilityRows()).toEqual([['Lockers', 'Water'], ['Food']]);
+      expect(screen.getByTestId('profile-cost').props.children).toBe('12.500 USD');
+      expect(harness.actions.some((a) => a.type === 'SET_ALERT_ACTION')).toBe(false);
+
+      courtReply = () => COURT;
+      await act(async () => fireEvent.press(screen.getByTestId('court-profile-load-failed')));
+      await waitFor(() => expect(screen.queryByTestId('court-profile-load-failed')).toBeNull());
+    },
+  );
+
+  it('shows facilities saved elsewhere as soon as the company record changes', async () => {
     selectCompany();
-    const view = renderTab();
+    renderTab();
     await waitFor(() => expect(facilityRows()).toHaveLength(2));
-    // New facilities saved elsewhere, then a refresh that fails: the old list stays.
-    harness.store.dispatch({
-      type: 'SET_MAIN_COURT_DATA',
-      court: { ...COMPANY, hasParking: true, hasBibs: true, hasBathroom: true },
-    });
-    courtReply = () => {
-      throw { status: 'fail', response: 'down' };
-    };
-    const refresh = () =>
-      act(async () => {
-        await view.getByTestId('court-profile-scroll').props.refreshControl.props.onRefresh();
-      });
-    await refresh();
-    expect(facilityRows()).toEqual([['Lockers', 'Water'], ['Food']]);
-    expect(harness.actions.some((a) => a.type === 'SET_ALERT_ACTION')).toBe(false);
-    courtReply = () => COURT;
-    await refresh();
+    act(() =>
+      harness.store.dispatch({
+        type: 'SET_MAIN_COURT_DATA',
+        court: { ...COMPANY, hasParking: true, hasBibs: true, hasBathroom: true },
+      }),
+    );
     expect(facilityRows()).toEqual([
       ['Lockers', 'Water'],
       ['Parking', 'Bibs'],
       ['Food', 'Toilets'],
     ]);
+  });
+
+  it('with a company that cannot be loaded shows the failure row, and its retry loads it', async () => {
+    harness.routes['courtscompany/list'] = () => dropConnection();
+    courtReply = () => dropConnection();
+    renderTab();
+    await waitFor(() => expect(screen.getByTestId('court-profile-load-failed')).toBeOnTheScreen());
+    expect(facilityRows()).toEqual([]);
+    harness.routes['courtscompany/list'] = () => COMPANY;
+    courtReply = () => COURT;
+    await act(async () => fireEvent.press(screen.getByTestId('court-profile-load-failed')));
+    await waitFor(() => expect(facilityRows()).toEqual([['Lockers', 'Water'], ['Food']]));
+    expect(screen.queryByTestId('court-profile-load-failed')).toBeNull();
   });
 
   it('without a court shows the company name as the title and no information', async () => {

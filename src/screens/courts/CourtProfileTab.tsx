@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
@@ -13,6 +13,7 @@ import { hideLoading, showLoading } from '@/services/valueHelpers';
 import { getState } from '@/store/access';
 import type { RootState } from '@/store/types';
 import { AppText, Colors, FontSizes, Icon } from '@/theme';
+import { LoadFailedRow } from '@/theme/LoadFailedRow';
 
 import { PictureGallery } from './gallery/PictureGallery';
 import {
@@ -103,7 +104,14 @@ export function CourtProfileTab(_props: CourtProfileTabProps) {
   const mainCourtData = useSelector((s: RootState) => s.app.mainCourtData);
   const [refreshing, setRefreshing] = useState(false);
   const [userData, setUserData] = useState<Partial<UserRecord>>({});
-  const [availableFacilities, setAvailableFacilities] = useState<Facility[]>([]);
+  // The facilities are the company's, drawn from its record in the store: a court that could
+  // not be reloaded does not take them away.
+  const availableFacilities: Facility[] = useMemo(
+    () => getAvailavleFacilities(mainCourtData),
+    [mainCourtData],
+  );
+  // The last load failed: what is shown stays, under a failure row with a retry.
+  const [loadFailed, setLoadFailed] = useState(false);
   const running = useRef(false);
 
   const _onRefresh = useCallback(async () => {
@@ -115,12 +123,24 @@ export function CourtProfileTab(_props: CourtProfileTabProps) {
       await getOneCourtData(getState('app', 'selectedCourt')?._id);
       loaded = true;
     } catch {
-      // What is shown stays; no alert.
+      // What is shown stays; the failure row says so.
     }
     running.current = false;
     setRefreshing(false);
-    if (loaded) setAvailableFacilities(getAvailavleFacilities(getState('app', 'mainCourtData')));
+    setLoadFailed(!loaded);
   }, []);
+
+  // Without the company there are no facilities to show: a retry loads it first.
+  const retry = useCallback(async () => {
+    if (isEmptyRecord(getState('app', 'mainCourtData'))) {
+      const loaded = await initCourtsData(getState('app', 'selectedCourt') ?? {}).then(
+        () => true,
+        () => false,
+      );
+      if (!loaded) return;
+    }
+    await _onRefresh();
+  }, [_onRefresh]);
 
   useEffect(() => {
     let live = true;
@@ -128,7 +148,7 @@ export function CourtProfileTab(_props: CourtProfileTabProps) {
     if (isEmptyRecord(getState('app', 'mainCourtData')) && isEmptyRecord(court)) {
       showLoading();
       void initCourtsData(court ?? {})
-        .catch(() => undefined)
+        .catch(() => live && setLoadFailed(true))
         .finally(hideLoading);
     }
     getDataFromDb('user')
@@ -155,6 +175,7 @@ export function CourtProfileTab(_props: CourtProfileTabProps) {
         contentContainerStyle={styles.content}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={_onRefresh} />}
       >
+        {loadFailed ? <LoadFailedRow testID="court-profile-load-failed" onRetry={retry} /> : null}
         {pictures.length > 0 ? (
           <View>
             <PictureGallery

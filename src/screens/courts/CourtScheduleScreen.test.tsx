@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { navigate } from '@/app/navigation/navigationService';
 import type { ScreenProps } from '@/app/navigation/withRouteParams';
 import { orientation } from '@/platform/orientation';
+import { SAVE_FAILURES } from '@/testing/saveFailures';
 import { startServiceHarness, type ServiceHarness } from '@/testing/serviceHarness';
 
 import { CourtScheduleScreen } from './CourtScheduleScreen';
@@ -112,15 +113,30 @@ describe('the opening-hours editor', () => {
     expect(navigate).toHaveBeenCalledWith('account');
   });
 
-  it('a failed save stays on the grid with the changes, without an alert, and can be retried', async () => {
+  it.each(SAVE_FAILURES)(
+    'a save failing with $name says so and stays on the grid with the changes',
+    async ({ route, message }) => {
+      harness.routes['courts/add_edit'] = route;
+      const { save, params } = renderEditor({ _id: 'c1' });
+      tap('Friday', 12);
+      await save();
+      expect(navigate).not.toHaveBeenCalled();
+      expect(params.saving).toBe(false);
+      expect(harness.store.getState().app).toMatchObject({
+        loading: false,
+        alertMessageType: 'error',
+        alertMessage: message,
+      });
+      expect(isClosed('Friday', 12)).toBe(true);
+    },
+  );
+
+  it('a failed save can be retried', async () => {
     failSave = true;
-    const { save, params } = renderEditor({ _id: 'c1' });
+    const { save } = renderEditor({ _id: 'c1' });
     tap('Friday', 12);
     await save();
     expect(navigate).not.toHaveBeenCalled();
-    expect(params.saving).toBe(false);
-    expect(harness.store.getState().app.loading).toBe(false);
-    expect(harness.actions.some((a) => a.type === 'SET_ALERT_ACTION')).toBe(false);
     expect(isClosed('Friday', 12)).toBe(true);
 
     failSave = false;

@@ -7,6 +7,7 @@ import type { ScreenProps } from '@/app/navigation/withRouteParams';
 import { t } from '@/i18n';
 import { orientation } from '@/platform/orientation';
 import { edit_court } from '@/services/courts';
+import { alertFailure } from '@/services/failureMessage';
 import type { ScheduleDay } from '@/services/records';
 import { daysFromMonday } from '@/screens/schedule/timeSlots';
 import { hideLoading, setSelectedCourt, showLoading } from '@/services/valueHelpers';
@@ -130,10 +131,11 @@ export function CourtScheduleScreen({
     showLoading();
     try {
       await edit_court(scheduleSaveBody(_id, latest.current));
-    } catch {
+    } catch (error) {
       // The grid keeps the owner's changes; Save can be pressed again.
       navigation.setParams({ saving: false });
       hideLoading();
+      alertFailure(error);
       return;
     }
     const flagged = selectedCourtAfterSave(_id, getState('app', 'selectedCourt'));

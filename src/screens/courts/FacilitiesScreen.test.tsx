@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Provider } from 'react-redux';
 
 import type { CompanyRecord } from '@/services/records';
+import { SAVE_FAILURES } from '@/testing/saveFailures';
 import { startServiceHarness, type ServiceHarness } from '@/testing/serviceHarness';
 import { loadIconFonts } from '@/theme';
 
@@ -113,15 +114,20 @@ describe('FacilitiesScreen', () => {
     expect(published().saving).toBe(false);
   });
 
-  it('a failed save leaves the switches where they are, without an alert', async () => {
-    const { published } = await show();
-    harness.routes['courtscompany/add_edit'] = () => {
-      throw { status: 'error', response: 'Nope' };
-    };
-    fireEvent(screen.getByTestId('facility-hasClosets'), 'valueChange', true);
-    await act(async () => published().saveFacilities());
-    expect(screen.getByTestId('facility-hasClosets')).toHaveProp('on', true);
-    expect(harness.store.getState().app.alertMessageType).toBeUndefined();
-    expect(published().saving).toBe(false);
-  });
+  it.each(SAVE_FAILURES)(
+    'a save failing with $name says so and leaves the switches where they are',
+    async ({ route, message }) => {
+      const { published } = await show();
+      harness.routes['courtscompany/add_edit'] = route;
+      fireEvent(screen.getByTestId('facility-hasClosets'), 'valueChange', true);
+      await act(async () => published().saveFacilities());
+      expect(screen.getByTestId('facility-hasClosets')).toHaveProp('on', true);
+      expect(harness.store.getState().app).toMatchObject({
+        alertMessageType: 'error',
+        alertMessage: message,
+        loading: false,
+      });
+      expect(published().saving).toBe(false);
+    },
+  );
 });

@@ -7,6 +7,7 @@ import { useSelector } from 'react-redux';
 import { navigate } from '@/app/navigation/navigationService';
 import { t } from '@/i18n';
 import { addCourtCompany, list_all_courts } from '@/services/courts';
+import { alertFailure } from '@/services/failureMessage';
 import { showLoading } from '@/services/valueHelpers';
 import { getState } from '@/store/access';
 import type { RootState } from '@/store/types';
@@ -88,9 +89,14 @@ export function FacilitiesScreen({ isEdit, navigation }: FacilitiesScreenProps) 
     if (leaving.current) return;
     leaving.current = true;
     showLoading(t('savingFacilities'));
-    await addCourtCompany(facilitiesBody(getState('app', 'mainCourtData'), latest.current)).catch(
-      ignore,
-    );
+    try {
+      await addCourtCompany(facilitiesBody(getState('app', 'mainCourtData'), latest.current));
+    } catch (error) {
+      // The switches stay as set; Next can be pressed again.
+      leaving.current = false;
+      alertFailure(error);
+      return;
+    }
     navigate('Main');
   }, []);
 
@@ -111,8 +117,9 @@ export function FacilitiesScreen({ isEdit, navigation }: FacilitiesScreenProps) 
           showLoading(t('savingFacilities'));
           try {
             await addCourtCompany(facilitiesBody(getState('app', 'mainCourtData'), latest.current));
-          } catch {
+          } catch (error) {
             setSaving(false);
+            alertFailure(error);
             return;
           }
           if (shown.current) setTouched({});

@@ -3,6 +3,7 @@ import { Provider } from 'react-redux';
 
 import { navigate } from '@/app/navigation/navigationService';
 import type { CompanyRecord } from '@/services/records';
+import { SAVE_FAILURES } from '@/testing/saveFailures';
 import { startServiceHarness, type Route, type ServiceHarness } from '@/testing/serviceHarness';
 import { loadIconFonts } from '@/theme';
 
@@ -53,16 +54,25 @@ describe('the facilities at set-up', () => {
     expect(navigate).toHaveBeenCalledWith('Main');
   });
 
-  it('opens the main area even when the flags are not stored', async () => {
-    await showSetUp({
-      'courtscompany/add_edit': () => {
-        throw { status: 'error', response: 'refused' };
-      },
-    });
-    flip('hasWater');
-    await pressNext();
-    expect(navigate).toHaveBeenCalledWith('Main');
-  });
+  it.each(SAVE_FAILURES)(
+    'stays with the switches as set when storing them fails with $name, and Next tries again',
+    async ({ route, message }) => {
+      await showSetUp({ 'courtscompany/add_edit': route });
+      flip('hasWater');
+      await pressNext();
+      expect(navigate).not.toHaveBeenCalled();
+      expect(harness.store.getState().app).toMatchObject({
+        alertMessageType: 'error',
+        alertMessage: message,
+        loading: false,
+      });
+      expect(screen.getByTestId('facility-hasWater')).toHaveProp('on', true);
+      harness.routes['courtscompany/add_edit'] = (body) => ({ ...COMPANY, ...body });
+      await pressNext();
+      expect(harness.bodies('courtscompany/add_edit').at(-1)).toMatchObject({ hasWater: true });
+      expect(navigate).toHaveBeenCalledWith('Main');
+    },
+  );
 
   it('keeps a switch the owner flipped when a reloaded company record lands afterwards', async () => {
     await showSetUp();

@@ -87,7 +87,8 @@ export function pointOfPicked(picked: PickedLocation): GeoPoint {
  * The company's body; `_id` is the edited company's, or the one set-up already saved, so that
  * saving again changes that company instead of creating a second one.
  */
-export function companyBody(fields: CompanyFields, _id: string | undefined) {
+/** The company to save: an edit of `_id`, else a new company carrying the form's request key. */
+export function companyBody(fields: CompanyFields, _id: string | undefined, requestKey?: string) {
   const body: Record<string, unknown> = {
     name: fields.courtName,
     street: fields.street,
@@ -97,5 +98,6 @@ export function companyBody(fields: CompanyFields, _id: string | undefined) {
     address: fields.address,
   };
   if (_id) body._id = _id;
+  else if (requestKey) body.requestKey = requestKey;
   return body;
 }

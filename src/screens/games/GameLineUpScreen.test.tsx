@@ -6,7 +6,14 @@ import { Provider } from 'react-redux';
 import type { Language } from '@/i18n';
 import type { ScheduleItem } from '@/services/records';
 import { reportFigure } from '@/testing/figures';
-import { settle, startServiceHarness, until, type ServiceHarness } from '@/testing/serviceHarness';
+import {
+  dropConnection,
+  settle,
+  startServiceHarness,
+  until,
+  type Route,
+  type ServiceHarness,
+} from '@/testing/serviceHarness';
 
 import { GameLineUpScreen } from './GameLineUpScreen';
 
@@ -85,12 +92,15 @@ let h: ServiceHarness;
 let setParams: jest.Mock;
 let commits: string[];
 let releaseGame: (() => void) | null;
+let currentSports: Route;
 
 async function show({
   lang = 'en' as Language,
   game = LOADED as ScheduleItem | null,
   holdGame = false,
+  sports = (() => [SPORT]) as Route,
 } = {}) {
+  currentSports = sports;
   let held: Promise<void> = Promise.resolve();
   releaseGame = null;
   if (holdGame) held = new Promise<void>((resolve) => (releaseGame = resolve));
@@ -103,7 +113,7 @@ async function show({
         if (!game) throw { status: 'fail', response: 'notFound' };
         return game;
       },
-      sports: () => [SPORT],
+      sports: (body, req) => currentSports(body, req),
       'players/get': (body) => {
         if (body._id !== 'u1') throw { status: 'fail', response: 'notFound' };
         return KARIM;
@@ -152,13 +162,38 @@ describe('game line-up', () => {
     },
   );
 
-  it('keeps the grid’s game in the route when the reload finds nothing', async () => {
+  it('keeps the grid’s game in the route and on the card when the reload finds nothing', async () => {
     await show({ game: null });
     await until(() => expect(setParams).toHaveBeenCalled());
     expect(setParams).toHaveBeenCalledWith({ item: FROM_GRID });
     expect(markers()).toEqual([]);
     expect(h.store.getState().app.alertMessageType).toBe('error');
+    expect(screen.getByTestId('lineup-load-failed')).toBeOnTheScreen();
+    expect(screen.getByText('Court1')).toBeOnTheScreen();
   });
+
+  it.each<[string, Route]>([
+    [
+      'refused',
+      () => {
+        throw { status: 'error', response: 'Too many requests', responseType: 'tooManyRequests' };
+      },
+    ],
+    ['without a reply', () => dropConnection()],
+    ['empty', () => []],
+  ])(
+    'with its sport %s shows the failure row in place of an empty pitch, and a retry draws it',
+    async (_, failing) => {
+      await show({ sports: failing });
+      await until(() => expect(screen.getByTestId('lineup-load-failed')).toBeOnTheScreen());
+      expect(screen.queryByTestId('pitch')).toBeNull();
+      expect(screen.getByText('This could not be loaded')).toBeOnTheScreen();
+      currentSports = () => [SPORT];
+      fireEvent.press(screen.getByTestId('lineup-load-failed'));
+      await until(() => expect(markers()).toHaveLength(3));
+      expect(screen.queryByTestId('lineup-load-failed')).toBeNull();
+    },
+  );
 
   it('draws the other side’s 24 markers in one commit', async () => {
     await show();

@@ -25,6 +25,7 @@ import { getSports } from '@/services/referenceData';
 import { getFormattedPrice, hideLoading, showLoading } from '@/services/valueHelpers';
 import type { RootState } from '@/store/types';
 import { AppText, Colors, Images } from '@/theme';
+import { LoadFailedRow } from '@/theme/LoadFailedRow';
 
 import {
   currencyText,
@@ -55,8 +56,9 @@ function isGame(value: unknown): value is ScheduleItem {
 }
 
 /**
- * The game and its sport, fetched side by side; a failed call gives nothing. The sport is
- * handed over as soon as it arrives, so that the line-up of the game as passed shows at once.
+ * The game and its sport, fetched side by side; a failed call (or a reply that is not a game,
+ * or no sport) gives nothing and `failed`. The sport is handed over as soon as it arrives, so
+ * that the line-up of the game as passed shows at once.
  */
 async function fetchGame(
   item: ScheduleItem | undefined,
@@ -77,7 +79,8 @@ async function fetchGame(
       () => undefined,
     ),
   ]);
-  return { game: isGame(game) ? game : undefined, sport };
+  const found = isGame(game) ? game : undefined;
+  return { game: found, sport, failed: !found || !sport };
 }
 
 /** A player's record and the number of games played, side by side; a failed call gives nothing. */
@@ -212,6 +215,8 @@ export function GameLineUpScreen({ item, isPublic, navigation }: GameLineUpScree
   const [refreshing, setRefreshing] = useState(false);
   const [data, setData] = useState<ScheduleItem | undefined>(item);
   const [sports, setSports] = useState<SportRecord | undefined>(undefined);
+  // The game or its sport could not be loaded: no line-up is drawn from half the data.
+  const [lineupFailed, setLineupFailed] = useState(false);
   const [profile, setProfile] = useState<Profile>(CLOSED);
   // The line-up entry last tapped.
   const [, setPlayer] = useState<GamePlayer | undefined>(undefined);
@@ -237,13 +242,15 @@ export function GameLineUpScreen({ item, isPublic, navigation }: GameLineUpScree
   }, []);
 
   const load = useCallback(async () => {
-    const { game, sport } = await fetchGame(passed.current, isPublic, (arrived) => {
+    const { game, sport, failed } = await fetchGame(passed.current, isPublic, (arrived) => {
       if (alive.current && !loadedRef.current) setSports(arrived);
     });
     if (!alive.current) return;
     navigation?.setParams({ item: game ?? passed.current });
-    setData(game);
+    // The card keeps the game as the grid passed it; the pitch shows the failure row.
+    setData(game ?? passed.current);
     setSports(sport);
+    setLineupFailed(failed);
     setRefreshing(false);
     refreshingRef.current = false;
     loadedRef.current = true;
@@ -271,6 +278,13 @@ export function GameLineUpScreen({ item, isPublic, navigation }: GameLineUpScree
     if (refreshingRef.current) return;
     refreshingRef.current = true;
     setRefreshing(true);
+    void load();
+  }, [load]);
+
+  const retry = useCallback(() => {
+    if (refreshingRef.current) return;
+    refreshingRef.current = true;
+    showLoading();
     void load();
   }, [load]);
 
@@ -334,19 +348,23 @@ export function GameLineUpScreen({ item, isPublic, navigation }: GameLineUpScree
             />
           </View>
         </View>
-        <View testID="pitch" style={[styles.pitch, pitch]}>
-          {pitchPicture ? (
-            <Image
-              testID="pitch-picture"
-              source={pitchPicture}
-              style={StyleSheet.absoluteFill}
-              resizeMode="contain"
-            />
-          ) : null}
-          {markers.map((marker) => (
-            <MarkerView key={marker.key} marker={marker} onPress={onMarkerPress} />
-          ))}
-        </View>
+        {lineupFailed ? (
+          <LoadFailedRow testID="lineup-load-failed" onRetry={retry} />
+        ) : (
+          <View testID="pitch" style={[styles.pitch, pitch]}>
+            {pitchPicture ? (
+              <Image
+                testID="pitch-picture"
+                source={pitchPicture}
+                style={StyleSheet.absoluteFill}
+                resizeMode="contain"
+              />
+            ) : null}
+            {markers.map((marker) => (
+              <MarkerView key={marker.key} marker={marker} onPress={onMarkerPress} />
+            ))}
+          </View>
+        )}
         <View style={styles.sides}>
           <SideButton side={0} shown={teamToDisplay === 0} onPress={showSide} />
           <SideButton side={1} shown={teamToDisplay === 1} onPress={showSide} />

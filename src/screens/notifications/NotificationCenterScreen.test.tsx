@@ -7,7 +7,14 @@ import { push } from '@/platform/push';
 import { saveInDb } from '@/services/database';
 import type { NotificationRecord } from '@/services/records';
 import { reportFigure } from '@/testing/figures';
-import { settle, startServiceHarness, until, type ServiceHarness } from '@/testing/serviceHarness';
+import {
+  dropConnection,
+  settle,
+  startServiceHarness,
+  until,
+  type Route,
+  type ServiceHarness,
+} from '@/testing/serviceHarness';
 
 import { NotificationCenterScreen } from './NotificationCenterScreen';
 
@@ -40,15 +47,22 @@ const notice = (i: number, extra: Partial<NotificationRecord> = {}): Notificatio
 let h: ServiceHarness;
 let server: NotificationRecord[];
 let failPages: Set<number>;
+/** Answers the first page in place of the list, while set. */
+let firstPage: Route | undefined;
 
-async function start(total: number, { signedIn = true } = {}) {
+async function start(
+  total: number,
+  { signedIn = true, failFirstPage = undefined as Route | undefined } = {},
+) {
   server = Array.from({ length: total }, (_, i) => notice(i + 1));
   failPages = new Set();
+  firstPage = failFirstPage;
   rowRenders.length = 0;
   const pageOf = (body: Record<string, unknown>) => {
     const page = Number(body.page);
     const limit = Number(body.limit);
     if (failPages.has(page)) throw { status: 'fail', response: 'busy' };
+    if (page === 1 && firstPage) return firstPage(body, {} as never);
     return server.slice((page - 1) * limit, page * limit);
   };
   h = await startServiceHarness({
@@ -72,7 +86,7 @@ async function start(total: number, { signedIn = true } = {}) {
     </Provider>,
   );
   await until(() => expect(pagesAsked()).toHaveLength(1));
-  await until(() => expect(shownIds()).toHaveLength(Math.min(total, 20)));
+  if (!failFirstPage) await until(() => expect(shownIds()).toHaveLength(Math.min(total, 20)));
   await act(() => settle());
 }
 
@@ -131,6 +145,43 @@ describe('notification center', () => {
     await scrollTo(720);
     expect(pagesAsked()).toEqual([1, 2, 2]);
     await until(() => expect(shownIds()).toHaveLength(30));
+  });
+
+  it.each<[string, Route]>([
+    [
+      'a server error',
+      () => {
+        throw { status: 'error', response: 'Something went wrong', responseType: 'serverError' };
+      },
+    ],
+    [
+      'too many requests',
+      () => {
+        throw { status: 'error', response: 'Too many requests', responseType: 'tooManyRequests' };
+      },
+    ],
+    ['a lost connection', () => dropConnection()],
+    ['a reply that is no list', () => ({ notifications: [] })],
+  ])(
+    'a first page failing with %s shows the failure row, not "No notifications yet"',
+    async (_, failing) => {
+      await start(3, { failFirstPage: failing });
+      await until(() => expect(screen.getByTestId('notifications-load-failed')).toBeOnTheScreen());
+      expect(screen.queryByText('No notifications yet')).toBeNull();
+      expect(screen.getByText('This could not be loaded')).toBeOnTheScreen();
+      expect(shownIds()).toEqual([]);
+
+      firstPage = undefined;
+      fireEvent.press(screen.getByTestId('notifications-load-failed'));
+      await until(() => expect(shownIds()).toEqual(['n1', 'n2', 'n3']));
+      expect(screen.queryByTestId('notifications-load-failed')).toBeNull();
+    },
+  );
+
+  it('says "No notifications yet" only for an empty first page', async () => {
+    await start(0);
+    await until(() => expect(screen.getByText('No notifications yet')).toBeOnTheScreen());
+    expect(screen.queryByTestId('notifications-load-failed')).toBeNull();
   });
 
   it('tints unread rows only for a signed-in owner', async () => {

@@ -30,6 +30,7 @@ import { getState } from '@/store/access';
 import { notificationAction, setSubscribedToNotifications } from '@/store/actions';
 import type { RootState } from '@/store/types';
 import { AppText, Colors, Icon, isRightToLeft, Spinner } from '@/theme';
+import { LoadFailedRow } from '@/theme/LoadFailedRow';
 
 import { NotificationRow } from './NotificationRow';
 import { toggleSelection } from './notificationValues';
@@ -65,6 +66,8 @@ export function NotificationCenterScreen({ navigation }: NotificationCenterScree
   // only for the flags it shows.
   const paging = useRef<NotificationPaging>(initialPaging());
   const [shown, setShown] = useState({ refreshing: false, loading: false, busy: false });
+  // The last load of the first page failed: a failure row, never "No notifications yet".
+  const [firstPageFailed, setFirstPageFailed] = useState(false);
   const lastScroll = useRef(Number.NEGATIVE_INFINITY);
   const alive = useRef(true);
 
@@ -85,20 +88,23 @@ export function NotificationCenterScreen({ navigation }: NotificationCenterScree
       setPaging(step.state);
       const request: PageRequest | null = step.request;
       if (!request) return;
-      get_notifications(request.page, request.limit).then(
-        (reply) => {
-          if (!alive.current) return;
-          const shown = getState('user', 'notifications') ?? [];
-          const arrived = pageArrived(paging.current, request, reply, shown);
-          setPaging(arrived.state);
-          if (arrived.list) notificationAction('set', arrived.list);
-          hideLoading();
-        },
-        () => {
-          hideLoading();
-          if (alive.current) setPaging(pageFailed(paging.current, request));
-        },
-      );
+      const failed = () => {
+        hideLoading();
+        if (!alive.current) return;
+        setPaging(pageFailed(paging.current, request));
+        if (request.page === 1) setFirstPageFailed(true);
+      };
+      get_notifications(request.page, request.limit).then((reply) => {
+        // A reply that is no list of notifications is no page.
+        if (!Array.isArray(reply)) return failed();
+        if (!alive.current) return;
+        if (request.page === 1) setFirstPageFailed(false);
+        const shown = getState('user', 'notifications') ?? [];
+        const arrived = pageArrived(paging.current, request, reply, shown);
+        setPaging(arrived.state);
+        if (arrived.list) notificationAction('set', arrived.list);
+        hideLoading();
+      }, failed);
     },
     [setPaging],
   );
@@ -213,6 +219,9 @@ export function NotificationCenterScreen({ navigation }: NotificationCenterScree
           trackColor={{ true: Colors.primaryLight, false: Colors.lightGray }}
         />
       </View>
+      {firstPageFailed ? (
+        <LoadFailedRow testID="notifications-load-failed" onRetry={refresh} />
+      ) : null}
     </View>
   );
 
@@ -251,7 +260,9 @@ export function NotificationCenterScreen({ navigation }: NotificationCenterScree
         extraData={selectedNotifications}
         ListHeaderComponent={header}
         ListEmptyComponent={
-          refreshing || busy ? null : <AppText style={styles.empty}>{t('noNotifications')}</AppText>
+          refreshing || busy || firstPageFailed ? null : (
+            <AppText style={styles.empty}>{t('noNotifications')}</AppText>
+          )
         }
         ListFooterComponent={loading ? <Spinner /> : null}
         onScroll={onScroll}

@@ -25,6 +25,7 @@ import {
   scheduleNotification,
   scheduleRecurrentNotifications,
 } from '@/services/reminders';
+import { newRequestKey } from '@/services/requestKey';
 import {
   reminderOfAddedDate,
   remindersAfterCancel,
@@ -205,6 +206,8 @@ export function ScheduleReserveScreen(props: ScheduleReserveProps) {
   const [timeChangeOpen, setTimeChangeOpen] = useState(false);
   // What the day's other bookings take, as the backend answered when Change time opened.
   const [busy, setBusy] = useState<readonly Busy[] | undefined>(undefined);
+  // A new reservation is made once however often Reserve is tried.
+  const [requestKey] = useState(newRequestKey);
   // The dates of the chosen repetition, each free or taken (new reservation only).
   const [preview, setPreview] = useState<{ key: string; dates: SeriesDate[] } | null>(null);
   // The dates of a chosen repetition, before Reserve: each free or with what takes it.
@@ -320,7 +323,12 @@ export function ScheduleReserveScreen(props: ScheduleReserveProps) {
     const { state: s, selectedCourtName: courtName } = latest.current;
     let reply: string;
     try {
-      reply = await reserve_appointment({ ...buildReservationRequest(input), skipDates });
+      reply = await reserve_appointment({
+        ...buildReservationRequest(input),
+        skipDates,
+        requestKey: requestKey.current,
+      });
+      requestKey.renew();
     } catch {
       publish({ saving: false });
       return;

@@ -67,13 +67,6 @@ describe('PhoneAuthScreen', () => {
       failure: { status: 'error', responseType: 'userNotFound' },
       isSignUp: true,
     },
-    {
-      reason: 'another responseType',
-      failure: { status: 'error', responseType: 'invalidPhone' },
-      isSignUp: true,
-    },
-    { reason: 'no responseType', failure: { status: 'error', response: 'Bad' }, isSignUp: true },
-    { reason: 'no connection', failure: { text: 'notConnected', error_code: -1 }, isSignUp: true },
   ])(
     'a probe failing with $reason opens the code screen with isSignUp $isSignUp',
     async ({ failure, isSignUp }) => {
@@ -91,6 +84,42 @@ describe('PhoneAuthScreen', () => {
         country: LEBANON,
         countryCode: '961',
       });
+    },
+  );
+
+  it.each([
+    {
+      reason: 'a server error',
+      failure: {
+        status: 'error',
+        response: 'Something went wrong, please try again',
+        responseType: 'serverError',
+      },
+      message: 'Something went wrong, please try again',
+    },
+    {
+      reason: 'too many requests',
+      failure: {
+        status: 'error',
+        response: 'Too many requests',
+        translatedResponse: { en: 'Too many requests, later' },
+        responseType: 'tooManyRequests',
+      },
+      message: 'Too many requests, later',
+    },
+    { reason: 'another responseType', failure: { status: 'error', responseType: 'invalidPhone' } },
+    { reason: 'no responseType', failure: { status: 'error', response: 'Bad' }, message: 'Bad' },
+    { reason: 'no connection', failure: { text: 'notConnected', error_code: -1 } },
+    { reason: 'an unreadable reply', failure: new SyntaxError('Unexpected end of JSON input') },
+  ])(
+    'a probe failing with $reason shows its message and stays on phone entry',
+    async ({ failure, message }) => {
+      probe.mockRejectedValue(failure);
+      await typeAndNext('03123456');
+      expect(alert).toHaveBeenCalledWith({ messageType: 'error', message });
+      expect(requestRead).not.toHaveBeenCalled();
+      expect(sendCode).not.toHaveBeenCalled();
+      expect(navigateTo).not.toHaveBeenCalled();
     },
   );
 

@@ -18,9 +18,15 @@ import { SignInButton } from './SignInButton';
 import { SignInFrame, signInText } from './SignInFrame';
 import { countryLabel, DEFAULT_COUNTRY, fullPhoneNumber } from './signinValues';
 
-/** Whether a failed probe sign-in says that the number has an account. */
-export function isRegisteredAnswer(error: unknown): boolean {
-  return isServerFailure(error) && error.responseType === 'wrongPassword';
+/**
+ * What a failed probe sign-in says of the number: "wrong password" means it has an account,
+ * "user not found" that it has none. Any other failure says nothing about the number.
+ */
+export function probeAnswer(error: unknown): 'registered' | 'notRegistered' | undefined {
+  if (!isServerFailure(error)) return undefined;
+  if (error.responseType === 'wrongPassword') return 'registered';
+  if (error.responseType === 'userNotFound') return 'notRegistered';
+  return undefined;
 }
 
 function asCountry(value: unknown): CountryRecord | undefined {
@@ -65,7 +71,13 @@ export function PhoneAuthScreen(_props: ScreenProps) {
       await loginSignupTwoFactor(fullNumber, undefined, config.probePassword);
       return;
     } catch (error) {
-      registered = isRegisteredAnswer(error);
+      const answer = probeAnswer(error);
+      if (!answer) {
+        // A sign-up now would spend the code of a registered owner: the owner tries again.
+        alertFailure(error);
+        return;
+      }
+      registered = answer === 'registered';
     }
 
     let read: boolean;

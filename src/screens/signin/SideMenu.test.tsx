@@ -160,16 +160,19 @@ describe('SideMenu', () => {
       await show(undefined, () => {
         throw {
           status: 'error',
-          response: 'Please sign in again',
-          translatedResponse: { en: 'Please sign in again', ar: 'يرجى تسجيل الدخول مرة أخرى' },
-          responseType: 'unauthorized',
+          response: 'Too many requests, please try again later',
+          translatedResponse: {
+            en: 'Too many requests, please try again later',
+            ar: 'طلبات كثيرة، يرجى المحاولة لاحقًا',
+          },
+          responseType: 'tooManyRequests',
         };
       });
       press();
       await act(async () => confirmShown().ok.callback());
       await waitFor(() => expect(harness.store.getState().app.alertMessageType).toBe('error'));
       expect(harness.store.getState().app).toMatchObject({
-        alertMessage: 'Please sign in again',
+        alertMessage: 'Too many requests, please try again later',
         loading: false,
       });
     });

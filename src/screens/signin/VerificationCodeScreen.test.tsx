@@ -10,7 +10,7 @@ import {
   verifyUserPhoneNumber,
 } from '@/services/account';
 import { smsRetriever } from '@/platform/smsRetriever';
-import { checkUserCourts } from '@/services/courts';
+import { ownerHasCompany } from '@/services/courts';
 import { alert } from '@/services/valueHelpers';
 import { setStoreData } from '@/store/access';
 import type { RootState } from '@/store/types';
@@ -25,7 +25,7 @@ jest.mock('@/services/account', () => ({
   signup: jest.fn(),
   verifyUserPhoneNumber: jest.fn(),
 }));
-jest.mock('@/services/courts', () => ({ checkUserCourts: jest.fn() }));
+jest.mock('@/services/courts', () => ({ ownerHasCompany: jest.fn() }));
 jest.mock('@/services/valueHelpers', () => ({
   ...jest.requireActual('@/services/valueHelpers'),
   alert: jest.fn(),
@@ -54,7 +54,7 @@ const verify = jest.mocked(verifyUserPhoneNumber);
 const resend = jest.mocked(resendVerificationCode);
 const signIn = jest.mocked(loginSignupTwoFactor);
 const signUp = jest.mocked(signup);
-const hasCourts = jest.mocked(checkUserCourts);
+const hasCourts = jest.mocked(ownerHasCompany);
 const storedToken = jest.mocked(getPhoneVerificationToken);
 
 const COURT = { _id: 'court-1' };
@@ -266,6 +266,34 @@ describe('VerificationCodeScreen', () => {
     }
     expect(switchNavigate).toHaveBeenCalledWith(route);
     expect(navigate).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [
+      'a server error',
+      { status: 'error', response: 'Boom', responseType: 'serverError' },
+      'Loading',
+    ],
+    ['no reply', { text: 'notConnected', error_code: -1 }, 'Loading'],
+    ['an unreadable reply', new TypeError('not a company record'), 'Loading'],
+  ])(
+    'a sign-in whose company check fails with %s goes to the start, not set-up',
+    async (_, failure, route) => {
+      hasCourts.mockRejectedValue(failure);
+      const switchNavigate = jest.fn();
+      show({ isSignUp: false, switchNavigate });
+      await typeCode('123456');
+      expect(switchNavigate).toHaveBeenCalledWith(route);
+      expect(switchNavigate).not.toHaveBeenCalledWith('CourtInformation');
+    },
+  );
+
+  it('a sign-in whose session is refused leaves the way to the transport', async () => {
+    hasCourts.mockRejectedValue({ status: 'error', responseType: 'unauthorized' });
+    const switchNavigate = jest.fn();
+    show({ isSignUp: false, switchNavigate });
+    await typeCode('123456');
+    expect(switchNavigate).not.toHaveBeenCalled();
   });
 
   it('navigates when no switchNavigate is given', async () => {

@@ -13,7 +13,8 @@ import {
   signup,
   verifyUserPhoneNumber,
 } from '@/services/account';
-import { checkUserCourts } from '@/services/courts';
+import { ownerHasCompany } from '@/services/courts';
+import { isSessionRefusal } from '@/services/session';
 import { alert } from '@/services/valueHelpers';
 import { getState } from '@/store/access';
 import { AppText, Colors } from '@/theme';
@@ -89,12 +90,21 @@ export function VerificationCodeScreen({
     } catch {
       return;
     }
-    // The new owner is not in the local table yet: the courts check goes with the reply's identity.
-    const hasCompany = await checkUserCourts(
-      { _id: reply?._id, authToken: reply?.authToken },
-      getState('app', 'selectedCourt') ?? {},
-    );
-    goTo(hasCompany ? 'Main' : 'CourtInformation');
+    // The courts check goes with the reply's identity. Only its answer that there is no
+    // company leads to set-up; a check that gave no answer goes through the start again,
+    // which offers its retry (a refused session has been ended by the transport).
+    let route: keyof RootParamList;
+    try {
+      const hasCompany = await ownerHasCompany(
+        { _id: reply?._id, authToken: reply?.authToken },
+        getState('app', 'selectedCourt') ?? {},
+      );
+      route = hasCompany ? 'Main' : 'CourtInformation';
+    } catch (error) {
+      if (isSessionRefusal(error)) return;
+      route = 'Loading';
+    }
+    goTo(route);
   }, [goTo, isSignUp, phoneNumber]);
 
   const fillAndSubmit = useCallback(

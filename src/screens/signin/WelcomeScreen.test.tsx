@@ -4,6 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { navigate } from '@/app/navigation/navigationService';
 import { setLocale } from '@/i18n';
+import { clearSessionEnded, markSessionEndedForTests as endedForTest } from '@/services/session';
 
 import { SignInFrame } from './SignInFrame';
 import { WelcomeScreen } from './WelcomeScreen';
@@ -40,4 +41,21 @@ it('keeps the sign-in pages clear of the status bar and the navigation bar', asy
   );
   expect(welcome).toMatchObject({ paddingTop: 40 + 32, paddingBottom: 24 });
   expect(screen.getByTestId('back-bar')).toHaveStyle({ paddingTop: 32, height: 56 + 32 });
+});
+
+describe('after the backend refused the session', () => {
+  afterEach(() => clearSessionEnded());
+
+  it.each([
+    ['en', 'Your session has ended, please sign in again'],
+    ['ar', 'انتهت جلستك، يرجى تسجيل الدخول مرة أخرى'],
+  ] as const)('says so in %s until the next sign-in', (lang, text) => {
+    setLocale(lang);
+    render(<WelcomeScreen />);
+    expect(screen.queryByTestId('session-ended')).toBeNull();
+    act(() => void endedForTest());
+    expect(screen.getByTestId('session-ended')).toHaveTextContent(text);
+    act(() => clearSessionEnded());
+    expect(screen.queryByText(text)).toBeNull();
+  });
 });

@@ -5,6 +5,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { navigate } from '@/app/navigation/navigationService';
 import { t } from '@/i18n';
+import { useSessionEnded } from '@/services/session';
 import { AppText, Colors, FontSizes, Images } from '@/theme';
 
 import { LanguageSwitch } from './LanguageSwitch';
@@ -21,6 +22,8 @@ export function WelcomeScreen() {
   // The page runs under the status bar and the system's navigation bar.
   const insets = useContext(SafeAreaInsetsContext);
   const edges = { paddingTop: SPACE + (insets?.top ?? 0), paddingBottom: insets?.bottom ?? 0 };
+  // The backend refused the stored session: the owner is told why they are here again.
+  const sessionEnded = useSessionEnded();
   return (
     <View style={styles.screen}>
       <StatusBar style="light" />
@@ -42,6 +45,11 @@ export function WelcomeScreen() {
           ))}
         </View>
         <View style={styles.bottom}>
+          {sessionEnded ? (
+            <View style={styles.notice} accessible accessibilityRole="alert" testID="session-ended">
+              <AppText style={styles.noticeText}>{t('sessionEnded')}</AppText>
+            </View>
+          ) : null}
           <SignInButton
             testID="welcome-login"
             title={t('login')}
@@ -94,4 +102,12 @@ const styles = StyleSheet.create({
   },
   sportPicture: { width: FRAME, height: FRAME },
   bottom: { flex: 1, justifyContent: 'flex-end', alignSelf: 'stretch', paddingVertical: SPACE },
+  notice: {
+    marginBottom: 16,
+    paddingVertical: 12,
+    paddingHorizontal: 16,
+    borderRadius: 8,
+    backgroundColor: Colors.white,
+  },
+  noticeText: { color: Colors.redColor, fontSize: FontSizes.subtitle, textAlign: 'center' },
 });

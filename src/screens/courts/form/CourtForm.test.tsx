@@ -5,7 +5,13 @@ import { Provider } from 'react-redux';
 import { fileReader } from '@/platform/fileReader';
 import { imagePicker } from '@/platform/imagePicker';
 import type { CompanyRecord, CourtRecord } from '@/services/records';
-import { startServiceHarness, type Route, type ServiceHarness } from '@/testing/serviceHarness';
+import { SAVE_FAILURES } from '@/testing/saveFailures';
+import {
+  dropConnection,
+  startServiceHarness,
+  type Route,
+  type ServiceHarness,
+} from '@/testing/serviceHarness';
 import { loadIconFonts } from '@/theme';
 
 import { CourtForm, type CourtFormHandle, type CourtFormProps } from './CourtForm';
@@ -157,26 +163,70 @@ describe('editing a court', () => {
 });
 
 describe('the opening hours', () => {
-  it.each([
-    ['once the court is loaded, with its stored week', true],
-    ['not while the court could not be loaded', false],
-  ])('open %s', async (_, loads) => {
+  it('open once the court is loaded, with its stored week', async () => {
     const week = [{ day: 'Friday', hours: [12] }];
     const { navigation } = await show(
       { court: STORED },
-      {
-        'courts/list_courts': () => {
-          if (!loads) throw { status: 'error', response: 'courtNotFound' };
-          return { ...STORED, schedule: week };
-        },
-      },
+      { 'courts/list_courts': () => ({ ...STORED, schedule: week }) },
     );
     await waitFor(() => expect(harness.calls()).toContain('courts/list_courts'));
     await act(async () => {});
     fireEvent.press(screen.getByTestId('court-editSchedule'));
-    expect(navigation.navigate.mock.calls).toEqual(
-      loads ? [['courtSchedule', { schedule: week, _id: 'c1' }]] : [],
-    );
+    expect(navigation.navigate.mock.calls).toEqual([
+      ['courtSchedule', { schedule: week, _id: 'c1' }],
+    ]);
+  });
+});
+
+describe('a load that fails', () => {
+  it.each<[string, string, Route]>([
+    [
+      'the court, refused',
+      'courts/list_courts',
+      () => {
+        throw { status: 'error', response: 'Something went wrong', responseType: 'serverError' };
+      },
+    ],
+    ['the court, without a reply', 'courts/list_courts', () => dropConnection()],
+    ['the court, as an empty record', 'courts/list_courts', () => ({})],
+    ['the sports', 'sports', () => dropConnection()],
+    ['the currencies', 'get_predefined_list', () => ({ not: 'a list' })],
+  ])(
+    '(%s) shows the failure row in place of the form, and a retry loads it',
+    async (_, call, failing) => {
+      const { navigation } = await show({ court: STORED }, { [call]: failing });
+      await waitFor(() => expect(screen.getByTestId('court-form-load-failed')).toBeOnTheScreen());
+      expect(screen.getByText('This could not be loaded')).toBeOnTheScreen();
+      // No empty form, and no editor of an unknown week.
+      expect(screen.queryByTestId('field-costPerHr')).toBeNull();
+      expect(screen.queryByTestId('court-editSchedule')).toBeNull();
+      expect(navigation.navigate).not.toHaveBeenCalled();
+
+      harness.routes[call] = routes()[call];
+      await act(async () => fireEvent.press(screen.getByTestId('court-form-load-failed')));
+      await waitFor(() => expect(screen.getByTestId('field-costPerHr')).toHaveDisplayValue('60'));
+      expect(screen.queryByTestId('court-form-load-failed')).toBeNull();
+      // The opening-hours editor is offered once the court has loaded.
+      fireEvent.press(screen.getByTestId('court-editSchedule'));
+      expect(navigation.navigate).toHaveBeenCalledWith('courtSchedule', {
+        schedule: [],
+        _id: 'c1',
+      });
+    },
+  );
+
+  it('on pull-to-refresh, once loaded, keeps the form as typed', async () => {
+    await show({ court: STORED });
+    await waitFor(() => expect(screen.getByTestId('field-costPerHr')).toHaveDisplayValue('60'));
+    fireEvent.changeText(screen.getByTestId('field-costPerHr'), '75');
+    harness.routes['courts/list_courts'] = () => dropConnection();
+    await act(async () => {
+      screen.getByTestId('court-form').props.refreshControl.props.onRefresh();
+      await new Promise((resolve) => setTimeout(resolve, 150));
+    });
+    expect(screen.queryByTestId('court-form-load-failed')).toBeNull();
+    expect(screen.getByTestId('field-costPerHr')).toHaveDisplayValue('75');
+    expect(screen.getByTestId('field-courtSport-value')).toHaveTextContent('Football');
   });
 });
 
@@ -292,6 +342,22 @@ async function pick(field: string, option: string) {
 }
 
 describe('deleting a court', () => {
+  it.each(SAVE_FAILURES)(
+    'a deletion failing with $name says so and stays',
+    async ({ route, message }) => {
+      const { navigation, published } = await show({ court: OTHER }, { 'courts/delete': route });
+      await press(published().deleteCourt);
+      const confirm = alertShown().message as { ok: { callback: () => void } };
+      harness.store.dispatch({ type: 'SET_ALERT_ACTION' });
+      await press(confirm.ok.callback);
+      expect(harness.bodies('courts/delete')).toEqual([{ _id: 'c2' }]);
+      expect(alertShown()).toEqual({ type: 'error', message });
+      expect(harness.store.getState().app.loading).toBe(false);
+      expect(published().saving).toBe(false);
+      expect(navigation.goBack).not.toHaveBeenCalled();
+    },
+  );
+
   it('refuses to delete the only court', async () => {
     company = companyWith([STORED]);
     const { published } = await show({ court: STORED });

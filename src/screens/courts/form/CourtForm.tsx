@@ -17,6 +17,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { goBack as goBackInStack } from '@/app/navigation/navigationService';
 import { t, format, serverText } from '@/i18n';
 import { alertFailure, failureMessage } from '@/services/failureMessage';
+import { newRequestKey } from '@/services/requestKey';
 import { getImageUrl } from '@/services/imageUrl';
 import {
   delete_court,
@@ -36,6 +37,7 @@ import {
 } from '@/services/valueHelpers';
 import { getState } from '@/store/access';
 import { AppButton, AppText, Colors, FontSizes, Icon } from '@/theme';
+import { LoadFailedRow } from '@/theme/LoadFailedRow';
 
 import { CourtFormInput, FormRow } from './CourtFormInput';
 import {
@@ -107,6 +109,8 @@ interface PageData {
   fetched: CourtRecord;
   /** The court's own record arrived. */
   courtFetched: boolean;
+  /** A load failed: the form stands empty of what it could not load. */
+  failed: boolean;
 }
 
 /** The picker lists and, when editing, the court, loaded together; a failed list is empty. */
@@ -122,7 +126,11 @@ async function loadPageData(
       ? getOneCourtData(courtId, withOverlay, true, 'gettingCourtInfo')
       : Promise.resolve(undefined),
   ]);
+  const listFailed = (list: PromiseSettledResult<unknown>) =>
+    list.status === 'rejected' || !Array.isArray(list.value);
+  const courtFetched = fetched.status === 'fulfilled' && !!fetched.value?._id;
   return {
+    failed: listFailed(currencyList) || listFailed(sportList) || (mode === 'edit' && !courtFetched),
     currencyList:
       currencyList.status === 'fulfilled' && Array.isArray(currencyList.value)
         ? currencyList.value.map((c: CurrencyRecord) => ({ ...c, id: c._id }))
@@ -132,7 +140,7 @@ async function loadPageData(
         ? sportList.value.map((s: NamedRecord) => ({ id: s._id, name: s.name, _id: s._id }))
         : [],
     fetched: fetched.status === 'fulfilled' ? (fetched.value ?? {}) : {},
-    courtFetched: fetched.status === 'fulfilled' && !!fetched.value?._id,
+    courtFetched,
   };
 }
 
@@ -155,12 +163,17 @@ export function CourtForm({ court, isAddCourt, id, hideAlert, navigation, ref }:
   const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
   // The opening-hours editor saves the whole week: it opens only on the court's stored one.
   const [scheduleLoaded, setScheduleLoaded] = useState(false);
+  // What could not be loaded is not shown as an empty form: a failure row with a retry is.
+  const [loadFailed, setLoadFailed] = useState(false);
+  const loaded = useRef(false);
 
   // The header bar calls the published operations later: they read the latest values.
   const fieldsRef = useRef(fields);
   const galleryImagesChanged = useRef(false);
   // Inline mode: the court saved by an earlier Next, so that a repeat does not add it again.
   const savedInlineId = useRef<string | undefined>(undefined);
+  // A new court is made once however often its save is tried.
+  const [requestKey] = useState(newRequestKey);
   const shown = useRef(true);
   useEffect(
     () => () => {
@@ -210,11 +223,18 @@ export function CourtForm({ court, isAddCourt, id, hideAlert, navigation, ref }:
   }, [navigation]);
 
   const applyPageData = useCallback(
-    ({ currencyList, sportList, fetched, courtFetched }: PageData) => {
+    ({ currencyList, sportList, fetched, courtFetched, failed }: PageData) => {
       if (!shown.current) return;
+      setRefreshing(false);
+      // A failed first load shows the failure row in place of the form; a failed refresh
+      // leaves the loaded form as it is, typing included.
+      if (failed) {
+        if (!loaded.current) setLoadFailed(true);
+        return;
+      }
+      loaded.current = true;
       setCurrencies(currencyList);
       setSports(sportList);
-      setRefreshing(false);
       if (mode === 'edit') {
         updateFields(() => fieldsFromCourt(fetched));
         galleryImagesChanged.current = false;
@@ -241,9 +261,11 @@ export function CourtForm({ court, isAddCourt, id, hideAlert, navigation, ref }:
         companyId,
         savedCourtId: savedInlineId.current,
       });
+      if (!body._id) body.requestKey = requestKey.current;
       let saved: CourtRecord;
       try {
         saved = await edit_court(body);
+        requestKey.renew();
       } catch (error) {
         hideLoading();
         // A refused court says why; otherwise Save would seem to do nothing.
@@ -262,7 +284,7 @@ export function CourtForm({ court, isAddCourt, id, hideAlert, navigation, ref }:
       }
       hideLoading();
     },
-    [court, leave, mode],
+    [court, leave, mode, requestKey],
   );
 
   const saveOneCourtData = useCallback(
@@ -320,8 +342,9 @@ export function CourtForm({ court, isAddCourt, id, hideAlert, navigation, ref }:
       const next = courtAfterDelete(result, getState('app', 'selectedCourt') ?? {});
       void initCourtsData(next).catch(ignore);
       leave();
-    } catch {
+    } catch (error) {
       setSaving(false);
+      alertFailure(error);
     }
   }, [courtId, leave, setSaving]);
 
@@ -363,6 +386,10 @@ export function CourtForm({ court, isAddCourt, id, hideAlert, navigation, ref }:
     setRefreshing(true);
     void loadPageData(mode, courtId, false).then(applyPageData);
   };
+  const retryLoad = () => {
+    setLoadFailed(false);
+    void loadPageData(mode, courtId, true).then(applyPageData);
+  };
 
   const typeOptions = useMemo(() => translated(TYPES), []);
   const floorOptions = useMemo(() => translated(FLOORS), []);
@@ -389,7 +416,9 @@ export function CourtForm({ court, isAddCourt, id, hideAlert, navigation, ref }:
   );
 
   const hasDefaultName = defaultName.trim() !== '';
-  const content = (
+  const content = loadFailed ? (
+    <LoadFailedRow testID="court-form-load-failed" onRetry={retryLoad} />
+  ) : (
     <View style={styles.content}>
       {mode === 'edit' ? (
         <AppButton

@@ -1,0 +1,116 @@
+import type { Browser, Page } from 'playwright-core';
+
+import { ar } from '../src/i18n/ar';
+import { en } from '../src/i18n/en';
+import { call, createCompany, signUpOwner, type Owner } from './support/backendApi';
+import { enterWithCode, launchBrowser, openPhone } from './support/browser';
+import { startBackend, startWeb, type Backend } from './support/stack';
+
+let browser: Browser;
+let backend: Backend;
+let web: Awaited<ReturnType<typeof startWeb>>;
+
+beforeAll(async () => {
+  backend = await startBackend();
+  web = await startWeb();
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+  await web?.close();
+  await backend?.close();
+});
+
+/** The session the page stores: the last successful sign-in reply it received. */
+function watchSignIns(page: Page, phone: string): () => Owner {
+  let last: Owner | undefined;
+  page.on('response', (response) => {
+    if (!response.url().endsWith('/api/v1/loginSignupTwoFactor')) return;
+    void response
+      .json()
+      .then((envelope: { status: string; response: { _id: string; authToken: string } }) => {
+        if (envelope.status === 'success') {
+          last = { _id: envelope.response._id, authToken: envelope.response.authToken, phone };
+        }
+      })
+      .catch(() => undefined);
+  });
+  return () => {
+    if (!last) throw new Error('no sign-in seen');
+    return last;
+  };
+}
+
+describe('a session revoked on the backend', () => {
+  it.each([
+    ['en', '96170555001', en.sessionEnded],
+    ['ar', '96170555002', ar.sessionEnded],
+  ] as const)(
+    'in %s: after a reload the welcome screen says the session ended, and the owner signs in again',
+    async (locale, number, notice) => {
+      await createCompany(backend.url, await signUpOwner(backend.url, number));
+      // The code of the set-up above and the app's own code are more than the resend delay apart.
+      backend.advanceClock(15_000);
+      const phone = await openPhone(browser, locale);
+      const { page } = phone;
+      const session = watchSignIns(page, number);
+      await page.goto(web.url);
+      await enterWithCode(page, backend.url, number);
+      await page.getByTestId('schedule-tab').waitFor();
+
+      // Signed out elsewhere: the token the page stored is revoked.
+      await call(backend.url, 'logout', {}, session());
+      await page.reload();
+      await page.getByTestId('session-ended').waitFor();
+      expect(await page.getByTestId('session-ended').innerText()).toBe(notice);
+      await phone.keep(`session-ended-${locale}`);
+
+      // Another reload does not come back to the revoked session: nobody is stored any more.
+      await page.reload();
+      await page.getByTestId('welcome-login').waitFor();
+      expect(await page.getByTestId('session-ended').count()).toBe(0);
+
+      backend.advanceClock(15_000);
+      await enterWithCode(page, backend.url, number);
+      await page.getByTestId('schedule-tab').waitFor();
+      await phone.keep(`session-ended-signed-in-again-${locale}`);
+      expect(phone.errors).toEqual([]);
+      await phone.context.close();
+    },
+  );
+});
+
+describe('a read that fails', () => {
+  it.each([
+    ['en', '96170555003'],
+    ['ar', '96170555004'],
+  ] as const)(
+    'in %s shows the failure row in place of the list, and its retry loads it',
+    async (locale, number) => {
+      await createCompany(backend.url, await signUpOwner(backend.url, number));
+      backend.advanceClock(15_000);
+      const phone = await openPhone(browser, locale);
+      const { page } = phone;
+      await page.goto(web.url);
+      await enterWithCode(page, backend.url, number);
+      await page.getByTestId('schedule-tab').waitFor();
+
+      // The notifications' reply is lost on the way.
+      await page.route('**/api/v1/getNotifications', (route) => route.abort());
+      await page.goto(`${web.url}/notifications`);
+      await page.getByTestId('notifications-load-failed').waitFor();
+      expect(
+        await page.getByText(locale === 'en' ? en.noNotifications : ar.noNotifications).count(),
+      ).toBe(0);
+      await phone.keep(`read-failed-notifications-${locale}`);
+
+      await page.unroute('**/api/v1/getNotifications');
+      await page.getByTestId('notifications-load-failed').click();
+      await page.getByTestId('notifications-load-failed').waitFor({ state: 'detached' });
+      await phone.keep(`read-failed-notifications-retried-${locale}`);
+      // The lost reply shows as a failed request in the console, nothing else.
+      expect(phone.errors.filter((e) => !e.includes('ERR_FAILED'))).toEqual([]);
+      await phone.context.close();
+    },
+  );
+});
