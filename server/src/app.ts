@@ -1,11 +1,12 @@
-import rateLimit from '@fastify/rate-limit';
+import rateLimit, { type FastifyRateLimitStoreCtor } from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import fs from 'node:fs';
 import type { AddressInfo } from 'node:net';
 
 import { checkAppKey, describeIssues, requireOwner, type Call } from './calls';
 import { isAllowedOrigin, type Context, type Mode } from './context';
-import { openDatabase } from './db';
+import { lockDataFolder, type DataLock } from './dataLock';
+import { openDatabase, type Db } from './db';
 import { ApiFailure, failureEnvelope, fail } from './errors';
 import { asciiJsonBytes } from './json';
 import { Outbox } from './outbox';
@@ -83,6 +84,13 @@ export interface ServerOptions {
   trustProxy?: string;
   /** The demo club of development mode; as `demoData` unless given, and never in production. */
   demoClub?: boolean;
+  /** How long a write waits for another connection's write to end (ms). */
+  busyTimeoutMs?: number;
+  /**
+   * Given in each worker process of a backend of several: the primary process holds the data
+   * folder, migrates and seeds it, and counts the rate limits for every worker (this store).
+   */
+  worker?: { rateLimitStore: FastifyRateLimitStoreCtor };
 }
 
 export interface RunningServer {
@@ -127,6 +135,7 @@ export async function buildApp(
   ctx: Context,
   limits: Limits,
   trustProxy?: string,
+  rateLimitStore?: FastifyRateLimitStoreCtor,
 ): Promise<FastifyInstance> {
   const app = Fastify({
     logger: false,
@@ -186,8 +195,10 @@ export async function buildApp(
 
   app.setNotFoundHandler((_request, reply) => sendFailure(reply, fail('unknownCall', 404)));
 
-  // Limited callers get the envelope at once; the counters live in the plugin's memory store.
+  // Limited callers get the envelope at once; the counters live in the plugin's memory store,
+  // or for the workers of one backend in the primary process (`rateLimitStore`).
   await app.register(rateLimit, {
+    ...(rateLimitStore ? { store: rateLimitStore } : {}),
     global: limits.calls !== null,
     max: limits.calls?.max ?? 0,
     timeWindow: limits.calls?.windowMs ?? MINUTE_MS,
@@ -273,7 +284,7 @@ export async function buildApp(
   return app;
 }
 
-export async function startServer(options: ServerOptions): Promise<RunningServer> {
+function checkedOptions(options: ServerOptions) {
   const mode: Mode = options.mode ?? 'development';
   if (mode === 'production' && (!options.appKey || options.appKey === DEFAULT_APP_KEY)) {
     // The development key ships inside every development build: production needs its own.
@@ -282,17 +293,21 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   const limits: Limits = { ...defaultLimits(mode), ...options.limits };
   const zone = options.timeZone ?? Intl.DateTimeFormat().resolvedOptions().timeZone;
   if (!isValidTimeZone(zone)) throw new Error(`unknown time zone: ${zone}`);
+  return { mode, limits, zone };
+}
+
+function contextOf(options: ServerOptions, db: Db): Context {
+  const { mode, zone } = checkedOptions(options);
   const clock = options.now;
-  const db = openDatabase(options.dataDir);
   const bucket = options.bucket ?? DEFAULT_BUCKET;
-  const ctx: Context = {
+  return {
     db,
     mode,
     appKey: options.appKey ?? DEFAULT_APP_KEY,
     zone,
     bucket,
     pictures: new PictureStore(options.dataDir, bucket),
-    outbox: mode === 'development' ? new Outbox() : null,
+    outbox: mode === 'development' ? new Outbox(db) : null,
     demoData: mode === 'development' && options.demoData !== false,
     smsAppHash: options.smsAppHash ?? '',
     autoApprove: mode === 'development',
@@ -300,26 +315,63 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     now: clock ? () => clock().getTime() : () => Date.now(),
     baseUrl: '',
   };
+}
+
+/** The reference lists, the pictures and (development) the demo club. */
+function seedAll(ctx: Context, options: ServerOptions): void {
+  seedDatabase(ctx.db, ctx.now());
+  seedPictures(ctx.pictures);
+  if (ctx.mode === 'development' && (options.demoClub ?? options.demoData) !== false) {
+    seedDemoClub(ctx);
+  }
+}
+
+/**
+ * What the primary process of a backend of several workers does before they start: takes the
+ * data folder (`DataFolderInUse` when another backend holds it), migrates and seeds it. The
+ * lock stays taken until `release`.
+ */
+export function prepareDataFolder(options: ServerOptions): DataLock {
+  checkedOptions(options);
+  const lock = lockDataFolder(options.dataDir);
   try {
-    seedDatabase(db, ctx.now());
-    seedPictures(ctx.pictures);
-    if (mode === 'development' && (options.demoClub ?? options.demoData) !== false) {
-      seedDemoClub(ctx);
+    const db = openDatabase(options.dataDir, { busyTimeoutMs: options.busyTimeoutMs });
+    try {
+      seedAll(contextOf(options, db), options);
+    } finally {
+      db.close();
     }
   } catch (error) {
-    db.close();
+    lock.release();
     throw error;
   }
+  return lock;
+}
+
+export async function startServer(options: ServerOptions): Promise<RunningServer> {
+  const { mode, limits } = checkedOptions(options);
+  // A worker's primary holds the folder; any other start takes it for itself.
+  const lock = options.worker ? null : lockDataFolder(options.dataDir);
+  let db: Db | null = null;
   let app: FastifyInstance;
+  let ctx: Context;
   try {
-    app = await buildApp(ctx, limits, options.trustProxy);
+    db = openDatabase(options.dataDir, {
+      busyTimeoutMs: options.busyTimeoutMs,
+      migrateNow: !options.worker,
+    });
+    ctx = contextOf(options, db);
+    if (!options.worker) seedAll(ctx, options);
+    app = await buildApp(ctx, limits, options.trustProxy, options.worker?.rateLimitStore);
     await app.listen({ port: options.port ?? DEFAULT_PORT, host: HOST });
   } catch (error) {
-    db.close();
+    db?.close();
+    lock?.release();
     throw error;
   }
   const { port } = app.server.address() as AddressInfo;
   ctx.baseUrl = `http://${HOST}:${port}`;
+  lock?.listening(ctx.baseUrl);
   return {
     url: ctx.baseUrl,
     outboxUrl: mode === 'development' ? `${ctx.baseUrl}/dev/outbox` : null,
@@ -327,6 +379,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     close: async () => {
       await app.close();
       db.close();
+      lock?.release();
     },
   };
 }

@@ -30,6 +30,7 @@ export function createPassword(text: string): string {
 export interface TestServer {
   server: RunningServer;
   url: string;
+  dataDir: string;
   clock: { now: number; advance(ms: number): void };
   api<T = unknown>(
     name: string,
@@ -123,6 +124,7 @@ export async function startTestServer(
   return {
     server,
     url: server.url,
+    dataDir,
     clock,
     api,
     ok,
