@@ -103,7 +103,8 @@ async function main(): Promise<void> {
       (workers > 1 ? ` with ${workers} worker processes` : ''),
   );
   console.log(`Data folder: ${dataDir}`);
-  if ('context' in server) console.log(`Time zone of the courts: ${server.context.zone}`);
+  const zone = options.timeZone ?? Intl.DateTimeFormat().resolvedOptions().timeZone;
+  console.log(`Time zone of the courts: ${zone}`);
   if (server.outboxUrl) console.log(`SMS outbox: ${server.outboxUrl}`);
   if (mode === 'development' && env.KOVREL_DEMO_DATA !== 'off') {
     console.log(

@@ -15,7 +15,7 @@ export interface BackendProcess {
   output(): string;
   /** Its address, once it listens. */
   url: string;
-  /** Process ids of its children (the workers of a backend of several). */
+  /** Process ids of its Node children (the workers of a backend of several). */
   children(): number[];
   stop(): Promise<void>;
 }
@@ -56,10 +56,14 @@ export function runBackend(env: Record<string, string>): BackendProcess & {
     output: () => text,
     children: () => {
       try {
-        return execFileSync('ps', ['-o', 'pid=', '--ppid', String(child.pid)], { encoding: 'utf8' })
+        // Node processes only: the TypeScript loader may run a compiler service of its own.
+        return execFileSync('ps', ['-o', 'pid=,comm=', '--ppid', String(child.pid)], {
+          encoding: 'utf8',
+        })
           .split('\n')
-          .map((line) => Number(line.trim()))
-          .filter((pid) => pid > 0);
+          .map((line) => line.trim().split(/\s+/))
+          .filter(([pid, command]) => Number(pid) > 0 && command === 'node')
+          .map(([pid]) => Number(pid));
       } catch {
         return [];
       }

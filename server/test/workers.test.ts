@@ -24,6 +24,22 @@ describe('a backend of several worker processes (KOVREL_WORKERS)', () => {
     expect(workers.filter(isRunning)).toEqual([]);
   });
 
+  it('ends its workers when the primary is killed, and frees the folder', async () => {
+    const backend = runBackend({ KOVREL_DATA_DIR: dataDir, KOVREL_WORKERS: '2' });
+    await backend.listening;
+    const workers = backend.children();
+    expect(workers).toHaveLength(2);
+    backend.child.kill('SIGKILL');
+    await backend.exited;
+    for (let i = 0; i < 100 && workers.some(isRunning); i++) {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    }
+    expect(workers.filter(isRunning)).toEqual([]);
+    const next = runBackend({ KOVREL_DATA_DIR: dataDir });
+    await next.listening;
+    await next.stop();
+  });
+
   it.each([
     ['every call per address', { KOVREL_LIMIT_CALLS: '5/60' }, 'gameType', () => ({})],
     [
