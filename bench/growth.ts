@@ -297,6 +297,12 @@ async function main() {
         (seeded < OWNERS ? `; stopped at the bound of ${MAX_SEED_SECONDS} s` : ''),
     );
 
+    // The first calls after the long seeding may meet connections the server has closed
+    // meanwhile: a few warm-up calls, tried again on such a failure, before anything is timed.
+    for (let n = 0; n < 10; n++) {
+      await post('gameType', {}).catch(() => post('gameType', {}));
+    }
+
     const measure = async (
       label: string,
       name: string,
@@ -328,9 +334,14 @@ async function main() {
       { userId: everywhere.id, status: 'history' },
       samples[0].headers,
     )) as unknown[];
+    const everywhereGames = (
+      db
+        .prepare('SELECT COUNT(*) AS n FROM appointment_players WHERE player_id = ?')
+        .get(everywhere.id) as { n: number }
+    ).n;
     console.log(
       `the player who plays everywhere: ${history.length} past games on one owner's courts, ` +
-        `${Math.floor(seeded * COURTS * (DAYS / 7))} on the platform`,
+        `${everywhereGames} on the platform`,
     );
     await measure('player history', 'appointments/get_appointments', (n) => [
       { userId: everywhere.id, status: 'history' },
