@@ -121,6 +121,8 @@ function errorToFailure(error: unknown): ApiFailure {
   if (e.code === 'FST_ERR_CTP_BODY_TOO_LARGE') return fail('bodyTooLarge', 413);
   if (e.code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE') return fail('malformedBody', 415);
   if (e.code?.startsWith('FST_ERR_CTP') || e.statusCode === 400) return fail('malformedBody', 400);
+  // Another process held the database's write lock for longer than the busy timeout.
+  if (e.code?.startsWith('SQLITE_BUSY')) return fail('serverBusy', 503);
   return fail('serverError', 500);
 }
 

@@ -89,4 +89,23 @@ describe('writes while another process writes to the same database', () => {
     await ended(writer);
     expect(replies.filter((r) => r.http >= 500)).toEqual([]);
   });
+
+  it('answer "busy" when the other write outlasts the busy timeout', async () => {
+    const impatient = await startTestServer({ busyTimeoutMs: 50 });
+    try {
+      const someone = await impatient.signUp('96171000303');
+      const writer = otherWriter(path.join(impatient.dataDir, DATABASE_FILE), 1500, 1);
+      await firstLine(writer);
+      const reply = await impatient.api(
+        'courtscompany/add_edit',
+        { name: 'Impatient Courts', countryId: 'LB' },
+        someone.headers,
+      );
+      await ended(writer);
+      expect(reply.http).toBe(503);
+      expect(reply.env).toMatchObject({ status: 'error', responseType: 'serverBusy' });
+    } finally {
+      await impatient.close();
+    }
+  });
 });
