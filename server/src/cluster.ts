@@ -39,19 +39,19 @@ const isMessage = (value: unknown): value is Message =>
 
 /** Counts in fixed windows, as the rate-limit plugin's own memory store does. */
 export class Counters {
-  private windows = new Map<string, { count: number; start: number }>();
+  private windows = new Map<string, { count: number; start: number; ends: number }>();
   private lastSweep = 0;
 
   constructor(private readonly now: () => number = Date.now) {}
 
   count(op: CountOp, key: string, timeWindow: number): { current: number; ttl: number } {
     const now = this.now();
-    this.sweep(now, timeWindow);
+    this.sweep(now);
     let entry = this.windows.get(key);
     if (entry && entry.start + timeWindow <= now) entry = undefined;
     if (op === 'incr') {
       if (!entry) {
-        entry = { count: 0, start: now };
+        entry = { count: 0, start: now, ends: now + timeWindow };
         this.windows.set(key, entry);
       }
       entry.count++;
@@ -62,12 +62,12 @@ export class Counters {
     return { current: entry.count, ttl: entry.start + timeWindow - now };
   }
 
-  /** Forgets ended windows now and then, so the table holds the callers of the last window. */
-  private sweep(now: number, timeWindow: number) {
-    if (now - this.lastSweep < Math.min(timeWindow, 60_000)) return;
+  /** Forgets ended windows once a minute, so the table holds only callers of running ones. */
+  private sweep(now: number) {
+    if (now - this.lastSweep < 60_000) return;
     this.lastSweep = now;
     for (const [key, entry] of this.windows) {
-      if (entry.start + timeWindow <= now) this.windows.delete(key);
+      if (entry.ends <= now) this.windows.delete(key);
     }
   }
 
