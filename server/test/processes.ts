@@ -35,8 +35,9 @@ export function runBackend(env: Record<string, string>): BackendProcess & {
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   let text = '';
+  // Ended, and everything it printed read.
   const exited = new Promise<number | null>((resolve) =>
-    child.once('exit', (code) => resolve(code)),
+    child.once('close', (code) => resolve(code)),
   );
   const listening = new Promise<string>((resolve, reject) => {
     const read = (chunk: Buffer) => {

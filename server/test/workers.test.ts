@@ -24,6 +24,14 @@ describe('a backend of several worker processes (KOVREL_WORKERS)', () => {
     expect(workers.filter(isRunning)).toEqual([]);
   });
 
+  it.each(['0', 'two', '1.5'])('refuses to start with KOVREL_WORKERS=%s', async (value) => {
+    const backend = runBackend({ KOVREL_DATA_DIR: dataDir, KOVREL_WORKERS: value });
+    expect(await backend.exited).toBe(1);
+    expect(backend.output()).toContain(
+      `KOVREL_WORKERS is neither a count of processes nor auto: ${value}`,
+    );
+  });
+
   it('ends its workers when the primary is killed, and frees the folder', async () => {
     const backend = runBackend({ KOVREL_DATA_DIR: dataDir, KOVREL_WORKERS: '2' });
     await backend.listening;
