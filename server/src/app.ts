@@ -1,4 +1,4 @@
-import rateLimit from '@fastify/rate-limit';
+import rateLimit, { type FastifyRateLimitStoreCtor } from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import fs from 'node:fs';
 import type { AddressInfo } from 'node:net';
@@ -6,7 +6,8 @@ import { promisify } from 'node:util';
 
 import { checkAppKey, describeIssues, requireOwner, type Call } from './calls';
 import { isAllowedOrigin, type Context, type Mode, type Sessions } from './context';
-import { openDatabase } from './db';
+import { lockDataFolder, type DataLock } from './dataLock';
+import { openDatabase, type Db } from './db';
 import { ApiFailure, failureEnvelope, fail } from './errors';
 import { asciiJsonBytes } from './json';
 import { Outbox } from './outbox';
@@ -103,6 +104,13 @@ export interface ServerOptions {
   demoClub?: boolean;
   /** Picture limits (pixels, the drawn-size cache, drawings at once, upload quotas). */
   pictureLimits?: Partial<PictureLimits>;
+  /** How long a write waits for another connection's write to end (ms). */
+  busyTimeoutMs?: number;
+  /**
+   * Given in each worker process of a backend of several: the primary process holds the data
+   * folder, migrates and seeds it, and counts the rate limits for every worker (this store).
+   */
+  worker?: { rateLimitStore: FastifyRateLimitStoreCtor };
 }
 
 export interface RunningServer {
@@ -133,6 +141,8 @@ function errorToFailure(error: unknown): ApiFailure {
   if (e.code === 'FST_ERR_CTP_BODY_TOO_LARGE') return fail('bodyTooLarge', 413);
   if (e.code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE') return fail('malformedBody', 415);
   if (e.code?.startsWith('FST_ERR_CTP') || e.statusCode === 400) return fail('malformedBody', 400);
+  // Another process held the database's write lock for longer than the busy timeout.
+  if (e.code?.startsWith('SQLITE_BUSY')) return fail('serverBusy', 503);
   return fail('serverError', 500);
 }
 
@@ -140,6 +150,7 @@ export async function buildApp(
   ctx: Context,
   limits: Limits,
   trustProxy?: string,
+  rateLimitStore?: FastifyRateLimitStoreCtor,
 ): Promise<FastifyInstance> {
   const app = Fastify({
     logger: false,
@@ -199,8 +210,10 @@ export async function buildApp(
 
   app.setNotFoundHandler((_request, reply) => sendFailure(reply, fail('unknownCall', 404)));
 
-  // Limited callers get the envelope at once; the counters live in the plugin's memory store.
+  // Limited callers get the envelope at once; the counters live in the plugin's memory store,
+  // or for the workers of one backend in the primary process (`rateLimitStore`).
   await app.register(rateLimit, {
+    ...(rateLimitStore ? { store: rateLimitStore } : {}),
     global: limits.calls !== null,
     max: limits.calls?.max ?? 0,
     timeWindow: limits.calls?.windowMs ?? MINUTE_MS,
@@ -271,7 +284,7 @@ export async function buildApp(
   return app;
 }
 
-export async function startServer(options: ServerOptions): Promise<RunningServer> {
+function checkedOptions(options: ServerOptions) {
   const mode: Mode = options.mode ?? 'development';
   if (mode === 'production' && (!options.appKey || options.appKey === DEFAULT_APP_KEY)) {
     // The development key ships inside every development build: production needs its own.
@@ -280,17 +293,21 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   const limits: Limits = { ...defaultLimits(mode), ...options.limits };
   const zone = options.timeZone ?? Intl.DateTimeFormat().resolvedOptions().timeZone;
   if (!isValidTimeZone(zone)) throw new Error(`unknown time zone: ${zone}`);
+  return { mode, limits, zone };
+}
+
+function contextOf(options: ServerOptions, db: Db): Context {
+  const { mode, zone, limits } = checkedOptions(options);
   const clock = options.now;
   const sessions: Sessions = { ...DEFAULT_SESSIONS, ...options.sessions };
   if (!(sessions.idleMs > 0) || !(sessions.lifetimeMs > 0)) {
     throw new Error('session lengths must be more than zero');
   }
   const smsProvider = options.sms?.provider ?? (mode === 'development' ? 'outbox' : 'none');
-  const outbox = mode === 'development' && smsProvider === 'outbox' ? new Outbox() : null;
+  const outbox = mode === 'development' && smsProvider === 'outbox' ? new Outbox(db) : null;
   const sms = chooseSmsGateway(mode, { ...options.sms, provider: smsProvider }, outbox);
-  const db = openDatabase(options.dataDir);
   const bucket = options.bucket ?? DEFAULT_BUCKET;
-  const ctx: Context = {
+  return {
     db,
     mode,
     appKey: options.appKey ?? DEFAULT_APP_KEY,
@@ -314,33 +331,71 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     now: clock ? () => clock().getTime() : () => Date.now(),
     baseUrl: '',
   };
+}
+
+/** The reference lists, the pictures and (development) the demo club. */
+function seedAll(ctx: Context, options: ServerOptions): void {
+  seedDatabase(ctx.db, ctx.now());
+  seedPictures(ctx.pictures);
+  if (ctx.mode === 'development' && (options.demoClub ?? options.demoData) !== false) {
+    seedDemoClub(ctx);
+  }
+}
+
+/**
+ * What the primary process of a backend of several workers does before they start: takes the
+ * data folder (`DataFolderInUse` when another backend holds it), migrates and seeds it. The
+ * lock stays taken until `release`.
+ */
+export function prepareDataFolder(options: ServerOptions): DataLock {
+  checkedOptions(options);
+  const lock = lockDataFolder(options.dataDir);
   try {
-    seedDatabase(db, ctx.now());
-    seedPictures(ctx.pictures);
-    if (mode === 'development' && (options.demoClub ?? options.demoData) !== false) {
-      seedDemoClub(ctx);
+    const db = openDatabase(options.dataDir, { busyTimeoutMs: options.busyTimeoutMs });
+    try {
+      seedAll(contextOf(options, db), options);
+    } finally {
+      db.close();
     }
   } catch (error) {
-    db.close();
+    lock.release();
     throw error;
   }
+  return lock;
+}
+
+export async function startServer(options: ServerOptions): Promise<RunningServer> {
+  const { limits } = checkedOptions(options);
+  // A worker's primary holds the folder; any other start takes it for itself.
+  const lock = options.worker ? null : lockDataFolder(options.dataDir);
+  let db: Db | null = null;
   let app: FastifyInstance;
+  let ctx: Context;
   try {
-    app = await buildApp(ctx, limits, options.trustProxy);
+    db = openDatabase(options.dataDir, {
+      busyTimeoutMs: options.busyTimeoutMs,
+      migrateNow: !options.worker,
+    });
+    ctx = contextOf(options, db);
+    if (!options.worker) seedAll(ctx, options);
+    app = await buildApp(ctx, limits, options.trustProxy, options.worker?.rateLimitStore);
     await app.listen({ port: options.port ?? DEFAULT_PORT, host: HOST });
   } catch (error) {
-    db.close();
+    db?.close();
+    lock?.release();
     throw error;
   }
   const { port } = app.server.address() as AddressInfo;
   ctx.baseUrl = `http://${HOST}:${port}`;
+  lock?.listening(ctx.baseUrl);
   return {
     url: ctx.baseUrl,
-    outboxUrl: outbox ? `${ctx.baseUrl}/dev/outbox` : null,
+    outboxUrl: ctx.outbox ? `${ctx.baseUrl}/dev/outbox` : null,
     context: ctx,
     close: async () => {
       await app.close();
       db.close();
+      lock?.release();
     },
   };
 }

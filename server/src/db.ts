@@ -8,14 +8,47 @@ export type Db = Database.Database;
 
 export const MIGRATIONS_DIR = path.join(__dirname, '..', 'migrations');
 
-/** Opens (creating when missing) the store under the data folder and applies pending migrations. */
-export function openDatabase(dataDir: string): Db {
+/** How long a statement waits for another connection's write to end, by default. */
+export const DEFAULT_BUSY_TIMEOUT_MS = 5000;
+
+export const DATABASE_FILE = 'kovrel.db';
+
+/**
+ * Makes every transaction of `db` immediate: it takes the write lock when it begins, waiting
+ * out the busy timeout for another writer (another worker, or any other process on the file).
+ * A deferred transaction that reads first cannot wait when it comes to write while another
+ * connection writes: SQLite answers "database is locked" at once. `.deferred` stays available.
+ */
+function immediateByDefault(db: Db): void {
+  const open = db.transaction.bind(db);
+  db.transaction = ((fn: (...args: unknown[]) => unknown) => {
+    const modes = open(fn);
+    const run = (...args: unknown[]) => modes.immediate(...args);
+    return Object.assign(run, {
+      default: run,
+      deferred: modes.deferred,
+      immediate: modes.immediate,
+      exclusive: modes.exclusive,
+      database: db,
+    });
+  }) as Db['transaction'];
+}
+
+/**
+ * Opens (creating when missing) the store under the data folder and applies pending migrations
+ * (`migrateNow` false: another process of the same backend migrates).
+ */
+export function openDatabase(
+  dataDir: string,
+  { busyTimeoutMs = DEFAULT_BUSY_TIMEOUT_MS, migrateNow = true } = {},
+): Db {
   fs.mkdirSync(dataDir, { recursive: true });
-  const db = new Database(path.join(dataDir, 'kovrel.db'));
+  const db = new Database(path.join(dataDir, DATABASE_FILE));
+  db.pragma(`busy_timeout = ${Math.max(0, Math.floor(busyTimeoutMs))}`);
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
-  db.pragma('busy_timeout = 5000');
-  migrate(db);
+  immediateByDefault(db);
+  if (migrateNow) migrate(db);
   return db;
 }
 

@@ -29,6 +29,10 @@ export const MESSAGES = {
     en: 'Something went wrong, please try again',
     ar: 'حدث خطأ ما، يرجى المحاولة مرة أخرى',
   },
+  serverBusy: {
+    en: 'The service is busy, please try again in a moment',
+    ar: 'الخدمة مشغولة، يرجى المحاولة مرة أخرى بعد لحظات',
+  },
   invalidPhone: {
     en: 'The phone number is not valid',
     ar: 'رقم الهاتف غير صالح',

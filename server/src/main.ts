@@ -1,6 +1,9 @@
+import cluster from 'node:cluster';
+import os from 'node:os';
 import path from 'node:path';
 
-import { DEFAULT_PORT, startServer, type Limits, type RateLimit } from './app';
+import { DEFAULT_PORT, startServer, type Limits, type RateLimit, type ServerOptions } from './app';
+import { runPrimary, startWorker } from './cluster';
 import type { Mode, Sessions } from './context';
 import { DEMO_CALLING_CODE, DEMO_LOCAL_NUMBER } from './seed/demo';
 import type { PictureLimits } from './storage';
@@ -95,6 +98,24 @@ function smsSettings(env: NodeJS.ProcessEnv): SmsSettings {
   };
 }
 
+/** How many worker processes serve the port: a count, or `auto` for one per core. */
+function workerSetting(value: string | undefined): number {
+  if (!value) return 1;
+  if (value.trim() === 'auto') return os.availableParallelism();
+  const count = Number(value);
+  if (!Number.isInteger(count) || count < 1 || count > 256) {
+    throw new Error(`KOVREL_WORKERS is neither a count of processes nor auto: ${value}`);
+  }
+  return count;
+}
+
+function millisecondsSetting(name: string, value: string | undefined): number | undefined {
+  if (!value) return undefined;
+  const ms = Number(value);
+  if (!Number.isInteger(ms) || ms < 0) throw new Error(`${name} is not milliseconds: ${value}`);
+  return ms;
+}
+
 /** Starts the backend with the settings of the environment. */
 async function main(): Promise<void> {
   const env = process.env;
@@ -109,7 +130,8 @@ async function main(): Promise<void> {
     throw new Error(`KOVREL_PORT is not a port number: ${env.KOVREL_PORT}`);
   }
   const dataDir = path.resolve(env.KOVREL_DATA_DIR || path.join(__dirname, '..', 'data'));
-  const server = await startServer({
+  const workers = workerSetting(env.KOVREL_WORKERS);
+  const options: ServerOptions = {
     port,
     dataDir,
     mode,
@@ -127,12 +149,32 @@ async function main(): Promise<void> {
       .filter(Boolean),
     trustProxy: env.KOVREL_TRUST_PROXY || undefined,
     pictureLimits: pictureSettings(env),
-  });
-  console.log(`Kovrel Courts backend (${mode}) listening on ${server.url}`);
+    busyTimeoutMs: millisecondsSetting('KOVREL_BUSY_TIMEOUT_MS', env.KOVREL_BUSY_TIMEOUT_MS),
+  };
+  if (cluster.isWorker) {
+    const worker = await startWorker(options);
+    // A worker ends with its primary (however the primary ends) or when told to.
+    let ending = false;
+    const end = () => {
+      if (ending) return;
+      ending = true;
+      void worker.close().finally(() => process.exit(0));
+    };
+    process.on('disconnect', end);
+    process.on('SIGTERM', end);
+    process.on('SIGINT', end);
+    return;
+  }
+  const server = workers > 1 ? await runPrimary(options, workers) : await startServer(options);
+  console.log(
+    `Kovrel Courts backend (${mode}) listening on ${server.url}` +
+      (workers > 1 ? ` with ${workers} worker processes` : ''),
+  );
   console.log(`Data folder: ${dataDir}`);
-  console.log(`Time zone of the courts: ${server.context.zone}`);
+  const zone = options.timeZone ?? Intl.DateTimeFormat().resolvedOptions().timeZone;
+  console.log(`Time zone of the courts: ${zone}`);
   if (server.outboxUrl) console.log(`SMS outbox: ${server.outboxUrl}`);
-  else if (!server.context.sms) {
+  else if ((options.sms?.provider ?? (mode === 'development' ? 'outbox' : 'none')) === 'none') {
     console.log('No SMS gateway is set (KOVREL_SMS_PROVIDER): code requests answer smsUnavailable');
   }
   if (mode === 'development' && env.KOVREL_DEMO_DATA !== 'off') {

@@ -37,9 +37,12 @@ function weekFrames(first: LocalDate, zone: string): DayFrame[] {
   });
 }
 
+// The bookings are read court by court (CROSS JOIN keeps the owner's courts outside), each
+// court's from its index over (court, status, start, end, kind) alone, so the report reads the
+// owner's own bookings of the week and nothing of other owners'.
 // Bookings are clipped to each day (an overnight one counts on both) and, for the part that
 // lies in a closed hour, to that hour: an owner who books a closed hour has opened it.
-const OCCUPANCY_SQL = `
+export const OCCUPANCY_SQL = `
 WITH
   days AS MATERIALIZED (
     SELECT json_extract(value, '$.i') AS i, json_extract(value, '$.weekday') AS weekday,
@@ -59,7 +62,7 @@ WITH
     JOIN hours hr ON hr.weekday = json_extract(s.value, '$.day') AND hr.h = ch.value),
   booked AS MATERIALIZED (
     SELECT a.court_id, a.is_private, a.start_ms, a.end_ms
-    FROM own o JOIN appointments a ON a.court_id = o._id
+    FROM own o CROSS JOIN appointments a ON a.court_id = o._id
     WHERE a.status = 'active' AND a.start_ms < :to AND a.start_ms > :from - :longest
       AND a.end_ms > :from),
   per_day AS (

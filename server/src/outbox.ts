@@ -1,4 +1,9 @@
-/** The development SMS outbox: the last messages "sent", newest first, kept in memory only. */
+import { sql, type Db } from './db';
+
+/**
+ * The development SMS outbox: the last messages "sent", newest first. They are kept in the
+ * database, so that every worker process of the backend shows the same ones.
+ */
 
 export interface OutboxMessage {
   id: number;
@@ -10,19 +15,42 @@ export interface OutboxMessage {
 
 const LIMIT = 200;
 
+interface OutboxRow {
+  id: number;
+  to_phone: string;
+  text: string;
+  code: string;
+  sent_at: number;
+}
+
 export class Outbox {
-  private messages: OutboxMessage[] = [];
-  private next = 1;
+  constructor(private readonly db: Db) {}
 
   send(to: string, text: string, code: string, at: number): OutboxMessage {
-    const message = { id: this.next++, to, text, code, sentAt: new Date(at).toISOString() };
-    this.messages.unshift(message);
-    if (this.messages.length > LIMIT) this.messages.length = LIMIT;
-    return message;
+    const id = this.db.transaction(() => {
+      const { lastInsertRowid } = sql(
+        this.db,
+        'INSERT INTO dev_outbox (to_phone, text, code, sent_at) VALUES (?, ?, ?, ?)',
+      ).run(to, text, code, at);
+      sql(this.db, 'DELETE FROM dev_outbox WHERE id <= ?').run(Number(lastInsertRowid) - LIMIT);
+      return Number(lastInsertRowid);
+    })();
+    return { id, to, text, code, sentAt: new Date(at).toISOString() };
   }
 
   list(to?: string): OutboxMessage[] {
-    return to ? this.messages.filter((m) => m.to === to) : [...this.messages];
+    const rows = (
+      to
+        ? sql(this.db, 'SELECT * FROM dev_outbox WHERE to_phone = ? ORDER BY id DESC').all(to)
+        : sql(this.db, 'SELECT * FROM dev_outbox ORDER BY id DESC').all()
+    ) as OutboxRow[];
+    return rows.map((r) => ({
+      id: r.id,
+      to: r.to_phone,
+      text: r.text,
+      code: r.code,
+      sentAt: new Date(r.sent_at).toISOString(),
+    }));
   }
 }
 

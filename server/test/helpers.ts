@@ -31,6 +31,7 @@ export function createPassword(text: string): string {
 export interface TestServer {
   server: RunningServer;
   url: string;
+  dataDir: string;
   clock: { now: number; advance(ms: number): void };
   api<T = unknown>(
     name: string,
@@ -124,6 +125,7 @@ export async function startTestServer(
   return {
     server,
     url: server.url,
+    dataDir,
     clock,
     api,
     ok,

@@ -617,18 +617,27 @@ function listAppointments(
   return rows.map((r) => itemOf(ctx, r, body.lang));
 }
 
-/** A player's games on the owner's own courts; other owners' bookings are theirs alone. */
+/**
+ * A player's games on the owner's own courts; other owners' bookings are theirs alone. Read from
+ * the owner's side (the courts, then each court's games, each checked against the line-up's key),
+ * so a player who plays everywhere costs no more than one who plays here only.
+ */
+export const PLAYER_HISTORY_SQL = `SELECT a.* FROM companies co
+  CROSS JOIN courts c ON c.company_id = co._id
+  CROSS JOIN appointments a ON a.court_id = c._id
+  WHERE co.owner_id = :owner AND a.status = 'active' AND a.is_private = 0
+    AND (:all = 1 OR a.end_ms <= :now)
+    AND EXISTS (SELECT 1 FROM appointment_players ap
+                WHERE ap.appointment_id = a._id AND ap.player_id = :player)
+  ORDER BY a.start_ms DESC LIMIT 500`;
+
 function playerHistory(ctx: Context, ownerId: string, body: z.infer<typeof listBody>) {
-  const now = ctx.now();
-  const history = body.status === 'history';
-  const rows = sql(
-    ctx.db,
-    `SELECT a.* FROM appointment_players ap
-     JOIN appointments a ON a._id = ap.appointment_id
-     JOIN courts c ON c._id = a.court_id JOIN companies co ON co._id = c.company_id
-     WHERE ap.player_id = ? AND co.owner_id = ? AND a.status = 'active' AND (? = 0 OR a.end_ms <= ?)
-     ORDER BY a.start_ms DESC LIMIT 500`,
-  ).all(body.userId, ownerId, history ? 1 : 0, now) as AppointmentRow[];
+  const rows = sql(ctx.db, PLAYER_HISTORY_SQL).all({
+    owner: ownerId,
+    player: body.userId,
+    all: body.status === 'history' ? 0 : 1,
+    now: ctx.now(),
+  }) as AppointmentRow[];
   return rows.map((r) => itemOf(ctx, r, body.lang));
 }
 
