@@ -41,13 +41,18 @@ function watchSignIns(page: Page, phone: string): () => Owner {
   };
 }
 
-describe('a session revoked on the backend', () => {
+const DAY_MS = 24 * 3_600_000;
+
+describe('a session that ends on the backend', () => {
   it.each([
-    ['en', '96170555001', en.sessionEnded],
-    ['ar', '96170555002', ar.sessionEnded],
+    ['en', 'revoked', '96170555001', en.sessionEnded],
+    ['ar', 'revoked', '96170555002', ar.sessionEnded],
+    // Past the backend's 60 days without a call.
+    ['en', 'expired', '96170555005', en.sessionEnded],
+    ['ar', 'expired', '96170555006', ar.sessionEnded],
   ] as const)(
-    'in %s: after a reload the welcome screen says the session ended, and the owner signs in again',
-    async (locale, number, notice) => {
+    'in %s, %s: after a reload the welcome screen says the session ended, and the owner signs in again',
+    async (locale, ending, number, notice) => {
       await createCompany(backend.url, await signUpOwner(backend.url, number));
       // The code of the set-up above and the app's own code are more than the resend delay apart.
       backend.advanceClock(15_000);
@@ -58,12 +63,16 @@ describe('a session revoked on the backend', () => {
       await enterWithCode(page, backend.url, number);
       await page.getByTestId('schedule-tab').waitFor();
 
-      // Signed out elsewhere: the token the page stored is revoked.
-      await call(backend.url, 'logout', {}, session());
+      if (ending === 'revoked') {
+        // Signed out elsewhere: the token the page stored is revoked.
+        await call(backend.url, 'logout', {}, session());
+      } else {
+        backend.advanceClock(61 * DAY_MS);
+      }
       await page.reload();
       await page.getByTestId('session-ended').waitFor();
       expect(await page.getByTestId('session-ended').innerText()).toBe(notice);
-      await phone.keep(`session-ended-${locale}`);
+      await phone.keep(`session-ended-${ending}-${locale}`);
 
       // Another reload does not come back to the revoked session: nobody is stored any more.
       await page.reload();
@@ -73,7 +82,7 @@ describe('a session revoked on the backend', () => {
       backend.advanceClock(15_000);
       await enterWithCode(page, backend.url, number);
       await page.getByTestId('schedule-tab').waitFor();
-      await phone.keep(`session-ended-signed-in-again-${locale}`);
+      await phone.keep(`session-ended-${ending}-signed-in-again-${locale}`);
       expect(phone.errors).toEqual([]);
       await phone.context.close();
     },
