@@ -3,6 +3,107 @@ const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 const globals = require('globals');
 
+// One request path: services and screens post through `@/services/request`, which alone holds
+// the transport's host and credential rules.
+const requestPath = {
+  patterns: [
+    {
+      group: ['**/services/api', './api'],
+      importNames: ['fetchPost', 'getHostAndHeader', 'getHostFromState'],
+      message: 'Post through post() and withOverlay() of @/services/request.',
+    },
+  ],
+};
+
+// The app talks to the backend over HTTP only: no module of server/, by path or package name.
+const BACKEND_MESSAGE = 'The app reaches the backend over HTTP only.';
+const backend = {
+  patterns: [
+    { regex: '^(\\.\\./)+server(/.*)?$', message: BACKEND_MESSAGE },
+    { regex: '^kovrel-courts-server(/.*)?$', message: BACKEND_MESSAGE },
+  ],
+};
+
+// The libraries behind the device facilities of src/platform/ (what its modules import, less
+// the interface toolkit itself). Everything else imports the facility.
+const FACILITY_LIBRARIES = [
+  '@react-native-async-storage/async-storage',
+  '@react-native-community/netinfo',
+  'expo-crypto',
+  'expo-file-system',
+  'expo-image-manipulator',
+  'expo-image-picker',
+  'expo-location',
+  'expo-notifications',
+  'expo-screen-orientation',
+  'expo-secure-store',
+  'expo-sqlite',
+  'leaflet',
+  'react-leaflet',
+  'react-native-maps',
+  'react-native-onesignal',
+  'react-native-otp-verify',
+  'react-native-permissions',
+  'sql.js',
+];
+const FACILITY_MESSAGE = 'Device facilities go through their module in @/platform/.';
+const facilityLibraries = {
+  patterns: [
+    {
+      group: FACILITY_LIBRARIES.flatMap((name) => [name, `${name}/**`]),
+      message: FACILITY_MESSAGE,
+    },
+  ],
+};
+
+// The parts of the toolkit that are facilities of their own: the link opener, the layout
+// direction and its restart, the SMS permissions.
+const facilityParts = {
+  paths: [
+    {
+      name: 'react-native',
+      importNames: ['Linking', 'I18nManager', 'PermissionsAndroid'],
+      message: FACILITY_MESSAGE,
+    },
+    { name: 'expo', importNames: ['reloadAppAsync'], message: FACILITY_MESSAGE },
+  ],
+};
+
+// Services and the theme sit below the app shell and the screens (by alias or relative path).
+const UPPER_MESSAGE = 'Services and the theme never import the app shell or the screens.';
+const upperLayers = {
+  patterns: [{ regex: '^(@/|(\\.\\./)+)(app|screens)(/.*)?$', message: UPPER_MESSAGE }],
+};
+/** The same, less one module of the app shell. */
+function upperLayersBut(allowed) {
+  return {
+    patterns: [
+      {
+        regex: `^(@/|(\\.\\./)+)(?!${allowed}$)(app|screens)(/.*)?$`,
+        message: UPPER_MESSAGE,
+      },
+    ],
+  };
+}
+const NAVIGATION_HANDLE = 'app/navigation/navigationService';
+
+/** One area's `no-restricted-imports`, holding every group given. */
+function area(files, groups) {
+  return {
+    files,
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/testing/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: groups.flatMap((group) => group.paths ?? []),
+          patterns: groups.flatMap((group) => group.patterns ?? []),
+        },
+      ],
+    },
+  };
+}
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -28,28 +129,31 @@ module.exports = defineConfig([
       'import/no-unresolved': 'off',
     },
   },
-  {
-    // One request path: services and screens post through `@/services/request`, which alone
-    // holds the transport's host and credential rules.
-    files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: ['src/services/request.ts', 'src/**/*.test.ts', 'src/**/*.test.tsx', 'src/testing/**'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              group: ['**/services/api', './api'],
-              importNames: ['fetchPost', 'getHostAndHeader', 'getHostFromState'],
-              message: 'Post through post() and withOverlay() of @/services/request.',
-            },
-          ],
-        },
-      ],
-    },
-  },
+  // Import boundaries of the app. `no-restricted-imports` keeps one set of options per file,
+  // so each area below lists every group that holds there; the later areas override the
+  // broader ones. Tests and the test helpers stand outside: they start the backend and stand
+  // in for device libraries.
+  area(['src/**/*.ts', 'src/**/*.tsx'], [requestPath, backend, facilityLibraries]),
+  // The facilities themselves wrap the libraries.
+  area(['src/platform/**'], [requestPath, backend]),
+  area(['src/theme/**'], [requestPath, backend, facilityLibraries, upperLayers]),
+  area(['src/services/**'], [requestPath, backend, facilityLibraries, facilityParts, upperLayers]),
+  area(['src/services/request.ts'], [backend, facilityLibraries, facilityParts, upperLayers]),
+  area(['src/screens/**'], [requestPath, backend, facilityLibraries, facilityParts]),
+  // Exceptions, kept to one module each: these services and the back button navigate from
+  // outside a screen through the app's navigation handle, which lives with the navigators.
+  area(
+    ['src/services/account.ts', 'src/services/appointments.ts'],
+    [requestPath, backend, facilityLibraries, facilityParts, upperLayersBut(NAVIGATION_HANDLE)],
+  ),
+  area(
+    ['src/theme/BackArrowButton.tsx'],
+    [requestPath, backend, facilityLibraries, upperLayersBut(NAVIGATION_HANDLE)],
+  ),
   {
     files: ['*.config.js', 'scripts/**/*.js', 'src/testing/environment.js'],
     languageOptions: { globals: globals.node },
   },
 ]);
+
+module.exports.FACILITY_LIBRARIES = FACILITY_LIBRARIES;

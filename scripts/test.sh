@@ -1,6 +1,6 @@
 #!/usr/bin/env bash
-# Every test layer in one command: type check, lint, the generated Android project, Jest (app
-# and backend) under two time zones, then the browser journeys. Ends with one summary line.
+# Every test layer in one command: type check, lint, the generated Android project, Jest (app,
+# backend and tooling) under two time zones, then the browser journeys. Ends with one summary line.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 bash scripts/ensure-deps.sh
@@ -20,7 +20,7 @@ bash scripts/check-android.sh
 status=0
 for tz in UTC Asia/Beirut; do
   echo "== jest (TZ=$tz)"
-  TZ=$tz npx jest --ci --silent --selectProjects app server \
+  TZ=$tz npx jest --ci --silent --selectProjects app server tooling \
     --json --outputFile="$results/jest-${tz//\//-}.json" || status=1
 done
 
