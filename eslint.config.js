@@ -112,6 +112,7 @@ module.exports = defineConfig([
       'dist/*',
       'dist-e2e/*',
       'dist-bench-*/*',
+      'dist-android-*/*',
       'node_modules/*',
       'coverage/*',
       'artifacts/*',

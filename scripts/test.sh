@@ -1,6 +1,7 @@
 #!/usr/bin/env bash
-# Every test layer in one command: type check, lint, the generated Android project, Jest (app,
-# backend and tooling) under two time zones, then the browser journeys. Ends with one summary line.
+# Every test layer in one command: type check, lint, the generated Android project and the
+# Android bundle, Jest (app, backend and tooling) under two time zones, then the browser
+# journeys. Ends with one summary line.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 bash scripts/ensure-deps.sh
@@ -16,6 +17,8 @@ npx prettier --check . --log-level warn
 
 echo "== android config"
 bash scripts/check-android.sh
+echo "== android bundle"
+bash scripts/bundle-android.sh
 
 status=0
 for tz in UTC Asia/Beirut; do
