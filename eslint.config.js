@@ -156,5 +156,3 @@ module.exports = defineConfig([
     languageOptions: { globals: globals.node },
   },
 ]);
-
-module.exports.FACILITY_LIBRARIES = FACILITY_LIBRARIES;
