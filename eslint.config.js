@@ -17,11 +17,10 @@ const requestPath = {
 
 // The app talks to the backend over HTTP only: no module of server/, by path or package name.
 const BACKEND_MESSAGE = 'The app reaches the backend over HTTP only.';
+const BACKEND_PATHS = ['^(\\.\\./)+server(/.*)?$', '^kovrel-courts-server(/.*)?$'];
 const backend = {
-  patterns: [
-    { regex: '^(\\.\\./)+server(/.*)?$', message: BACKEND_MESSAGE },
-    { regex: '^kovrel-courts-server(/.*)?$', message: BACKEND_MESSAGE },
-  ],
+  patterns: BACKEND_PATHS.map((regex) => ({ regex, message: BACKEND_MESSAGE })),
+  loaded: BACKEND_PATHS.map((regex) => ({ regex, message: BACKEND_MESSAGE })),
 };
 
 // The libraries behind the device facilities of src/platform/ (what its modules import, less
@@ -54,6 +53,12 @@ const facilityLibraries = {
       message: FACILITY_MESSAGE,
     },
   ],
+  loaded: [
+    {
+      regex: `^(${FACILITY_LIBRARIES.map((name) => name.replace(/[.]/g, '\\.')).join('|')})(/.*)?$`,
+      message: FACILITY_MESSAGE,
+    },
+  ],
 };
 
 // The parts of the toolkit that are facilities of their own: the link opener, the layout
@@ -71,24 +76,35 @@ const facilityParts = {
 
 // Services and the theme sit below the app shell and the screens (by alias or relative path).
 const UPPER_MESSAGE = 'Services and the theme never import the app shell or the screens.';
-const upperLayers = {
-  patterns: [{ regex: '^(@/|(\\.\\./)+)(app|screens)(/.*)?$', message: UPPER_MESSAGE }],
-};
-/** The same, less one module of the app shell. */
+const upperLayers = upperLayersBut(null);
+/** The same, less one module of the app shell (none for null). */
 function upperLayersBut(allowed) {
+  const regex = `^(@/|(\\.\\./)+)${allowed ? `(?!${allowed}$)` : ''}(app|screens)(/.*)?$`;
   return {
-    patterns: [
-      {
-        regex: `^(@/|(\\.\\./)+)(?!${allowed}$)(app|screens)(/.*)?$`,
-        message: UPPER_MESSAGE,
-      },
-    ],
+    patterns: [{ regex, message: UPPER_MESSAGE }],
+    loaded: [{ regex, message: UPPER_MESSAGE }],
   };
 }
 const NAVIGATION_HANDLE = 'app/navigation/navigationService';
 
-/** One area's `no-restricted-imports`, holding every group given. */
+/**
+ * One area's rules, holding every group given: `no-restricted-imports` for the import and export
+ * statements, `no-restricted-syntax` for the same modules loaded by `import()` or `require()`.
+ */
 function area(files, groups) {
+  // The selector's regular expression cannot hold a slash.
+  const loaded = groups
+    .flatMap((group) => group.loaded ?? [])
+    .flatMap(({ regex, message }) => {
+      const pattern = `/${regex.replace(/\//g, '\\x2F')}/`;
+      return [
+        { selector: `ImportExpression[source.value=${pattern}]`, message },
+        {
+          selector: `CallExpression[callee.name='require'][arguments.0.value=${pattern}]`,
+          message,
+        },
+      ];
+    });
   return {
     files,
     ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/testing/**'],
@@ -100,6 +116,7 @@ function area(files, groups) {
           patterns: groups.flatMap((group) => group.patterns ?? []),
         },
       ],
+      'no-restricted-syntax': ['error', ...loaded],
     },
   };
 }

@@ -1,5 +1,5 @@
-// The import boundaries of eslint.config.js: each rule fires on a bad import in the area it
-// guards and stays quiet where the import is allowed. The code is linted as if it stood at the
+// The import boundaries of eslint.config.js: each rule fires on a bad import (a statement, an
+// `import()` or a `require()`) in the area it guards and stays quiet where it is allowed. The code is linted as if it stood at the
 // given path; no file is written.
 import fs from 'fs';
 import path from 'path';
@@ -23,11 +23,11 @@ const FACILITY = 'Device facilities go through their module in @/platform/.';
 const BACKEND = 'The app reaches the backend over HTTP only.';
 const REQUEST = 'Post through post() and withOverlay() of @/services/request.';
 
-/** The messages of the import rule for `code` placed at `file`. */
+/** The messages of the import rules for `code` placed at `file`. */
 async function restricted(file: string, code: string): Promise<string[]> {
   const [result] = await eslint.lintText(`${code}\n`, { filePath: path.join(root, file) });
   return result.messages
-    .filter((m) => m.ruleId === 'no-restricted-imports')
+    .filter((m) => m.ruleId === 'no-restricted-imports' || m.ruleId === 'no-restricted-syntax')
     .map((m) => (m.message.match(/\. ([^.]+(?:\.[^. ][^.]*)*\.)$/)?.[1] ?? m.message).trim());
 }
 
@@ -104,6 +104,18 @@ describe('import boundaries', () => {
     ['src/services/x.ts', "import { startServer } from 'kovrel-courts-server/src/app';", BACKEND],
     ['src/services/x.test.ts', "import { startServer } from '../../server/src/app';", null],
     ['src/screens/games/X.tsx', "import { renderToString } from 'react-dom/server';", null],
+    // The same modules loaded on demand.
+    ['src/screens/games/X.tsx', "const m = () => import('expo-sqlite');", FACILITY],
+    ['src/services/x.ts', "const s = require('react-native-onesignal/dist');", FACILITY],
+    ['src/services/x.ts', "const open = () => import('@/screens/games/GameLineUpScreen');", UPPER],
+    ['src/theme/x.tsx', "const r = require('../app/App');", UPPER],
+    ['src/app/x.ts', "const b = () => import('../../server/src/app');", BACKEND],
+    [
+      'src/app/navigation/x.ts',
+      "const o = () => import('@/screens/occupancy/OccupancyScreen');",
+      null,
+    ],
+    ['src/platform/sqlite.web.ts', "const m = () => import('expo-sqlite');", null],
     // The request path rule holds beside the others.
     ['src/screens/games/X.tsx', "import { fetchPost } from '@/services/api';", REQUEST],
     ['src/services/request.ts', "import { fetchPost } from './api';", null],
