@@ -1,5 +1,5 @@
 #!/usr/bin/env bash
-# The inner loop: type check, then lint and Jest (app, backend, tooling; both time zones) for
+# The inner loop: type check and import cycles, then lint and Jest (app, backend, tooling; both time zones) for
 # the files changed on this branch. "Changed" is every file that differs from where the branch
 # left main (committed or not) plus the untracked ones; `npm run test:unit -- REF` compares
 # with REF instead. The browser journeys and the Android checks are left to `npm test`.
@@ -23,6 +23,8 @@ done < <({ git diff --name-only "$base"; git ls-files --others --exclude-standar
 echo "== changed since $(git rev-parse --short "$base"): ${#changed[@]} files"
 echo "== typecheck"
 bash scripts/typecheck.sh
+echo "== import cycles"
+npx tsx scripts/importCycles.ts
 
 code=()
 for file in "${changed[@]}"; do
