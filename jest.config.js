@@ -49,6 +49,16 @@ module.exports = {
       testMatch: ['**/*.test.ts'],
     },
     {
+      // The checks of the project's own tooling (lint rules and scripts).
+      displayName: 'tooling',
+      testEnvironment: 'node',
+      rootDir: __dirname,
+      roots: ['<rootDir>/scripts'],
+      cacheDirectory,
+      transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
+      testMatch: ['**/*.test.ts'],
+    },
+    {
       displayName: 'e2e',
       testEnvironment: 'node',
       rootDir: __dirname,

@@ -1,6 +1,7 @@
 #!/usr/bin/env bash
-# Every test layer in one command: type check, lint, the generated Android project, Jest (app
-# and backend) under two time zones, then the browser journeys. Ends with one summary line.
+# Every test layer in one command: type check, lint, import cycles, the generated Android
+# project and the Android bundle, Jest (app, backend and tooling) under two time zones, then the
+# browser journeys. Ends with one summary line.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 bash scripts/ensure-deps.sh
@@ -13,14 +14,18 @@ npm run --silent typecheck
 echo "== lint"
 npx eslint . --max-warnings 0 --cache --cache-location node_modules/.cache/eslint/
 npx prettier --check . --log-level warn
+echo "== import cycles"
+npx tsx scripts/importCycles.ts
 
 echo "== android config"
 bash scripts/check-android.sh
+echo "== android bundle"
+bash scripts/bundle-android.sh
 
 status=0
 for tz in UTC Asia/Beirut; do
   echo "== jest (TZ=$tz)"
-  TZ=$tz npx jest --ci --silent --selectProjects app server \
+  TZ=$tz npx jest --ci --silent --selectProjects app server tooling \
     --json --outputFile="$results/jest-${tz//\//-}.json" || status=1
 done
 

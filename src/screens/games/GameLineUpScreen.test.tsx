@@ -4,6 +4,8 @@ import { Linking, RefreshControl } from 'react-native';
 import { Provider } from 'react-redux';
 
 import type { Language } from '@/i18n';
+import { userRowFromReply } from '@/services/account';
+import { saveInDb } from '@/services/database';
 import type { ScheduleItem } from '@/services/records';
 import { reportFigure } from '@/testing/figures';
 import {
@@ -99,6 +101,7 @@ async function show({
   game = LOADED as ScheduleItem | null,
   holdGame = false,
   sports = (() => [SPORT]) as Route,
+  owner = undefined as string | undefined,
 } = {}) {
   currentSports = sports;
   let held: Promise<void> = Promise.resolve();
@@ -121,6 +124,8 @@ async function show({
     },
     lang,
   );
+  // Signed in as sign-in leaves it: the owner's row in the local table.
+  if (owner) await saveInDb('user', userRowFromReply({ _id: owner, authToken: 'tok' }));
   h.store.dispatch({ type: 'SET_GAME_TYPES', types: [{ _id: 'friendly', name: 'Friendly' }] });
   h.store.dispatch({ type: 'SET_SKILL_LEVELS', levels: [{ _id: 'advanced', name: 'Advanced' }] });
   setParams = jest.fn();
@@ -231,10 +236,32 @@ describe('game line-up', () => {
     expect(screen.getByTestId('profile-names')).toHaveTextContent('KarimHaddad');
     expect(screen.getByTestId('profile-gender-age')).toHaveTextContent(/maleAge: \d\d/);
     expect(screen.getByTestId('profile-city-phone')).toHaveTextContent('-00100101');
+    await until(() => expect(screen.getByRole('link')).toBeTruthy());
     fireEvent.press(screen.getByTestId('profile-phone'));
     expect(openURL).toHaveBeenCalledWith('whatsapp://send?text=&phone=96100100101');
     expect(h.store.getState().app.loading).toBe(false);
   });
+
+  it.each([
+    ['the player', 'p1', false],
+    ['someone else', 'u9', true],
+  ])(
+    'makes the phone a chat link only when the signed-in owner is not the player: %s',
+    async (_who, owner, link) => {
+      const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+      openURL.mockClear();
+      await show({ owner });
+      await until(() => expect(screen.getByTestId('marker-df1')).toBeTruthy());
+      fireEvent.press(screen.getByTestId('marker-df1'));
+      await until(() => expect(screen.getByTestId('profile-username')).toBeTruthy());
+      fireEvent.press(screen.getByTestId('profile-dot-1'));
+      await act(() => settle());
+      expect(screen.getByTestId('profile-city-phone')).toHaveTextContent('-00100101');
+      expect(screen.queryAllByRole('link')).toHaveLength(link ? 1 : 0);
+      fireEvent.press(screen.getByTestId('profile-phone'));
+      expect(openURL).toHaveBeenCalledTimes(link ? 1 : 0);
+    },
+  );
 
   it('starts no reload while one runs, and reloads on a pull after it', async () => {
     await show({ holdGame: true });

@@ -1,10 +1,11 @@
 // A player's profile card: a side strip with rating, sport and nationality, the photo and user
 // name, and two pages, the player's sport data and personal data.
-import { memo, useMemo, useState } from 'react';
+import { memo, useEffect, useMemo, useState } from 'react';
 import { Image, PanResponder, Pressable, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { format, t } from '@/i18n';
+import { getUserIdAndTokenData } from '@/services/api';
 import { deepEqual } from '@/services/deepEqual';
 import { getImageUrl } from '@/services/imageUrl';
 import type { PlayerRecord } from '@/services/records';
@@ -111,9 +112,28 @@ function SportPage({
   );
 }
 
-function PersonalPage({ data }: { data: PlayerRecord }) {
-  const ownerId = useSelector((s: RootState) => (s.user.userData as { _id?: unknown })._id);
-  const pressable = phoneIsPressable(data, ownerId);
+/** The signed-in owner, as sign-in stored it in the local table; unknown until it has answered. */
+type Owner = { known: false } | { known: true; id: string | undefined };
+
+function useOwner(): Owner {
+  const [owner, setOwner] = useState<Owner>({ known: false });
+  useEffect(() => {
+    let live = true;
+    getUserIdAndTokenData()
+      .catch(() => ({ userId: undefined }))
+      .then(({ userId }) => {
+        if (live) setOwner({ known: true, id: userId || undefined });
+      });
+    return () => {
+      live = false;
+    };
+  }, []);
+  return owner;
+}
+
+function PersonalPage({ data, owner }: { data: PlayerRecord; owner: Owner }) {
+  // Until the owner is known the line stays still: it might be the owner's own number.
+  const pressable = owner.known && phoneIsPressable(data, owner.id);
   const age = ageText(data.dob);
   return (
     <View style={styles.page} testID="profile-personal-page">
@@ -140,6 +160,7 @@ function PersonalPage({ data }: { data: PlayerRecord }) {
 
 function ProfileCardView({ data, nbGames, sportId, sportImage, width }: ProfileCardProps) {
   const [page, setPage] = useState(0);
+  const owner = useOwner();
   const rtl = isRightToLeft();
 
   // A horizontal swipe turns the page: towards the reading direction's end for the next one.
@@ -186,7 +207,7 @@ function ProfileCardView({ data, nbGames, sportId, sportImage, width }: ProfileC
           {page === 0 ? (
             <SportPage data={data} nbGames={nbGames} sportId={sportId} />
           ) : (
-            <PersonalPage data={data} />
+            <PersonalPage data={data} owner={owner} />
           )}
         </View>
         <View style={[styles.dots, rtl && styles.dotsMirrored]} testID="profile-dots">
