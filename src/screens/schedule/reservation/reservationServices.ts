@@ -4,6 +4,7 @@ import {
   cancel_appointment,
   edit_appointment,
   not_available_schedule,
+  preview_series,
   readd_series_date,
   reserve_appointment,
 } from '@/services/appointments';
@@ -23,6 +24,7 @@ import type { ReservationServices } from './reservationSteps';
 /** Every service of the steps but `setSaving`, which belongs to the shown screen. */
 export const appReservationServices: Omit<ReservationServices, 'setSaving'> = {
   reserve_appointment: (request) => reserve_appointment(request),
+  preview_series: (request) => preview_series(request),
   edit_appointment: (item, scope) => edit_appointment<ScheduleItem>(item, scope),
   cancel_appointment: (_id, date, scope) => cancel_appointment(_id, date, scope),
   readd_series_date: (_id, date) => readd_series_date(_id, date),

@@ -8,7 +8,9 @@ import {
   addBackDate,
   busyAround,
   cancelReservation,
+  chosenTime,
   editedRecord,
+  previewDates,
   reserve,
   saveReservation,
   type EditInput,
@@ -30,6 +32,7 @@ function fakeServices(reminders: ReminderRecord[] = []) {
     };
   const svc = {
     reserve_appointment: jest.fn(async () => 'series-1'),
+    preview_series: jest.fn(async () => ({ dates: [] as SeriesDate[], free: 0, taken: 0 })),
     edit_appointment: jest.fn(async (item: ScheduleItem, _scope?: SeriesScope) => item),
     cancel_appointment: jest.fn(async () => ({ cancelled: true })),
     readd_series_date: jest.fn(async (_id: string, date: string | Date) => ({
@@ -185,6 +188,36 @@ describe('reserve', () => {
     await done;
     expect(svc.reserve_appointment).not.toHaveBeenCalled();
     expect(svc.applyReminderPlan).not.toHaveBeenCalled();
+  });
+});
+
+describe('the preview of a repetition', () => {
+  it('asks for the dates of the whole repetition from its first start', async () => {
+    const { svc } = fakeServices();
+    const dates = [{ from: 'd0', to: 'd0', day: 'Wednesday', free: true }];
+    svc.preview_series.mockResolvedValueOnce({ dates, free: 1, taken: 0 });
+    await expect(previewDates(svc, newInput(weekly).reservation)).resolves.toEqual(dates);
+    expect(svc.preview_series).toHaveBeenCalledWith({
+      providerId: 'court-1',
+      date: new Date(2026, 11, 23, 20, 0),
+      dateTo: new Date(2026, 11, 23, 21, 30),
+      recurrent: { active: true, type: 'weekly', validity: '4-week', day: 'Wednesday' },
+    });
+  });
+
+  it.each([
+    ['without a repetition', {}],
+    ['without a court', { ...weekly, courtId: undefined }],
+  ])('is not asked for %s', (_, over) => {
+    const { svc } = fakeServices();
+    expect(previewDates(svc, newInput(over).reservation)).toBeUndefined();
+    expect(svc.preview_series).not.toHaveBeenCalled();
+  });
+
+  it('completes without dates when the backend cannot say', async () => {
+    const { svc } = fakeServices();
+    svc.preview_series.mockRejectedValueOnce(new Error('offline'));
+    await expect(previewDates(svc, newInput(weekly).reservation)).resolves.toBeUndefined();
   });
 });
 
@@ -415,6 +448,15 @@ describe('what Change time sees of the day', () => {
     expect(court).toBe('court-1');
     expect(from.getTime()).toBeLessThanOrEqual(start.getTime());
     expect(to.getTime()).toBeGreaterThanOrEqual(end.getTime());
+  });
+
+  it.each([
+    ['another time is kept to save', later, later],
+    ['the stored time chosen again leaves nothing to save', { start, end }, undefined],
+  ])('%s', (_, chosen, kept) => {
+    expect(
+      chosenTime(storedOccurrence, { start: new Date(chosen.start), end: new Date(chosen.end) }),
+    ).toEqual(kept);
   });
 
   it('is unknown when the backend cannot say', async () => {

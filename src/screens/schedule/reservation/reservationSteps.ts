@@ -4,7 +4,14 @@
 import { format, t } from '@/i18n';
 import { courtTime } from '@/i18n/courtClock';
 import type { CourtBookings, ReservationRequest } from '@/services/appointments';
-import type { ReminderRecord, ScheduleItem, SeriesDate, SeriesScope } from '@/services/records';
+import type {
+  RecurrentRecord,
+  ReminderRecord,
+  ScheduleItem,
+  SeriesDate,
+  SeriesPreview,
+  SeriesScope,
+} from '@/services/records';
 import type { RecurrentReminderParams, ReminderParams } from '@/services/reminders';
 import {
   reminderOfAddedDate,
@@ -43,6 +50,11 @@ import {
 /** Everything the steps call: the backend, the device's reminders and the app's shell. */
 export interface ReservationServices {
   reserve_appointment: (request: ReservationRequest) => Promise<string>;
+  preview_series: (
+    request: Required<Pick<ReservationRequest, 'providerId' | 'date' | 'dateTo'>> & {
+      recurrent: RecurrentRecord;
+    },
+  ) => Promise<SeriesPreview>;
   edit_appointment: (item: ScheduleItem, scope?: SeriesScope) => Promise<ScheduleItem>;
   cancel_appointment: (_id: string, date: DateInput, scope?: SeriesScope) => Promise<unknown>;
   readd_series_date: (_id: string, date: DateInput) => Promise<ScheduleItem>;
@@ -190,6 +202,25 @@ function confirmationOf({ reservation: r, courtName, timeLabelText }: ReserveInp
         }
       : null,
   };
+}
+
+/**
+ * Asks the backend for every date of the new reservation's repetition, each free or with what
+ * takes it; undefined when there is no complete repetition to ask about. The dates complete
+ * as undefined when the backend cannot say.
+ */
+export function previewDates(
+  svc: Uses<'preview_series'>,
+  reservation: NewReservation,
+): Promise<SeriesDate[] | undefined> | undefined {
+  const request = buildReservationRequest(reservation);
+  const recurrent = typeof request.recurrent === 'object' ? request.recurrent : undefined;
+  if (!request.providerId || !request.date || !request.dateTo || !recurrent) return undefined;
+  const { providerId, date, dateTo } = request;
+  return svc.preview_series({ providerId, date, dateTo, recurrent }).then(
+    (reply) => reply.dates,
+    () => undefined,
+  );
 }
 
 // Save with a scope
@@ -422,6 +453,17 @@ export async function addBackDate(
 }
 
 // Change time
+
+/** The time Change time leaves to save: none when the owner chose the stored one again. */
+export function chosenTime(
+  stored: ScheduleItem | undefined,
+  chosen: TimeSpan,
+): TimeSpan | undefined {
+  const same = storedSpan(stored);
+  const unchanged =
+    same?.start.getTime() === chosen.start.getTime() && same.end.getTime() === chosen.end.getTime();
+  return unchanged ? undefined : chosen;
+}
 
 /**
  * What the day of `span` holds besides this reservation, so Change time offers only free

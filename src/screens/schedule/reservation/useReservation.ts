@@ -9,7 +9,7 @@ import type { MainStackParamList, ScheduleReserveParams } from '@/app/navigation
 import { useHeaderOperations } from '@/app/navigation/useHeaderOperations';
 import type { ScreenProps } from '@/app/navigation/withRouteParams';
 import { currentLanguage, t } from '@/i18n';
-import { get_my_appointments, preview_series } from '@/services/appointments';
+import { get_my_appointments } from '@/services/appointments';
 import { isOffline, useOffline } from '@/services/connectivity';
 import type { ScheduleItem, SeriesScope } from '@/services/records';
 import { alert, hideLoading, showLoading } from '@/services/valueHelpers';
@@ -33,12 +33,13 @@ import {
   addBackDate,
   busyAround,
   cancelReservation,
+  chosenTime,
+  previewDates,
   reserve,
   saveReservation,
-  storedSpan,
   type ReservationServices,
 } from './reservationSteps';
-import { buildReservationRequest, oneAtATime, type NewReservation } from './reservationValues';
+import { oneAtATime, type NewReservation } from './reservationValues';
 import type { TimeSpan } from './timeChange';
 
 export type ScheduleReserveProps = ScreenProps<ScheduleReserveParams>;
@@ -71,7 +72,7 @@ function useSeriesPreview(p: Params, s: ReservationFields, dispatch: Dispatch<Re
   const { selectedRecurrent, validityNumber, validityType } = s;
   useEffect(() => {
     if (!key) return;
-    const request = buildReservationRequest({
+    const pending = previewDates(appReservationServices, {
       courtId,
       ...datesAt({ selectedDate, time, timeStatus }),
       personName: '',
@@ -81,17 +82,11 @@ function useSeriesPreview(p: Params, s: ReservationFields, dispatch: Dispatch<Re
       validityNumber,
       validityType,
     });
-    const recurrent = typeof request.recurrent === 'object' ? request.recurrent : undefined;
-    if (!request.providerId || !request.date || !request.dateTo || !recurrent) return;
-    const { providerId, date, dateTo } = request;
-    const pending = preview_series({ providerId, date, dateTo, recurrent }).then(
-      (reply) => {
-        dispatch({ type: 'previewed', key, dates: reply.dates });
-        return reply.dates;
-      },
-      () => undefined,
-    );
+    if (!pending) return;
     dispatch({ type: 'previewAsked', key, pending });
+    void pending.then((dates) => {
+      if (dates) dispatch({ type: 'previewed', key, dates });
+    });
   }, [
     key,
     courtId,
@@ -245,6 +240,7 @@ export function useReservation(props: ScheduleReserveProps): Reservation {
   const saveOnce = useExclusive();
   const cancelOnce = useExclusive();
 
+  // The operations run when the header's buttons are pressed, once `ctx` below is set.
   const publish = useHeaderOperations<MainStackParamList, 'scheduleReserve'>(navigation, {
     addEditReservation: () => saveOnce(() => saveOperation(ctx)),
     cancelReservation: () => {
@@ -289,12 +285,8 @@ export function useReservation(props: ScheduleReserveProps): Reservation {
       void load();
     },
     openTimeChange: (span) => openTimeChange(ctx, span),
-    saveTime: (moveTo) => {
-      const same = storedSpan(state.appointmentData);
-      const unchanged =
-        same?.start.getTime() === moveTo.start.getTime() &&
-        same.end.getTime() === moveTo.end.getTime();
-      dispatch({ type: 'change', changes: { moveTo: unchanged ? undefined : moveTo } });
+    saveTime: (chosen) => {
+      dispatch({ type: 'change', changes: { moveTo: chosenTime(state.appointmentData, chosen) } });
       dispatch({ type: 'close' });
     },
     chooseScope: (scope) => {
