@@ -132,7 +132,9 @@ describe('reserve', () => {
     expect(svc.scheduleRecurrentNotifications).not.toHaveBeenCalled();
     expect(svc.offerConfirmation).not.toHaveBeenCalled();
   });
+});
 
+describe('reserve over taken dates', () => {
   /** Five weekly dates from the first start, the listed ones taken. */
   const previewed = (taken: number[]): SeriesDate[] =>
     [0, 1, 2, 3, 4].map((week) => {

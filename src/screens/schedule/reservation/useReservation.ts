@@ -12,7 +12,7 @@ import { currentLanguage, t } from '@/i18n';
 import { get_my_appointments } from '@/services/appointments';
 import { isOffline, useOffline } from '@/services/connectivity';
 import type { ScheduleItem, SeriesScope } from '@/services/records';
-import { alert, hideLoading, showLoading } from '@/services/valueHelpers';
+import { hideLoading, showLoading } from '@/services/valueHelpers';
 import type { RootState } from '@/store/types';
 
 import { appReservationServices } from './reservationServices';
@@ -145,7 +145,7 @@ async function saveOperation(ctx: Context): Promise<void> {
   Keyboard.dismiss();
   if (state.personName.trim() === '') {
     services.setSaving(false);
-    alert({ messageType: 'error', message: 'fillMissingInfo' });
+    services.alert({ messageType: 'error', message: 'fillMissingInfo' });
     return;
   }
   if (p.isNewReservation) {
