@@ -1,0 +1,73 @@
+// How a screen hands its header bar what the bar calls and shows.
+//
+//   const publish = useHeaderOperations<MainStackParamList, 'scheduleReserve'>(navigation, {
+//     addEditReservation: save,
+//     cancelReservation: cancel,
+//   });
+//   publish({ saving: true });
+//
+// - The operations are published into the route's parameters once, when the screen is shown,
+//   as functions that stay the same for as long as it is shown; each call runs the operation
+//   of the screen's latest render, so it reads the newest state without publishing again.
+// - `publish` merges flags and results (`saving`, a title…) into the route's parameters; the
+//   header bar is redrawn with them. It is the same function on every render.
+// - Both are typed by the route's entry in its param list: only the route's own parameters
+//   can be published, and only its function-valued ones count as operations.
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
+
+import type { HeaderOperation } from './paramLists';
+
+/** The route parameters of `Name` in `ParamList` (its `undefined` left out). */
+export type RouteParamsOf<ParamList, Name extends keyof ParamList> = NonNullable<ParamList[Name]>;
+
+/** The names of the route's parameters that hold a header operation. */
+export type OperationNames<Params> = {
+  [K in keyof Params]-?: NonNullable<Params[K]> extends HeaderOperation ? K : never;
+}[keyof Params];
+
+/** The operations a screen publishes: any of its route's operation parameters. */
+export type HeaderOperations<Params> = { [K in OperationNames<Params>]?: NonNullable<Params[K]> };
+
+/** The part of a navigation handle this hook uses. */
+export interface ParamsSetter<Params> {
+  setParams(params: Partial<Params>): void;
+}
+
+/**
+ * Publishes `operations` for the header bar of the route `Name` of `ParamList`, and returns
+ * the function that publishes its flags and results. See the top of this file.
+ */
+export function useHeaderOperations<ParamList, Name extends keyof ParamList>(
+  navigation: ParamsSetter<RouteParamsOf<ParamList, Name>>,
+  operations: HeaderOperations<RouteParamsOf<ParamList, Name>>,
+): (values: Partial<RouteParamsOf<ParamList, Name>>) => void {
+  type Params = RouteParamsOf<ParamList, Name>;
+  const publish = useCallback(
+    (values: Partial<Params>) => navigation.setParams(values),
+    [navigation],
+  );
+
+  // The header bar keeps the functions it was handed, so they stay the same and call the
+  // screen's newest operations; this is the one place that holds them over renders.
+  const current = useRef(operations);
+  useLayoutEffect(() => {
+    current.current = operations;
+  });
+  const names = Object.keys(operations).sort().join(',');
+  const stable = useMemo(() => {
+    const published: Record<string, HeaderOperation> = {};
+    for (const name of names.split(',').filter(Boolean)) {
+      published[name] = () => {
+        const operation = (current.current as Record<string, HeaderOperation | undefined>)[name];
+        return operation?.();
+      };
+    }
+    return published as Partial<Params>;
+  }, [names]);
+
+  useEffect(() => {
+    publish(stable);
+  }, [publish, stable]);
+
+  return publish;
+}

@@ -1,0 +1,102 @@
+// The screen's state: what it opens with, and which answers of the dates' preview it keeps.
+import type { SeriesDate } from '@/services/records';
+
+import {
+  currentPreview,
+  initialState,
+  reservationReducer,
+  type ReservationAction,
+  type ReservationState,
+} from './reservationState';
+
+const kept = {
+  _id: 'p1',
+  info: { name: 'Rami', phoneNumber: '70111222', description: 'Team B' },
+  recurrent: { active: true, type: 'weekly', validity: '4-week' },
+};
+
+describe('the state a reservation opens with', () => {
+  it.each([
+    ['a new one', true, false, { personName: '', selectedRecurrent: '' }],
+    ['a booked one, until it arrives', false, false, { personName: '-', personPhone: '-' }],
+    [
+      'a booked one offline, as the grid keeps it',
+      false,
+      true,
+      { personName: 'Rami', description: 'Team B', selectedRecurrent: 'weekly' },
+    ],
+  ])('%s', (_, isNew, offline, expected) => {
+    expect(initialState(isNew, kept, offline)).toMatchObject({
+      ...expected,
+      dialog: null,
+      refreshing: false,
+    });
+  });
+});
+
+describe('the dates previewed for a repetition', () => {
+  const dates = (n: number): SeriesDate[] =>
+    Array.from({ length: n }, (_, i) => ({
+      from: `d${i}`,
+      to: `d${i}`,
+      day: 'Wednesday',
+      free: true,
+    }));
+  const weekly = (weeks: number): ReservationAction => ({
+    type: 'change',
+    changes: { selectedRecurrent: 'weekly', validityNumber: weeks, validityType: 'Week' },
+  });
+  const run = (...actions: ReservationAction[]): ReservationState =>
+    actions.reduce(reservationReducer, initialState(true, undefined, false));
+  const asked = (key: string): ReservationAction => ({
+    type: 'previewAsked',
+    key,
+    pending: Promise.resolve(undefined),
+  });
+
+  it.each([
+    [
+      'are shown for the repetition they were asked for',
+      [
+        weekly(4),
+        asked('weekly|4|Week'),
+        { type: 'previewed', key: 'weekly|4|Week', dates: dates(5) },
+      ],
+      5,
+    ],
+    [
+      'are dropped when they answer an earlier repetition',
+      [
+        weekly(4),
+        asked('weekly|4|Week'),
+        weekly(5),
+        asked('weekly|5|Week'),
+        { type: 'previewed', key: 'weekly|4|Week', dates: dates(5) },
+      ],
+      undefined,
+    ],
+    [
+      'are not shown once the repetition changed',
+      [
+        weekly(4),
+        asked('weekly|4|Week'),
+        { type: 'previewed', key: 'weekly|4|Week', dates: dates(5) },
+        weekly(5),
+      ],
+      undefined,
+    ],
+    [
+      'come back with the repetition they were asked for',
+      [
+        weekly(4),
+        asked('weekly|4|Week'),
+        { type: 'previewed', key: 'weekly|4|Week', dates: dates(5) },
+        weekly(5),
+        weekly(4),
+      ],
+      5,
+    ],
+  ] as [string, ReservationAction[], number | undefined][])('%s', (_, actions, shown) => {
+    expect(currentPreview(run(...actions))?.dates?.length).toBe(shown);
+  });
+});

@@ -1,0 +1,258 @@
+// What the private reservation screen holds, how it changes, and what it shows of it. Pure:
+// the screen's hook keeps the state in a reducer and draws what `shownValues` gives.
+import type { ScheduleReserveParams } from '@/app/navigation/paramLists';
+import { type Language } from '@/i18n';
+import type { ReminderRecord, ScheduleItem, SeriesDate } from '@/services/records';
+
+import {
+  getNotificationID,
+  getRecurrentLabel,
+  getReminderLabel,
+  getTimeLabel,
+  loadedRecurrent,
+  parseValidity,
+  seriesDateCount,
+  shownReminder,
+  shownTimeLabel,
+  type ValidityType,
+} from './reservationValues';
+import { storedSpan } from './reservationSteps';
+import { spanTexts, type Busy, type TimeSpan } from './timeChange';
+
+export type RepeatType = '' | 'daily' | 'weekly';
+
+/** What the owner enters or the loaded reservation holds. */
+export interface ReservationFields {
+  personName: string;
+  personPhone: string;
+  description: string;
+  appointmentData?: ScheduleItem;
+  selectedRecurrent: RepeatType;
+  validityNumber: number;
+  validityType: '' | ValidityType;
+  reminderDuration: number;
+  /** The other time the owner chose for a booked reservation, not yet saved. */
+  moveTo?: TimeSpan;
+}
+
+/** Which dialog is open: a sheet, or the question of scope before a save or a cancel. */
+export type OpenDialog = 'repetition' | 'reminder' | 'timeChange' | 'scopeEdit' | 'scopeCancel';
+
+/** The dates of a repetition as the backend previews them, for the repetition `key`. */
+export interface SeriesPreviewState {
+  key: string;
+  /** Completes with the dates (undefined when the preview failed). */
+  pending: Promise<SeriesDate[] | undefined>;
+  dates?: SeriesDate[];
+}
+
+export interface ReservationState extends ReservationFields {
+  refreshing: boolean;
+  dialog: OpenDialog | null;
+  /** What the day's other bookings take, as the backend answered when Change time opened. */
+  busy?: readonly Busy[];
+  preview?: SeriesPreviewState;
+}
+
+export type ReservationAction =
+  | { type: 'change'; changes: Partial<ReservationFields> }
+  | { type: 'loaded'; record: ScheduleItem | undefined }
+  | { type: 'refresh' }
+  | { type: 'refreshEnded' }
+  | { type: 'open'; dialog: OpenDialog }
+  | { type: 'close' }
+  | { type: 'timeChangeOpened' }
+  | { type: 'busy'; busy: readonly Busy[] }
+  | { type: 'previewAsked'; key: string; pending: Promise<SeriesDate[] | undefined> }
+  | { type: 'previewed'; key: string; dates: SeriesDate[] };
+
+/** What the screen shows of a stored booking. */
+export function bookingFields(record: ScheduleItem | undefined): Partial<ReservationFields> {
+  return {
+    personName: record?.info?.name ?? record?.name ?? '',
+    personPhone: record?.info?.phoneNumber ?? record?.phoneNumber ?? '',
+    description: record?.info?.description ?? record?.description ?? '',
+    appointmentData: record,
+    selectedRecurrent: loadedRecurrent(record),
+  };
+}
+
+/**
+ * The state a screen opens with: empty texts for a new reservation, "-" for a booked one
+ * until it arrives, or, without a connection, the booking as the grid's kept day holds it.
+ */
+export function initialState(
+  isNew: boolean,
+  item: ScheduleItem | undefined,
+  offline: boolean,
+): ReservationState {
+  return {
+    personName: isNew ? '' : '-',
+    personPhone: isNew ? '' : '-',
+    description: isNew ? '' : '-',
+    selectedRecurrent: '',
+    validityNumber: 0,
+    validityType: '',
+    reminderDuration: 0,
+    refreshing: false,
+    dialog: null,
+    ...(!isNew && offline ? bookingFields(item) : {}),
+  };
+}
+
+export function reservationReducer(
+  state: ReservationState,
+  action: ReservationAction,
+): ReservationState {
+  switch (action.type) {
+    case 'change':
+      return { ...state, ...action.changes };
+    case 'loaded':
+      return { ...state, ...bookingFields(action.record), refreshing: false };
+    case 'refresh':
+      return { ...state, refreshing: true };
+    case 'refreshEnded':
+      return { ...state, refreshing: false };
+    case 'open':
+      return { ...state, dialog: action.dialog };
+    case 'close':
+      return { ...state, dialog: null };
+    case 'timeChangeOpened':
+      return { ...state, dialog: 'timeChange', busy: undefined };
+    case 'busy':
+      return { ...state, busy: action.busy };
+    case 'previewAsked':
+      return { ...state, preview: { key: action.key, pending: action.pending } };
+    case 'previewed':
+      // A preview answered after the repetition changed again is dropped.
+      return state.preview?.key === action.key
+        ? { ...state, preview: { ...state.preview, dates: action.dates } }
+        : state;
+  }
+}
+
+/** The repetition a preview of dates is asked for; empty while none is complete. */
+export function previewKeyOf(s: ReservationFields): string {
+  return s.selectedRecurrent && s.validityNumber && s.validityType
+    ? `${s.selectedRecurrent}|${s.validityNumber}|${s.validityType}`
+    : '';
+}
+
+/** The preview of the state's current repetition, if one was asked for. */
+export function currentPreview(s: ReservationState): SeriesPreviewState | undefined {
+  const key = previewKeyOf(s);
+  return key && s.preview?.key === key ? s.preview : undefined;
+}
+
+/** A stored occurrence of a series that still repeats: its edits and cancels ask the scope. */
+export function asksScope(loaded: ScheduleItem | undefined): boolean {
+  return loaded?.recurrent?.active === true && !!loaded.mainAppointment;
+}
+
+type Params = Partial<ScheduleReserveParams>;
+
+/** Where a new reservation starts, as the repetition's dates are counted from. */
+export function datesAt(p: Params) {
+  return {
+    selectedDate: p.selectedDate ?? new Date(),
+    time: p.time ?? '',
+    timeStatus: p.timeStatus ?? '',
+  };
+}
+
+/** The big time label as the route's parameters and the loaded reservation give it. */
+export function paramsTimeLabel(p: Params, loaded: ScheduleItem | undefined): string {
+  return getTimeLabel({
+    isNewReservation: p.isNewReservation,
+    timeLabel: p.timeLabel,
+    loaded,
+    time: p.time,
+    timeStatus: p.timeStatus,
+    timeStatusToView: p.timeStatusToView,
+  });
+}
+
+/** The labels of the screen's rows and title. */
+export interface ShownValues {
+  timeLabel: string;
+  repetitionLabel: string;
+  reminderLabel: string;
+  /** The span shown and offered by Change time: the chosen one, else the stored one. */
+  shownSpan?: TimeSpan;
+  /** The dates of a chosen repetition, before Reserve: each free or with what takes it. */
+  seriesDates?: SeriesDate[];
+}
+
+/** What the screen shows of its state, its route parameters and the device's reminders. */
+export function shownValues(
+  state: ReservationState,
+  p: Params,
+  reminders: readonly ReminderRecord[],
+  lang: Language,
+): ShownValues {
+  const isNew = p.isNewReservation === true;
+  const stored = state.appointmentData;
+  const seriesDates = isNew ? currentPreview(state)?.dates : undefined;
+  return {
+    timeLabel: shownTimeLabelOf(state, p),
+    repetitionLabel: repetitionLabelOf(state, p, seriesDates, lang),
+    reminderLabel: isNew
+      ? getReminderLabel(state.reminderDuration)
+      : getReminderLabel(
+          shownReminder(reminders, getNotificationID(stored, p.item), p.selectedDate ?? new Date())
+            ?.reminderDuration ?? 0,
+        ),
+    shownSpan: state.moveTo ?? storedSpan(stored),
+    seriesDates,
+  };
+}
+
+/**
+ * A time chosen but not saved yet shows in place of the stored one; a stored booking without
+ * a label of its own is titled with its hours on the courts' clock.
+ */
+function shownTimeLabelOf(state: ReservationState, p: Params): string {
+  const stored = state.appointmentData;
+  const unlabelled =
+    !p.isNewReservation && !stored?.info?.timeLabel ? storedSpan(stored) : undefined;
+  const labelSpan = state.moveTo ?? unlabelled;
+  return labelSpan ? shownTimeLabel(spanTexts(labelSpan).label) : paramsTimeLabel(p, stored);
+}
+
+/**
+ * How many dates the repetition books: as the backend previewed them, else as counted here by
+ * the backend's rule; for a stored series, its booked occurrences.
+ */
+function repetitionLabelOf(
+  state: ReservationState,
+  p: Params,
+  seriesDates: SeriesDate[] | undefined,
+  lang: Language,
+): string {
+  const stored = state.appointmentData;
+  if (p.isNewReservation) {
+    const bookedDates =
+      seriesDates?.length ??
+      seriesDateCount(datesAt(p), {
+        type: state.selectedRecurrent,
+        number: state.validityNumber,
+        unit: state.validityType,
+      });
+    return getRecurrentLabel(
+      state.selectedRecurrent,
+      state.validityNumber,
+      state.validityType,
+      lang,
+      bookedDates,
+    );
+  }
+  const storedValidity = parseValidity(stored?.recurrent?.validity);
+  const bookedDates = stored?.recurrent?.booked || undefined;
+  return getRecurrentLabel(
+    state.selectedRecurrent,
+    storedValidity.count,
+    storedValidity.unit,
+    lang,
+    state.selectedRecurrent ? bookedDates : undefined,
+  );
+}
