@@ -133,7 +133,7 @@ function useCourtChanges(
     const { ownCourt, loading } = holder.get();
     const change = courtChange(before, selectedCourt, ownCourt, !loading);
     if (change === 'reload') refresh();
-    if (change === 'refetch' && selectedCourt?._id) {
+    if (change === 'refetch' && selectedCourt) {
       getOneCourtData(selectedCourt._id, true)
         .then(() => refresh())
         .catch(() => undefined);
