@@ -21,6 +21,35 @@ export interface HourCellProps {
   onPressHalf: (slot: TimeSlot, timeStatus: TimeStatus, isHalfStart: boolean) => void;
 }
 
+interface CellHalfProps {
+  testID: string;
+  disabled: boolean;
+  /** The other half is disabled: this one stays open over the cell's grey. */
+  dimmed: boolean;
+  label: string | undefined;
+  labelSize: number;
+  onPress: (event: GestureResponderEvent) => void;
+}
+
+/** One half of a cell: its start label, pressable unless disabled. */
+function CellHalf({ testID, disabled, dimmed, label, labelSize, onPress }: CellHalfProps) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPressIn={tapStarted}
+      onPress={onPress}
+      style={[styles.half, disabled ? styles.disabledHalf : dimmed && styles.openHalf]}
+    >
+      <Text numberOfLines={1} adjustsFontSizeToFit style={[styles.label, { fontSize: labelSize }]}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
 function HourCellView({
   slot,
   timeStatus,
@@ -62,41 +91,23 @@ function HourCellView({
         },
       ]}
     >
-      <Pressable
+      <CellHalf
         testID={`${id}-first`}
-        accessibilityRole="button"
-        accessibilityState={{ disabled: firstDisabled }}
         disabled={firstDisabled}
-        onPressIn={tapStarted}
+        dimmed={anyDisabled}
+        label={start}
+        labelSize={labelSize}
         onPress={pressFirst}
-        style={[styles.half, firstDisabled ? styles.disabledHalf : anyDisabled && styles.openHalf]}
-      >
-        <Text
-          numberOfLines={1}
-          adjustsFontSizeToFit
-          style={[styles.label, { fontSize: labelSize }]}
-        >
-          {start}
-        </Text>
-      </Pressable>
+      />
       <View style={[styles.divider, firstDisabled && styles.dividerHidden]} />
-      <Pressable
+      <CellHalf
         testID={`${id}-second`}
-        accessibilityRole="button"
-        accessibilityState={{ disabled: secondDisabled }}
         disabled={secondDisabled}
-        onPressIn={tapStarted}
+        dimmed={anyDisabled}
+        label={end}
+        labelSize={labelSize}
         onPress={pressSecond}
-        style={[styles.half, secondDisabled ? styles.disabledHalf : anyDisabled && styles.openHalf]}
-      >
-        <Text
-          numberOfLines={1}
-          adjustsFontSizeToFit
-          style={[styles.label, { fontSize: labelSize }]}
-        >
-          {end}
-        </Text>
-      </Pressable>
+      />
       <View pointerEvents="none" style={styles.dashWrap}>
         <Text style={styles.dash}>-</Text>
       </View>

@@ -1,7 +1,7 @@
 // Pull to reload in the browser, where the scroll view has no refresh control: a pull down from
 // the top of the grid (finger or mouse) shows the reload mark and, let go far enough, reloads
 // the day; the mark spins while the reload runs.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   StyleSheet,
@@ -27,16 +27,18 @@ interface PointerLike {
   clientY: number;
 }
 
-export function PullToReload({ atTop, refreshing, onReload, children }: PullToReloadProps) {
+/** The pull's state and its handlers: the mark's height, and the area's pointer and touch events. */
+function usePull({ atTop, refreshing, onReload }: Omit<PullToReloadProps, 'children'>) {
   const start = useRef<{ x: number; y: number } | null>(null);
   const [pulled, setPulled] = useState(0);
   // A reload this pull started: its mark spins until the reload is over.
   const [reloading, setReloading] = useState(false);
-  const wasRefreshing = useRef(refreshing);
-  useEffect(() => {
-    if (wasRefreshing.current && !refreshing) setReloading(false);
-    wasRefreshing.current = refreshing;
-  }, [refreshing]);
+  // The end of a reload is seen while drawing (no effect after the drawing, no copy in a ref).
+  const [wasRefreshing, setWasRefreshing] = useState(refreshing);
+  if (wasRefreshing !== refreshing) {
+    setWasRefreshing(refreshing);
+    if (!refreshing) setReloading(false);
+  }
 
   const begin = (x: number, y: number) => {
     start.current = atTop() ? { x, y } : null;
@@ -83,23 +85,28 @@ export function PullToReload({ atTop, refreshing, onReload, children }: PullToRe
       setPulled(0);
     },
   } as object;
+  const touchEvents = {
+    onTouchStart: (event: GestureResponderEvent) => {
+      const t = fromFinger(event);
+      begin(t.pageX, t.pageY);
+    },
+    onTouchMove: (event: GestureResponderEvent) => {
+      const t = fromFinger(event);
+      move(t.pageX, t.pageY);
+    },
+    onTouchEnd: (event: GestureResponderEvent) => {
+      const t = fromFinger(event);
+      end(t.pageX, t.pageY);
+    },
+  };
+  return { height, webEvents, touchEvents };
+}
+
+export function PullToReload({ children, ...pull }: PullToReloadProps) {
+  const { height, webEvents, touchEvents } = usePull(pull);
+  const { refreshing } = pull;
   return (
-    <View
-      style={styles.area}
-      {...webEvents}
-      onTouchStart={(event) => {
-        const t = fromFinger(event);
-        begin(t.pageX, t.pageY);
-      }}
-      onTouchMove={(event) => {
-        const t = fromFinger(event);
-        move(t.pageX, t.pageY);
-      }}
-      onTouchEnd={(event) => {
-        const t = fromFinger(event);
-        end(t.pageX, t.pageY);
-      }}
-    >
+    <View style={styles.area} {...webEvents} {...touchEvents}>
       {height > 0 ? (
         <View testID="pull-reload-mark" style={[styles.mark, { height }]}>
           <ActivityIndicator

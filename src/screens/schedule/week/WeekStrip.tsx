@@ -77,10 +77,9 @@ function WeekStripView({
   setSelectedDate,
   hideHeaderCalendar,
 }: WeekStripProps) {
-  // The marks are worked out against the present; `todayKey` changes when the day does.
   const items = useMemo(
     () => weekItems(week, selectedDate, new Date()),
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- todayKey: the marks follow the present's day, read inside
     [week, selectedDate, todayKey],
   );
   const todayDisabled = isTodaySelected(selectedDate, new Date());

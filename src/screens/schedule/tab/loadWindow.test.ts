@@ -1,7 +1,7 @@
 // The span of the day's two loads, on the courts' clock.
 import { courtWallClock, setCourtTimeZone } from '@/i18n/courtClock';
 
-import { bookingsLoadEnd, bookingsLoadStart, loadStart } from './ScheduleTab';
+import { bookingsLoadEnd, bookingsLoadStart, loadStart } from './scheduleTabSteps';
 
 describe.each([
   ['the device clock', null],
