@@ -267,23 +267,26 @@ export async function buildApp(ctx: Context, settings: AppSettings): Promise<Fas
 
   // Stored files are streamed, never read whole on the event loop. The file is opened before
   // the reply starts, so a drawn size that the cache drops meanwhile is still sent whole.
-  const sendFile = async (picture: SizedPicture | null, reply: FastifyReply) => {
-    if (!picture) return sendFailure(reply, fail('notFound', 404));
+  // Answers whether the reply went (the reply itself is a promise of its end: it is not
+  // handed back through an await).
+  const sendFile = async (picture: SizedPicture | null, reply: FastifyReply): Promise<boolean> => {
+    if (!picture) return false;
     let fd: number;
     try {
       fd = await openFile(picture.file, 'r');
     } catch {
-      return null;
+      return false;
     }
-    return reply
+    void reply
       .type(picture.type)
       .header('Cache-Control', 'public, max-age=86400')
       .send(fs.createReadStream('', { fd }));
+    return true;
   };
   app.get('/storage/:bucket/*', async (request, reply) => {
     const params = request.params as { bucket: string; '*': string };
     const sent = await sendFile(ctx.pictures.open(params['*'], params.bucket), reply);
-    return sent ?? sendFailure(reply, fail('notFound', 404));
+    return sent ? reply : sendFailure(reply, fail('notFound', 404));
   });
   // The image-service address: `w` draws the picture at the next of the fixed widths as a JPEG
   // (the other query fields are the service's own and change nothing here); a doubled slash is
@@ -295,8 +298,8 @@ export async function buildApp(ctx: Context, settings: AppSettings): Promise<Fas
     const find = () =>
       width === null ? Promise.resolve(ctx.pictures.open(key)) : ctx.pictures.sized(key, width);
     // A drawn file dropped between the look-up and the opening is drawn again, once.
-    const sent = (await sendFile(await find(), reply)) ?? (await sendFile(await find(), reply));
-    return sent ?? sendFailure(reply, fail('notFound', 404));
+    const sent = (await sendFile(await find(), reply)) || (await sendFile(await find(), reply));
+    return sent ? reply : sendFailure(reply, fail('notFound', 404));
   });
 
   if (ctx.mode === 'development') registerDevRoutes(app, ctx);

@@ -18,9 +18,15 @@ export function isLogLevel(value: string): value is LogLevel {
   return (LOG_LEVELS as readonly string[]).includes(value);
 }
 
-/** Production logs each request; development and tests only what went wrong. */
-export function defaultLogLevel(mode: Mode): LogLevel {
-  return mode === 'production' ? 'info' : 'warn';
+/**
+ * Production logs each request; development and test runs (`NODE_ENV=test`, as Jest sets it) only
+ * what went wrong, so that test output stays quiet.
+ */
+export function defaultLogLevel(
+  mode: Mode,
+  env: Record<string, string | undefined> = process.env,
+): LogLevel {
+  return mode === 'production' && env.NODE_ENV !== 'test' ? 'info' : 'warn';
 }
 
 /**
@@ -47,7 +53,7 @@ interface LoggedRequest {
 export function loggerOptions(
   level: LogLevel,
   stream?: LogStream,
-): Pick<FastifyServerOptions, 'logger' | 'genReqId' | 'requestIdHeader' | 'requestIdLogLabel'> {
+): Pick<FastifyServerOptions, 'logger' | 'genReqId' | 'requestIdHeader'> {
   return {
     logger: {
       level,
@@ -64,7 +70,6 @@ export function loggerOptions(
     },
     // The caller's own id header is not taken: ids stay unique over every worker process.
     requestIdHeader: false,
-    requestIdLogLabel: 'reqId',
     genReqId: () => crypto.randomUUID(),
   };
 }

@@ -1,5 +1,6 @@
-import { DEFAULT_APP_KEY } from '../src/app';
-import type { LogStream } from '../src/logging';
+import { DEFAULT_APP_KEY, DEFAULT_BUCKET } from '../src/app';
+import { GAME_BANNER_KEY } from '../src/seed';
+import { defaultLogLevel, type LogStream } from '../src/logging';
 import { createPassword, startTestServer, type TestServer } from './helpers';
 
 interface LogLine {
@@ -84,22 +85,50 @@ describe("the backend's log", () => {
 
   it.each([
     ['development', {}, 0],
-    ['production', { mode: 'production' as const, appKey: 'a-deployment-key' }, 2],
-  ])(
-    'writes requests only at the info level, the default of production (%s)',
-    async (_m, options, lines) => {
-      const log = captured();
-      t = await startTestServer({ ...options, logStream: log });
-      const appKey = 'appKey' in options ? options.appKey : DEFAULT_APP_KEY;
-      await fetch(`${t.url}/api/v1/get_countries`, {
-        method: 'POST',
-        headers: { AUTHORIZATION: appKey, 'Content-Type': 'application/json' },
-        body: '{}',
-      });
-      expect(log.lines().filter((line) => line.reqId)).toHaveLength(lines);
-      expect(log.text()).not.toContain(appKey);
-    },
-  );
+    [
+      'production',
+      { mode: 'production' as const, appKey: 'a-deployment-key', logLevel: 'info' },
+      2,
+    ],
+  ])('writes requests only at the info level (%s)', async (_mode, options, lines) => {
+    const log = captured();
+    t = await startTestServer({ ...options, logStream: log });
+    const appKey = 'appKey' in options ? options.appKey : DEFAULT_APP_KEY;
+    await fetch(`${t.url}/api/v1/get_countries`, {
+      method: 'POST',
+      headers: { AUTHORIZATION: appKey, 'Content-Type': 'application/json' },
+      body: '{}',
+    });
+    expect(log.lines().filter((line) => line.reqId)).toHaveLength(lines);
+    expect(log.text()).not.toContain(appKey);
+  });
+
+  it.each([
+    ['production', {}, 'info'],
+    ['production', { NODE_ENV: 'test' }, 'warn'],
+    ['development', {}, 'warn'],
+  ] as const)('logs a %s backend at its own level by default (%j)', (mode, env, level) => {
+    expect(defaultLogLevel(mode, env)).toBe(level);
+  });
+
+  it('stays quiet while pictures are sent, found or not', async () => {
+    const log = captured();
+    t = await startTestServer({ logStream: log });
+    const answers = [];
+    for (const address of [
+      `/storage/${DEFAULT_BUCKET}/${GAME_BANNER_KEY}`,
+      `/img/${GAME_BANNER_KEY}?w=320`,
+      `/storage/${DEFAULT_BUCKET}/images/none.png`,
+      '/img/images/none.png?w=320',
+    ]) {
+      const res = await fetch(t.url + address);
+      answers.push(res.status);
+      await res.arrayBuffer();
+    }
+    expect(answers).toEqual([200, 200, 404, 404]);
+    // Each reply is sent once: nothing went wrong, so nothing is written at the warn level.
+    expect(log.lines().filter((line) => line.reqId)).toEqual([]);
+  });
 
   it('refuses a level it does not know', async () => {
     await expect(startTestServer({ logLevel: 'verbose' })).rejects.toThrow(
