@@ -39,6 +39,21 @@ export function allPlayers(db: Db): PlayerRow[] {
   return sql(db, 'SELECT * FROM players ORDER BY _id').all() as PlayerRow[];
 }
 
+export function insertPlayer(db: Db, row: PlayerRow): void {
+  sql(
+    db,
+    'INSERT INTO players (_id, username, first_name, last_name, phone, photo_key, profile) VALUES (?, ?, ?, ?, ?, ?, ?)',
+  ).run(
+    row._id,
+    row.username,
+    row.first_name,
+    row.last_name,
+    row.phone,
+    row.photo_key,
+    row.profile,
+  );
+}
+
 export function playerCount(db: Db): number {
   return (sql(db, 'SELECT COUNT(*) AS n FROM players').get() as { n: number }).n;
 }

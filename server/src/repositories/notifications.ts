@@ -51,6 +51,18 @@ export function insertNotification(db: Db, n: NewNotification): void {
   );
 }
 
+/** A notice for everyone (no owner), without a person or booking. */
+export function insertPublicNotification(
+  db: Db,
+  n: { _id: string; contents: string; pushMessage: string; bigPictureKey: string; at: number },
+): void {
+  sql(
+    db,
+    `INSERT INTO notifications (_id, owner_id, row_type, contents, push_message, big_picture_key, created_at)
+     VALUES (?, NULL, 'general', ?, ?, ?, ?)`,
+  ).run(n._id, n.contents, n.pushMessage, n.bigPictureKey, n.at);
+}
+
 /** A page of an owner's notices (the public ones for null), the newest first. */
 export function notificationPage(
   db: Db,

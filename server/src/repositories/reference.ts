@@ -73,3 +73,64 @@ export function gameTypes(db: Db): NamedRow[] {
 export function skillLevels(db: Db): NamedRow[] {
   return sql(db, 'SELECT * FROM skill_levels ORDER BY sort').all() as NamedRow[];
 }
+
+/** The tables the seed fills when they are empty. */
+export type SeededTable =
+  | 'countries'
+  | 'currencies'
+  | 'sports'
+  | 'game_types'
+  | 'skill_levels'
+  | 'players'
+  | 'notifications';
+
+export function isEmpty(db: Db, table: SeededTable): boolean {
+  // The table name is one of the fixed names above.
+  return !sql(db, `SELECT 1 FROM ${table} LIMIT 1`).get();
+}
+
+export function insertCountry(db: Db, row: CountryRow): void {
+  sql(
+    db,
+    'INSERT INTO countries (_id, code2l, code3l, calling_code, name_en, name_ar) VALUES (?, ?, ?, ?, ?, ?)',
+  ).run(row._id, row.code2l, row.code3l, row.calling_code, row.name_en, row.name_ar);
+}
+
+export function insertCurrency(db: Db, row: CurrencyRow): void {
+  sql(db, 'INSERT INTO currencies (_id, code, name, symbol) VALUES (?, ?, ?, ?)').run(
+    row._id,
+    row.code,
+    row.name,
+    row.symbol,
+  );
+}
+
+export function insertSport(db: Db, row: SportRow & { sort: number }): void {
+  sql(
+    db,
+    'INSERT INTO sports (_id, sort, name_en, name_ar, court_image_key, image_key, templates) VALUES (?, ?, ?, ?, ?, ?, ?)',
+  ).run(
+    row._id,
+    row.sort,
+    row.name_en,
+    row.name_ar,
+    row.court_image_key,
+    row.image_key,
+    row.templates,
+  );
+}
+
+/** A game type or a skill level, at its place in the list. */
+export function insertNamed(
+  db: Db,
+  table: 'game_types' | 'skill_levels',
+  row: NamedRow & { sort: number },
+): void {
+  // The table name is one of the two above.
+  sql(db, `INSERT INTO ${table} (_id, sort, name_en, name_ar) VALUES (?, ?, ?, ?)`).run(
+    row._id,
+    row.sort,
+    row.name_en,
+    row.name_ar,
+  );
+}
