@@ -10,6 +10,13 @@ import { lockDataFolder, type DataLock } from './dataLock';
 import { openDatabase, type Db } from './db';
 import { ApiFailure, failureEnvelope, fail } from './errors';
 import { asciiJsonBytes } from './json';
+import {
+  defaultLogLevel,
+  isLogLevel,
+  loggerOptions,
+  type LogLevel,
+  type LogStream,
+} from './logging';
 import { Outbox } from './outbox';
 import { accountCalls } from './routes/account';
 import { appointmentCalls } from './routes/appointments';
@@ -106,6 +113,10 @@ export interface ServerOptions {
   pictureLimits?: Partial<PictureLimits>;
   /** How long a write waits for another connection's write to end (ms). */
   busyTimeoutMs?: number;
+  /** The logger's level: `info` in production, `warn` in development unless given. */
+  logLevel?: string;
+  /** Where log lines go; standard output unless given. */
+  logStream?: LogStream;
   /**
    * Given in each worker process of a backend of several: the primary process holds the data
    * folder, migrates and seeds it, and counts the rate limits for every worker (this store).
@@ -146,14 +157,18 @@ function errorToFailure(error: unknown): ApiFailure {
   return fail('serverError', 500);
 }
 
-export async function buildApp(
-  ctx: Context,
-  limits: Limits,
-  trustProxy?: string,
-  rateLimitStore?: FastifyRateLimitStoreCtor,
-): Promise<FastifyInstance> {
+export interface AppSettings {
+  limits: Limits;
+  logLevel: LogLevel;
+  logStream?: LogStream;
+  trustProxy?: string;
+  rateLimitStore?: FastifyRateLimitStoreCtor;
+}
+
+export async function buildApp(ctx: Context, settings: AppSettings): Promise<FastifyInstance> {
+  const { limits, trustProxy, rateLimitStore } = settings;
   const app = Fastify({
-    logger: false,
+    ...loggerOptions(settings.logLevel, settings.logStream),
     bodyLimit: BODY_LIMIT,
     ...(trustProxy ? { trustProxy } : {}),
     // Addresses the router cannot read get the envelope too.
@@ -200,10 +215,14 @@ export async function buildApp(
     if (request.method === 'OPTIONS') return reply.code(204).send();
   });
 
-  app.setErrorHandler((error, _request, reply) => {
+  app.setErrorHandler((error, request, reply) => {
     const failure = errorToFailure(error);
     if (!(error instanceof ApiFailure) && failure.httpStatus >= 500) {
-      console.error('request failed:', error instanceof Error ? error.message : String(error));
+      // The message only: an error's other fields may hold what the request carried.
+      request.log.error(
+        { reason: failure.key },
+        `request failed: ${error instanceof Error ? error.message : String(error)}`,
+      );
     }
     return sendFailure(reply, failure);
   });
@@ -248,23 +267,26 @@ export async function buildApp(
 
   // Stored files are streamed, never read whole on the event loop. The file is opened before
   // the reply starts, so a drawn size that the cache drops meanwhile is still sent whole.
-  const sendFile = async (picture: SizedPicture | null, reply: FastifyReply) => {
-    if (!picture) return sendFailure(reply, fail('notFound', 404));
+  // Answers whether the reply went (the reply itself is a promise of its end: it is not
+  // handed back through an await).
+  const sendFile = async (picture: SizedPicture | null, reply: FastifyReply): Promise<boolean> => {
+    if (!picture) return false;
     let fd: number;
     try {
       fd = await openFile(picture.file, 'r');
     } catch {
-      return null;
+      return false;
     }
-    return reply
+    void reply
       .type(picture.type)
       .header('Cache-Control', 'public, max-age=86400')
       .send(fs.createReadStream('', { fd }));
+    return true;
   };
   app.get('/storage/:bucket/*', async (request, reply) => {
     const params = request.params as { bucket: string; '*': string };
     const sent = await sendFile(ctx.pictures.open(params['*'], params.bucket), reply);
-    return sent ?? sendFailure(reply, fail('notFound', 404));
+    return sent ? reply : sendFailure(reply, fail('notFound', 404));
   });
   // The image-service address: `w` draws the picture at the next of the fixed widths as a JPEG
   // (the other query fields are the service's own and change nothing here); a doubled slash is
@@ -276,8 +298,8 @@ export async function buildApp(
     const find = () =>
       width === null ? Promise.resolve(ctx.pictures.open(key)) : ctx.pictures.sized(key, width);
     // A drawn file dropped between the look-up and the opening is drawn again, once.
-    const sent = (await sendFile(await find(), reply)) ?? (await sendFile(await find(), reply));
-    return sent ?? sendFailure(reply, fail('notFound', 404));
+    const sent = (await sendFile(await find(), reply)) || (await sendFile(await find(), reply));
+    return sent ? reply : sendFailure(reply, fail('notFound', 404));
   });
 
   if (ctx.mode === 'development') registerDevRoutes(app, ctx);
@@ -293,7 +315,9 @@ function checkedOptions(options: ServerOptions) {
   const limits: Limits = { ...defaultLimits(mode), ...options.limits };
   const zone = options.timeZone ?? Intl.DateTimeFormat().resolvedOptions().timeZone;
   if (!isValidTimeZone(zone)) throw new Error(`unknown time zone: ${zone}`);
-  return { mode, limits, zone };
+  const logLevel = options.logLevel ?? defaultLogLevel(mode);
+  if (!isLogLevel(logLevel)) throw new Error(`unknown log level: ${logLevel}`);
+  return { mode, limits, zone, logLevel };
 }
 
 function contextOf(options: ServerOptions, db: Db): Context {
@@ -365,7 +389,7 @@ export function prepareDataFolder(options: ServerOptions): DataLock {
 }
 
 export async function startServer(options: ServerOptions): Promise<RunningServer> {
-  const { limits } = checkedOptions(options);
+  const { limits, logLevel } = checkedOptions(options);
   // A worker's primary holds the folder; any other start takes it for itself.
   const lock = options.worker ? null : lockDataFolder(options.dataDir);
   let db: Db | null = null;
@@ -378,7 +402,13 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     });
     ctx = contextOf(options, db);
     if (!options.worker) seedAll(ctx, options);
-    app = await buildApp(ctx, limits, options.trustProxy, options.worker?.rateLimitStore);
+    app = await buildApp(ctx, {
+      limits,
+      logLevel,
+      logStream: options.logStream,
+      trustProxy: options.trustProxy,
+      rateLimitStore: options.worker?.rateLimitStore,
+    });
     await app.listen({ port: options.port ?? DEFAULT_PORT, host: HOST });
   } catch (error) {
     db?.close();

@@ -1,7 +1,14 @@
 import type { Context } from './context';
-import { sql } from './db';
 import { fail } from './errors';
-import type { CompanyRow, CourtRow, ScheduleDay } from './records';
+import { activeSpansOver, activeStartsOver } from './repositories/bookings';
+import {
+  companyById,
+  companyOfOwner,
+  liveCourt as storedLiveCourt,
+  type CompanyRow,
+  type CourtRow,
+  type ScheduleDay,
+} from './repositories/companies';
 import {
   DAY_MS,
   HOUR_MS,
@@ -28,22 +35,17 @@ export interface OwnedCourt {
 }
 
 export function liveCourt(ctx: Context, courtId: string): CourtRow | undefined {
-  return sql(ctx.db, 'SELECT * FROM courts WHERE _id = ? AND deleted_at IS NULL').get(courtId) as
-    CourtRow | undefined;
+  return storedLiveCourt(ctx.db, courtId);
 }
 
 export function companyOf(ctx: Context, userId: string): CompanyRow | undefined {
-  return sql(ctx.db, 'SELECT * FROM companies WHERE owner_id = ?').get(userId) as
-    CompanyRow | undefined;
+  return companyOfOwner(ctx.db, userId);
 }
 
 /** The owner's own live court, else "court not found" (another owner's court included). */
 export function ownCourt(ctx: Context, userId: string, courtId: string): OwnedCourt {
   const court = liveCourt(ctx, courtId);
-  const company = court
-    ? (sql(ctx.db, 'SELECT * FROM companies WHERE _id = ?').get(court.company_id) as
-        CompanyRow | undefined)
-    : undefined;
+  const company = court ? companyById(ctx.db, court.company_id) : undefined;
   if (!court || !company || company.owner_id !== userId) throw fail('courtNotFound', 404);
   return { court, company };
 }
@@ -86,15 +88,7 @@ export function overlapping(
   span: BookingSpan,
   except: string[] = [],
 ): { _id: string; start_ms: number } | undefined {
-  const rows = sql(
-    ctx.db,
-    `SELECT _id, start_ms FROM appointments
-     WHERE court_id = ? AND status = 'active' AND start_ms < ? AND start_ms > ? AND end_ms > ?
-     ORDER BY start_ms`,
-  ).all(courtId, span.end, span.start - MAX_BOOKING_MS, span.start) as {
-    _id: string;
-    start_ms: number;
-  }[];
+  const rows = activeStartsOver(ctx.db, courtId, span, MAX_BOOKING_MS);
   return rows.find((r) => !except.includes(r._id));
 }
 
@@ -232,15 +226,12 @@ export function freeHours(
   const first = localDateOf(fromMs, ctx.zone);
   const rangeStart = startOfLocalDay(first, ctx.zone);
   const rangeEnd = startOfLocalDay(addDays(first, days), ctx.zone);
-  const bookings = sql(
+  const bookings = activeSpansOver(
     ctx.db,
-    `SELECT start_ms, end_ms FROM appointments
-     WHERE court_id = ? AND status = 'active' AND start_ms < ? AND start_ms > ? AND end_ms > ?
-     ORDER BY start_ms`,
-  ).all(court._id, rangeEnd, rangeStart - MAX_BOOKING_MS, rangeStart) as {
-    start_ms: number;
-    end_ms: number;
-  }[];
+    court._id,
+    { start: rangeStart, end: rangeEnd },
+    MAX_BOOKING_MS,
+  );
   const closed = closedHoursOf(court);
   const out: DayAvailability[] = [];
   let cursor = 0;

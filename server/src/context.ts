@@ -1,9 +1,10 @@
 import type { Db } from './db';
+import type { Mode } from './mode';
 import type { Outbox } from './outbox';
 import type { SmsGateway } from './sms';
 import { isSafeKey, type PictureStore } from './storage';
 
-export type Mode = 'development' | 'production';
+export type { Mode };
 
 /** At most `max` in any `windowMs`. */
 export interface Budget {

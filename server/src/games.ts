@@ -1,8 +1,11 @@
 import { checkSpan } from './bookings';
 import type { Context } from './context';
-import { sql } from './db';
 import { ApiFailure } from './errors';
-import { bookingTexts, getSport, type CourtRow, type PlayerRow } from './records';
+import { bookingTexts } from './presenters';
+import type { CourtRow } from './repositories/companies';
+import { allPlayers, insertGame, type PlayerRow } from './repositories/games';
+import { insertNotification } from './repositories/notifications';
+import { getSport } from './repositories/reference';
 import { GAME_BANNER_KEY } from './seed';
 import type { Template } from './seed/data';
 import { newId } from './security';
@@ -37,7 +40,7 @@ export interface GameSpec {
 }
 
 function templatesOf(ctx: Context, court: CourtRow): Template[] {
-  const sport = getSport(ctx, court.sport_id);
+  const sport = getSport(ctx.db, court.sport_id);
   return sport ? (JSON.parse(sport.templates) as Template[]) : [];
 }
 
@@ -47,14 +50,10 @@ function formationFor(templates: Template[], size: number): Template | undefined
   return sorted.find((t) => t.positions.length >= size) ?? sorted[sorted.length - 1];
 }
 
-function allPlayers(ctx: Context): PlayerRow[] {
-  return sql(ctx.db, 'SELECT * FROM players ORDER BY _id').all() as PlayerRow[];
-}
-
 /** Books one game, its line-up and its notices, in one transaction. */
 export function bookGame(ctx: Context, court: CourtRow, ownerId: string, spec: GameSpec): string {
   const templates = templatesOf(ctx, court);
-  const players = allPlayers(ctx);
+  const players = allPlayers(ctx.db);
   const byId = new Map(players.map((p) => [p._id, p]));
   let lineup: LineupEntry[];
   if (spec.players) {
@@ -115,19 +114,15 @@ export function bookGame(ctx: Context, court: CourtRow, ownerId: string, spec: G
 
   ctx.db.transaction(() => {
     checkSpan(ctx, court, { start: spec.start, end: spec.end });
-    sql(
-      ctx.db,
-      `INSERT INTO appointments (_id, court_id, is_private, start_ms, end_ms, info, status, created_at, updated_at)
-       VALUES (?, ?, 0, ?, ?, ?, 'active', ?, ?)`,
-    ).run(id, court._id, spec.start, spec.end, JSON.stringify(info), now, now);
-    const insert = sql(
-      ctx.db,
-      `INSERT INTO appointment_players (appointment_id, player_id, team, position, is_captain, is_host, sort)
-       VALUES (?, ?, ?, ?, ?, ?, ?)`,
-    );
-    placed.forEach((p, i) =>
-      insert.run(id, p.playerId, p.team, p.position, p.isCaptain ? 1 : 0, p.isHost ? 1 : 0, i),
-    );
+    insertGame(ctx.db, {
+      _id: id,
+      courtId: court._id,
+      start: spec.start,
+      end: spec.end,
+      info: JSON.stringify(info),
+      players: placed,
+      now,
+    });
     const texts = bookingTexts(ctx, spec.start, spec.end);
     const host = byId.get(placed.find((p) => p.isHost)?.playerId ?? placed[0]?.playerId ?? '');
     const last = byId.get(placed[placed.length - 1]?.playerId ?? '');
@@ -182,24 +177,21 @@ export function notifyOwner(
 ): void {
   const name = n.person ? `${n.person.first_name} ${n.person.last_name}` : '';
   const [en, ar] = MESSAGES[n.rowType](name, n.courtName, n.time);
-  sql(
-    ctx.db,
-    `INSERT INTO notifications (_id, owner_id, row_type, contents, push_message, big_picture_key, person,
-       appointment_id, date_text, time_text, created_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  ).run(
-    newId(),
+  insertNotification(ctx.db, {
+    _id: newId(),
     ownerId,
-    n.rowType,
-    JSON.stringify({ en, ar }),
-    en,
-    n.rowType === 'full' ? GAME_BANNER_KEY : '',
-    n.person ? JSON.stringify({ _id: n.person._id, name, photoKey: n.person.photo_key }) : null,
-    n.appointmentId,
-    n.date,
-    n.time,
-    n.at,
-  );
+    rowType: n.rowType,
+    contents: JSON.stringify({ en, ar }),
+    pushMessage: en,
+    bigPictureKey: n.rowType === 'full' ? GAME_BANNER_KEY : '',
+    person: n.person
+      ? JSON.stringify({ _id: n.person._id, name, photoKey: n.person.photo_key })
+      : null,
+    appointmentId: n.appointmentId,
+    date: n.date,
+    time: n.time,
+    at: n.at,
+  });
 }
 
 /** Games on the days around today, so that a new court's grid shows booked and full games. */
@@ -223,7 +215,7 @@ export function bookDemoGames(ctx: Context, court: CourtRow, ownerId: string): v
   const today = localDateOf(ctx.now(), ctx.zone);
   const min = court.min_players ?? 0;
   const max = court.max_players ?? 0;
-  const players = allPlayers(ctx).length;
+  const players = allPlayers(ctx.db).length;
   const fullCount = Math.min(min, players);
   const bookedCount = Math.min(
     min + 1 <= max || max === 0 ? min + 1 : Math.max(1, min - 1),

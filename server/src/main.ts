@@ -150,6 +150,7 @@ async function main(): Promise<void> {
     trustProxy: env.KOVREL_TRUST_PROXY || undefined,
     pictureLimits: pictureSettings(env),
     busyTimeoutMs: millisecondsSetting('KOVREL_BUSY_TIMEOUT_MS', env.KOVREL_BUSY_TIMEOUT_MS),
+    logLevel: env.KOVREL_LOG_LEVEL || undefined,
   };
   if (cluster.isWorker) {
     const worker = await startWorker(options);

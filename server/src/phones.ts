@@ -1,7 +1,7 @@
+// The database's type from the driver itself: `db.ts` runs this at migration.
+import type Database from 'better-sqlite3';
 import { parsePhoneNumberFromString } from 'libphonenumber-js';
 import net from 'node:net';
-
-import type { Db } from './db';
 
 const DIGITS = /^\d{6,15}$/;
 
@@ -53,7 +53,7 @@ interface PhoneRow {
  * turn out to be one number, the one already in that spelling, else the one signed in last
  * (else created last), takes the number; the others keep their old spelling and all their data.
  */
-export function normaliseStoredPhones(db: Db): void {
+export function normaliseStoredPhones(db: Database.Database): void {
   const users = db
     .prepare(
       `SELECT u.rowid AS rowid, u.phone AS phone, u.calling_code AS calling_code,

@@ -8,8 +8,14 @@ import {
   type SpanRules,
 } from './bookings';
 import type { Context } from './context';
-import { sql } from './db';
-import type { CourtRow } from './records';
+import {
+  activeBookingsOver,
+  insertSkip,
+  skipsOf as storedSkipsOf,
+  skipsOfMany,
+  type SkipRow,
+} from './repositories/bookings';
+import type { CourtRow } from './repositories/companies';
 import { addDays, localDateOf, localParts } from './time';
 
 /** What keeps a date of a series from being booked. */
@@ -39,18 +45,7 @@ export function takenBy(
   const except = rules.except ?? [];
   const closedAt = rules.inClosedHours ? null : closedHourIn(court, span.start, span.end, ctx.zone);
   if (closedAt !== null) return { kind: 'closed', from: iso(closedAt) };
-  const rows = sql(
-    ctx.db,
-    `SELECT _id, is_private, start_ms, end_ms, info FROM appointments
-     WHERE court_id = ? AND status = 'active' AND start_ms < ? AND start_ms > ? AND end_ms > ?
-     ORDER BY start_ms`,
-  ).all(court._id, span.end, span.start - MAX_BOOKING_MS, span.start) as {
-    _id: string;
-    is_private: number;
-    start_ms: number;
-    end_ms: number;
-    info: string;
-  }[];
+  const rows = activeBookingsOver(ctx.db, court._id, span, MAX_BOOKING_MS);
   const other = rows.find((r) => !except.includes(r._id));
   if (!other) return null;
   const info = JSON.parse(other.info) as Record<string, unknown>;
@@ -64,13 +59,7 @@ export function takenBy(
   };
 }
 
-export interface SkipRow {
-  series_id: string;
-  start_ms: number;
-  end_ms: number;
-  taken_by: string | null;
-  created_at: number;
-}
+export type { SkipRow };
 
 export function recordSkip(
   ctx: Context,
@@ -78,17 +67,11 @@ export function recordSkip(
   span: BookingSpan,
   taker: TakenBy | null,
 ): void {
-  sql(
-    ctx.db,
-    `INSERT OR REPLACE INTO series_skips (series_id, start_ms, end_ms, taken_by, created_at)
-     VALUES (?, ?, ?, ?, ?)`,
-  ).run(seriesId, span.start, span.end, taker ? JSON.stringify(taker) : null, ctx.now());
+  insertSkip(ctx.db, seriesId, span, taker ? JSON.stringify(taker) : null, ctx.now());
 }
 
 export function skipsOf(ctx: Context, seriesId: string): SkipRow[] {
-  return sql(ctx.db, 'SELECT * FROM series_skips WHERE series_id = ? ORDER BY start_ms').all(
-    seriesId,
-  ) as SkipRow[];
+  return storedSkipsOf(ctx.db, seriesId);
 }
 
 /** A date a series left out, as its `recurrent` lists it. */
@@ -108,11 +91,7 @@ const skippedDate = (s: SkipRow): SkippedDate => ({
 
 /** The skipped dates of many series (a JSON list of ids) in one statement, by series id. */
 export function skippedDatesOf(ctx: Context, seriesIds: string): Map<string, SkippedDate[]> {
-  const rows = sql(
-    ctx.db,
-    `SELECT * FROM series_skips WHERE series_id IN (SELECT value FROM json_each(?))
-      ORDER BY series_id, start_ms`,
-  ).all(seriesIds) as SkipRow[];
+  const rows = skipsOfMany(ctx.db, seriesIds);
   const bySeries = new Map<string, SkippedDate[]>();
   for (const row of rows) {
     const list = bySeries.get(row.series_id);

@@ -1,4 +1,4 @@
-import type { Mode } from './context';
+import type { Mode } from './mode';
 import type { Outbox } from './outbox';
 
 /** Sends one code message; fails when the message could not be handed over. */

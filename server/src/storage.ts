@@ -4,7 +4,8 @@ import path from 'node:path';
 
 import sharp from 'sharp';
 
-import { sql, type Db } from './db';
+import type { Db } from './db';
+import * as pictures from './repositories/pictures';
 
 /**
  * Picture files under <data>/storage/<bucket>/<key>. Keys are "images/<name>" with one plain
@@ -275,12 +276,7 @@ export class PictureStore {
       return;
     }
     try {
-      sql(
-        this.db,
-        `INSERT INTO picture_renders (file, bytes, used_at) VALUES (?, ?, ?)
-         ON CONFLICT (file) DO UPDATE SET used_at = excluded.used_at,
-           bytes = coalesce(picture_renders.bytes, excluded.bytes)`,
-      ).run(name, bytes, now);
+      pictures.renderUsed(this.db, name, bytes, now);
     } catch {
       // The order of use is a hint for the eviction: a busy database never holds up a picture.
       this.touched.delete(name);
@@ -309,20 +305,10 @@ export class PictureStore {
     const now = this.now();
     return this.db
       .transaction(() => {
-        const row = sql(this.db, 'SELECT rendering_until FROM picture_renders WHERE file = ?').get(
-          name,
-        ) as { rendering_until: number | null } | undefined;
-        if (row?.rendering_until && row.rendering_until > now) return false;
-        const { n } = sql(
-          this.db,
-          'SELECT COUNT(*) AS n FROM picture_renders WHERE rendering_until > ?',
-        ).get(now) as { n: number };
-        if (n >= this.limits.renders) return false;
-        sql(
-          this.db,
-          `INSERT INTO picture_renders (file, bytes, used_at, rendering_until) VALUES (?, NULL, ?, ?)
-           ON CONFLICT (file) DO UPDATE SET rendering_until = excluded.rendering_until`,
-        ).run(name, now, now + RENDER_LEASE_MS);
+        const until = pictures.renderLease(this.db, name);
+        if (until && until > now) return false;
+        if (pictures.rendersRunning(this.db, now) >= this.limits.renders) return false;
+        pictures.takeRenderLease(this.db, name, now, now + RENDER_LEASE_MS);
         return true;
       })
       .immediate();
@@ -352,13 +338,7 @@ export class PictureStore {
           bytes = await this.draw(source, width, out);
         }
       } finally {
-        sql(
-          this.db,
-          'UPDATE picture_renders SET rendering_until = NULL, bytes = ?, used_at = ? WHERE file = ?',
-        ).run(bytes, this.now(), name);
-        if (bytes === null) {
-          sql(this.db, 'DELETE FROM picture_renders WHERE file = ?').run(name);
-        }
+        pictures.endRender(this.db, name, bytes, this.now());
       }
       if (bytes === null) return source;
       this.touched.set(name, this.now());
@@ -393,25 +373,13 @@ export class PictureStore {
 
   /** Removes the least recently sent drawn files until the cache is within its byte cap. */
   private evict(keep: string): void {
-    let { total } = sql(
-      this.db,
-      'SELECT coalesce(sum(bytes), 0) AS total FROM picture_renders',
-    ).get() as { total: number };
+    let total = pictures.renderedBytes(this.db);
     while (total > this.limits.cacheBytes) {
-      const victims = sql(
-        this.db,
-        `SELECT file, bytes FROM picture_renders
-         WHERE rendering_until IS NULL AND bytes IS NOT NULL AND file != ?
-         ORDER BY used_at LIMIT 50`,
-      ).all(keep) as { file: string; bytes: number }[];
+      const victims = pictures.leastUsedRenders(this.db, keep);
       if (victims.length === 0) return;
       for (const victim of victims) {
         if (total <= this.limits.cacheBytes) return;
-        const gone = sql(
-          this.db,
-          'DELETE FROM picture_renders WHERE file = ? AND rendering_until IS NULL',
-        ).run(victim.file);
-        if (gone.changes !== 1) continue;
+        if (!pictures.dropRender(this.db, victim.file)) continue;
         this.touched.delete(victim.file);
         fs.rmSync(path.join(this.sizedRoot, victim.file), { force: true });
         total -= victim.bytes;
@@ -421,12 +389,9 @@ export class PictureStore {
 
   /** Drawn files from before the cache was counted join it, as last used when they were made. */
   private registerOldRenders(): void {
-    if (sql(this.db, 'SELECT 1 FROM picture_renders LIMIT 1').get()) return;
+    if (pictures.anyRender(this.db)) return;
     if (!fs.existsSync(this.sizedRoot)) return;
-    const insert = sql(
-      this.db,
-      'INSERT OR IGNORE INTO picture_renders (file, bytes, used_at) VALUES (?, ?, ?)',
-    );
+    const found: { file: string; bytes: number; usedAt: number }[] = [];
     this.db.transaction(() => {
       for (const entry of fs.readdirSync(this.sizedRoot, {
         recursive: true,
@@ -439,8 +404,13 @@ export class PictureStore {
           continue;
         }
         const stat = fs.statSync(file);
-        insert.run(path.relative(this.sizedRoot, file), stat.size, Math.floor(stat.mtimeMs));
+        found.push({
+          file: path.relative(this.sizedRoot, file),
+          bytes: stat.size,
+          usedAt: Math.floor(stat.mtimeMs),
+        });
       }
+      pictures.registerRenders(this.db, found);
     })();
   }
 

@@ -1,10 +1,11 @@
-import { sql } from '../db';
 import { z } from 'zod';
 
 import { call, type Call } from '../calls';
 import type { Context } from '../context';
 import { ApiFailure, fail } from '../errors';
 import { normalisePhone } from '../phones';
+import * as accounts from '../repositories/accounts';
+import type { UserRow, VerificationRow } from '../repositories/accounts';
 import { SmsFailure } from '../sms';
 import {
   hashCode,
@@ -37,27 +38,6 @@ function fullNumber(value: string | undefined, callingCode = ''): string {
   return phone;
 }
 
-interface UserRow {
-  _id: string;
-  phone: string;
-  password_hash: string;
-  calling_code: string;
-  profile: string;
-}
-
-interface VerificationRow {
-  token_hash: string;
-  phone: string;
-  calling_code: string;
-  code_salt: string;
-  code_hash: string;
-  created_at: number;
-  expires_at: number;
-  failed_tries: number;
-  verified_at: number | null;
-  consumed_at: number | null;
-}
-
 export function userProfile(user: UserRow): Record<string, unknown> {
   const stored = JSON.parse(user.profile) as Record<string, unknown>;
   const local =
@@ -88,10 +68,7 @@ function emailsOf(phone: string) {
 function issueToken(ctx: Context, userId: string): string {
   const token = newSecret();
   const now = ctx.now();
-  sql(
-    ctx.db,
-    'INSERT INTO auth_tokens (token_hash, user_id, created_at, last_used_at) VALUES (?, ?, ?, ?)',
-  ).run(sha256(token), userId, now, now);
+  accounts.insertSession(ctx.db, sha256(token), userId, now);
   return token;
 }
 
@@ -103,8 +80,7 @@ function verifiedFor(
   now: number,
 ): VerificationRow | undefined {
   if (!token) return undefined;
-  const row = sql(ctx.db, 'SELECT * FROM verifications WHERE token_hash = ?').get(sha256(token)) as
-    VerificationRow | undefined;
+  const row = accounts.verificationByToken(ctx.db, sha256(token));
   if (
     !row ||
     row.phone !== phone ||
@@ -119,24 +95,11 @@ function verifiedFor(
 
 function failedSignIns(ctx: Context, phone: string, address: string, now: number): number {
   const { windowMs } = ctx.signInLimits.signIns;
-  const row = sql(
-    ctx.db,
-    'SELECT COUNT(*) AS n FROM sign_in_failures WHERE phone = ? AND address = ? AND at > ?',
-  ).get(phone, address, now - windowMs) as { n: number };
-  return row.n;
+  return accounts.failedSignInsSince(ctx.db, phone, address, now - windowMs);
 }
 
 function recordFailedSignIn(ctx: Context, phone: string, address: string, now: number): void {
-  ctx.db.transaction(() => {
-    sql(ctx.db, 'DELETE FROM sign_in_failures WHERE at <= ?').run(
-      now - ctx.signInLimits.signIns.windowMs,
-    );
-    sql(ctx.db, 'INSERT INTO sign_in_failures (phone, address, at) VALUES (?, ?, ?)').run(
-      phone,
-      address,
-      now,
-    );
-  })();
+  accounts.recordFailedSignIn(ctx.db, phone, address, now, now - ctx.signInLimits.signIns.windowMs);
 }
 
 const countryCodeField = z
@@ -196,16 +159,14 @@ async function signInOrUp(
   body: z.infer<typeof signInBody>,
   phone: string,
 ): Promise<Record<string, unknown>> {
-  const findUser = () =>
-    sql(ctx.db, 'SELECT * FROM users WHERE phone = ?').get(phone) as UserRow | undefined;
+  const findUser = () => accounts.userByPhone(ctx.db, phone);
   const pushId = body.profile?.courtPlayerId ?? body.profile?.playerId;
 
   if (body.isRegistration) {
     if (findUser()) throw fail('userExists', 409);
     if (!body.registrationToken || !body.code) throw fail('phoneNotVerified', 401);
     const tokenHash = sha256(body.registrationToken);
-    const row = sql(ctx.db, 'SELECT * FROM verifications WHERE token_hash = ?').get(tokenHash) as
-      VerificationRow | undefined;
+    const row = accounts.verificationByToken(ctx.db, tokenHash);
     const now = ctx.now();
     if (
       !row ||
@@ -224,22 +185,17 @@ async function signInOrUp(
     const userId = newId();
     const token = ctx.db.transaction(() => {
       if (findUser()) throw fail('userExists', 409);
-      const consumed = sql(
-        ctx.db,
-        'UPDATE verifications SET consumed_at = ? WHERE token_hash = ? AND consumed_at IS NULL',
-      ).run(ctx.now(), tokenHash);
-      if (consumed.changes !== 1) throw fail('phoneNotVerified', 401);
-      sql(
-        ctx.db,
-        'INSERT INTO users (_id, phone, password_hash, calling_code, profile, created_at) VALUES (?, ?, ?, ?, ?, ?)',
-      ).run(
-        userId,
+      if (!accounts.consumeVerification(ctx.db, tokenHash, ctx.now())) {
+        throw fail('phoneNotVerified', 401);
+      }
+      accounts.insertUser(ctx.db, {
+        _id: userId,
         phone,
         passwordHash,
-        row.calling_code,
-        JSON.stringify({ ...given, courtPlayerId: pushId ?? '' }),
-        ctx.now(),
-      );
+        callingCode: row.calling_code,
+        profile: JSON.stringify({ ...given, courtPlayerId: pushId ?? '' }),
+        now: ctx.now(),
+      });
       return issueToken(ctx, userId);
     })();
     const user = findUser() as UserRow;
@@ -262,17 +218,12 @@ async function signInOrUp(
     // Only the verification this caller holds the token of: knowing the number is not enough.
     const row = verifiedFor(ctx, body.registrationToken, phone, now);
     if (!row) throw fail('phoneNotVerified', 401);
-    const consumed = sql(
-      ctx.db,
-      'UPDATE verifications SET consumed_at = ? WHERE token_hash = ? AND consumed_at IS NULL',
-    ).run(now, row.token_hash);
-    if (consumed.changes !== 1) throw fail('phoneNotVerified', 401);
+    if (!accounts.consumeVerification(ctx.db, row.token_hash, now)) {
+      throw fail('phoneNotVerified', 401);
+    }
     if (pushId !== undefined) {
       const profile = JSON.parse(user.profile) as Record<string, unknown>;
-      sql(ctx.db, 'UPDATE users SET profile = ? WHERE _id = ?').run(
-        JSON.stringify({ ...profile, courtPlayerId: pushId }),
-        user._id,
-      );
+      accounts.setProfile(ctx.db, user._id, JSON.stringify({ ...profile, courtPlayerId: pushId }));
     }
     return issueToken(ctx, user._id);
   })();
@@ -302,43 +253,32 @@ export const accountCalls: Call[] = [
     ctx.db.transaction(() => {
       // Only codes sent count: a request refused here costs the caller nothing.
       const { codes } = ctx.signInLimits;
-      const sent = sql(
-        ctx.db,
-        'SELECT COUNT(*) AS n FROM verifications WHERE address = ? AND created_at > ?',
-      ).get(address, now - codes.windowMs) as { n: number };
-      if (sent.n >= codes.max) throw fail('tooManyRequests', 429);
+      const sent = accounts.codesSentFrom(ctx.db, address, now - codes.windowMs);
+      if (sent >= codes.max) throw fail('tooManyRequests', 429);
       // The delay and the hourly codes of a number are counted per address, so that a
       // stranger's requests neither hold back nor use up the owner's.
-      const recent = sql(
-        ctx.db,
-        `SELECT MAX(created_at) AS last, COUNT(*) AS n FROM verifications
-          WHERE phone = ? AND address = ? AND created_at > ?`,
-      ).get(phone, address, now - 3_600_000) as { last: number | null; n: number };
+      const recent = accounts.codesSentTo(ctx.db, phone, address, now - 3_600_000);
       if (recent.last !== null && now - recent.last < RESEND_COOLDOWN_MS) {
         throw fail('resendTooSoon', 429);
       }
       if (recent.n >= CODES_PER_HOUR) throw fail('tooManyCodes', 429);
       if (!sms) throw fail('smsUnavailable', 503);
-      sql(
-        ctx.db,
-        `INSERT INTO verifications (token_hash, phone, calling_code, code_salt, code_hash, created_at, expires_at, address)
-           VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-      ).run(
+      accounts.insertVerification(ctx.db, {
         tokenHash,
         phone,
         callingCode,
-        salt,
-        hashCode(code, salt),
+        codeSalt: salt,
+        codeHash: hashCode(code, salt),
         now,
-        now + CODE_LIFETIME_MS,
+        expiresAt: now + CODE_LIFETIME_MS,
         address,
-      );
+      });
     })();
     try {
       await sms?.send(phone, smsText(code, ctx.smsAppHash), code, now);
     } catch (error) {
       // Undelivered: the code is gone, and counts against no budget.
-      sql(ctx.db, 'DELETE FROM verifications WHERE token_hash = ?').run(tokenHash);
+      accounts.deleteVerification(ctx.db, tokenHash);
       console.error(
         'SMS gateway failed:',
         error instanceof SmsFailure ? error.message : 'unexpected error',
@@ -347,35 +287,23 @@ export const accountCalls: Call[] = [
     }
     // The new code replaces the ones sent before it to the same requester; other requesters'
     // codes live on, each bound to its own token.
-    sql(
-      ctx.db,
-      `UPDATE verifications SET expires_at = ?
-        WHERE phone = ? AND address = ? AND verified_at IS NULL AND expires_at > ? AND token_hash <> ?`,
-    ).run(now, phone, address, now, tokenHash);
+    accounts.expireOtherCodes(ctx.db, phone, address, tokenHash, now);
     return { registrationToken: token, phone, expiresInSeconds: CODE_LIFETIME_MS / 1000 };
   }),
 
   call('verifyUserPhoneNumber', { owner: false }, verifyBody, (body, { ctx }) => {
     const now = ctx.now();
     const outcome = ctx.db.transaction(() => {
-      const row = sql(ctx.db, 'SELECT * FROM verifications WHERE token_hash = ?').get(
-        sha256(body.registrationToken),
-      ) as VerificationRow | undefined;
+      const row = accounts.verificationByToken(ctx.db, sha256(body.registrationToken));
       if (!row) return { error: fail('invalidVerification') };
       if (row.verified_at !== null || row.consumed_at !== null) return { error: fail('codeUsed') };
       if (row.failed_tries >= WRONG_TRIES_PER_CODE) return { error: fail('tooManyTries', 429) };
       if (now >= row.expires_at) return { error: fail('codeExpired') };
       if (!sameText(hashCode(body.code.trim(), row.code_salt), row.code_hash)) {
-        sql(
-          ctx.db,
-          'UPDATE verifications SET failed_tries = failed_tries + 1 WHERE token_hash = ?',
-        ).run(row.token_hash);
+        accounts.countWrongTry(ctx.db, row.token_hash);
         return { error: fail('wrongCode') };
       }
-      sql(ctx.db, 'UPDATE verifications SET verified_at = ? WHERE token_hash = ?').run(
-        now,
-        row.token_hash,
-      );
+      accounts.markVerified(ctx.db, row.token_hash, now);
       return { phone: row.phone };
     })();
     if ('error' in outcome) throw outcome.error;
@@ -395,10 +323,7 @@ export const accountCalls: Call[] = [
     }
     try {
       const reply = await signInOrUp(ctx, body, phone);
-      sql(ctx.db, 'DELETE FROM sign_in_failures WHERE phone = ? AND address = ?').run(
-        phone,
-        address,
-      );
+      accounts.clearFailedSignIns(ctx.db, phone, address);
       return reply;
     } catch (error) {
       if (error instanceof ApiFailure) recordFailedSignIn(ctx, phone, address, ctx.now());
@@ -407,19 +332,12 @@ export const accountCalls: Call[] = [
   }),
   call('logout', { owner: true }, z.object({}), (_body, { ctx, userId, token }) => {
     ctx.db.transaction(() => {
-      sql(ctx.db, 'UPDATE auth_tokens SET revoked_at = ? WHERE token_hash = ?').run(
-        ctx.now(),
-        sha256(token),
-      );
+      accounts.revokeSession(ctx.db, sha256(token), ctx.now());
       // The signed-out device no longer receives this owner's push notices.
-      const row = sql(ctx.db, 'SELECT profile FROM users WHERE _id = ?').get(userId) as
-        { profile: string } | undefined;
-      if (row) {
-        const profile = JSON.parse(row.profile) as Record<string, unknown>;
-        sql(ctx.db, 'UPDATE users SET profile = ? WHERE _id = ?').run(
-          JSON.stringify({ ...profile, courtPlayerId: '' }),
-          userId,
-        );
+      const stored = accounts.profileOf(ctx.db, userId);
+      if (stored !== undefined) {
+        const profile = JSON.parse(stored) as Record<string, unknown>;
+        accounts.setProfile(ctx.db, userId, JSON.stringify({ ...profile, courtPlayerId: '' }));
       }
     })();
     return { loggedOut: true };
@@ -427,10 +345,7 @@ export const accountCalls: Call[] = [
 
   // Ends every other session of the owner; the calling one goes on.
   call('logoutOtherDevices', { owner: true }, z.object({}), (_body, { ctx, userId, token }) => {
-    const ended = sql(
-      ctx.db,
-      'UPDATE auth_tokens SET revoked_at = ? WHERE user_id = ? AND revoked_at IS NULL AND token_hash <> ?',
-    ).run(ctx.now(), userId, sha256(token));
-    return { signedOut: ended.changes };
+    const ended = accounts.revokeOtherSessions(ctx.db, userId, sha256(token), ctx.now());
+    return { signedOut: ended };
   }),
 ];

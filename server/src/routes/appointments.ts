@@ -9,7 +9,6 @@ import {
   ownCourt,
   parseRepetition,
   type BookingSpan,
-  type SpanRules,
 } from '../bookings';
 import {
   call,
@@ -24,20 +23,14 @@ import {
   type Lang,
 } from '../calls';
 import { picturesAddress, type Context } from '../context';
-import { sql } from '../db';
 import { fail } from '../errors';
 import { RawJson } from '../json';
-import {
-  bookingRecord,
-  courtTerms,
-  gridBookingsOf,
-  scheduleItem,
-  seriesOfRows,
-  type AppointmentRow,
-  type CompanyRow,
-  type CourtRow,
-} from '../records';
+import { bookingRecord, courtTerms, scheduleItem, seriesOfRows, takenTime } from '../presenters';
+import * as bookings from '../repositories/bookings';
+import { type AppointmentRow } from '../repositories/bookings';
+import { courtById, ownerOfCompany, ownersCourt, type CourtRow } from '../repositories/companies';
 import { createdOnce, zRequestKey } from '../requestKeys';
+import { PRIVATE, insertOccurrence, insertPrivate } from '../reservations';
 import { newId } from '../security';
 import { movedLike, recordSkip, skipsOf, takenBy } from '../series';
 import {
@@ -51,6 +44,9 @@ import {
   startOfLocalDay,
   weekdayOf,
 } from '../time';
+
+// The statement of a player's history, read by the tests of its query plan.
+export { PLAYER_HISTORY_SQL } from '../repositories/bookings';
 
 const MAX_COURTS_PER_CALL = 20;
 const MAX_RANGE_DAYS = 31;
@@ -119,9 +115,6 @@ const listBody = z.object({
   userId: zId.optional(),
 });
 
-/** The owner's private reservations may lie in the court's closed hours (the owner's own time). */
-const PRIVATE: SpanRules = { inClosedHours: true };
-
 type OwnedAppointment = { row: AppointmentRow; court: CourtRow };
 
 /**
@@ -134,30 +127,21 @@ function ownAppointment(
   id: string,
   { live = false }: { live?: boolean } = {},
 ): OwnedAppointment {
-  const row = (sql(ctx.db, 'SELECT * FROM appointments WHERE _id = ?').get(id) ??
-    sql(
-      ctx.db,
-      `SELECT * FROM appointments WHERE main_appointment = ?
-       ORDER BY status = 'active' DESC, start_ms LIMIT 1`,
-    ).get(id)) as AppointmentRow | undefined;
+  const row = bookings.appointmentById(ctx.db, id) ?? bookings.firstOfSeries(ctx.db, id);
   if (!row) throw fail('notFound', 404);
-  const owned = sql(
-    ctx.db,
-    `SELECT c.* FROM courts c JOIN companies co ON co._id = c.company_id
-     WHERE c._id = ? AND co.owner_id = ?`,
-  ).get(row.court_id, userId) as CourtRow | undefined;
+  const owned = ownersCourt(ctx.db, row.court_id, userId);
   if (!owned) throw fail('notFound', 404);
   if (live && owned.deleted_at !== null) throw fail('courtNotFound', 404);
   return { row, court: owned };
 }
 
 function itemOf(ctx: Context, row: AppointmentRow, lang: Lang) {
-  const court = sql(ctx.db, 'SELECT * FROM courts WHERE _id = ?').get(row.court_id) as CourtRow;
+  const court = courtById(ctx.db, row.court_id) as CourtRow;
   return scheduleItem(ctx, row, court, { lang, full: true, liveSkips: true });
 }
 
 function reload(ctx: Context, id: string): AppointmentRow {
-  return sql(ctx.db, 'SELECT * FROM appointments WHERE _id = ?').get(id) as AppointmentRow;
+  return bookings.appointmentById(ctx.db, id) as AppointmentRow;
 }
 
 function pickInfo(info: z.infer<typeof privateInfo> | undefined) {
@@ -233,79 +217,6 @@ function previewSeries(body: z.infer<typeof seriesBody>, { ctx, userId }: CallRe
   return { dates, free, taken: dates.length - free };
 }
 
-/**
- * Books the owner's private reservation on each span, all or none; answers the series id of a
- * repeating one, else the reservation's id.
- */
-/** Writes one active private booking (an occurrence of `seriesId`, if given); answers its id. */
-function insertOccurrence(
-  ctx: Context,
-  court: CourtRow,
-  span: BookingSpan,
-  texts: {
-    info: string;
-    recurrent: string | null;
-    seriesId: string | null;
-    userId: string;
-    now: number;
-  },
-  id: string = newId(),
-): string {
-  sql(
-    ctx.db,
-    `INSERT INTO appointments (_id, court_id, is_private, start_ms, end_ms, info, recurrent,
-     main_appointment, status, created_by, created_at, updated_at)
-     VALUES (?, ?, 1, ?, ?, ?, ?, ?, 'active', ?, ?, ?)`,
-  ).run(
-    id,
-    court._id,
-    span.start,
-    span.end,
-    texts.info,
-    texts.recurrent,
-    texts.seriesId,
-    texts.userId,
-    texts.now,
-    texts.now,
-  );
-  return id;
-}
-
-export function insertPrivate(
-  ctx: Context,
-  court: CourtRow,
-  userId: string,
-  spans: BookingSpan[],
-  info: Record<string, unknown>,
-  storedRecurrent: Record<string, unknown> | null,
-  skip: ReadonlySet<number> = new Set(),
-): string {
-  const seriesId = storedRecurrent ? newId() : null;
-  const now = ctx.now();
-  const ids: string[] = [];
-  ctx.db
-    .transaction(() => {
-      for (const span of spans) {
-        if (seriesId && skip.has(span.start)) {
-          recordSkip(ctx, seriesId, span, takenBy(ctx, court, span, PRIVATE));
-          continue;
-        }
-        checkSpan(ctx, court, span, PRIVATE);
-        ids.push(
-          insertOccurrence(ctx, court, span, {
-            info: JSON.stringify(info),
-            recurrent: storedRecurrent ? JSON.stringify(storedRecurrent) : null,
-            seriesId,
-            userId,
-            now,
-          }),
-        );
-      }
-    })
-    .immediate();
-  return seriesId ?? ids[0];
-}
-
 /** Books a date the series left out, once it is free: one more occurrence of the series. */
 function readdSeriesDate(
   body: { _id: string; date: number; lang: Lang },
@@ -317,22 +228,14 @@ function readdSeriesDate(
   const skipped = skipsOf(ctx, seriesId).find((s) => s.start_ms === body.date);
   if (!skipped) throw fail('notSkipped', 409);
   // The series' texts as its latest occurrence carries them.
-  const model = sql(
-    ctx.db,
-    `SELECT * FROM appointments WHERE main_appointment = ?
-     ORDER BY status = 'active' DESC, start_ms DESC LIMIT 1`,
-  ).get(seriesId) as AppointmentRow;
+  const model = bookings.latestOfSeries(ctx.db, seriesId) as AppointmentRow;
   const id = newId();
   const now = ctx.now();
   ctx.db
     .transaction(() => {
       const span = { start: skipped.start_ms, end: skipped.end_ms };
       checkSpan(ctx, court, span, PRIVATE);
-      const gone = sql(ctx.db, 'DELETE FROM series_skips WHERE series_id = ? AND start_ms = ?').run(
-        seriesId,
-        span.start,
-      );
-      if (gone.changes !== 1) throw fail('notSkipped', 409);
+      if (!bookings.deleteSkip(ctx.db, seriesId, span.start)) throw fail('notSkipped', 409);
       insertOccurrence(
         ctx,
         court,
@@ -380,42 +283,22 @@ function editReservation(body: z.infer<typeof reserveBody>, req: CallRequest) {
           sentTime && sentTime !== stored.time
             ? sentTime
             : intervalText(newStart, newEnd, ctx.zone);
-        sql(
-          ctx.db,
-          'UPDATE appointments SET start_ms = ?, end_ms = ?, info = json_set(info, ?, ?) WHERE _id = ?',
-        ).run(newStart, newEnd, '$.time', time, row._id);
+        bookings.moveBooking(ctx.db, row._id, { start: newStart, end: newEnd }, time);
       }
       // Changed texts apply to this occurrence and, in a series, to the ones after it.
       const targets = row.main_appointment
-        ? (sql(
-            ctx.db,
-            `SELECT _id, info FROM appointments
-           WHERE main_appointment = ? AND status = 'active' AND start_ms >= ?`,
-          ).all(row.main_appointment, row.start_ms) as { _id: string; info: string }[])
+        ? bookings.activeOccurrencesFrom(ctx.db, row.main_appointment, row.start_ms)
         : [{ _id: row._id, info: '' }];
       for (const target of targets) {
         const current = JSON.parse(reload(ctx, target._id).info) as Record<string, unknown>;
-        sql(ctx.db, 'UPDATE appointments SET info = ?, updated_at = ? WHERE _id = ?').run(
-          JSON.stringify({ ...current, ...changes }),
-          now,
-          target._id,
-        );
+        bookings.setInfo(ctx.db, target._id, JSON.stringify({ ...current, ...changes }), now);
       }
       if (stopsRepeating) {
         // The repetition was removed: occurrences after the chosen day are called off, and the
         // ones left no longer repeat.
         const lastDay = localDateOf(body.cancelFromDate ?? row.start_ms, ctx.zone);
         const cutoff = startOfLocalDay(addDays(lastDay, 1), ctx.zone);
-        sql(
-          ctx.db,
-          `UPDATE appointments SET status = 'cancelled', updated_at = ?
-         WHERE main_appointment = ? AND status = 'active' AND start_ms >= ?`,
-        ).run(now, row.main_appointment, cutoff);
-        sql(
-          ctx.db,
-          `UPDATE appointments SET recurrent = json_set(recurrent, '$.active', json('false')),
-           updated_at = ? WHERE main_appointment = ? AND recurrent IS NOT NULL`,
-        ).run(now, row.main_appointment);
+        bookings.stopSeries(ctx.db, row.main_appointment as string, cutoff, now);
       }
     })
     .immediate();
@@ -427,14 +310,11 @@ type Scope = 'one' | 'following' | 'all';
 /** The active occurrences of a series that a scope takes in, from `row` on for "following". */
 function inScope(ctx: Context, row: AppointmentRow, scope: Scope): AppointmentRow[] {
   if (scope === 'one' || !row.main_appointment) return [row];
-  return sql(
+  return bookings.activeOccurrenceRowsFrom(
     ctx.db,
-    `SELECT * FROM appointments WHERE main_appointment = ? AND status = 'active' AND start_ms >= ?
-     ORDER BY start_ms`,
-  ).all(
     row.main_appointment,
     scope === 'all' ? Number.MIN_SAFE_INTEGER : row.start_ms,
-  ) as AppointmentRow[];
+  );
 }
 
 /**
@@ -507,19 +387,13 @@ function editScoped(
               : intervalText(span.start, span.end, ctx.zone);
           if (typeof body.info?.timeLabel !== 'string') delete next.timeLabel;
         }
-        sql(
-          ctx.db,
-          `UPDATE appointments SET start_ms = ?, end_ms = ?, info = ?, recurrent = ?,
-           main_appointment = ?, updated_at = ? WHERE _id = ?`,
-        ).run(
-          span.start,
-          span.end,
-          JSON.stringify(next),
-          newSeries ? recurrent : target.recurrent,
-          newSeries ?? target.main_appointment,
+        bookings.rewriteOccurrence(ctx.db, target._id, {
+          span,
+          info: JSON.stringify(next),
+          recurrent: newSeries ? recurrent : target.recurrent,
+          seriesId: newSeries ?? target.main_appointment,
           now,
-          target._id,
-        );
+        });
       }
       if (newSeries) {
         // The later left-out dates go with the later part, at its new time.
@@ -530,10 +404,7 @@ function editScoped(
             after,
             ctx.zone,
           );
-          sql(ctx.db, 'DELETE FROM series_skips WHERE series_id = ? AND start_ms = ?').run(
-            seriesId,
-            skip.start_ms,
-          );
+          bookings.deleteSkip(ctx.db, seriesId, skip.start_ms);
           recordSkip(ctx, newSeries, span, takenBy(ctx, court, span, PRIVATE));
         }
       }
@@ -550,120 +421,42 @@ function courtsForAvailability(ctx: Context, ids: string[] | undefined): CourtRo
   });
 }
 
-function listFilter(
-  ctx: Context,
-  body: z.infer<typeof listBody>,
-  userId: string,
-): { where: string[]; args: unknown[] } {
-  const where = ['co.owner_id = ?'];
-  const args: unknown[] = [userId];
-  const now = ctx.now();
-  switch (body.status) {
-    case 'history':
-      where.push("a.status = 'active'", 'a.end_ms <= ?');
-      args.push(now);
-      break;
-    case 'upcoming':
-      where.push("a.status = 'active'", 'a.end_ms > ?');
-      args.push(now);
-      break;
-    case 'cancelled':
-      where.push("a.status = 'cancelled'");
-      break;
-    default:
-      where.push("a.status = 'active'");
-  }
-  if (body.filters?.providerId) {
-    where.push('a.court_id = ?');
-    args.push(body.filters.providerId);
-  }
-  const query = body.searchQuery?.trim();
-  if (query) {
-    const like = `%${query.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
-    where.push(
-      "(json_extract(a.info, '$.name') LIKE ? ESCAPE '\\' OR json_extract(a.info, '$.phoneNumber') LIKE ? ESCAPE '\\')",
-    );
-    args.push(like, like);
-  }
-  return { where, args };
-}
-
-const SORTS: Record<string, string> = {
-  createdAt_desc: 'a.created_at DESC, a.rowid DESC',
-  createdAt_asc: 'a.created_at ASC, a.rowid ASC',
-  'schedule.from_desc': 'a.start_ms DESC',
-  'schedule.from_asc': 'a.start_ms ASC',
-};
-
 function listAppointments(
   body: z.infer<typeof listBody>,
   { ctx, userId }: CallRequest,
-  defaultSort: string,
+  defaultSort: bookings.BookingSort,
 ) {
   if (body._id) return itemOf(ctx, ownAppointment(ctx, userId, body._id).row, body.lang);
   if (body.userId) return playerHistory(ctx, userId, body);
-  const { where, args } = listFilter(ctx, body, userId);
-  const order = SORTS[body.sort ?? defaultSort] ?? SORTS[defaultSort];
   const limit = body.limit ?? 20;
-  const offset = ((body.page ?? 1) - 1) * limit;
-  // The ORDER BY text comes from the fixed table above; every value is bound.
-  const rows = ctx.db
-    .prepare(
-      `SELECT a.* FROM appointments a JOIN courts c ON c._id = a.court_id
-       JOIN companies co ON co._id = c.company_id
-       WHERE ${where.join(' AND ')} ORDER BY ${order} LIMIT ? OFFSET ?`,
-    )
-    .all(...args, limit, offset) as AppointmentRow[];
+  const rows = bookings.ownerBookings(ctx.db, {
+    ownerId: userId,
+    status: body.status,
+    courtId: body.filters?.providerId,
+    query: body.searchQuery,
+    sort: bookings.isBookingSort(body.sort) ? body.sort : defaultSort,
+    limit,
+    offset: ((body.page ?? 1) - 1) * limit,
+    now: ctx.now(),
+  });
   return rows.map((r) => itemOf(ctx, r, body.lang));
 }
-
-/**
- * A player's games on the owner's own courts; other owners' bookings are theirs alone. Read from
- * the owner's side (the courts, then each court's games, each checked against the line-up's key),
- * so a player who plays everywhere costs no more than one who plays here only.
- */
-export const PLAYER_HISTORY_SQL = `SELECT a.* FROM companies co
-  CROSS JOIN courts c ON c.company_id = co._id
-  CROSS JOIN appointments a ON a.court_id = c._id
-  WHERE co.owner_id = :owner AND a.status = 'active' AND a.is_private = 0
-    AND (:all = 1 OR a.end_ms <= :now)
-    AND EXISTS (SELECT 1 FROM appointment_players ap
-                WHERE ap.appointment_id = a._id AND ap.player_id = :player)
-  ORDER BY a.start_ms DESC LIMIT 500`;
 
 function playerHistory(ctx: Context, ownerId: string, body: z.infer<typeof listBody>) {
-  const rows = sql(ctx.db, PLAYER_HISTORY_SQL).all({
-    owner: ownerId,
-    player: body.userId,
-    all: body.status === 'history' ? 0 : 1,
+  const rows = bookings.playerHistory(ctx.db, {
+    ownerId,
+    playerId: body.userId,
+    pastOnly: body.status === 'history',
     now: ctx.now(),
-  }) as AppointmentRow[];
+  });
   return rows.map((r) => itemOf(ctx, r, body.lang));
-}
-
-/** A booking as the grid shows it to anyone but the court's owner: its times and its kind. */
-function takenTime(ctx: Context, row: AppointmentRow) {
-  const from = new Date(row.start_ms).toISOString();
-  const to = new Date(row.end_ms).toISOString();
-  return {
-    _id: row._id,
-    providerId: row.court_id,
-    schedule: { from, to },
-    date: from,
-    dateTo: to,
-    info: { time: intervalText(row.start_ms, row.end_ms, ctx.zone), isPrivate: !!row.is_private },
-    status: row.status,
-  };
 }
 
 /** Whether the request carries the credentials of the owner of `court`. */
 function isCourtOwner(ctx: Context, req: CallRequest, court: CourtRow): boolean {
   const owner = ownerOf(ctx, req.headers);
   if (!owner) return false;
-  const company = sql(ctx.db, 'SELECT owner_id FROM companies WHERE _id = ?').get(
-    court.company_id,
-  ) as Pick<CompanyRow, 'owner_id'> | undefined;
-  return company?.owner_id === owner.userId;
+  return ownerOfCompany(ctx.db, court.company_id) === owner.userId;
 }
 
 const bookingCalls: Call[] = [
@@ -695,11 +488,12 @@ const bookingCalls: Call[] = [
         // the one that starts on it, else one running into it from the night before.
         const dayStart = startOfLocalDay(day, ctx.zone);
         const dayEnd = startOfLocalDay(addDays(day, 1), ctx.zone);
-        const candidates = sql(
+        const candidates = bookings.activeOccurrencesOver(
           ctx.db,
-          `SELECT * FROM appointments WHERE main_appointment = ? AND status = 'active'
-           AND start_ms < ? AND end_ms > ? ORDER BY start_ms`,
-        ).all(row.main_appointment, dayEnd, dayStart) as AppointmentRow[];
+          row.main_appointment,
+          dayStart,
+          dayEnd,
+        );
         const found =
           candidates.find((c) => c._id === row._id) ??
           candidates.find((c) => c.start_ms >= dayStart) ??
@@ -713,22 +507,18 @@ const bookingCalls: Call[] = [
       const cancelledIds: string[] = [];
       ctx.db
         .transaction(() => {
-          const changed = sql(
-            ctx.db,
-            "UPDATE appointments SET status = 'cancelled', updated_at = ? WHERE _id = ? AND status = 'active'",
-          ).run(ctx.now(), target._id);
-          if (changed.changes !== 1) throw fail('alreadyCancelled', 409);
+          if (!bookings.cancelActive(ctx.db, target._id, ctx.now())) {
+            throw fail('alreadyCancelled', 409);
+          }
           cancelledIds.push(target._id);
           if (scope === 'one' || !target.main_appointment) return;
           for (const other of inScope(ctx, target, scope)) {
-            sql(
-              ctx.db,
-              "UPDATE appointments SET status = 'cancelled', updated_at = ? WHERE _id = ?",
-            ).run(ctx.now(), other._id);
+            bookings.cancelBooking(ctx.db, other._id, ctx.now());
             cancelledIds.push(other._id);
           }
           // Left-out dates among the cancelled ones can no longer be added back.
-          sql(ctx.db, 'DELETE FROM series_skips WHERE series_id = ? AND start_ms >= ?').run(
+          bookings.deleteSkipsFrom(
+            ctx.db,
             target.main_appointment,
             scope === 'all' ? Number.MIN_SAFE_INTEGER : target.start_ms,
           );
@@ -790,7 +580,7 @@ const bookingCalls: Call[] = [
         // The court's terms once for all of its bookings; the bookings with their line-ups,
         // and their series, in one statement each, whatever the number of bookings.
         const { provider, sport } = courtTerms(ctx, court, lang);
-        const rows = gridBookingsOf(ctx, court._id, body.from, until);
+        const rows = bookings.gridBookingsOf(ctx.db, court._id, body.from, until);
         const terms = {
           providerId: court._id,
           provider,

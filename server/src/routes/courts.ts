@@ -3,18 +3,23 @@ import { z } from 'zod';
 import { companyOf, ownCourt } from '../bookings';
 import { call, zId, zLang, type Call, type Lang } from '../calls';
 import { storedPictureKey, type Context } from '../context';
-import { rowUpdate, sql } from '../db';
 import { bookDemoGames } from '../games';
 import { fail } from '../errors';
+import { companyRecord, courtRecord } from '../presenters';
 import {
-  companyRecord,
-  courtRecord,
-  getCountry,
-  getCurrency,
-  getSport,
+  companyById,
+  courtById,
+  courtsOfCompany,
+  deleteCourt,
+  insertCompany,
+  insertCourt,
+  updateCompany,
+  updateCourt,
+  type CompanyChanges,
   type CompanyRow,
   type CourtRow,
-} from '../records';
+} from '../repositories/companies';
+import { getCountry, getCurrency, getSport } from '../repositories/reference';
 import { createdOnce, zRequestKey } from '../requestKeys';
 import { newId } from '../security';
 import { WEEKDAYS } from '../time';
@@ -82,15 +87,8 @@ const courtBody = z.object({
   requestKey: zRequestKey,
 });
 
-function courtsOf(ctx: Context, companyId: string): CourtRow[] {
-  return sql(
-    ctx.db,
-    'SELECT * FROM courts WHERE company_id = ? AND deleted_at IS NULL ORDER BY created_at, rowid',
-  ).all(companyId) as CourtRow[];
-}
-
 export function companyReply(ctx: Context, company: CompanyRow, lang: Lang) {
-  return companyRecord(ctx, company, lang, courtsOf(ctx, company._id));
+  return companyRecord(ctx, company, lang, courtsOfCompany(ctx.db, company._id));
 }
 
 /** Pictures are stored by key: only this backend's own storage addresses are taken. */
@@ -122,7 +120,7 @@ const companyAndCourtCalls: Call[] = [
   ),
 
   call('courtscompany/add_edit', { owner: true }, companyBody, (body, { ctx, userId }) => {
-    if (body.countryId && !getCountry(ctx, body.countryId)) throw fail('countryNotFound');
+    if (body.countryId && !getCountry(ctx.db, body.countryId)) throw fail('countryNotFound');
     const now = ctx.now();
     const id = ctx.db.transaction(() => {
       const existing = companyOf(ctx, userId);
@@ -134,28 +132,32 @@ const companyAndCourtCalls: Call[] = [
         if (existing) throw fail('companyExists', 409);
         if (!body.name) throw fail('invalidRequest', 400, [], 'name: required');
         companyId = newId();
-        sql(
-          ctx.db,
-          `INSERT INTO companies (_id, owner_id, name, status, created_at, updated_at)
-           VALUES (?, ?, ?, ?, ?, ?)`,
-        ).run(companyId, userId, body.name, ctx.autoApprove ? 'approved' : 'pending', now, now);
+        insertCompany(ctx.db, {
+          _id: companyId,
+          ownerId: userId,
+          name: body.name,
+          status: ctx.autoApprove ? 'approved' : 'pending',
+          now,
+        });
       }
-      const update = rowUpdate('companies');
-      update.set('name', body.name);
-      update.set('street', body.street);
-      update.set('city', body.city);
-      update.set('country_id', body.countryId);
-      if (body.location !== undefined) update.set('location', JSON.stringify(body.location));
-      update.set('address', body.address);
+      const facilities: CompanyChanges = {};
       for (const [field, column] of Object.entries(FACILITIES)) {
         const value = body[field as keyof typeof FACILITIES];
-        if (value !== undefined) update.set(column, value ? 1 : 0);
+        if (value !== undefined) facilities[column] = value ? 1 : 0;
       }
-      update.set('updated_at', now);
-      update.run(ctx.db, companyId);
+      updateCompany(ctx.db, companyId, {
+        name: body.name,
+        street: body.street,
+        city: body.city,
+        country_id: body.countryId,
+        location: body.location === undefined ? undefined : JSON.stringify(body.location),
+        address: body.address,
+        ...facilities,
+        updated_at: now,
+      });
       return companyId;
     })();
-    const company = sql(ctx.db, 'SELECT * FROM companies WHERE _id = ?').get(id) as CompanyRow;
+    const company = companyById(ctx.db, id) as CompanyRow;
     return companyReply(ctx, company, body.lang);
   }),
 
@@ -171,8 +173,8 @@ const companyAndCourtCalls: Call[] = [
   ),
 
   call('courts/add_edit', { owner: true }, courtBody, (body, { ctx, userId }) => {
-    if (body.sportId && !getSport(ctx, body.sportId)) throw fail('sportNotFound');
-    if (body.currencyId && !getCurrency(ctx, body.currencyId)) throw fail('currencyNotFound');
+    if (body.sportId && !getSport(ctx.db, body.sportId)) throw fail('sportNotFound');
+    if (body.currencyId && !getCurrency(ctx.db, body.currencyId)) throw fail('currencyNotFound');
     const schedule = body.schedule ? cleanSchedule(body.schedule) : undefined;
     const now = ctx.now();
     let created = false;
@@ -192,39 +194,38 @@ const companyAndCourtCalls: Call[] = [
         if (!body.sportId) throw fail('invalidRequest', 400, [], 'sportId: required');
         courtId = newId();
         created = true;
-        sql(
-          ctx.db,
-          `INSERT INTO courts (_id, company_id, name, sport_id, created_at, updated_at)
-           VALUES (?, ?, ?, ?, ?, ?)`,
-        ).run(courtId, company._id, body.name, body.sportId, now, now);
+        insertCourt(ctx.db, {
+          _id: courtId,
+          companyId: company._id,
+          name: body.name,
+          sportId: body.sportId,
+          now,
+        });
       }
       const min = body.minPlayers ?? current?.min_players ?? null;
       const max = body.maxPlayers ?? current?.max_players ?? null;
       if (min !== null && max !== null && max > 0 && min > max) throw fail('invalidPlayers');
-      const update = rowUpdate('courts');
-      update.set('name', body.name);
-      update.set('sport_id', body.sportId);
-      update.set('field_location', body.fieldLocation);
-      update.set('area', body.area);
-      update.set('floor_type', body.floorType);
-      update.set('cost_per_hour', body.costPerHour);
-      update.set('currency_id', body.currencyId);
-      update.set('min_players', body.minPlayers);
-      update.set('max_players', body.maxPlayers);
       const gallery = body.gallery?.map((address) => pictureKey(ctx, address));
       const cover = body.coverImage ? pictureKey(ctx, body.coverImage) : body.coverImage;
-      if (gallery !== undefined) {
-        update.set('gallery', JSON.stringify(gallery));
-        update.set('cover_image', cover ?? gallery[0] ?? '');
-      } else if (cover !== undefined) {
-        update.set('cover_image', cover);
-      }
-      if (schedule !== undefined) update.set('schedule', JSON.stringify(schedule));
-      update.set('updated_at', now);
-      update.run(ctx.db, courtId);
+      updateCourt(ctx.db, courtId, {
+        name: body.name,
+        sport_id: body.sportId,
+        field_location: body.fieldLocation,
+        area: body.area,
+        floor_type: body.floorType,
+        cost_per_hour: body.costPerHour,
+        currency_id: body.currencyId,
+        min_players: body.minPlayers,
+        max_players: body.maxPlayers,
+        ...(gallery !== undefined
+          ? { gallery: JSON.stringify(gallery), cover_image: cover ?? gallery[0] ?? '' }
+          : { cover_image: cover }),
+        schedule: schedule === undefined ? undefined : JSON.stringify(schedule),
+        updated_at: now,
+      });
       return courtId;
     })();
-    const court = sql(ctx.db, 'SELECT * FROM courts WHERE _id = ?').get(id) as CourtRow;
+    const court = courtById(ctx.db, id) as CourtRow;
     if (created && ctx.demoData) bookDemoGames(ctx, court, userId);
     return courtRecord(ctx, court, body.lang);
   }),
@@ -232,26 +233,7 @@ const companyAndCourtCalls: Call[] = [
   call('courts/delete', { owner: true }, z.object({ _id: zId }), (body, { ctx, userId }) => {
     const { court } = ownCourt(ctx, userId, body._id);
     const now = ctx.now();
-    ctx.db.transaction(() => {
-      sql(ctx.db, 'UPDATE courts SET deleted_at = ?, updated_at = ? WHERE _id = ?').run(
-        now,
-        now,
-        court._id,
-      );
-      // The dates its series left out can no longer be added back.
-      sql(
-        ctx.db,
-        `DELETE FROM series_skips WHERE series_id IN
-           (SELECT main_appointment FROM appointments
-             WHERE court_id = ? AND main_appointment IS NOT NULL)`,
-      ).run(court._id);
-      // Bookings still to come on a removed court are called off.
-      sql(
-        ctx.db,
-        `UPDATE appointments SET status = 'cancelled', updated_at = ?
-         WHERE court_id = ? AND status = 'active' AND end_ms > ?`,
-      ).run(now, court._id, now);
-    })();
+    ctx.db.transaction(() => deleteCourt(ctx.db, court._id, now))();
     return { _id: court._id, deleted: true };
   }),
 ];

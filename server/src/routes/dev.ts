@@ -4,14 +4,20 @@ import { z } from 'zod';
 import { liveCourt } from '../bookings';
 import { describeIssues, zDateTime, zId } from '../calls';
 import { isAllowedOrigin, type Context } from '../context';
-import { sql } from '../db';
 import { ApiFailure, fail } from '../errors';
 import { bookGame } from '../games';
 import { outboxHtml } from '../outbox';
 import { normalisePhone } from '../phones';
 import * as places from '../places';
 import { isTileAddress, renderTile } from '../tiles';
-import { scheduleItem, type AppointmentRow, type CompanyRow } from '../records';
+import { scheduleItem } from '../presenters';
+import { appointmentById, type AppointmentRow } from '../repositories/bookings';
+import {
+  companyById,
+  companyOfPhone,
+  setCompanyStatus,
+  type CompanyRow,
+} from '../repositories/companies';
 import { HOUR_MS } from '../time';
 import { companyReply } from './courts';
 
@@ -151,9 +157,7 @@ export function registerDevRoutes(app: FastifyInstance, ctx: Context): void {
     const body = parse(gameBody, request.body);
     const court = liveCourt(ctx, body.courtId);
     if (!court) throw fail('courtNotFound', 404);
-    const company = sql(ctx.db, 'SELECT * FROM companies WHERE _id = ?').get(
-      court.company_id,
-    ) as CompanyRow;
+    const company = companyById(ctx.db, court.company_id) as CompanyRow;
     const id = bookGame(ctx, court, company.owner_id, {
       start: body.from,
       end: body.to ?? body.from + HOUR_MS,
@@ -168,7 +172,7 @@ export function registerDevRoutes(app: FastifyInstance, ctx: Context): void {
       playerCount: body.playerCount,
       events: body.events,
     });
-    const row = sql(ctx.db, 'SELECT * FROM appointments WHERE _id = ?').get(id) as AppointmentRow;
+    const row = appointmentById(ctx.db, id) as AppointmentRow;
     return reply.send({
       status: 'success',
       response: scheduleItem(ctx, row, court, { lang: 'en', full: true }),
@@ -177,23 +181,12 @@ export function registerDevRoutes(app: FastifyInstance, ctx: Context): void {
 
   app.post('/dev/company-status', async (request, reply) => {
     const body = parse(statusBody, request.body);
-    const company = (
-      body.companyId
-        ? sql(ctx.db, 'SELECT * FROM companies WHERE _id = ?').get(body.companyId)
-        : sql(
-            ctx.db,
-            'SELECT co.* FROM companies co JOIN users u ON u._id = co.owner_id WHERE u.phone = ?',
-          ).get(normalisePhone(body.ownerPhone ?? '') ?? '')
-    ) as CompanyRow | undefined;
+    const company = body.companyId
+      ? companyById(ctx.db, body.companyId)
+      : companyOfPhone(ctx.db, normalisePhone(body.ownerPhone ?? '') ?? '');
     if (!company) throw fail('notFound', 404);
-    sql(ctx.db, 'UPDATE companies SET status = ?, updated_at = ? WHERE _id = ?').run(
-      body.status,
-      ctx.now(),
-      company._id,
-    );
-    const fresh = sql(ctx.db, 'SELECT * FROM companies WHERE _id = ?').get(
-      company._id,
-    ) as CompanyRow;
+    setCompanyStatus(ctx.db, company._id, body.status, ctx.now());
+    const fresh = companyById(ctx.db, company._id) as CompanyRow;
     return reply.send({ status: 'success', response: companyReply(ctx, fresh, 'en') });
   });
 

@@ -1,22 +1,10 @@
 import { z } from 'zod';
 
 import { call, zId, zLang, zLimit, zPage, type Call } from '../calls';
-import { sql } from '../db';
 import { fail } from '../errors';
-import {
-  countryRecord,
-  currencyRecord,
-  sportRecord,
-  type CountryRow,
-  type CurrencyRow,
-  type SportRow,
-} from '../records';
-
-interface NamedRow {
-  _id: string;
-  name_en: string;
-  name_ar: string;
-}
+import { countryRecord, currencyRecord, sportRecord } from '../presenters';
+import * as reference from '../repositories/reference';
+import type { CountryRow } from '../repositories/reference';
 
 const byName = {
   en: new Intl.Collator('en'),
@@ -38,7 +26,7 @@ export const referenceCalls: Call[] = [
       const limit = body.limit ?? 10;
       const query = (body.searchQuery ?? '').trim().toLocaleLowerCase();
       const digits = query.replace(/^\+/, '');
-      const rows = sql(ctx.db, 'SELECT * FROM countries').all() as CountryRow[];
+      const rows = reference.allCountries(ctx.db);
       const matching = query
         ? rows.filter(
             (r) =>
@@ -61,11 +49,7 @@ export const referenceCalls: Call[] = [
     { owner: false },
     z.object({ lang: zLang, _id: zId.optional() }),
     (body, { ctx }) => {
-      const rows = (
-        body._id
-          ? sql(ctx.db, 'SELECT * FROM sports WHERE _id = ?').all(body._id)
-          : sql(ctx.db, 'SELECT * FROM sports ORDER BY sort').all()
-      ) as SportRow[];
+      const rows = body._id ? reference.sportsById(ctx.db, body._id) : reference.allSports(ctx.db);
       return rows.map((r) => sportRecord(ctx, r, body.lang));
     },
   ),
@@ -76,13 +60,13 @@ export const referenceCalls: Call[] = [
     z.object({ listName: z.string().max(50) }),
     (body, { ctx }) => {
       if (body.listName !== 'Currencies') throw fail('unknownList', 404);
-      const rows = sql(ctx.db, 'SELECT * FROM currencies ORDER BY code').all() as CurrencyRow[];
+      const rows = reference.allCurrencies(ctx.db);
       return rows.map(currencyRecord);
     },
   ),
 
   call('gameType', { owner: false }, z.object({ lang: zLang }), (body, { ctx }) => {
-    const rows = sql(ctx.db, 'SELECT * FROM game_types ORDER BY sort').all() as NamedRow[];
+    const rows = reference.gameTypes(ctx.db);
     return rows.map((r) => ({
       _id: r._id,
       name: body.lang === 'ar' ? r.name_ar : r.name_en,
@@ -92,7 +76,7 @@ export const referenceCalls: Call[] = [
 
   // The app asks without a language: `name` is English and `name_ar` Arabic, unless `lang` says.
   call('skillLevels', { owner: false }, z.object({ lang: zLang }), (body, { ctx }) => {
-    const rows = sql(ctx.db, 'SELECT * FROM skill_levels ORDER BY sort').all() as NamedRow[];
+    const rows = reference.skillLevels(ctx.db);
     return rows.map((r) => ({
       _id: r._id,
       name: body.lang === 'ar' ? r.name_ar : r.name_en,

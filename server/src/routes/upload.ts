@@ -4,7 +4,7 @@ import { z } from 'zod';
 import { call, type Call } from '../calls';
 import { pictureUrl } from '../context';
 import { fail } from '../errors';
-import { sql } from '../db';
+import { forgetUpload, recordUpload, uploadsSince } from '../repositories/pictures';
 import {
   MAX_KEY_LENGTH,
   MAX_PICTURE_BYTES,
@@ -64,27 +64,20 @@ export const uploadCalls: Call[] = [
       const now = ctx.now();
       ctx.db
         .transaction(() => {
-          const used = sql(
-            ctx.db,
-            `SELECT COUNT(*) AS n, coalesce(sum(bytes), 0) AS bytes FROM picture_uploads
-             WHERE owner_id = ? AND created_at > ?`,
-          ).get(userId, now - DAY_MS) as { n: number; bytes: number };
+          const used = uploadsSince(ctx.db, userId, now - DAY_MS);
           if (
             used.n + 1 > limits.uploadsPerDay ||
             used.bytes + data.length > limits.uploadBytesPerDay
           ) {
             throw fail('uploadQuota', 429);
           }
-          sql(
-            ctx.db,
-            'INSERT INTO picture_uploads (owner_id, key, bytes, created_at) VALUES (?, ?, ?, ?)',
-          ).run(userId, key, data.length, now);
+          recordUpload(ctx.db, userId, key, data.length, now);
         })
         .immediate();
       try {
         ctx.pictures.write(key, data);
       } catch (error) {
-        sql(ctx.db, 'DELETE FROM picture_uploads WHERE owner_id = ? AND key = ?').run(userId, key);
+        forgetUpload(ctx.db, userId, key);
         console.error(
           'picture not stored:',
           error instanceof Error ? error.message : String(error),

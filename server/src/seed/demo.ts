@@ -4,11 +4,18 @@
  */
 import { expandRepetition, type BookingSpan } from '../bookings';
 import type { Context } from '../context';
-import { sql } from '../db';
 import { ApiFailure } from '../errors';
 import { bookGame } from '../games';
-import type { CourtRow } from '../records';
-import { insertPrivate } from '../routes/appointments';
+import { userByPhone, insertUser } from '../repositories/accounts';
+import { anyBookingStarting } from '../repositories/bookings';
+import {
+  courtsOfOwner,
+  insertCompanyRow,
+  insertCourtRow,
+  type CourtRow,
+} from '../repositories/companies';
+import { playerCount } from '../repositories/games';
+import { insertPrivate } from '../reservations';
 import { hashPasswordSync, newId, sha256 } from '../security';
 import {
   addDays,
@@ -198,75 +205,67 @@ function seedDemoPictures(ctx: Context): void {
 function seedClub(ctx: Context): string | null {
   const now = ctx.now();
   return ctx.db.transaction(() => {
-    const existing = sql(ctx.db, 'SELECT _id FROM users WHERE phone = ?').get(DEMO_PHONE) as
-      { _id: string } | undefined;
+    const existing = userByPhone(ctx.db, DEMO_PHONE);
     if (existing) return existing._id;
     const userId = newId();
     // The app's password: the digest of the number followed by its last four digits.
     const password = sha256(DEMO_PHONE + DEMO_PHONE.slice(-4));
-    sql(
-      ctx.db,
-      'INSERT INTO users (_id, phone, password_hash, calling_code, profile, created_at) VALUES (?, ?, ?, ?, ?, ?)',
-    ).run(
-      userId,
-      DEMO_PHONE,
-      hashPasswordSync(password),
-      DEMO_CALLING_CODE,
-      JSON.stringify({ firstName: 'Demo', lastName: 'Owner', courtPlayerId: '' }),
+    insertUser(ctx.db, {
+      _id: userId,
+      phone: DEMO_PHONE,
+      passwordHash: hashPasswordSync(password),
+      callingCode: DEMO_CALLING_CODE,
+      profile: JSON.stringify({ firstName: 'Demo', lastName: 'Owner', courtPlayerId: '' }),
       now,
-    );
+    });
     const companyId = newId();
-    sql(
-      ctx.db,
-      `INSERT INTO companies (_id, owner_id, name, country_id, city, street, address, location, status,
-         has_water, has_restaurant, has_bibs, has_bathroom, has_parking, has_closets, created_at, updated_at)
-       VALUES (?, ?, ?, 'LB', 'Beirut', 'Hamra Street', 'Hamra Street, Beirut', ?, 'approved',
-         1, 0, 1, 1, 1, 0, ?, ?)`,
-    ).run(
-      companyId,
-      userId,
-      'Kovrel Demo Club',
-      JSON.stringify({ type: 'Point', coordinates: [35.4823, 33.8963] }),
-      now,
-      now,
-    );
+    insertCompanyRow(ctx.db, {
+      _id: companyId,
+      owner_id: userId,
+      name: 'Kovrel Demo Club',
+      country_id: 'LB',
+      city: 'Beirut',
+      street: 'Hamra Street',
+      address: 'Hamra Street, Beirut',
+      location: JSON.stringify({ type: 'Point', coordinates: [35.4823, 33.8963] }),
+      status: 'approved',
+      has_water: 1,
+      has_restaurant: 0,
+      has_bibs: 1,
+      has_bathroom: 1,
+      has_parking: 1,
+      has_closets: 0,
+      created_at: now,
+      updated_at: now,
+    });
     COURTS.forEach((court, i) => {
       const gallery = [0, 1].map((index) => demoPictureKey(court.sport, index));
-      sql(
-        ctx.db,
-        `INSERT INTO courts (_id, company_id, name, sport_id, field_location, area, floor_type,
-           cost_per_hour, currency_id, min_players, max_players, gallery, cover_image, schedule,
-           created_at, updated_at)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?, 'USD', ?, ?, ?, ?, ?, ?, ?)`,
-      ).run(
-        newId(),
-        companyId,
-        court.name,
-        court.sport,
-        court.fieldLocation,
-        court.area,
-        court.floorType,
-        court.costPerHour,
-        court.minPlayers,
-        court.maxPlayers,
-        JSON.stringify(gallery),
-        gallery[0],
-        JSON.stringify(court.closed),
+      insertCourtRow(ctx.db, {
+        _id: newId(),
+        company_id: companyId,
+        name: court.name,
+        sport_id: court.sport,
+        field_location: court.fieldLocation,
+        area: court.area,
+        floor_type: court.floorType,
+        cost_per_hour: court.costPerHour,
+        currency_id: 'USD',
+        min_players: court.minPlayers,
+        max_players: court.maxPlayers,
+        gallery: JSON.stringify(gallery),
+        cover_image: gallery[0],
+        schedule: JSON.stringify(court.closed),
         // Created one after the other, so that they list in this order.
-        now + i,
-        now + i,
-      );
+        created_at: now + i,
+        updated_at: now + i,
+      });
     });
     return userId;
   })();
 }
 
 function demoCourts(ctx: Context, userId: string): CourtRow[] {
-  return sql(
-    ctx.db,
-    `SELECT c.* FROM courts c JOIN companies co ON co._id = c.company_id
-     WHERE co.owner_id = ? AND c.deleted_at IS NULL ORDER BY c.created_at, c.rowid`,
-  ).all(userId) as CourtRow[];
+  return courtsOfOwner(ctx.db, userId);
 }
 
 function spanOf(week: LocalDate, slot: Slot, zone: string): BookingSpan {
@@ -294,14 +293,9 @@ function seedWeek(ctx: Context, userId: string): void {
   );
   const weekStart = startOfLocalDay(week, ctx.zone);
   const weekEnd = startOfLocalDay(addDays(week, 7), ctx.zone);
-  const booked = courts.some((court) =>
-    sql(
-      ctx.db,
-      'SELECT 1 FROM appointments WHERE court_id = ? AND start_ms >= ? AND start_ms < ? LIMIT 1',
-    ).get(court._id, weekStart, weekEnd),
-  );
+  const booked = courts.some((court) => anyBookingStarting(ctx.db, court._id, weekStart, weekEnd));
   if (booked) return;
-  const players = (sql(ctx.db, 'SELECT COUNT(*) AS n FROM players').get() as { n: number }).n;
+  const players = playerCount(ctx.db);
   courts.forEach((court, i) => {
     const min = court.min_players ?? 0;
     for (const game of GAMES[i] ?? []) {

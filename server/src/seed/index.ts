@@ -6,6 +6,15 @@ import englishNames from 'i18n-iso-countries/langs/en.json';
 import { getCountries, getCountryCallingCode, type CountryCode } from 'libphonenumber-js';
 
 import type { Db } from '../db';
+import { insertPlayer } from '../repositories/games';
+import { insertPublicNotification } from '../repositories/notifications';
+import {
+  insertCountry,
+  insertCurrency,
+  insertNamed,
+  insertSport,
+  isEmpty,
+} from '../repositories/reference';
 import { newId } from '../security';
 import type { PictureStore } from '../storage';
 import * as art from './art';
@@ -71,17 +80,10 @@ export function seedPictures(pictures: PictureStore): void {
   }
 }
 
-function isEmpty(db: Db, table: string): boolean {
-  return !db.prepare(`SELECT 1 FROM ${table} LIMIT 1`).get();
-}
-
 /** Fills every empty reference table; tables that hold rows are left as they are. */
 export function seedDatabase(db: Db, now: number): void {
   db.transaction(() => {
     if (isEmpty(db, 'countries')) {
-      const insert = db.prepare(
-        'INSERT INTO countries (_id, code2l, code3l, calling_code, name_en, name_ar) VALUES (?, ?, ?, ?, ?, ?)',
-      );
       const dialable = new Set<string>(getCountries());
       for (const code2l of Object.keys(countries.getAlpha2Codes())) {
         if (!dialable.has(code2l)) continue;
@@ -90,51 +92,48 @@ export function seedDatabase(db: Db, now: number): void {
         const ar = countries.getName(code2l, 'ar') ?? en;
         if (!code3l || !en) continue;
         const callingCode = getCountryCallingCode(code2l as CountryCode);
-        insert.run(code2l, code2l, code3l, callingCode, en, ar);
+        insertCountry(db, {
+          _id: code2l,
+          code2l,
+          code3l,
+          calling_code: callingCode,
+          name_en: en,
+          name_ar: ar ?? en,
+        });
       }
     }
     if (isEmpty(db, 'currencies')) {
-      const insert = db.prepare(
-        'INSERT INTO currencies (_id, code, name, symbol) VALUES (?, ?, ?, ?)',
-      );
       for (const record of currencyCodes.data) {
         if (NOT_MONEY.has(record.code)) continue;
         const symbol = getSymbolFromCurrency(record.code) ?? record.code;
-        insert.run(record.code, record.code, record.currency, symbol);
+        insertCurrency(db, {
+          _id: record.code,
+          code: record.code,
+          name: record.currency,
+          symbol,
+        });
       }
     }
     if (isEmpty(db, 'sports')) {
-      const insert = db.prepare(
-        'INSERT INTO sports (_id, sort, name_en, name_ar, court_image_key, image_key, templates) VALUES (?, ?, ?, ?, ?, ?, ?)',
-      );
       SPORTS.forEach((s, i) =>
-        insert.run(
-          s._id,
-          i,
-          s.name_en,
-          s.name_ar,
-          s.courtImageKey,
-          s.imageKey,
-          JSON.stringify(s.templates),
-        ),
+        insertSport(db, {
+          _id: s._id,
+          sort: i,
+          name_en: s.name_en,
+          name_ar: s.name_ar,
+          court_image_key: s.courtImageKey,
+          image_key: s.imageKey,
+          templates: JSON.stringify(s.templates),
+        }),
       );
     }
     if (isEmpty(db, 'game_types')) {
-      const insert = db.prepare(
-        'INSERT INTO game_types (_id, sort, name_en, name_ar) VALUES (?, ?, ?, ?)',
-      );
-      GAME_TYPES.forEach((t, i) => insert.run(t._id, i, t.name_en, t.name_ar));
+      GAME_TYPES.forEach((t, i) => insertNamed(db, 'game_types', { ...t, sort: i }));
     }
     if (isEmpty(db, 'skill_levels')) {
-      const insert = db.prepare(
-        'INSERT INTO skill_levels (_id, sort, name_en, name_ar) VALUES (?, ?, ?, ?)',
-      );
-      SKILL_LEVELS.forEach((t, i) => insert.run(t._id, i, t.name_en, t.name_ar));
+      SKILL_LEVELS.forEach((t, i) => insertNamed(db, 'skill_levels', { ...t, sort: i }));
     }
     if (isEmpty(db, 'players')) {
-      const insert = db.prepare(
-        'INSERT INTO players (_id, username, first_name, last_name, phone, photo_key, profile) VALUES (?, ?, ?, ?, ?, ?, ?)',
-      );
       PLAYERS.forEach((p, i) => {
         const football = SPORTS[0];
         const positionNamed = (name: string) => {
@@ -163,31 +162,28 @@ export function seedDatabase(db: Db, now: number): void {
             skillLevel: p.skillLevel,
           })),
         };
-        insert.run(
-          p._id,
-          `${p.firstName.toLowerCase()}.${p.lastName.toLowerCase()}`,
-          p.firstName,
-          p.lastName,
-          playerPhone(i),
-          playerPhotoKey(i),
-          JSON.stringify(profile),
-        );
+        insertPlayer(db, {
+          _id: p._id,
+          username: `${p.firstName.toLowerCase()}.${p.lastName.toLowerCase()}`,
+          first_name: p.firstName,
+          last_name: p.lastName,
+          phone: playerPhone(i),
+          photo_key: playerPhotoKey(i),
+          profile: JSON.stringify(profile),
+        });
       });
     }
     if (isEmpty(db, 'notifications')) {
-      db.prepare(
-        `INSERT INTO notifications (_id, owner_id, row_type, contents, push_message, big_picture_key, created_at)
-         VALUES (?, NULL, 'general', ?, ?, ?, ?)`,
-      ).run(
-        newId(),
-        JSON.stringify({
+      insertPublicNotification(db, {
+        _id: newId(),
+        contents: JSON.stringify({
           en: 'Welcome to Kovrel Courts: register your courts and receive bookings from players',
           ar: 'مرحباً بك في ملاعب كوفريل: سجّل ملاعبك واستقبل حجوزات اللاعبين',
         }),
-        'Welcome to Kovrel Courts',
-        WELCOME_BANNER_KEY,
-        now,
-      );
+        pushMessage: 'Welcome to Kovrel Courts',
+        bigPictureKey: WELCOME_BANNER_KEY,
+        at: now,
+      });
     }
   })();
 }
