@@ -52,10 +52,10 @@ describe('the starting point', () => {
   });
 });
 
-describe('the map picker state', () => {
-  const ready = run(initialMapPickerState(STORED), { type: 'OPENED' }, { type: 'MAP_READY' });
-  const region = initialRegion(STORED);
+const ready = run(initialMapPickerState(STORED), { type: 'OPENED' }, { type: 'MAP_READY' });
+const region = initialRegion(STORED);
 
+describe('the map picker following the device and the map', () => {
   it('centres on the device and asks the device position’s address, kept for the search', () => {
     const located = run(initialMapPickerState(undefined), {
       type: 'STARTING_POINT_FOUND',
@@ -120,7 +120,9 @@ describe('the map picker state', () => {
     expect(failed).toMatchObject({ selectedAddres: '', selectedLocationResult: {} });
     expect(failed.region.latitude).toBe(33.2);
   });
+});
 
+describe('the map picker taking a chosen place', () => {
   it('takes a chosen place’s point and text, and keeps them when the map lands on it', () => {
     const target = regionOfPlace(ready.region, ENTRY, undefined)!;
     expect(target).toMatchObject({

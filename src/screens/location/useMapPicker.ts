@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useReducer, useState, type RefObject } from 'react';
+import { useCallback, useEffect, useReducer, useState, type Dispatch, type RefObject } from 'react';
 import { Keyboard } from 'react-native';
 
 import { goBack } from '@/app/navigation/navigationService';
@@ -9,7 +9,12 @@ import type { MapRegion, MapViewHandle } from '@/platform/mapView.types';
 import type { PlaceDetails } from '@/platform/placeSearch.types';
 
 import { pointOf } from './locationFunctions';
-import { mapPickerReducer, initialMapPickerState, settlingDropsPin } from './mapPickerState';
+import {
+  initialMapPickerState,
+  mapPickerReducer,
+  settlingDropsPin,
+  type MapPickerAction,
+} from './mapPickerState';
 import {
   findStartingPoint,
   homePlaceOf,
@@ -34,28 +39,14 @@ export type MapPickerOptions = Pick<ScreenProps<MapParams>, 'navigation'> &
   };
 
 /**
- * The map picker's state and events: after the opening it finds the starting point, looks up
- * the address of every point picked, and hands the last one back on confirming.
+ * Opening: after the transition (or at once without one), wait, then ask for the position;
+ * asked again whenever location services are switched on while the screen is open.
  */
-export function useMapPicker({
-  navigation,
-  location,
-  editLocation,
-  pinRef,
-  mapRef,
-  services = mapPickerServices,
-}: MapPickerOptions) {
-  // The stored point is read once, when the screen opens.
-  const [stored] = useState(() => pointOf(location));
-  const [state, dispatch] = useReducer(mapPickerReducer, stored, initialMapPickerState);
-
-  const requestLocation = useCallback(() => {
-    void findStartingPoint(services, stored).then((start) =>
-      dispatch({ type: 'STARTING_POINT_FOUND', start }),
-    );
-  }, [services, stored]);
-
-  // Opening: after the transition, wait, then ask for the position.
+function useOpening(
+  navigation: MapPickerOptions['navigation'],
+  dispatch: Dispatch<MapPickerAction>,
+  requestLocation: () => void,
+) {
   useEffect(() => {
     Keyboard.dismiss();
     let timer: ReturnType<typeof setTimeout> | undefined;
@@ -77,7 +68,32 @@ export function useMapPicker({
       unsubscribe?.();
       stopListening();
     };
-  }, [navigation, requestLocation]);
+  }, [dispatch, navigation, requestLocation]);
+}
+
+/**
+ * The map picker's state and events: after the opening it finds the starting point, looks up
+ * the address of every point picked, and hands the last one back on confirming.
+ */
+export function useMapPicker({
+  navigation,
+  location,
+  editLocation,
+  pinRef,
+  mapRef,
+  services = mapPickerServices,
+}: MapPickerOptions) {
+  // The stored point is read once, when the screen opens.
+  const [stored] = useState(() => pointOf(location));
+  const [state, dispatch] = useReducer(mapPickerReducer, stored, initialMapPickerState);
+
+  const requestLocation = useCallback(() => {
+    void findStartingPoint(services, stored).then((start) =>
+      dispatch({ type: 'STARTING_POINT_FOUND', start }),
+    );
+  }, [services, stored]);
+
+  useOpening(navigation, dispatch, requestLocation);
 
   // Each picked point's address; a reply to an older request is dropped by the reducer.
   const { lookup } = state;

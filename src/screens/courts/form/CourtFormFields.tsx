@@ -29,17 +29,11 @@ export interface CourtFormFieldsProps {
   defaultName: string;
 }
 
-/** The court's details in rows of two. */
-export function CourtFormFields({
-  fields,
-  setters,
-  sports,
-  currencies,
-  defaultName,
-}: CourtFormFieldsProps) {
+type RowsProps = Omit<CourtFormFieldsProps, 'defaultName'>;
+
+/** Sport and name, type and area. */
+function WhatRows({ fields, setters, sports, nameLabel }: RowsProps & { nameLabel?: string }) {
   const typeOptions = useMemo(() => translated(TYPES), []);
-  const floorOptions = useMemo(() => translated(FLOORS), []);
-  const hasDefaultName = defaultName.trim() !== '';
   return (
     <>
       <FormRow>
@@ -55,7 +49,7 @@ export function CourtFormFields({
         </View>
         <CourtFormInput
           title="courtName"
-          titleToDisplay={hasDefaultName ? format(t('courtNbName'), defaultName) : undefined}
+          titleToDisplay={nameLabel}
           inputValue={fields.courtName}
           setValue={setters.courtName}
           maxLength={COURT_NAME_LENGTH}
@@ -79,6 +73,15 @@ export function CourtFormFields({
           keyboardType="decimal-pad"
         />
       </FormRow>
+    </>
+  );
+}
+
+/** Cost and currency, player limits, floor. */
+function TermsRows({ fields, setters, currencies }: RowsProps) {
+  const floorOptions = useMemo(() => translated(FLOORS), []);
+  return (
+    <>
       <FormRow>
         <CourtFormInput
           title="costPerHr"
@@ -126,6 +129,17 @@ export function CourtFormFields({
         </View>
         <View style={styles.cell} />
       </FormRow>
+    </>
+  );
+}
+
+/** The court's details in rows of two. */
+export function CourtFormFields({ defaultName, ...rows }: CourtFormFieldsProps) {
+  const nameLabel = defaultName.trim() !== '' ? format(t('courtNbName'), defaultName) : undefined;
+  return (
+    <>
+      <WhatRows {...rows} nameLabel={nameLabel} />
+      <TermsRows {...rows} />
     </>
   );
 }

@@ -275,3 +275,26 @@ export async function removeCourt(
     return false;
   }
 }
+
+export interface CourtSaveRequest extends CourtSaveInput {
+  hideAlert?: boolean;
+  /** Names the court in the upload message. */
+  label: string;
+  /** The fields with the uploaded gallery, before the court is posted. */
+  onUploaded(fields: CourtFields): void;
+}
+
+/**
+ * Save: the check, the uploads of the new pictures, then the post. Gives nothing when
+ * something is missing (nothing is sent), the saved court otherwise; fails when the court is
+ * not saved.
+ */
+export async function saveCourt(
+  services: CourtFormServices,
+  { hideAlert, label, onUploaded, ...input }: CourtSaveRequest,
+): Promise<CourtRecord | undefined> {
+  if (checkCourtInput(services, input.fields, hideAlert)) return undefined;
+  const fields = await uploadNewPictures(services, input.fields, label);
+  if (fields !== input.fields) onUploaded(fields);
+  return postCourt(services, { ...input, fields });
+}

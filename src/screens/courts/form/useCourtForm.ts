@@ -28,9 +28,8 @@ import {
   checkCourtInput,
   courtFormServices,
   loadCourtPage,
-  postCourt,
   removeCourt,
-  uploadNewPictures,
+  saveCourt,
   type CourtFormServices,
 } from './courtFormSteps';
 import { defaultCourtName, type CourtFormMode } from './courtFormValues';
@@ -99,6 +98,41 @@ function useFieldSetters(dispatch: Dispatch<CourtFormAction>): FieldSetters {
   }, [dispatch]);
 }
 
+/** The route's saving flag and the way back; nothing is published once the form is leaving. */
+function useRouteHandle(
+  navigation: StackNavigationProp<ParamListBase> | undefined,
+  shownRef: RefObject<boolean>,
+) {
+  const setSaving = useCallback(
+    (saving: boolean) => {
+      if (navigation && shownRef.current) navigation.setParams({ saving });
+    },
+    [navigation, shownRef],
+  );
+  const leave = useCallback(() => {
+    shownRef.current = false;
+    if (navigation) navigation.goBack();
+    else goBackInStack();
+  }, [navigation, shownRef]);
+  return { setSaving, leave };
+}
+
+/** Save and Delete for the header bar, which calls what was published last. */
+function usePublished(
+  navigation: StackNavigationProp<ParamListBase> | undefined,
+  shownRef: RefObject<boolean>,
+  saveOneCourtData: () => Promise<void>,
+  deleteCourt: () => void,
+) {
+  useEffect(() => {
+    if (!navigation || !shownRef.current) return;
+    navigation.setParams({
+      saveOneCourtData: () => void saveOneCourtData().catch(ignore),
+      deleteCourt,
+    });
+  }, [deleteCourt, navigation, saveOneCourtData, shownRef]);
+}
+
 interface SavingContext {
   options: CourtFormOptions;
   services: CourtFormServices;
@@ -117,17 +151,7 @@ function useCourtSaving({ options, services, mode, state, dispatch, shownRef }: 
   const courtId = court?._id;
   const courtName = court?.name;
 
-  const setSaving = useCallback(
-    (saving: boolean) => {
-      if (navigation && shownRef.current) navigation.setParams({ saving });
-    },
-    [navigation, shownRef],
-  );
-  const leave = useCallback(() => {
-    shownRef.current = false;
-    if (navigation) navigation.goBack();
-    else goBackInStack();
-  }, [navigation, shownRef]);
+  const { setSaving, leave } = useRouteHandle(navigation, shownRef);
 
   const checkInputErrors = useCallback(
     () => checkCourtInput(services, fields, hideAlert),
@@ -138,24 +162,21 @@ function useCourtSaving({ options, services, mode, state, dispatch, shownRef }: 
     async (companyId?: string) => {
       setSaving(true);
       try {
-        if (checkCourtInput(services, fields, hideAlert)) return;
-        const current = await uploadNewPictures(
-          services,
-          fields,
-          courtName || id || fields.courtName,
-        );
-        if (current !== fields && shownRef.current) {
-          dispatch({ type: 'PICTURES_UPLOADED', fields: current });
-        }
-        const saved = await postCourt(services, {
+        const saved = await saveCourt(services, {
           mode,
-          fields: current,
+          fields,
           galleryImagesChanged,
           court,
           companyId,
           savedCourtId,
           requestKey,
+          hideAlert,
+          label: courtName || id || fields.courtName,
+          onUploaded: (uploaded) => {
+            if (shownRef.current) dispatch({ type: 'PICTURES_UPLOADED', fields: uploaded });
+          },
         });
+        if (!saved) return;
         if (shownRef.current) dispatch({ type: 'COURT_SAVED', court: saved });
         if (mode !== 'inline') leave();
       } finally {
@@ -189,15 +210,7 @@ function useCourtSaving({ options, services, mode, state, dispatch, shownRef }: 
       });
     });
   }, [courtId, courtName, leave, services, setSaving]);
-
-  // The header bar calls what was published last.
-  useEffect(() => {
-    if (!navigation || !shownRef.current) return;
-    navigation.setParams({
-      saveOneCourtData: () => void saveOneCourtData().catch(ignore),
-      deleteCourt,
-    });
-  }, [deleteCourt, navigation, saveOneCourtData, shownRef]);
+  usePublished(navigation, shownRef, saveOneCourtData, deleteCourt);
 
   return { checkInputErrors, saveOneCourtData, deleteCourt };
 }
