@@ -9,6 +9,7 @@ import {
   loadCourtPage,
   postCourt,
   removeCourt,
+  saveCourt,
   uploadNewPictures,
   type CourtFormServices,
   type PageData,
@@ -95,7 +96,7 @@ describe('loading the court page', () => {
 describe('the missing-input check', () => {
   it.each([
     [COMPLETE, false, false, 0],
-    [{ ...COMPLETE, street: '', images: [] }, false, true, 1],
+    [{ ...COMPLETE, courtSport: '' }, false, true, 1],
     [{ ...COMPLETE, images: [] }, true, true, 0],
   ])('%#: hideAlert %s gives %s with %s alerts', (fields, hideAlert, missing, alerts) => {
     const fake = services();
@@ -195,6 +196,47 @@ describe('posting the court', () => {
     expect(fake.setSelectedCourt).toHaveBeenCalledTimes(selects ? 1 : 0);
     expect(fake.listAllCourts).toHaveBeenCalledTimes(1);
     expect(fake.hideLoading).toHaveBeenCalled();
+  });
+});
+
+describe('saving the court', () => {
+  const request = (fields: CourtFields) => ({
+    mode: 'add' as const,
+    fields,
+    galleryImagesChanged: true,
+    requestKey: newRequestKey(),
+    label: 'Alpha',
+    onUploaded: jest.fn(),
+  });
+
+  it('sends nothing when something is missing', async () => {
+    const fake = services();
+    const missing = request({ ...COMPLETE, courtSport: '', images: [picked('x')] });
+    await expect(saveCourt(fake, missing)).resolves.toBeUndefined();
+    expect(fake.uploadImage).not.toHaveBeenCalled();
+    expect(fake.editCourt).not.toHaveBeenCalled();
+  });
+
+  it('posts the uploaded gallery, handing it to the form first', async () => {
+    const fake = services();
+    const save = request({ ...COMPLETE, images: ['A.png', picked('file:new')] });
+    await saveCourt(fake, save);
+    expect(save.onUploaded).toHaveBeenCalledWith(
+      expect.objectContaining({ images: ['A.png', 'up/file:new'] }),
+    );
+    expect(fake.editCourt.mock.calls[0][0]).toMatchObject({
+      gallery: ['A.png', 'up/file:new'],
+      coverImage: 'A.png',
+      parentId: 'company',
+    });
+  });
+
+  it('posts nothing when no picture could be uploaded', async () => {
+    const fake = services({ uploadImage: () => Promise.reject(new Error('down')) });
+    const save = request({ ...COMPLETE, images: [picked('file:new')] });
+    await expect(saveCourt(fake, save)).rejects.toThrow('down');
+    expect(save.onUploaded).not.toHaveBeenCalled();
+    expect(fake.editCourt).not.toHaveBeenCalled();
   });
 });
 
