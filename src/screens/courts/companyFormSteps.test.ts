@@ -18,7 +18,7 @@ beforeAll(() => setLocale('en'));
 const COMPLETE: CompanyFields = {
   courtName: 'Kovrel Club',
   location: { type: 'Point', coordinates: [35.5, 33.9] },
-  country: { _id: 'LB', name: 'Lebanon', callingCode: '961' },
+  country: { _id: 'LB', name: 'Lebanon', callingCode: '961', code2l: 'LB', code3l: 'LBN' },
   city: 'Beirut',
   street: 'Hamra',
   address: '',

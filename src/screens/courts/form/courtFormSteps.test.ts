@@ -185,7 +185,7 @@ describe('posting the court', () => {
     expect(body.requestKey).toBeUndefined();
   });
 
-  it.each<[string, 'edit' | 'add', CourtRecord | undefined, object, boolean]>([
+  it.each<[string, 'edit' | 'add', CourtRecord | undefined, CourtRecord, boolean]>([
     ['the selected court edited', 'edit', COURT_A, COURT_A, true],
     ['another court edited', 'edit', COURT_B, COURT_A, false],
     ['a court added with none selected', 'add', undefined, {}, true],
