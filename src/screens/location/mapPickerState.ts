@@ -83,7 +83,10 @@ function lookUp(state: MapPickerState, point: Coordinates, isDevice: boolean): M
 }
 
 /** Whether a settled map drops the pin: not before the map is ready, nor on reaching a place. */
-export function settlingDropsPin(state: MapPickerState, region: MapRegion): boolean {
+export function settlingDropsPin(
+  state: Pick<MapPickerState, 'regionSet' | 'movedTo'>,
+  region: MapRegion,
+): boolean {
   return state.regionSet && !(state.movedTo && landedOn(region, state.movedTo));
 }
 

@@ -105,12 +105,14 @@ export function useMapPicker({
     );
   }, [lookup, services]);
 
+  const { regionSet, movedTo } = state;
   const onRegionSettled = useCallback(
     (next: MapRegion) => {
       dispatch({ type: 'REGION_SETTLED', region: next });
-      if (settlingDropsPin(state, next)) pinRef.current?.hidePin();
+      // The pin's drop asks for the address of the region just settled.
+      if (settlingDropsPin({ regionSet, movedTo }, next)) pinRef.current?.hidePin();
     },
-    [pinRef, state],
+    [movedTo, pinRef, regionSet],
   );
   const checkAddress = useCallback(() => dispatch({ type: 'ADDRESS_CHECKED' }), []);
   const closeSearch = useCallback(() => dispatch({ type: 'SEARCH_CLOSED' }), []);
