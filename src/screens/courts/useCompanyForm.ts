@@ -79,13 +79,13 @@ function useCompanySave(
 
   // The header bar calls what was published last.
   useEffect(() => {
-    if (!isEdit) return;
+    if (!isEdit || !shownRef.current) return;
     navigation.setParams({
       saveMainCourtInfo: () => {
         if (!checkCompanyInput(services, fields)) void saveMainCourtInfo().catch(ignore);
       },
     });
-  }, [fields, isEdit, navigation, saveMainCourtInfo, services]);
+  }, [fields, isEdit, navigation, saveMainCourtInfo, services, shownRef]);
 
   return saveMainCourtInfo;
 }
