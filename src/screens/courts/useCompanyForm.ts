@@ -10,6 +10,8 @@ import {
   type RefObject,
 } from 'react';
 
+import type { CompanyFormParams, MainStackParamList } from '@/app/navigation/paramLists';
+import { useHeaderOperations, type ParamsSetter } from '@/app/navigation/useHeaderOperations';
 import { newRequestKey } from '@/services/requestKey';
 import type { CompanyRecord } from '@/services/records';
 import { getState } from '@/store/access';
@@ -77,15 +79,17 @@ function useCompanySave(
     }
   }, [dispatch, fields, isEdit, navigation, requestKey, savedCompanyId, services, shownRef]);
 
-  // The header bar calls what was published last.
-  useEffect(() => {
-    if (!isEdit || !shownRef.current) return;
-    navigation.setParams({
-      saveMainCourtInfo: () => {
-        if (!checkCompanyInput(services, fields)) void saveMainCourtInfo().catch(ignore);
-      },
-    });
-  }, [fields, isEdit, navigation, saveMainCourtInfo, services, shownRef]);
+  // Save for the header bar in edit mode, published once; each press runs the newest one.
+  useHeaderOperations<MainStackParamList, 'courtInformation'>(
+    navigation as ParamsSetter<CompanyFormParams>,
+    isEdit
+      ? {
+          saveMainCourtInfo: () => {
+            if (!checkCompanyInput(services, fields)) void saveMainCourtInfo().catch(ignore);
+          },
+        }
+      : {},
+  );
 
   return saveMainCourtInfo;
 }

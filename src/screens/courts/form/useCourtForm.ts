@@ -12,6 +12,8 @@ import {
 } from 'react';
 
 import { goBack as goBackInStack } from '@/app/navigation/navigationService';
+import type { MainStackParamList, OneCourtParams } from '@/app/navigation/paramLists';
+import { useHeaderOperations, type ParamsSetter } from '@/app/navigation/useHeaderOperations';
 import { newRequestKey } from '@/services/requestKey';
 import type { CourtRecord } from '@/services/records';
 import { pickImage } from '@/services/valueHelpers';
@@ -117,20 +119,23 @@ function useRouteHandle(
   return { setSaving, leave };
 }
 
-/** Save and Delete for the header bar, which calls what was published last. */
+/** Save and Delete for the header bar, published once; each press runs the newest ones. */
 function usePublished(
   navigation: StackNavigationProp<ParamListBase> | undefined,
-  shownRef: RefObject<boolean>,
   saveOneCourtData: () => Promise<void>,
   deleteCourt: () => void,
 ) {
-  useEffect(() => {
-    if (!navigation || !shownRef.current) return;
-    navigation.setParams({
-      saveOneCourtData: () => void saveOneCourtData().catch(ignore),
-      deleteCourt,
-    });
-  }, [deleteCourt, navigation, saveOneCourtData, shownRef]);
+  // An inline form (inside the set-up's company form) has no route of its own to publish to.
+  const route = useMemo<ParamsSetter<OneCourtParams>>(
+    () => navigation ?? { setParams: () => undefined },
+    [navigation],
+  );
+  useHeaderOperations<MainStackParamList, 'oneCourtScreen'>(
+    route,
+    navigation
+      ? { saveOneCourtData: () => void saveOneCourtData().catch(ignore), deleteCourt }
+      : {},
+  );
 }
 
 interface SavingContext {
@@ -210,7 +215,7 @@ function useCourtSaving({ options, services, mode, state, dispatch, shownRef }: 
       });
     });
   }, [courtId, courtName, leave, services, setSaving]);
-  usePublished(navigation, shownRef, saveOneCourtData, deleteCourt);
+  usePublished(navigation, saveOneCourtData, deleteCourt);
 
   return { checkInputErrors, saveOneCourtData, deleteCourt };
 }
