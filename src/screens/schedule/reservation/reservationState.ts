@@ -4,6 +4,7 @@ import type { ScheduleReserveParams } from '@/app/navigation/paramLists';
 import { type Language } from '@/i18n';
 import type { ReminderRecord, ScheduleItem, SeriesDate } from '@/services/records';
 
+import { shownTimeLabel } from '@/i18n/clockText';
 import {
   getNotificationID,
   getRecurrentLabel,
@@ -13,7 +14,6 @@ import {
   parseValidity,
   seriesDateCount,
   shownReminder,
-  shownTimeLabel,
   type ValidityType,
 } from './reservationValues';
 import { storedSpan } from './reservationSteps';

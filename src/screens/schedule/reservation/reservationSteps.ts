@@ -24,6 +24,7 @@ import {
 import type { AlertRequest } from '@/services/valueHelpers';
 
 import type { ReservationForConfirmation } from '../confirmation/confirmation';
+import { shownTimeLabel } from '@/i18n/clockText';
 import {
   buildReservationRequest,
   getEditedRecurrent,
@@ -33,7 +34,6 @@ import {
   reminderPlan,
   remindersOf,
   remindersToCancel,
-  shownTimeLabel,
   type CancelScope,
   type DateInput,
   type NewReservation,

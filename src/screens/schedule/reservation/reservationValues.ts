@@ -3,6 +3,7 @@
 // functions; the screen only wires them to its state and the services.
 import { format, t, type Language, type TranslationKey } from '@/i18n';
 import { atCourtMinute } from '@/i18n/courtCalendar';
+import { shownTimeLabel, shownTimeStatus, to24Hour } from '@/i18n/clockText';
 import { courtDayKey, courtTime } from '@/i18n/courtClock';
 import { WEEKDAY_NAMES } from '@/i18n/dates';
 import type { ReservationRequest } from '@/services/appointments';
@@ -18,7 +19,6 @@ import type {
   ScheduleItem,
   ScheduleItemInfo,
 } from '@/services/records';
-import { to24Hour } from '@/services/valueHelpers';
 
 import { getTimeHoursAndMinutes, reminderTimes } from '../timeSlots';
 
@@ -45,11 +45,6 @@ export interface TimeLabelInputs {
   timeStatusToView?: string;
 }
 
-/** A time label as the screen shows it: both halves of the day upper-cased ("8:00 - 9:30 PM"). */
-export function shownTimeLabel(label: string): string {
-  return label.replace('pm', 'PM').replace('am', 'AM');
-}
-
 /** The screen's big title: the booked hours with both halves of the day upper-cased. */
 export function getTimeLabel({
   isNewReservation,
@@ -63,7 +58,7 @@ export function getTimeLabel({
   const stored = loaded?.info?.timeLabel;
   const label = !isNewReservation && stored ? stored : timeLabel;
   if (label) return shownTimeLabel(label);
-  return `${time ?? ''} ${(timeStatusToView ?? timeStatus ?? '').toUpperCase()}`;
+  return `${time ?? ''} ${shownTimeStatus(timeStatusToView ?? timeStatus)}`;
 }
 
 // Repetition label
