@@ -3,6 +3,7 @@
 import type { ScheduleReserveParams } from '@/app/navigation/paramLists';
 import { type Language } from '@/i18n';
 import type { ReminderRecord, ScheduleItem, SeriesDate } from '@/services/records';
+import { shownReminder } from '@/services/reminderRules';
 
 import { shownTimeLabel } from '@/i18n/clockText';
 import {
@@ -13,7 +14,6 @@ import {
   loadedRecurrent,
   parseValidity,
   seriesDateCount,
-  shownReminder,
   type ValidityType,
 } from './reservationValues';
 import { storedSpan } from './reservationSteps';
