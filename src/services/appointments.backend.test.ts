@@ -31,13 +31,13 @@ import {
   toPlayerRecord,
 } from './notifications';
 import type { NotificationRecord, ScheduleItem } from './records';
-import { recurrentOccurrences } from './reminders';
 import {
+  recurrentOccurrences,
   reminderOfAddedDate,
   remindersAfterEdit,
   remindersOfNewSeries,
   type Occurrence,
-} from './seriesReminders';
+} from './reminderRules';
 
 jest.mock('@/app/navigation/navigationService', () => ({ navigate: jest.fn() }));
 const navigateMock = jest.mocked(navigate);

@@ -1,9 +1,11 @@
-import { dayKeyOf, daysAhead, keptDaysToDrop, type KeptDayEntry } from './keptDayRules';
+import { courtDayKey, setCourtTimeZone } from '@/i18n/courtClock';
+
+import { daysAhead, keptDaysToDrop, type KeptDayEntry } from './keptDayRules';
 
 // Noon local time, so the day keys do not depend on the time zone.
 const now = new Date(2026, 11, 23, 12, 0, 0);
 const day = (offset: number) =>
-  dayKeyOf(new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset));
+  courtDayKey(new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset));
 const entry = (courtId: string, offset: number, viewedAt = 0): KeptDayEntry => ({
   courtId,
   dayKey: day(offset),
@@ -16,6 +18,18 @@ describe('days kept for reading offline', () => {
     const ahead = daysAhead(now);
     expect(ahead).toHaveLength(14);
     expect([ahead[0], ahead[8], ahead[13]]).toEqual(['2026-12-23', '2026-12-31', '2027-01-05']);
+  });
+
+  it("the fortnight starts on the courts' day, the one the grid keys its days by", () => {
+    // 12:00 UTC is already the next morning at the courts on UTC+14.
+    setCourtTimeZone('Pacific/Kiritimati');
+    try {
+      const at = new Date(Date.UTC(2026, 11, 23, 12, 0, 0));
+      expect(daysAhead(at)[0]).toBe(courtDayKey(at));
+      expect([daysAhead(at)[0], daysAhead(at)[13]]).toEqual(['2026-12-24', '2027-01-06']);
+    } finally {
+      setCourtTimeZone(null);
+    }
   });
 
   it.each([

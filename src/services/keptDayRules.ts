@@ -1,5 +1,8 @@
 // Which of the kept days stay on the device: per court, the days from today to the 13th day
-// after it (the coming fortnight), and of the others the 14 most recently viewed.
+// after it (the coming fortnight), and of the others the 14 most recently viewed. Days are the
+// courts' calendar days, keyed as the grid keys them (`courtDayKey`).
+import { courtDayKey } from '@/i18n/courtClock';
+import { dayjs } from '@/i18n/dates';
 
 /** How many days ahead (today included) and how many other viewed days each court keeps. */
 export const KEPT_DAYS_AHEAD = 14;
@@ -7,22 +10,17 @@ export const KEPT_DAYS_VIEWED = 14;
 
 export interface KeptDayEntry {
   courtId: string;
-  /** The local calendar day, "YYYY-MM-DD". */
+  /** The courts' calendar day, "YYYY-MM-DD". */
   dayKey: string;
   /** When the day was last shown, in milliseconds. */
   viewedAt: number;
 }
 
-/** The local calendar day of a moment, "YYYY-MM-DD". */
-export function dayKeyOf(date: Date): string {
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-}
-
-/** The day keys of the coming fortnight, today first. */
+/** The day keys of the coming fortnight on the courts' calendar (the grid's days), today first. */
 export function daysAhead(now: Date = new Date()): string[] {
+  const today = dayjs.utc(courtDayKey(now), 'YYYY-MM-DD');
   return Array.from({ length: KEPT_DAYS_AHEAD }, (_, i) =>
-    dayKeyOf(new Date(now.getFullYear(), now.getMonth(), now.getDate() + i)),
+    today.add(i, 'day').format('YYYY-MM-DD'),
   );
 }
 

@@ -1,8 +1,8 @@
+import { courtDayKey } from '@/i18n/courtClock';
 import { deleteDataFromTable, getRowsWhere, saveInDb } from '@/services/database';
 import { startServiceHarness, type ServiceHarness } from '@/testing/serviceHarness';
 
 import { logout } from './account';
-import { dayKeyOf } from './keptDayRules';
 import { keepDay, keepOnlyOwner, readKeptDay } from './keptDays';
 
 jest.mock('@/app/navigation/navigationService', () => ({ navigate: jest.fn() }));
@@ -10,7 +10,7 @@ jest.mock('./reminders', () => ({ cancelAllNotifications: jest.fn(() => Promise.
 
 const now = new Date(2026, 11, 23, 12, 0, 0);
 const day = (offset: number) =>
-  dayKeyOf(new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset));
+  courtDayKey(new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset));
 const kept = (loadedAt: number) => ({
   availableDates: [{ day: '2026-12-23', schedule: [9, 10] }],
   notAvailableDates: [{ details: [{ _id: 'b1' }] }],

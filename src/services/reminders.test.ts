@@ -18,9 +18,8 @@ import {
   scheduleNotification,
   scheduleRecurrentNotifications,
   type RecurrentReminderParams,
-  type RepeatType,
-  type RepeatUnit,
 } from './reminders';
+import type { RepeatType, RepeatUnit } from './reminderRules';
 
 // The device scheduler cannot run here: a small fake of the facility stands in.
 jest.mock('@/platform/localNotifications', () => ({

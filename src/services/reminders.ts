@@ -5,8 +5,6 @@
 import { Alert } from 'react-native';
 
 import { t } from '@/i18n';
-import { addOnCourtClock } from '@/i18n/courtCalendar';
-import { dayjs } from '@/i18n/dates';
 import {
   localNotifications,
   type DeliveredNotification,
@@ -15,16 +13,12 @@ import {
 import { dispatchAction, getState } from '@/store/access';
 
 import type { ReminderRecord } from './records';
+import { recurrentOccurrences, type SeriesSpan } from './reminderRules';
 import { alert } from './valueHelpers';
 
 export const REMINDER_CHANNEL_ID = 'kovrelChannel';
 export const REMINDER_SOUND = 'notification.mp3';
 const CHANNEL_DESCRIPTION = 'Used for getting reminder notification';
-
-/** Occurrences that end on the span's last date count only up to this number. */
-export const LAST_DATE_OCCURRENCE_BOUND = 30;
-
-const DATE_KEY = 'DD/MM/YYYY';
 
 export interface ReminderParams {
   notificationID: string | number;
@@ -36,25 +30,10 @@ export interface ReminderParams {
   newID?: string;
 }
 
-export type RepeatUnit = 'day' | 'week' | 'month';
-export type RepeatType = 'daily' | 'weekly' | 'monthly';
-
-export interface RecurrentReminderParams {
-  /** Fire time of the first reminder. */
-  from: Date | string;
-  /** End of the first occurrence of the reservation. */
-  to: Date | string;
-  /** How long the repetition lasts, in `unit`s. */
-  value: number;
-  unit: RepeatUnit | string;
-  /** The step between occurrences. */
-  type: RepeatType | string;
+export interface RecurrentReminderParams extends SeriesSpan {
   /** The base id, title, body and duration shared by every occurrence (`date` is not read). */
   notificationParams: Omit<ReminderParams, 'date' | 'newID'> & { date?: Date | string };
 }
-
-const SPAN_UNITS: Record<string, RepeatUnit> = { day: 'day', week: 'week', month: 'month' };
-const STEPS: Record<string, RepeatUnit> = { daily: 'day', weekly: 'week', monthly: 'month' };
 
 // The owner hears about a scheduler that cannot keep exact times once per run.
 let exactRefusalTold = false;
@@ -181,50 +160,6 @@ export async function scheduleNotification(params: ReminderParams): Promise<void
 }
 
 /**
- * The fire times of a repeating reservation's reminders, with their occurrence numbers (from
- * 1). The occurrences repeat at the same wall-clock start on the courts' clock as the first,
- * as the backend books them, so each step is added on the courts' clock to the occurrence's
- * start (`from` plus `reminderDuration` minutes), and each reminder falls `reminderDuration`
- * minutes before its own occurrence, across clock changes too. The span is measured on the
- * courts' clock from the first start; the last date is compared in UTC.
- */
-export function recurrentOccurrences({
-  from,
-  to,
-  value,
-  unit,
-  type,
-  reminderDuration = 0,
-}: Omit<RecurrentReminderParams, 'notificationParams'> & { reminderDuration?: number }): {
-  counter: number;
-  date: Date;
-}[] {
-  const spanUnit = SPAN_UNITS[unit];
-  const step = STEPS[type];
-  const lead = Number.isFinite(reminderDuration) ? reminderDuration : 0;
-  const firstStart = dayjs(from).add(lead, 'minute');
-  const firstEnd = dayjs(to);
-  if (!spanUnit || !step || !firstStart.isValid() || !firstEnd.isValid()) return [];
-  const length = firstEnd.valueOf() - firstStart.valueOf();
-  const spanEnd = dayjs(addOnCourtClock(firstStart, value, spanUnit));
-  if (!spanEnd.isValid()) return [];
-  const spanEndDate = spanEnd.utc().format(DATE_KEY);
-
-  const occurrences: { counter: number; date: Date }[] = [];
-  for (let counter = 1; ; counter += 1) {
-    // Counted from the first occurrence, so a monthly step from the 31st does not drift.
-    const start = dayjs(addOnCourtClock(firstStart, counter - 1, step));
-    const occurrenceEnd = dayjs(start.valueOf() + length);
-    const endsBefore = occurrenceEnd.isBefore(spanEnd);
-    const endsOnLastDate =
-      occurrenceEnd.utc().format(DATE_KEY) === spanEndDate && counter <= LAST_DATE_OCCURRENCE_BOUND;
-    if (!endsBefore && !endsOnLastDate) break;
-    occurrences.push({ counter, date: new Date(start.valueOf() - lead * 60_000) });
-  }
-  return occurrences;
-}
-
-/**
  * Schedules one reminder per occurrence of a repeating reservation, each `reminderDuration`
  * minutes before its occurrence, with the ids base id + "1", "2", "3"….
  */
@@ -246,7 +181,7 @@ export async function scheduleRecurrentNotifications(
 }
 
 /**
- * Carries out a plan of a repeating reservation's reminders (see `seriesReminders`): first the
+ * Carries out a plan of a repeating reservation's reminders (see `reminderRules`): first the
  * cancels, then the new reminders. A past fire time is not scheduled.
  */
 export async function applyReminderPlan(

@@ -1,3 +1,4 @@
+import { to24Hour } from '@/i18n/clockText';
 import { setCourtTimeZone } from '@/i18n/courtClock';
 import { imagePicker } from '@/platform/imagePicker';
 import { layoutDirection } from '@/platform/layoutDirection';
@@ -12,7 +13,6 @@ import {
   pickImage,
   setUserDataInStore,
   showLoading,
-  to24Hour,
 } from './valueHelpers';
 
 describe('time texts', () => {

@@ -1,4 +1,5 @@
 import { t, type Language } from '@/i18n';
+import { hourOfClockText, readClockText } from '@/i18n/clockText';
 import { courtTime } from '@/i18n/courtClock';
 import { dayjs, WEEKDAY_NAMES } from '@/i18n/dates';
 import { formatMoney } from '@/i18n/format';
@@ -92,20 +93,9 @@ export async function pickImage(): Promise<PickedPicture> {
 
 // Times
 
-/** The hour of a 12-hour time text on the 24-hour clock ("am"/"pm" in lower case only). */
-export function to24Hour(hour: number, timeStatus?: string): number {
-  if (hour === 12) return timeStatus === 'am' ? 0 : 12;
-  if (timeStatus === 'pm' && hour >= 1 && hour <= 11) return hour + 12;
-  return hour;
-}
-
-function hourOf(time: string | undefined): number {
-  if (time === undefined || time === null || time === '') return 0;
-  return parseInt(String(time).split(':')[0], 10);
-}
-
+/** The minutes of a clock text; 0 when it names none. */
 function minutesOf(time: string): number {
-  const minutes = parseInt(String(time).split(':')[1] ?? '', 10);
+  const { minutes } = readClockText(time);
   return Number.isNaN(minutes) ? 0 : minutes;
 }
 
@@ -120,7 +110,7 @@ export function getDateFromTime(
   selectedDate?: Date | string,
 ): { dayName: string; timeNumber: number } {
   const day = courtTime(toDate(selectedDate)).day();
-  return { dayName: WEEKDAY_NAMES[day], timeNumber: to24Hour(hourOf(time), timeStatus) };
+  return { dayName: WEEKDAY_NAMES[day], timeNumber: hourOfClockText(time, timeStatus) };
 }
 
 export function getFormattedDateLabel(
@@ -135,7 +125,7 @@ export function getFormattedDateLabel(
     base.year(),
     base.month(),
     base.date(),
-    to24Hour(hourOf(time), timeStatus),
+    hourOfClockText(time, timeStatus),
     minutesOf(time),
     0,
     0,

@@ -2,7 +2,12 @@
 // newest state, and the flags merged beside them.
 import { act, renderHook } from '@testing-library/react-native';
 
-import type { MainStackParamList, ScheduleReserveParams } from './paramLists';
+import type {
+  HomeTabParamList,
+  MainStackParamList,
+  ScheduleReserveParams,
+  ScheduleTabParams,
+} from './paramLists';
 import { useHeaderOperations } from './useHeaderOperations';
 
 function setup() {
@@ -40,5 +45,40 @@ describe('the header operations of a screen', () => {
     expect(hook.result.current).toBe(publish);
     act(() => publish({ saving: true, courtName: 'Court1' }));
     expect(published.at(-1)).toEqual({ saving: true, courtName: 'Court1' });
+  });
+
+  it('hand an operation the arguments it is called with', () => {
+    const published: Partial<ScheduleTabParams>[] = [];
+    const navigation = {
+      setParams: (params: Partial<ScheduleTabParams>) => published.push(params),
+    };
+    const chosen: string[] = [];
+    const hook = renderHook(
+      ({ court }: { court: string }) =>
+        useHeaderOperations<HomeTabParamList, 'Schedule'>(navigation, {
+          setSelectedDate: (date) => chosen.push(`${court} ${String(date)}`),
+        }),
+      { initialProps: { court: 'c1' } },
+    );
+    hook.rerender({ court: 'c2' });
+    act(() => void published[0].setSelectedDate?.('2026-12-24'));
+    expect(chosen).toEqual(['c2 2026-12-24']);
+  });
+
+  it('publish nothing without operations until a flag is published, nor without navigation', () => {
+    const published: Partial<ScheduleTabParams>[] = [];
+    const navigation = {
+      setParams: (params: Partial<ScheduleTabParams>) => published.push(params),
+    };
+    const hook = renderHook(() =>
+      useHeaderOperations<HomeTabParamList, 'Schedule'>(navigation, {}),
+    );
+    expect(published).toEqual([]);
+    act(() => hook.result.current({ touchPressed: true }));
+    expect(published).toEqual([{ touchPressed: true }]);
+    const bare = renderHook(() =>
+      useHeaderOperations<HomeTabParamList, 'Schedule'>(undefined, { getScheduleData: () => 1 }),
+    );
+    expect(() => bare.result.current({ touchPressed: true })).not.toThrow();
   });
 });

@@ -12,17 +12,21 @@
 // - `publish` merges flags and results (`saving`, a title…) into the route's parameters; the
 //   header bar is redrawn with them. It is the same function on every render.
 // - Both are typed by the route's entry in its param list: only the route's own parameters
-//   can be published, and only its function-valued ones count as operations.
+//   can be published, and only its function-valued ones count as operations. An operation that
+//   takes arguments (the court header's `setSelectedDate(date)`) is handed them as called.
+// - A screen with no operations (`{}`) publishes only through `publish`; a screen shown without
+//   a navigation handle publishes nothing.
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 
-import type { HeaderOperation } from './paramLists';
+/** Any operation a header bar may call, with or without arguments. */
+type Operation = (...args: never[]) => unknown;
 
 /** The route parameters of `Name` in `ParamList` (its `undefined` left out). */
 export type RouteParamsOf<ParamList, Name extends keyof ParamList> = NonNullable<ParamList[Name]>;
 
 /** The names of the route's parameters that hold a header operation. */
 export type OperationNames<Params> = {
-  [K in keyof Params]-?: NonNullable<Params[K]> extends HeaderOperation ? K : never;
+  [K in keyof Params]-?: NonNullable<Params[K]> extends Operation ? K : never;
 }[keyof Params];
 
 /** The operations a screen publishes: any of its route's operation parameters. */
@@ -38,12 +42,12 @@ export interface ParamsSetter<Params> {
  * the function that publishes its flags and results. See the top of this file.
  */
 export function useHeaderOperations<ParamList, Name extends keyof ParamList>(
-  navigation: ParamsSetter<RouteParamsOf<ParamList, Name>>,
+  navigation: ParamsSetter<RouteParamsOf<ParamList, Name>> | undefined,
   operations: HeaderOperations<RouteParamsOf<ParamList, Name>>,
 ): (values: Partial<RouteParamsOf<ParamList, Name>>) => void {
   type Params = RouteParamsOf<ParamList, Name>;
   const publish = useCallback(
-    (values: Partial<Params>) => navigation.setParams(values),
+    (values: Partial<Params>) => navigation?.setParams(values),
     [navigation],
   );
 
@@ -55,19 +59,19 @@ export function useHeaderOperations<ParamList, Name extends keyof ParamList>(
   });
   const names = Object.keys(operations).sort().join(',');
   const stable = useMemo(() => {
-    const published: Record<string, HeaderOperation> = {};
+    const published: Record<string, (...args: unknown[]) => unknown> = {};
     for (const name of names.split(',').filter(Boolean)) {
-      published[name] = () => {
-        const operation = (current.current as Record<string, HeaderOperation | undefined>)[name];
-        return operation?.();
+      published[name] = (...args) => {
+        const operations = current.current as Record<string, Operation | undefined>;
+        return (operations[name] as ((...given: unknown[]) => unknown) | undefined)?.(...args);
       };
     }
     return published as Partial<Params>;
   }, [names]);
 
   useEffect(() => {
-    publish(stable);
-  }, [publish, stable]);
+    if (names) publish(stable);
+  }, [publish, stable, names]);
 
   return publish;
 }

@@ -1,8 +1,9 @@
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { navigate } from '@/app/navigation/navigationService';
-import type { CourtScheduleParams } from '@/app/navigation/paramLists';
+import type { CourtScheduleParams, MainStackParamList } from '@/app/navigation/paramLists';
+import { useHeaderOperations } from '@/app/navigation/useHeaderOperations';
 import type { ScreenProps } from '@/app/navigation/withRouteParams';
 import { t } from '@/i18n';
 import { orientation } from '@/platform/orientation';
@@ -114,11 +115,6 @@ export function CourtScheduleScreen({
   const [schedule, setSchedule] = useState<ScheduleDay[]>(() => checkIfDatesAreInSchedule(stored));
 
   const [rowHeight, setRowHeight] = useState(ROW_HEIGHT);
-  const latest = useRef(schedule);
-  useEffect(() => {
-    latest.current = schedule;
-  }, [schedule]);
-
   useEffect(() => {
     void orientation.lockLandscape().catch(() => undefined);
     return () => {
@@ -126,28 +122,27 @@ export function CourtScheduleScreen({
     };
   }, []);
 
-  const editCourtSchedule = useCallback(async () => {
-    navigation.setParams({ saving: true });
+  const editCourtSchedule = async () => {
+    publish({ saving: true });
     showLoading();
     try {
-      await edit_court(scheduleSaveBody(_id, latest.current));
+      await edit_court(scheduleSaveBody(_id, schedule));
     } catch (error) {
       // The grid keeps the owner's changes; Save can be pressed again.
-      navigation.setParams({ saving: false });
+      publish({ saving: false });
       hideLoading();
       alertFailure(error);
       return;
     }
     const flagged = selectedCourtAfterSave(_id, getState('app', 'selectedCourt'));
     if (flagged) setSelectedCourt(flagged);
-    navigation.setParams({ saving: false });
+    publish({ saving: false });
     navigate('account');
     hideLoading();
-  }, [_id, navigation]);
-
-  useEffect(() => {
-    navigation.setParams({ saveScheduleInfo: editCourtSchedule });
-  }, [navigation, editCourtSchedule]);
+  };
+  const publish = useHeaderOperations<MainStackParamList, 'courtSchedule'>(navigation, {
+    saveScheduleInfo: editCourtSchedule,
+  });
 
   const onToggle = useCallback<Toggle>((day, isSelected, timeNumber) => {
     setSchedule((week) => selectScheduleTime(week, day, isSelected, timeNumber));

@@ -5,6 +5,8 @@ import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { navigate } from '@/app/navigation/navigationService';
+import type { MainStackParamList } from '@/app/navigation/paramLists';
+import { useHeaderOperations } from '@/app/navigation/useHeaderOperations';
 import { t } from '@/i18n';
 import { addCourtCompany, list_all_courts } from '@/services/courts';
 import { alertFailure } from '@/services/failureMessage';
@@ -104,37 +106,35 @@ export function FacilitiesScreen({ isEdit, navigation }: FacilitiesScreenProps) 
     latest.current = facilities;
   }, [facilities]);
 
+  // Edited from the main area: the header's Save stores the switches as set.
+  const setSaving = (saving: boolean) => {
+    if (shown.current) publish({ saving });
+  };
+  const saveFacilities = async () => {
+    setSaving(true);
+    showLoading(t('savingFacilities'));
+    try {
+      await addCourtCompany(facilitiesBody(getState('app', 'mainCourtData'), latest.current));
+    } catch (error) {
+      setSaving(false);
+      alertFailure(error);
+      return;
+    }
+    if (shown.current) setTouched({});
+    setSaving(false);
+    await list_all_courts(undefined, getState('app', 'selectedCourt') ?? {}, true).catch(ignore);
+  };
+  const publish = useHeaderOperations<MainStackParamList, 'facilities'>(
+    navigation,
+    isEdit ? { saveFacilities } : {},
+  );
+
   useEffect(() => {
     shown.current = true;
     void list_all_courts(undefined, getState('app', 'selectedCourt') ?? {}).catch(ignore);
-    if (isEdit && navigation) {
-      const setSaving = (saving: boolean) => {
-        if (shown.current) navigation.setParams({ saving });
-      };
-      navigation.setParams({
-        saveFacilities: async () => {
-          setSaving(true);
-          showLoading(t('savingFacilities'));
-          try {
-            await addCourtCompany(facilitiesBody(getState('app', 'mainCourtData'), latest.current));
-          } catch (error) {
-            setSaving(false);
-            alertFailure(error);
-            return;
-          }
-          if (shown.current) setTouched({});
-          setSaving(false);
-          await list_all_courts(undefined, getState('app', 'selectedCourt') ?? {}, true).catch(
-            ignore,
-          );
-        },
-      });
-    }
     return () => {
       shown.current = false;
     };
-    // Published once; the operation reads the latest flags.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const onRefresh = () => {

@@ -14,7 +14,8 @@ import {
 } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import type { GameDetailsParams } from '@/app/navigation/paramLists';
+import type { GameDetailsParams, MainStackParamList } from '@/app/navigation/paramLists';
+import { useHeaderOperations } from '@/app/navigation/useHeaderOperations';
 import type { NavigationInputs } from '@/app/navigation/withRouteParams';
 import { t, type TranslationKey } from '@/i18n';
 import { get_appointments, get_my_appointments } from '@/services/appointments';
@@ -224,6 +225,8 @@ export function GameLineUpScreen({ item, isPublic, navigation }: GameLineUpScree
   // The game the grid passed: what the screen fetches by, and what the header keeps when a
   // reload finds nothing.
   const passed = useRef(item);
+  // The game as loaded goes back into the route's parameters.
+  const publish = useHeaderOperations<MainStackParamList, 'gameDetails'>(navigation, {});
   const alive = useRef(true);
   const refreshingRef = useRef(false);
   // A player tapped before the game had loaded: opened once it has.
@@ -246,7 +249,7 @@ export function GameLineUpScreen({ item, isPublic, navigation }: GameLineUpScree
       if (alive.current && !loadedRef.current) setSports(arrived);
     });
     if (!alive.current) return;
-    navigation?.setParams({ item: game ?? passed.current });
+    publish({ item: game ?? passed.current });
     // The card keeps the game as the grid passed it; the pitch shows the failure row.
     setData(game ?? passed.current);
     setSports(sport);
@@ -262,7 +265,7 @@ export function GameLineUpScreen({ item, isPublic, navigation }: GameLineUpScree
       );
       if (entry) void openPlayer(entry);
     }
-  }, [isPublic, navigation, openPlayer]);
+  }, [isPublic, publish, openPlayer]);
 
   useEffect(() => {
     alive.current = true;

@@ -9,13 +9,23 @@
 import dayjs, { type Dayjs } from 'dayjs';
 
 import { currentLanguage, t, type TranslationKey } from '@/i18n';
+import {
+  clockHourOf,
+  hourOfClockText,
+  readClockText,
+  readIntervalText,
+  timeStatusOfHour,
+  writeClockText,
+  type ClockTime,
+  type TimeRange,
+  type TimeStatus,
+} from '@/i18n/clockText';
 import { courtTime } from '@/i18n/courtClock';
 import { WEEKDAY_NAMES } from '@/i18n/dates';
 
 // Types
 
-/** The half of the day an interval starts in; always lower case in data. */
-export type TimeStatus = 'am' | 'pm';
+export type { ClockTime, TimeRange, TimeStatus } from '@/i18n/clockText';
 
 export const days = WEEKDAY_NAMES;
 
@@ -72,22 +82,6 @@ export interface AvailableDay {
 
 /** A date-time value or its text, as the store and the screens hold the selected date. */
 export type DateInput = Date | string | number | Dayjs;
-
-export interface ClockTime {
-  hours: number;
-  minutes: number;
-}
-
-export interface TimeRange {
-  hoursFrom: number;
-  minutesFrom: number;
-  hoursTo: number;
-  minutesTo: number;
-  /** Start as a clock text, "8:00". */
-  timeFrom: string;
-  /** End as a clock text, "9:30". */
-  timeTo: string;
-}
 
 export interface TimesSuggestions {
   /** 1.5 hours from the same start. */
@@ -176,16 +170,6 @@ export const reminderTimes: readonly ReminderTime[] = new Proxy(reminderRows, {
 
 // Reading and shifting time texts
 
-/** The integer at the start of a piece of text; a missing or blank piece counts as 0. */
-function readInteger(piece: string | undefined): number {
-  const text = (piece ?? '').trim();
-  return text === '' ? 0 : parseInt(text, 10);
-}
-
-function clockText(hours: number, minutes: number): string {
-  return `${hours}:${String(minutes).padStart(2, '0')}`;
-}
-
 /**
  * Hours and minutes of a clock text (of an interval text: of its start), or, with
  * `withSplit`, the start and end of an interval text as numbers and as clock texts.
@@ -195,26 +179,7 @@ export function getTimeHoursAndMinutes(time: string, withSplit: true): TimeRange
 export function getTimeHoursAndMinutes(time: string, withSplit?: false): ClockTime;
 export function getTimeHoursAndMinutes(time: string, withSplit?: boolean): ClockTime | TimeRange;
 export function getTimeHoursAndMinutes(time: string, withSplit?: boolean): ClockTime | TimeRange {
-  const text = time ?? '';
-  if (!withSplit) {
-    const [hours, minutes] = text.split(':');
-    return { hours: readInteger(hours), minutes: readInteger(minutes) };
-  }
-  const [start = '', end = ''] = text.split('-');
-  const [fromHours, fromMinutes] = start.trim().split(':');
-  const [toHours, toMinutes] = end.trim().split(':');
-  const hoursFrom = readInteger(fromHours);
-  const minutesFrom = readInteger(fromMinutes);
-  const hoursTo = readInteger(toHours);
-  const minutesTo = readInteger(toMinutes);
-  return {
-    hoursFrom,
-    minutesFrom,
-    hoursTo,
-    minutesTo,
-    timeFrom: clockText(hoursFrom, minutesFrom),
-    timeTo: clockText(hoursTo, minutesTo),
-  };
+  return withSplit ? readIntervalText(time) : readClockText(time);
 }
 
 /**
@@ -316,14 +281,6 @@ export function getTimesSuggestions(time: string): TimesSuggestions {
 
 const HOUR_MS = 3_600_000;
 
-/** The hour 0-23 of a clock text read in a half of the day ("12" am is 0, "1" pm is 13). */
-function toTimeNumber(time: string, timeStatus: TimeStatus): number {
-  const text = time ?? '';
-  const hour = text === '' ? 0 : parseInt(text.split(':')[0], 10);
-  if (hour === 12) return timeStatus === 'am' ? 0 : 12;
-  return timeStatus === 'pm' ? hour + 12 : hour;
-}
-
 /** The selected day on the courts' clock; today when none (or no valid date) is given. */
 function selectedDay(selectedDate: DateInput | undefined | null, now: Date): Dayjs {
   const day =
@@ -378,7 +335,7 @@ export function checkIfCellIsDisabled(
 ): CellDisabled {
   const day = selectedDay(selectedDate, now);
   const dayName = days[day.day()];
-  const hour = toTimeNumber(time, timeStatus);
+  const hour = hourOfClockText(time, timeStatus);
   const closed = closedHours(selectedCourt, dayName).some((entry) =>
     (entry.hours ?? []).includes(hour),
   );
@@ -403,7 +360,7 @@ export function checkIfCellIsReserved(
   const list = availableDates ?? [];
   if (list.length === 0) return false;
   const dayName = days[selectedDay(selectedDate, now).day()];
-  const hour = toTimeNumber(time, timeStatus);
+  const hour = hourOfClockText(time, timeStatus);
   const free = list.some((entry) => entry.day === dayName && (entry.schedule ?? []).includes(hour));
   if (free) return false;
   return !checkIfCellIsDisabled(time, timeStatus, selectedCourt, selectedDate, now).main;
@@ -422,10 +379,10 @@ export function getDisabledTimes(
   const result: DisabledTime[] = [];
   for (let hour = 1; hour <= 23; hour += 1) {
     if (!hours.includes(hour)) continue;
-    const clockHour = hour > 12 ? hour - 12 : hour;
+    const clockHour = clockHourOf(hour);
     result.push({
-      time: `${clockHour}:00 - ${nextClockHour(clockHour)}:00`,
-      timeStatus: hour < 12 ? 'am' : 'pm',
+      time: `${writeClockText(clockHour, 0)} - ${writeClockText(nextClockHour(clockHour), 0)}`,
+      timeStatus: timeStatusOfHour(hour),
     });
   }
   return result;

@@ -14,11 +14,10 @@ import {
 } from 'react-native';
 
 import { format, t } from '@/i18n';
+import { deepEqual } from '@/services/deepEqual';
 import { Colors, isRightToLeft } from '@/theme';
 import { dotsInOrder, pictureAtPosition, positionFromOffset } from '@/theme/picturePages';
 import { ZoomablePicture } from '@/theme/ZoomablePicture';
-
-import { sameValue } from './sameValue';
 
 export interface PictureGalleryProps {
   /** Display addresses, in order. */
@@ -133,7 +132,7 @@ function Gallery({ pictures, autoplay, loop, resizeMode = 'cover', style }: Pict
 }
 
 /** Drawn again only when an input changes in value. */
-export const PictureGallery = memo(Gallery, sameValue);
+export const PictureGallery = memo(Gallery, deepEqual);
 
 const styles = StyleSheet.create({
   frame: {

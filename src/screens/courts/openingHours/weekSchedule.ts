@@ -2,7 +2,7 @@
 // completion of the stored week, the toggling of one hour, and what a save sends and changes.
 import type { CourtRecord, ScheduleDay } from '@/services/records';
 import { daysFromMonday, timeArray, type TimeSlot } from '@/screens/schedule/timeSlots';
-import { to24Hour } from '@/services/valueHelpers';
+import { hourOfClockText, readClockText } from '@/i18n/clockText';
 
 export type HourTag = 'AM' | 'PM';
 
@@ -22,12 +22,12 @@ export type ScheduleColumn =
 
 /** The clock hour a slot starts with (12, 1 … 11). */
 function startHour(slot: TimeSlot): number {
-  return parseInt(slot.time.split(':')[0], 10);
+  return readClockText(slot.time).hours;
 }
 
 /** The hour number 0-23 of a slot in a column tagged "AM" or "PM". */
 export function hourNumber(slot: TimeSlot, tag: HourTag): number {
-  return to24Hour(startHour(slot), tag.toLowerCase());
+  return hourOfClockText(slot.time, tag.toLowerCase());
 }
 
 /** The 25 columns: the weekday column, then 12 AM to 11 AM, then 12 PM to 11 PM. */

@@ -1,5 +1,7 @@
 // Which reservation lengths still fit from a pressed free half hour, given what the day already
 // holds (boxes and closed hours), and the labels under which the time picker offers them.
+import { to24Hour } from '@/i18n/clockText';
+
 import {
   getTimeHoursAndMinutes,
   getTimeInterval,
@@ -17,11 +19,6 @@ export interface OccupiedEntry {
 
 /** What the picker is given: three options (an emptied one is ""), or none at all. */
 export type ReservationChoice = { cannotReserve: true } | { times: [string, string, string] };
-
-function timeNumber(hour: number, half: TimeStatus): number {
-  if (hour === 12) return half === 'am' ? 0 : 12;
-  return half === 'pm' ? hour + 12 : hour;
-}
 
 /**
  * The options for a press on `time` (the interval text of the pressed hour or half hour) in
@@ -49,7 +46,7 @@ export function reservationChoice(
     if (entry.timeStatus === timeStatus) {
       counts =
         (c !== 12 || (w !== 10 && w !== 11)) &&
-        timeNumber(c, timeStatus) >= timeNumber(w, timeStatus) &&
+        to24Hour(c, timeStatus) >= to24Hour(w, timeStatus) &&
         d > 0;
     } else {
       const lateMorning = (w === 10 && m === 30) || w === 11;
@@ -89,8 +86,8 @@ export function optionLabel(option: string, timeStatus: TimeStatus): OptionLabel
     option,
     true,
   );
-  const start = timeNumber(hoursFrom, timeStatus) * 60 + minutesFrom;
-  let end = timeNumber(hoursTo, timeStatus) * 60 + minutesTo;
+  const start = to24Hour(hoursFrom, timeStatus) * 60 + minutesFrom;
+  let end = to24Hour(hoursTo, timeStatus) * 60 + minutesTo;
   // Counted forward from the start: an end at or before it lies in the next half of the day.
   if (end <= start) end += 12 * 60;
   const endHalf: TimeStatus = Math.floor(end / (12 * 60)) % 2 === 0 ? 'am' : 'pm';

@@ -1,5 +1,7 @@
 // Where a reservation box stands over the cells of its block, in layout points from the
 // block frame's top-left corner.
+import { readIntervalText } from '@/i18n/clockText';
+
 import type { ReservationBox } from './reservationBoxes';
 
 /** Extra offset of each column, for the dividers between the cells. */
@@ -35,7 +37,7 @@ type BoxPlace = Pick<
 export function boxFrame(box: BoxPlace, cellWidth: number, cellHeight: number): BoxFrame {
   const squareRight = box.isFirstHalfPart || box.isFirstDayReservation;
   const squareLeft = box.isSecondHalfPart || box.isInNextDay;
-  const startMinutes = parseInt((box.time.split('-')[0] ?? '').split(':')[1] ?? '', 10);
+  const startMinutes = readIntervalText(box.time).minutesFrom;
   let base = box.index * cellWidth;
   if (box.isFirstHalfPart && box.mustAppearInOneAndHalfInTwoInterval) base -= cellWidth / 2;
   else if (startMinutes === 30) base += cellWidth / 2;

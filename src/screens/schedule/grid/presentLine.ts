@@ -1,4 +1,5 @@
 // Where the line at the present time stands on today's grid, on the courts' clock.
+import { timeStatusOfHour } from '@/i18n/clockText';
 import { courtTime } from '@/i18n/courtClock';
 
 import type { TimeStatus } from '../timeSlots';
@@ -24,7 +25,7 @@ export function presentLinePlace(
   const wall = courtTime(now);
   if (wall.format('YYYY-MM-DD') !== dayKey) return null;
   const hour = wall.hour();
-  if ((hour < 12 ? 'am' : 'pm') !== timeStatus) return null;
+  if (timeStatusOfHour(hour) !== timeStatus) return null;
   const inBlock = hour % 12;
   const row = inBlock < 4 ? 2 : inBlock < 8 ? 1 : 0;
   const column = inBlock % 4;

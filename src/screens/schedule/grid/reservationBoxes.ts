@@ -7,6 +7,7 @@
 // hours and the present. Each booking is read once and indexed by the half hours of the selected
 // day that it covers, on the courts' clock; every booking of a cell is drawn in its own halves.
 import type { ScheduleItem } from '@/services/records';
+import { to24Hour } from '@/i18n/clockText';
 import { courtTime, courtTimeZone, courtWallClock } from '@/i18n/courtClock';
 import { Colors } from '@/theme/colors';
 
@@ -407,7 +408,7 @@ export function buildDayBoxes(input: DayBoxesInput, now: Date = new Date()): Day
 
   for (const pass of ['pm', 'am'] as const) {
     for (const slot of timeArray) {
-      const hour = (Number(slot._id) % 12) + (pass === 'pm' ? 12 : 0);
+      const hour = to24Hour(Number(slot._id), pass);
       for (const at of [hour * 2, hour * 2 + 1]) {
         for (const booking of startsAt[at] ?? []) {
           const status = statusOf(booking, context);
@@ -434,7 +435,7 @@ export function halfHourOfCell(
   timeStatus: TimeStatus,
   isHalfStart: boolean,
 ): number {
-  const hour = (Number(slotId) % 12) + (timeStatus === 'pm' ? 12 : 0);
+  const hour = to24Hour(Number(slotId), timeStatus);
   return hour * 2 + (isHalfStart ? 1 : 0);
 }
 

@@ -9,6 +9,7 @@ import type { CourtHeaderSlotProps } from '@/app/navigation/slotProps';
 import { t } from '@/i18n';
 import { courtTime } from '@/i18n/courtClock';
 import { getOneCourtData, initCourtsData } from '@/services/courts';
+import { deepEqual } from '@/services/deepEqual';
 import { getImageUrl } from '@/services/imageUrl';
 import type { CourtRecord } from '@/services/records';
 import type { RootState } from '@/store/types';
@@ -16,7 +17,7 @@ import { AppText, Colors, Icon, Images, Spinner, ThemeUtils } from '@/theme';
 
 import { Collapsible } from './Collapsible';
 import { CourtZoneNote } from './CourtZoneNote';
-import { FOLDED, foldReducer, sameValue } from './headerFolds';
+import { FOLDED, foldReducer } from './headerFolds';
 import { MonthCalendar } from './MonthCalendar';
 import { dayAt } from './monthGrid';
 
@@ -236,7 +237,7 @@ function CourtHeaderView({ route, params, navigation }: CourtHeaderSlotProps) {
 }
 
 /** Redrawn only when the tab, its parameters or the handle really differ. */
-export const CourtHeader = memo(CourtHeaderView, (before, after) => sameValue(before, after));
+export const CourtHeader = memo(CourtHeaderView, (before, after) => deepEqual(before, after));
 
 const styles = StyleSheet.create({
   wrapper: { zIndex: 2 },

@@ -43,29 +43,3 @@ export function foldReducer(folds: Folds, event: FoldEvent): Folds {
       return FOLDED;
   }
 }
-
-/**
- * Deep comparison of plain values (records, lists, dates); functions and other objects are
- * the same only when they are the same object.
- */
-export function sameValue(a: unknown, b: unknown): boolean {
-  if (Object.is(a, b)) return true;
-  if (a instanceof Date || b instanceof Date) {
-    return a instanceof Date && b instanceof Date && a.getTime() === b.getTime();
-  }
-  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
-  if (Array.isArray(a) !== Array.isArray(b)) return false;
-  const plain = (value: object) => {
-    const proto = Object.getPrototypeOf(value);
-    return proto === Object.prototype || proto === null || Array.isArray(value);
-  };
-  if (!plain(a) || !plain(b)) return false;
-  const keysA = Object.keys(a);
-  const keysB = Object.keys(b);
-  if (keysA.length !== keysB.length) return false;
-  const recordA = a as Record<string, unknown>;
-  const recordB = b as Record<string, unknown>;
-  return keysA.every(
-    (key) => Object.prototype.hasOwnProperty.call(b, key) && sameValue(recordA[key], recordB[key]),
-  );
-}

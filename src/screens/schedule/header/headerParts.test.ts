@@ -1,4 +1,4 @@
-import { FOLDED, foldReducer, sameValue, type FoldEvent, type Folds } from './headerFolds';
+import { FOLDED, foldReducer, type FoldEvent, type Folds } from './headerFolds';
 import { dayAt, monthWeeks, swipeDirection } from './monthGrid';
 
 const courtsOpen: Folds = { nameCollapsed: false, calendarCollapsed: true };
@@ -54,30 +54,6 @@ describe('the panels of the court header', () => {
 
   it('keeps the same record when nothing changes, so the header is not drawn again', () => {
     expect(foldReducer(courtsOpen, { type: 'gridTouched' })).toBe(courtsOpen);
-  });
-});
-
-describe('the header redraws only for a real change', () => {
-  const operation = () => undefined;
-  it.each([
-    [
-      { route: 'Schedule', params: { touchPressed: false } },
-      { route: 'Schedule', params: { touchPressed: false } },
-      true,
-    ],
-    [{ params: { setSelectedDate: operation } }, { params: { setSelectedDate: operation } }, true],
-    [
-      { params: { setSelectedDate: operation } },
-      { params: { setSelectedDate: () => undefined } },
-      false,
-    ],
-    [{ params: { touchPressed: false } }, { params: { touchPressed: true } }, false],
-    [{ route: 'Schedule' }, { route: 'CourtProfile' }, false],
-    [{ params: { day: new Date(2026, 0, 1) } }, { params: { day: new Date(2026, 0, 1) } }, true],
-    [{ list: [1, 2] }, { list: [1, 2, 3] }, false],
-    [{ params: undefined }, { params: {} }, false],
-  ])('%o and %o are the same: %p', (a, b, same) => {
-    expect(sameValue(a, b)).toBe(same);
   });
 });
 

@@ -4,8 +4,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { t, type TranslationKey } from '@/i18n';
 import { AppText, Colors, Icon } from '@/theme';
 
+import { shownTimeLabel } from '@/i18n/clockText';
 import { BottomSheet, SheetSave } from './BottomSheet';
-import { shownTimeLabel } from './reservationValues';
 
 import {
   choiceOf,

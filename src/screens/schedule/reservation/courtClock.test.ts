@@ -3,16 +3,14 @@
 import { setLocale } from '@/i18n';
 import { courtTime, setCourtTimeZone } from '@/i18n/courtClock';
 import type { ReminderRecord } from '@/services/records';
-import { recurrentOccurrences } from '@/services/reminders';
+import { recurrentOccurrences, remindersToCancel, shownReminder } from '@/services/reminderRules';
 
 import { expandRepetition, parseRepetition } from '../../../../server/src/bookings';
 
 import {
   buildReservationRequest,
   reminderPlan,
-  remindersToCancel,
   reservationTimes,
-  shownReminder,
   weekdayName,
   type NewReservation,
 } from './reservationValues';

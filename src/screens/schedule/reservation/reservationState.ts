@@ -3,7 +3,9 @@
 import type { ScheduleReserveParams } from '@/app/navigation/paramLists';
 import { type Language } from '@/i18n';
 import type { ReminderRecord, ScheduleItem, SeriesDate } from '@/services/records';
+import { shownReminder } from '@/services/reminderRules';
 
+import { shownTimeLabel } from '@/i18n/clockText';
 import {
   getNotificationID,
   getRecurrentLabel,
@@ -12,8 +14,6 @@ import {
   loadedRecurrent,
   parseValidity,
   seriesDateCount,
-  shownReminder,
-  shownTimeLabel,
   type ValidityType,
 } from './reservationValues';
 import { storedSpan } from './reservationSteps';

@@ -3,6 +3,7 @@
 // without a screen; the screen's hook hands them the app's own.
 import { format, t } from '@/i18n';
 import { courtTime } from '@/i18n/courtClock';
+import { shownTimeLabel } from '@/i18n/clockText';
 import type { CourtBookings, ReservationRequest } from '@/services/appointments';
 import type {
   RecurrentRecord,
@@ -15,12 +16,16 @@ import type {
 import type { RecurrentReminderParams, ReminderParams } from '@/services/reminders';
 import type { RequestKey } from '@/services/requestKey';
 import {
+  occurrenceStart,
   reminderOfAddedDate,
+  remindersOf,
+  remindersToCancel,
+  type CancelScope,
   remindersAfterCancel,
   remindersAfterEdit,
   remindersOfNewSeries,
   type ReminderPlan as SeriesReminderPlan,
-} from '@/services/seriesReminders';
+} from '@/services/reminderRules';
 import type { AlertRequest } from '@/services/valueHelpers';
 
 import type { ReservationForConfirmation } from '../confirmation/confirmation';
@@ -29,12 +34,7 @@ import {
   getEditedRecurrent,
   getNotificationID,
   isInSeries,
-  occurrenceStart,
   reminderPlan,
-  remindersOf,
-  remindersToCancel,
-  shownTimeLabel,
-  type CancelScope,
   type DateInput,
   type NewReservation,
 } from './reservationValues';

@@ -1,7 +1,7 @@
 import { setLocale } from '@/i18n';
 import { dayjs } from '@/i18n/dates';
 import type { ReminderRecord } from '@/services/records';
-import { recurrentOccurrences } from '@/services/reminders';
+import { recurrentOccurrences, remindersToCancel, shownReminder } from '@/services/reminderRules';
 
 import { expandRepetition, parseRepetition } from '../../../../server/src/bookings';
 
@@ -13,9 +13,7 @@ import {
   getTimeLabel,
   oneAtATime,
   reminderPlan,
-  remindersToCancel,
   seriesDateCount,
-  shownReminder,
   type NewReservation,
 } from './reservationValues';
 

@@ -3,22 +3,18 @@
 // functions; the screen only wires them to its state and the services.
 import { format, t, type Language, type TranslationKey } from '@/i18n';
 import { atCourtMinute } from '@/i18n/courtCalendar';
-import { courtDayKey, courtTime } from '@/i18n/courtClock';
+import { shownTimeLabel, shownTimeStatus, to24Hour } from '@/i18n/clockText';
+import { courtTime } from '@/i18n/courtClock';
 import { WEEKDAY_NAMES } from '@/i18n/dates';
 import type { ReservationRequest } from '@/services/appointments';
-import {
-  recurrentOccurrences,
-  type RecurrentReminderParams,
-  type ReminderParams,
-} from '@/services/reminders';
+import { recurrentOccurrences } from '@/services/reminderRules';
+import type { RecurrentReminderParams, ReminderParams } from '@/services/reminders';
 import type {
   RecurrentRecord,
   RecurrentType,
-  ReminderRecord,
   ScheduleItem,
   ScheduleItemInfo,
 } from '@/services/records';
-import { to24Hour } from '@/services/valueHelpers';
 
 import { getTimeHoursAndMinutes, reminderTimes } from '../timeSlots';
 
@@ -45,11 +41,6 @@ export interface TimeLabelInputs {
   timeStatusToView?: string;
 }
 
-/** A time label as the screen shows it: both halves of the day upper-cased ("8:00 - 9:30 PM"). */
-export function shownTimeLabel(label: string): string {
-  return label.replace('pm', 'PM').replace('am', 'AM');
-}
-
 /** The screen's big title: the booked hours with both halves of the day upper-cased. */
 export function getTimeLabel({
   isNewReservation,
@@ -63,7 +54,7 @@ export function getTimeLabel({
   const stored = loaded?.info?.timeLabel;
   const label = !isNewReservation && stored ? stored : timeLabel;
   if (label) return shownTimeLabel(label);
-  return `${time ?? ''} ${(timeStatusToView ?? timeStatus ?? '').toUpperCase()}`;
+  return `${time ?? ''} ${shownTimeStatus(timeStatusToView ?? timeStatus)}`;
 }
 
 // Repetition label
@@ -282,64 +273,6 @@ export function reminderPlan(
       notificationParams: record,
     },
   };
-}
-
-// Reminders of a reservation
-
-/** The reminders whose id contains the reservation's key, in list order. */
-export function remindersOf(list: readonly ReminderRecord[], key: string): ReminderRecord[] {
-  if (!key) return [];
-  return list.filter((entry) => String(entry.notificationID).includes(key));
-}
-
-/** The start of the occurrence a reminder announces: its fire time plus its lead time. */
-export function occurrenceStart(entry: ReminderRecord): Date {
-  return new Date(new Date(entry.date).getTime() + (entry.reminderDuration || 0) * MINUTE_MS);
-}
-
-/** Whether the reminder announces an occurrence of the courts' day of `day`. */
-function onDay(entry: ReminderRecord, day: DateInput): boolean {
-  return courtDayKey(occurrenceStart(entry)) === courtDayKey(day);
-}
-
-/** The reminder of the occurrence on the selected day, else the reservation's first. */
-export function shownReminder(
-  list: readonly ReminderRecord[],
-  key: string,
-  selectedDate: DateInput,
-): ReminderRecord | undefined {
-  const matches = remindersOf(list, key);
-  return matches.find((entry) => onDay(entry, selectedDate)) ?? matches[0];
-}
-
-export interface CancelScope {
-  /** The reservation belongs to a series (its stored repetition is active, or it has one). */
-  inSeries: boolean;
-  /** One occurrence is cancelled, or the repetition was removed from the selected day on. */
-  what: 'occurrence' | 'later';
-  selectedDate: DateInput;
-}
-
-/**
- * The ids of the reminders to cancel. In a series every reminder is chosen by the occurrence
- * it announces: the one on the selected day, or every one after that day. A reservation on
- * its own has its one reminder.
- */
-export function remindersToCancel(
-  list: readonly ReminderRecord[],
-  key: string,
-  { inSeries, what, selectedDate }: CancelScope,
-): string[] {
-  const matches = remindersOf(list, key);
-  if (!inSeries) return matches.slice(0, 1).map((entry) => entry.notificationID);
-  if (what === 'occurrence') {
-    const own = matches.find((entry) => onDay(entry, selectedDate));
-    return own ? [own.notificationID] : [];
-  }
-  const lastDay = courtDayKey(selectedDate);
-  return matches
-    .filter((entry) => courtDayKey(occurrenceStart(entry)) > lastDay)
-    .map((entry) => entry.notificationID);
 }
 
 /** Whether the stored reservation is one occurrence of a series. */

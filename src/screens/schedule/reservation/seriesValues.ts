@@ -9,9 +9,9 @@ import type {
   SkippedDate,
   TakenBy,
 } from '@/services/records';
-import type { Occurrence } from '@/services/seriesReminders';
+import { occurrenceStart, remindersOf, type Occurrence } from '@/services/reminderRules';
 
-import { occurrenceStart, remindersOf, type DateInput } from './reservationValues';
+import type { DateInput } from './reservationValues';
 
 /**
  * The date of an occurrence on the courts' clock as its row shows it, such as

@@ -1,6 +1,7 @@
 // A reservation moved to another time of its day: the span it takes, the texts it stores and
 // where its other occurrences go with it. Pure functions.
 import { format, t } from '@/i18n';
+import { clockHourOf, shownTimeStatus, timeStatusOfHour, writeClockText } from '@/i18n/clockText';
 import { addOnCourtClock, atCourtMinute, courtMinuteOfDay } from '@/i18n/courtCalendar';
 import { courtDayKey, courtTime } from '@/i18n/courtClock';
 import { dayjs } from '@/i18n/dates';
@@ -58,12 +59,15 @@ export function spanOn(day: DateInput, choice: ClockChoice): TimeSpan {
   return { start, end: new Date(start.getTime() + choice.length * 60_000) };
 }
 
-const clock = (date: Date) => courtTime(date).format('h:mm');
-const halfOf = (date: Date): TimeStatus => (courtTime(date).hour() < 12 ? 'am' : 'pm');
+const clock = (date: Date) => {
+  const wall = courtTime(date);
+  return writeClockText(clockHourOf(wall.hour()), wall.minute());
+};
+const halfOf = (date: Date): TimeStatus => timeStatusOfHour(courtTime(date).hour());
 
 /** A moment's clock time as the labels write it: "8:00 PM". */
 export function clockText(date: Date): string {
-  return `${clock(date)} ${halfOf(date).toUpperCase()}`;
+  return `${clock(date)} ${shownTimeStatus(halfOf(date))}`;
 }
 
 /**

@@ -4,7 +4,8 @@
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useSelector } from 'react-redux';
 
-import type { ScheduleTabParams } from '@/app/navigation/paramLists';
+import type { HomeTabParamList, ScheduleTabParams } from '@/app/navigation/paramLists';
+import { useHeaderOperations } from '@/app/navigation/useHeaderOperations';
 import type { ScreenProps } from '@/app/navigation/withRouteParams';
 import { config } from '@/config';
 import { isTransportFailure } from '@/services/api';
@@ -141,14 +142,16 @@ function useCourtChanges(
   }, [holder, selectedCourt, refresh]);
 }
 
-/** The header's operations, published once when the tab is first shown. */
-function useHeaderOperations(holder: TabStateHolder, navigation: Navigation, refresh: () => void) {
+/** The court header's operations, published once when the tab is first shown. */
+function useTabHeader(holder: TabStateHolder, navigation: Navigation, refresh: () => void) {
+  // The header's flag first: the operations below publish it.
+  const publish = useHeaderOperations<HomeTabParamList, 'Schedule'>(navigation, {});
   const setTouchPressed = useCallback(
     (value: boolean) => {
       holder.dispatch({ type: 'touchPressed', value });
-      navigation.setParams({ touchPressed: value });
+      publish({ touchPressed: value });
     },
-    [holder, navigation],
+    [holder, publish],
   );
   const hideHeaderCalendar = useCallback(() => {
     if (!holder.get().touchPressed) setTouchPressed(true);
@@ -161,16 +164,16 @@ function useHeaderOperations(holder: TabStateHolder, navigation: Navigation, ref
     },
     [holder, refresh],
   );
-  // First shown: the store's date again (which loads the day), and the header's operations.
-  // Every dependency keeps its identity for the tab's life, so this runs once.
+  // First shown: the store's date again, which loads the day. Every dependency keeps its
+  // identity for the tab's life, so this runs once.
   useEffect(() => {
     setSelectedDate(getState('user', 'selectedDate') ?? new Date());
-    navigation.setParams({
-      getScheduleData: () => refresh(),
-      setTouchPressed,
-      setSelectedDate,
-    });
-  }, [navigation, refresh, setTouchPressed, setSelectedDate]);
+  }, [setSelectedDate]);
+  useHeaderOperations<HomeTabParamList, 'Schedule'>(navigation, {
+    getScheduleData: () => refresh(),
+    setTouchPressed,
+    setSelectedDate,
+  });
   return { hideHeaderCalendar, setSelectedDate };
 }
 
@@ -232,7 +235,7 @@ export function useScheduleTab(navigation: Navigation) {
   const reload = useCallback(() => refresh(), [refresh]);
   useReloadOnReturn(navigation, refresh);
   useCourtChanges(holder, selectedCourt, reload);
-  const { hideHeaderCalendar, setSelectedDate } = useHeaderOperations(holder, navigation, reload);
+  const { hideHeaderCalendar, setSelectedDate } = useTabHeader(holder, navigation, reload);
   const presses = usePresses(holder, navigation, reload, hideHeaderCalendar);
   const step = useCallback(
     (direction: SwipeStep) => {

@@ -5,7 +5,7 @@ import {
   remindersAfterEdit,
   remindersOfNewSeries,
   type Occurrence,
-} from './seriesReminders';
+} from './reminderRules';
 
 // A weekly series "ser1" on Mondays at 20:00 Beirut time, across the clock change of
 // 28 March 2027 (UTC+2 before, UTC+3 after); reminders 15 minutes before each start.
