@@ -1,5 +1,6 @@
 import { sql } from '../db';
-import { z } from 'zod';
+import { countryCodeField, noBody, sendCodeBody, signInBody, verifyBody } from '@kovrel/contract';
+import type { z } from 'zod';
 
 import { call, type Call } from '../calls';
 import type { Context } from '../context';
@@ -138,51 +139,6 @@ function recordFailedSignIn(ctx: Context, phone: string, address: string, now: n
     );
   })();
 }
-
-const countryCodeField = z
-  .union([
-    z.string().max(8),
-    z.looseObject({ callingCode: z.union([z.string().max(8), z.number()]).optional() }),
-  ])
-  .optional();
-
-const sendCodeBody = z.object({
-  phone: z.string().max(32),
-  countryCode: countryCodeField,
-  isFullNumber: z.boolean().optional(),
-  sendAgain: z.boolean().optional(),
-});
-
-const verifyBody = z.object({
-  code: z.string().max(16),
-  registrationToken: z.string().min(1).max(200),
-});
-
-const profileFields = z.object({
-  playerId: z.string().max(200).optional(),
-  courtPlayerId: z.string().max(200).optional(),
-  firstName: z.string().max(100).optional(),
-  lastName: z.string().max(100).optional(),
-  userName: z.string().max(100).optional(),
-  emailAddress: z.string().max(200).optional(),
-  gender: z.string().max(20).optional(),
-  dob: z.string().max(40).optional(),
-  city: z.string().max(100).optional(),
-});
-
-const signInBody = z.object({
-  email: z.string().max(200).optional(),
-  phoneNumber: z.string().max(32).optional(),
-  // The app sends a SHA-256 digest in hexadecimal, never the password itself.
-  password: z
-    .string()
-    .regex(/^[0-9a-fA-F]{64}$/, 'expected a SHA-256 digest in hexadecimal')
-    .transform((v) => v.toLowerCase()),
-  isRegistration: z.boolean().optional(),
-  profile: profileFields.optional(),
-  code: z.string().max(16).optional(),
-  registrationToken: z.string().max(200).optional(),
-});
 
 function callingCodeOf(value: z.infer<typeof countryCodeField>): string {
   const raw = typeof value === 'object' && value ? value.callingCode : value;
@@ -405,7 +361,7 @@ export const accountCalls: Call[] = [
       throw error;
     }
   }),
-  call('logout', { owner: true }, z.object({}), (_body, { ctx, userId, token }) => {
+  call('logout', { owner: true }, noBody, (_body, { ctx, userId, token }) => {
     ctx.db.transaction(() => {
       sql(ctx.db, 'UPDATE auth_tokens SET revoked_at = ? WHERE token_hash = ?').run(
         ctx.now(),
@@ -426,7 +382,7 @@ export const accountCalls: Call[] = [
   }),
 
   // Ends every other session of the owner; the calling one goes on.
-  call('logoutOtherDevices', { owner: true }, z.object({}), (_body, { ctx, userId, token }) => {
+  call('logoutOtherDevices', { owner: true }, noBody, (_body, { ctx, userId, token }) => {
     const ended = sql(
       ctx.db,
       'UPDATE auth_tokens SET revoked_at = ? WHERE user_id = ? AND revoked_at IS NULL AND token_hash <> ?',

@@ -1,6 +1,7 @@
-import { z } from 'zod';
+import { idBody, idsBody, pageBody } from '@kovrel/contract';
+import type { z } from 'zod';
 
-import { call, zId, zLimit, zPage, type Call } from '../calls';
+import { call, type Call } from '../calls';
 import { pictureUrl, type Context } from '../context';
 import { sql } from '../db';
 import { fail } from '../errors';
@@ -44,14 +45,6 @@ function notificationRecord(ctx: Context, row: NotificationRow) {
     createdAt: new Date(row.created_at).toISOString(),
   };
 }
-
-const pageBody = z.object({
-  page: zPage,
-  limit: zLimit,
-  playerIdField: z.string().max(100).optional(),
-});
-
-const idsBody = z.object({ notificationIds: z.array(zId).max(500) });
 
 function page(ctx: Context, ownerId: string | null, body: z.infer<typeof pageBody>) {
   const limit = body.limit ?? 20;
@@ -105,7 +98,7 @@ export const peopleCalls: Call[] = [
   ),
 
   // An owner sees the profiles of the players who have booked on its courts.
-  call('players/get', { owner: true }, z.object({ _id: zId }), (body, { ctx, userId }) => {
+  call('players/get', { owner: true }, idBody, (body, { ctx, userId }) => {
     const row = sql(
       ctx.db,
       `SELECT p.* FROM players p WHERE p._id = ? AND EXISTS (

@@ -1,6 +1,6 @@
-import { z } from 'zod';
+import { countriesBody, langBody, predefinedListBody, sportsBody } from '@kovrel/contract';
 
-import { call, zId, zLang, zLimit, zPage, type Call } from '../calls';
+import { call, type Call } from '../calls';
 import { sql } from '../db';
 import { fail } from '../errors';
 import {
@@ -27,12 +27,7 @@ export const referenceCalls: Call[] = [
   call(
     'get_countries',
     { owner: false },
-    z.object({
-      page: zPage,
-      limit: zLimit,
-      lang: zLang,
-      searchQuery: z.string().max(100).optional(),
-    }),
+    countriesBody, // the call's body in the API contract
     (body, { ctx }) => {
       const page = body.page ?? 1;
       const limit = body.limit ?? 10;
@@ -59,7 +54,7 @@ export const referenceCalls: Call[] = [
   call(
     'sports',
     { owner: false },
-    z.object({ lang: zLang, _id: zId.optional() }),
+    sportsBody, // the call's body in the API contract
     (body, { ctx }) => {
       const rows = (
         body._id
@@ -73,7 +68,7 @@ export const referenceCalls: Call[] = [
   call(
     'get_predefined_list',
     { owner: false },
-    z.object({ listName: z.string().max(50) }),
+    predefinedListBody, // the call's body in the API contract
     (body, { ctx }) => {
       if (body.listName !== 'Currencies') throw fail('unknownList', 404);
       const rows = sql(ctx.db, 'SELECT * FROM currencies ORDER BY code').all() as CurrencyRow[];
@@ -81,7 +76,7 @@ export const referenceCalls: Call[] = [
     },
   ),
 
-  call('gameType', { owner: false }, z.object({ lang: zLang }), (body, { ctx }) => {
+  call('gameType', { owner: false }, langBody, (body, { ctx }) => {
     const rows = sql(ctx.db, 'SELECT * FROM game_types ORDER BY sort').all() as NamedRow[];
     return rows.map((r) => ({
       _id: r._id,
@@ -91,7 +86,7 @@ export const referenceCalls: Call[] = [
   }),
 
   // The app asks without a language: `name` is English and `name_ar` Arabic, unless `lang` says.
-  call('skillLevels', { owner: false }, z.object({ lang: zLang }), (body, { ctx }) => {
+  call('skillLevels', { owner: false }, langBody, (body, { ctx }) => {
     const rows = sql(ctx.db, 'SELECT * FROM skill_levels ORDER BY sort').all() as NamedRow[];
     return rows.map((r) => ({
       _id: r._id,
