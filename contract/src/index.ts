@@ -8,6 +8,7 @@ import * as replies from './replies';
 export * from './bodies';
 export * from './fields';
 export * from './replies';
+export type * from './types';
 
 const list = <S extends z.ZodType>(item: S) => z.array(item);
 const itemOrPage = z.union([z.array(replies.scheduleItem), replies.scheduleItem]);

@@ -5,11 +5,11 @@
 import { z } from 'zod';
 
 const id = z.union([z.string(), z.number()]);
-const text = z.string().nullish();
-const num = z.number().nullish();
-const flag = z.boolean().nullish();
-/** A JSON date: ISO text, or milliseconds in records made by hand. */
-const date = z.union([z.string(), z.number()]).nullish();
+const text = z.string().optional();
+const num = z.number().optional();
+const flag = z.boolean().optional();
+/** A JSON date: ISO text (a record the app made itself may hold a Date). */
+const date = z.union([z.string(), z.date()]).optional();
 
 // Reference lists.
 
@@ -37,7 +37,7 @@ export const sportRecord = z.looseObject({
   name_ar: text,
   courtImage: text,
   image: text,
-  templates: z.array(z.looseObject({})).nullish(),
+  templates: z.array(z.looseObject({})).optional(),
 });
 
 export const geoPoint = z.object({
@@ -63,9 +63,9 @@ export const courtRecord = z.looseObject({
   currency: currencyRecord.nullish(),
   minPlayers: num,
   maxPlayers: num,
-  gallery: z.array(z.string()).nullish(),
+  gallery: z.array(z.string()).optional(),
   coverImage: text,
-  schedule: z.array(scheduleDayRecord).nullish(),
+  schedule: z.array(scheduleDayRecord).optional(),
 });
 
 export const companyRecord = z.looseObject({
@@ -84,7 +84,7 @@ export const companyRecord = z.looseObject({
   hasBathroom: flag,
   hasParking: flag,
   hasClosets: flag,
-  courts: z.array(courtRecord).nullish(),
+  courts: z.array(courtRecord).optional(),
   timeZone: text,
 });
 
@@ -116,7 +116,7 @@ export const recurrentRecord = z.looseObject({
   /** A count, a hyphen and a unit, e.g. "3-week". */
   validity: text,
   day: text,
-  skipped: z.array(skippedDate).nullish(),
+  skipped: z.array(skippedDate).optional(),
   booked: num,
   splitFrom: text,
 });
@@ -127,7 +127,7 @@ export const gamePlayer = z.looseObject({
   isCaptain: flag,
   isHost: flag,
   userId: text,
-  player: z.looseObject({ firstName: text, photoUrl: text }).nullish(),
+  player: z.looseObject({ firstName: text, photoUrl: text }).optional(),
 });
 
 /** The game information of a booking: its time text, the private fields and the line-up. */
@@ -139,7 +139,7 @@ export const scheduleItemInfo = z.looseObject({
   description: text,
   isPrivate: flag,
   isReservedByCourtOwner: flag,
-  players: z.array(gamePlayer).nullish(),
+  players: z.array(gamePlayer).optional(),
   type: text,
   gender: text,
   note: text,
@@ -162,12 +162,12 @@ export const scheduleItemProvider = z.looseObject({
 export const scheduleItem = z.looseObject({
   _id: z.string().optional(),
   providerId: text,
-  schedule: z.looseObject({ from: date, to: date }).nullish(),
+  schedule: z.looseObject({ from: date, to: date }).optional(),
   date: date,
-  info: scheduleItemInfo.nullish(),
-  provider: scheduleItemProvider.nullish(),
+  info: scheduleItemInfo.optional(),
+  provider: scheduleItemProvider.optional(),
   sport: z.looseObject({ courtImage: text }).nullish(),
-  recurrent: recurrentRecord.nullish(),
+  recurrent: recurrentRecord.optional(),
   mainAppointment: text,
   name: text,
   phoneNumber: text,
@@ -199,7 +199,7 @@ export const courtAvailability = z.looseObject({
 /** One court's bookings as the grid draws them. */
 export const courtBookings = z.looseObject({
   providerId: text,
-  provider: scheduleItemProvider.nullish(),
+  provider: scheduleItemProvider.optional(),
   sport: z.looseObject({}).nullish(),
   details: z.array(scheduleItem),
 });
@@ -208,10 +208,10 @@ export const courtBookings = z.looseObject({
 
 export const notificationRecord = z.looseObject({
   _id: id,
-  contents: z.record(z.string(), z.string()).nullish(),
+  contents: z.record(z.string(), z.string()).optional(),
   pushMessage: text,
   big_picture: text,
-  person: z.looseObject({ name: text, image: text }).nullish(),
+  person: z.looseObject({ name: text, image: text }).optional(),
   rowType: text,
   date: text,
   time: text,
@@ -220,8 +220,8 @@ export const notificationRecord = z.looseObject({
 
 export const playerSport = z.looseObject({
   sportId: text,
-  position1: z.looseObject({ name: text }).nullish(),
-  position2: z.looseObject({ name: text }).nullish(),
+  position1: z.looseObject({ name: text }).optional(),
+  position2: z.looseObject({ name: text }).optional(),
   skillLevel: text,
 });
 
@@ -234,14 +234,14 @@ export const playerRecord = z.looseObject({
   lastName: text,
   gender: text,
   dob: text,
-  city: z.looseObject({ name: text }).nullish(),
-  nationality: z.looseObject({ callingCode: text }).nullish(),
+  city: z.looseObject({ name: text }).optional(),
+  nationality: z.looseObject({ callingCode: text }).optional(),
   countryCode: text,
-  emails: z.array(z.looseObject({ address: text })).nullish(),
+  emails: z.array(z.looseObject({ address: text })).optional(),
   phoneNumber: text,
   photoUrl: text,
-  sports: z.array(playerSport).nullish(),
-  level: z.union([z.string(), z.number()]).nullish(),
+  sports: z.array(playerSport).optional(),
+  level: z.union([z.string(), z.number()]).optional(),
 });
 
 // Reports.
@@ -295,7 +295,7 @@ export const occupancyReport = z.object({
 export const signInReply = z.unknown();
 
 export const sendCodeReply = z.looseObject({ registrationToken: z.string().optional() });
-export const verifyReply = z.looseObject({ emails: z.array(z.unknown()).nullish() });
+export const verifyReply = z.looseObject({ emails: z.array(z.unknown()).optional() });
 
 /** A reply that the app does not read beyond its success. */
 export const anyReply = z.unknown();
