@@ -4,7 +4,7 @@ import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 
-import { describeIssues, replySchema } from '@kovrel/contract';
+import { describeIssues, isCallName, replySchema } from '@kovrel/contract';
 
 import { DEFAULT_APP_KEY, startServer, type RunningServer, type ServerOptions } from '../src/app';
 
@@ -17,7 +17,7 @@ export interface Envelope {
 
 /**
  * Fails unless `response` is what the API contract says `name` answers: every successful reply
- * that a test reads through `ok` is checked against the call's reply schema.
+ * of a call that a test reads through `api` or `ok` is checked against the call's reply schema.
  */
 export function checkReply(name: string, response: unknown): void {
   const schema = replySchema(name);
@@ -97,6 +97,7 @@ export async function startTestServer(
       body: typeof body === 'string' ? body : JSON.stringify(body),
     });
     const env = (await res.json()) as Envelope;
+    if (env.status === 'success' && isCallName(name)) checkReply(name, env.response);
     return { http: res.status, env, response: env.response as never };
   };
 
@@ -105,7 +106,6 @@ export async function startTestServer(
     if (env.status !== 'success') {
       throw new Error(`${name} failed: ${env.responseType} ${env.response}`);
     }
-    checkReply(name, env.response);
     return env.response as never;
   };
 
