@@ -29,7 +29,7 @@ export function deviceTimeZone(): string | undefined {
  */
 export async function get_occupancy(weekStart: Date, companyId?: string): Promise<OccupancyReport> {
   try {
-    return await post<OccupancyReport>('reports/occupancy', {
+    return await post('reports/occupancy', {
       lang: currentLanguage(),
       companyId: companyId || undefined,
       weekStart: dayjs(weekStart).format('YYYY-MM-DD'),

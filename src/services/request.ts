@@ -1,6 +1,12 @@
 // The one way the services reach the backend: who a call goes out as, and how a call that
 // uses the loading overlay ends.
-import { describeIssues, replySchema } from '@kovrel/contract';
+import {
+  describeIssues,
+  replySchema,
+  type CallBody,
+  type CallName,
+  type CallReply,
+} from '@kovrel/contract';
 
 import { currentLanguage } from '@/i18n';
 import { ar } from '@/i18n/ar';
@@ -76,6 +82,17 @@ export function checkReply<T>(apiName: string, reply: unknown, loud: boolean = _
  * the call still fails with the refusal. A reply that succeeded is checked against the call's
  * reply schema (see `checkReply`).
  */
+export async function post<N extends CallName>(
+  apiName: N,
+  body?: CallBody<N>,
+  as?: Caller,
+): Promise<CallReply<N>>;
+/** A call whose reply the caller reads as `T` (the API contract still checks it). */
+export async function post<T>(
+  apiName: string,
+  body?: Record<string, unknown>,
+  as?: Caller,
+): Promise<T>;
 export async function post<T>(
   apiName: string,
   body: Record<string, unknown> = {},
