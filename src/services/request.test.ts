@@ -1,5 +1,5 @@
 import { closeDataBaseForTests, saveInDb } from '@/services/database';
-import { startServiceHarness, type ServiceHarness } from '@/testing/serviceHarness';
+import { contractRoutes, startServiceHarness, type ServiceHarness } from '@/testing/serviceHarness';
 
 import { setLocale } from '@/i18n';
 
@@ -113,8 +113,19 @@ describe('replies outside the API contract', () => {
   const REPORT_BODY = { weekStart: '2026-12-21' };
 
   beforeEach(() => {
+    // Off the contract on purpose: an untyped route.
     h.routes['reports/occupancy'] = () => ({ companyId: 'c1', courts: 'none' });
-    h.routes.gameType = () => [{ _id: 'g1', name: 'Friendly' }];
+    Object.assign(h.routes, contractRoutes({ gameType: () => [{ _id: 'g1', name: 'Friendly' }] }));
+  });
+
+  it('are refused by the compiler in the typed canned replies', () => {
+    const routes = contractRoutes({
+      // @ts-expect-error a game type carries its name
+      gameType: () => [{ _id: 'g1' }],
+      // @ts-expect-error a preview counts its free dates
+      'providers/preview_series': () => ({ dates: [], taken: 0 }),
+    });
+    expect(Object.keys(routes)).toEqual(['gameType', 'providers/preview_series']);
   });
 
   it('pass when they fit, as they came', async () => {
