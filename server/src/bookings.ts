@@ -1,3 +1,4 @@
+import { MAX_OCCURRENCES } from '@kovrel/contract';
 import type { Context } from './context';
 import { fail } from './errors';
 import { activeSpansOver, activeStartsOver } from './repositories/bookings';
@@ -27,7 +28,7 @@ import {
 /** Longest booking accepted; also bounds the overlap search. */
 export const MAX_BOOKING_MS = DAY_MS;
 /** Most occurrences one repeating reservation may create. */
-export const MAX_OCCURRENCES = 400;
+export { MAX_OCCURRENCES };
 
 export interface OwnedCourt {
   court: CourtRow;

@@ -91,39 +91,14 @@ export function requireOwner(ctx: Context, headers: Headers): { userId: string; 
   return owner;
 }
 
-/** The first problem of a failed validation, as "field: message". */
-export function describeIssues(error: z.ZodError): string {
-  const issue = error.issues[0];
-  if (!issue) return '';
-  const where = issue.path.length ? issue.path.join('.') : 'body';
-  return `${where}: ${issue.message}`;
-}
-
-// Shared field schemas.
-export const zId = z.string().trim().min(1).max(64);
-export const zLang = z
-  .string()
-  .optional()
-  .transform((v) => (v === 'ar' ? 'ar' : 'en'));
-export type Lang = 'en' | 'ar';
-export const zText = (max: number) => z.string().max(max);
-
-function toMs(value: string | number): number {
-  return typeof value === 'number' ? value : Date.parse(value);
-}
-
-// Instants the clock arithmetic can handle: from 1970 to the end of the year 9999.
-const FIRST_MS = 0;
-const LAST_MS = Date.UTC(9999, 11, 31, 23, 59, 59, 999);
-
-/** A JSON date (ISO text) or milliseconds since 1970; gives milliseconds. */
-export const zDateTime = z
-  .union([z.string().max(40), z.number()])
-  .refine((v) => {
-    const ms = toMs(v);
-    return Number.isFinite(ms) && ms >= FIRST_MS && ms <= LAST_MS;
-  }, 'not a date between 1970 and 9999')
-  .transform(toMs);
-
-export const zPage = z.coerce.number().int().min(1).max(100000).optional();
-export const zLimit = z.coerce.number().int().min(1).max(100).optional();
+// Shared field schemas and the issue text live with the calls' schemas.
+export {
+  describeIssues,
+  zDateTime,
+  zId,
+  zLang,
+  zLimit,
+  zPage,
+  zText,
+  type Lang,
+} from '@kovrel/contract';

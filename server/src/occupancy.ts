@@ -1,3 +1,10 @@
+import type {
+  CourtOccupancy,
+  DayOccupancy,
+  OccupancyFigures as Figures,
+  OccupancyReport,
+} from '@kovrel/contract';
+
 import { MAX_BOOKING_MS, hourSpans } from './bookings';
 import type { Context } from './context';
 import { fail } from './errors';
@@ -41,40 +48,8 @@ function weekFrames(first: LocalDate, zone: string): DayFrame[] {
 // The statement of the report, read by the tests of its query plan.
 export { OCCUPANCY_SQL } from './repositories/reports';
 
-export interface DayOccupancy {
-  date: string;
-  day: string;
-  openHours: number;
-  gameHours: number;
-  privateHours: number;
-}
-
-export interface Figures {
-  openHours: number;
-  gameHours: number;
-  privateHours: number;
-  bookedHours: number;
-  /** Booked hours as a percentage of open hours (0 when nothing is open). */
-  occupancy: number;
-}
-
-export interface CourtOccupancy extends Figures {
-  courtId: string;
-  name: string;
-  costPerHour: number;
-  currency: { code: string; symbol: string } | null;
-  takings: number;
-  days: DayOccupancy[];
-}
-
-export interface OccupancyReport {
-  companyId: string;
-  weekStart: string;
-  timeZone: string;
-  dates: string[];
-  courts: CourtOccupancy[];
-  totals: Figures & { takings: { currency: string; amount: number }[] };
-}
+// The report's records are the API contract's.
+export type { CourtOccupancy, DayOccupancy, Figures, OccupancyReport };
 
 const round2 = (n: number) => Math.round(n * 100) / 100;
 const hoursOf = (ms: number) => round2(ms / HOUR_MS);

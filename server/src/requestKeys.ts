@@ -1,17 +1,9 @@
-import { z } from 'zod';
-
 import type { Call } from './calls';
 import { sql } from './db';
 import { sha256 } from './security';
 
 /** How long a request key answers with the record it made. */
 export const REQUEST_KEY_LIFETIME_MS = 24 * 60 * 60 * 1000;
-
-/** The key the app makes once per form and sends with each try of a create. */
-export const zRequestKey = z
-  .string()
-  .regex(/^[\w-]{8,100}$/, 'expected 8 to 100 letters, digits, "_" or "-"')
-  .optional();
 
 /** What a create call's body may carry: an edit has an `_id`, a create may have a key. */
 interface KeyedBody {

@@ -3,16 +3,9 @@
  * hours, weekday names and the "h:mm - h:mm" texts are read in the courts' local zone.
  */
 
-export const WEEKDAYS = [
-  'Sunday',
-  'Monday',
-  'Tuesday',
-  'Wednesday',
-  'Thursday',
-  'Friday',
-  'Saturday',
-] as const;
-export type Weekday = (typeof WEEKDAYS)[number];
+import { WEEKDAYS, type Weekday } from '@kovrel/contract';
+
+export { WEEKDAYS, type Weekday };
 
 export const HOUR_MS = 3_600_000;
 export const DAY_MS = 24 * HOUR_MS;

@@ -4,6 +4,8 @@ import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 
+import { describeIssues, isCallName, replySchema } from '@kovrel/contract';
+
 import { DEFAULT_APP_KEY, startServer, type RunningServer, type ServerOptions } from '../src/app';
 
 export interface Envelope {
@@ -11,6 +13,21 @@ export interface Envelope {
   response?: unknown;
   translatedResponse?: { en: string; ar: string };
   responseType?: string;
+}
+
+/**
+ * Fails unless `response` is what the API contract says `name` answers: every successful reply
+ * of a call that a test reads through `api` or `ok` is checked against the call's reply schema.
+ */
+export function checkReply(name: string, response: unknown): void {
+  const schema = replySchema(name);
+  if (!schema) throw new Error(`${name}: no such call in the API contract`);
+  const checked = schema.safeParse(response);
+  if (!checked.success) {
+    throw new Error(
+      `${name} replied outside its contract: ${describeIssues(checked.error, 'reply')}`,
+    );
+  }
 }
 
 export interface Owner {
@@ -80,6 +97,7 @@ export async function startTestServer(
       body: typeof body === 'string' ? body : JSON.stringify(body),
     });
     const env = (await res.json()) as Envelope;
+    if (env.status === 'success' && isCallName(name)) checkReply(name, env.response);
     return { http: res.status, env, response: env.response as never };
   };
 

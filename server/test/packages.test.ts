@@ -1,6 +1,7 @@
-// The two packages of the checkout: the backend (server/package.json) and the app (the root
-// package.json). Each declares what its own code imports, and the app declares nothing else
-// but what its imports need beside them.
+// The three packages of the checkout: the backend (server/package.json), the API contract
+// that both sides import (contract/package.json) and the app (the root package.json). Each
+// declares what its own code imports, and the app declares nothing else but what its imports
+// need beside them. The contract imports neither side.
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -59,7 +60,10 @@ function peerClosure(packages: Iterable<string>): Set<string> {
   return seen;
 }
 
+const CONTRACT = '@kovrel/contract';
+
 const serverImports = importedPackages(trackedFiles('server/src'));
+const contractImports = importedPackages(trackedFiles('contract'));
 const appFiles = trackedFiles('src', 'index.ts', 'app.config.ts').filter(
   (file) => !/\.test\.tsx?$|^src\/testing\/|\.node\.ts$/.test(file),
 );
@@ -79,6 +83,29 @@ describe('packages', () => {
   it('the backend declares every package its code imports', () => {
     const declared = Object.keys(manifest('server/package.json').dependencies ?? {});
     expect([...serverImports].filter((name) => !declared.includes(name))).toEqual([]);
+  });
+
+  it('the contract declares every package its code imports, and imports neither side', () => {
+    const declared = Object.keys(manifest('contract/package.json').dependencies ?? {});
+    expect([...contractImports].filter((name) => !declared.includes(name))).toEqual([]);
+    const sides = [manifest('package.json'), manifest('server/package.json')].map(
+      (m) => (m as { name?: string }).name,
+    );
+    expect([...contractImports].filter((name) => sides.includes(name))).toEqual([]);
+    expect(
+      trackedFiles('contract').filter((file) =>
+        /from\s+['"](?:\.\.\/)+(?:server|src)\//.test(
+          fs.readFileSync(path.join(root, file), 'utf8'),
+        ),
+      ),
+    ).toEqual([]);
+  });
+
+  it('both sides declare the contract they import', () => {
+    expect(serverImports.has(CONTRACT)).toBe(true);
+    expect(appImports.has(CONTRACT)).toBe(true);
+    expect(Object.keys(manifest('server/package.json').dependencies ?? {})).toContain(CONTRACT);
+    expect(Object.keys(manifest('package.json').dependencies ?? {})).toContain(CONTRACT);
   });
 
   it('the app holds no package that only the backend imports', () => {

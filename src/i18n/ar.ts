@@ -25,6 +25,7 @@ export const ar: TranslationTable = {
   notConnectedError: 'أنت غير متصل، الرجاء المحاولة مرة أخرى',
   sessionEnded: 'انتهت جلستك، يرجى تسجيل الدخول مرة أخرى',
   loadFailed: 'تعذّر تحميل هذه المعلومات',
+  unexpectedReply: 'أرسل الخادم ردًا لا يستطيع التطبيق قراءته، يرجى المحاولة لاحقًا',
   tryAgain: 'حاول مرة أخرى',
   loadingPleaseWait: 'Loading... Please wait \n يرجى الانتظار... ',
   switchingCourt: 'جاري تبديل الملعب...',

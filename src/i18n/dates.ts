@@ -4,6 +4,7 @@
 // names, month names and the am/pm marker are English and code may compare them with
 // English literals. Arabic date words are available by naming the locale for one
 // formatting: `dayjs(date).locale('ar').format('dddd')`.
+import { WEEKDAYS } from '@kovrel/contract';
 import dayjs from 'dayjs';
 import arLocale from 'dayjs/locale/ar';
 import enLocale from 'dayjs/locale/en';
@@ -17,16 +18,11 @@ import weekday from 'dayjs/plugin/weekday';
 
 import type { TranslationKey } from './en';
 
-/** English weekday names, Sunday first: the day keys of schedules and availability lists. */
-export const WEEKDAY_NAMES = [
-  'Sunday',
-  'Monday',
-  'Tuesday',
-  'Wednesday',
-  'Thursday',
-  'Friday',
-  'Saturday',
-] as const;
+/**
+ * English weekday names, Sunday first: the day keys of schedules and availability lists, as
+ * the API contract names them.
+ */
+export const WEEKDAY_NAMES = WEEKDAYS;
 
 /** The locale in force for all date formatting. */
 export const DATE_LOCALE = 'en-US';

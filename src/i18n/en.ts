@@ -22,6 +22,7 @@ export const en = {
   notConnectedError: 'You are not connected, please try again',
   sessionEnded: 'Your session has ended, please sign in again',
   loadFailed: 'This could not be loaded',
+  unexpectedReply: 'The server sent an answer this app cannot read, please try again later',
   tryAgain: 'Try again',
   loadingPleaseWait: 'Loading... Please wait \n يرجى الانتظار... ',
   switchingCourt: 'Switching Court...',

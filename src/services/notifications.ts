@@ -51,7 +51,7 @@ export function get_notifications(page: number, limit: number): Promise<Notifica
   return withOverlay(async () => {
     const header = await getUserIdAndTokenData();
     const signedIn = !!(header.userId || header.token);
-    return post<NotificationRecord[]>(
+    return post(
       signedIn ? 'getNotifications' : 'getPublicNotifications',
       { page, limit, playerIdField: PLAYER_ID_FIELD },
       signedIn ? header : 'nobody',

@@ -7,7 +7,9 @@ import { post, withOverlay } from './request';
 import { setGameTypes, setSkillLevels } from './valueHelpers';
 
 export function getSports(filters: Record<string, unknown> = {}): Promise<NamedRecord[]> {
-  return post('sports', { ...filters, lang: currentLanguage() });
+  // The backend names every sport; the contract lets one come without (a line-up reads only
+  // its templates), and the court form lists sports by name.
+  return post<NamedRecord[]>('sports', { ...filters, lang: currentLanguage() });
 }
 
 export function getCurrencies(): Promise<CurrencyRecord[]> {
@@ -15,14 +17,14 @@ export function getCurrencies(): Promise<CurrencyRecord[]> {
 }
 
 export async function getGameType(): Promise<NamedRecord[]> {
-  const types = await post<NamedRecord[]>('gameType', { lang: currentLanguage() });
+  const types = await post('gameType', { lang: currentLanguage() });
   setGameTypes(types);
   return types;
 }
 
 export function getSkillLevels(): Promise<NamedRecord[]> {
   return withOverlay(async () => {
-    const levels = await post<NamedRecord[]>('skillLevels', {});
+    const levels = await post('skillLevels', {});
     setSkillLevels(levels);
     return levels;
   });
@@ -41,7 +43,7 @@ export async function uploadImageToAmazon({ path }: { path: string }): Promise<{
   // A file that cannot be read fails before anything is posted; the overlay is hidden either way.
   return withOverlay(async () => {
     const body = await fileReader.readAsBase64(path);
-    return post<{ url: string }>('upload', {
+    return post('upload', {
       Body: body,
       Bucket: config.imageBucket,
       Key: createUploadKey(),

@@ -1,46 +1,18 @@
+import type { OccupancyReport } from '@kovrel/contract';
+
 import { currentLanguage } from '@/i18n';
 import { dayjs } from '@/i18n/dates';
 
 import { alertFailure } from './failureMessage';
 import { post } from './request';
 
-/** One court's day in the occupancy report. */
-export interface DayOccupancy {
-  /** "YYYY-MM-DD" */
-  date: string;
-  /** English weekday name. */
-  day: string;
-  openHours: number;
-  gameHours: number;
-  privateHours: number;
-}
-
-export interface OccupancyFigures {
-  openHours: number;
-  gameHours: number;
-  privateHours: number;
-  bookedHours: number;
-  /** Booked hours as a percentage of open hours. */
-  occupancy: number;
-}
-
-export interface CourtOccupancy extends OccupancyFigures {
-  courtId: string;
-  name: string;
-  costPerHour: number;
-  currency: { code: string; symbol: string } | null;
-  takings: number;
-  days: DayOccupancy[];
-}
-
-export interface OccupancyReport {
-  companyId: string;
-  weekStart: string;
-  timeZone: string;
-  dates: string[];
-  courts: CourtOccupancy[];
-  totals: OccupancyFigures & { takings: { currency: string; amount: number }[] };
-}
+// The report's records are the API contract's.
+export type {
+  CourtOccupancy,
+  DayOccupancy,
+  OccupancyFigures,
+  OccupancyReport,
+} from '@kovrel/contract';
 
 /** The device's time zone, in which the report's days and hours are read. */
 export function deviceTimeZone(): string | undefined {
@@ -57,7 +29,7 @@ export function deviceTimeZone(): string | undefined {
  */
 export async function get_occupancy(weekStart: Date, companyId?: string): Promise<OccupancyReport> {
   try {
-    return await post<OccupancyReport>('reports/occupancy', {
+    return await post('reports/occupancy', {
       lang: currentLanguage(),
       companyId: companyId || undefined,
       weekStart: dayjs(weekStart).format('YYYY-MM-DD'),

@@ -1,7 +1,16 @@
 import { closeDataBaseForTests, saveInDb } from '@/services/database';
-import { startServiceHarness, type ServiceHarness } from '@/testing/serviceHarness';
+import { contractRoutes, startServiceHarness, type ServiceHarness } from '@/testing/serviceHarness';
 
-import { post, withOverlay, type Caller } from './request';
+import { setLocale } from '@/i18n';
+
+import {
+  checkReply,
+  post,
+  ReplyMismatchError,
+  UNEXPECTED_REPLY,
+  withOverlay,
+  type Caller,
+} from './request';
 import { setMainCourtData } from './valueHelpers';
 
 let h: ServiceHarness;
@@ -96,6 +105,70 @@ describe('withOverlay', () => {
       loading: false,
       alertMessageType: 'error',
       alertMessage: undefined,
+    });
+  });
+});
+
+describe('replies outside the API contract', () => {
+  const REPORT_BODY = { weekStart: '2026-12-21' };
+
+  beforeEach(() => {
+    // Off the contract on purpose: an untyped route.
+    h.routes['reports/occupancy'] = () => ({ companyId: 'c1', courts: 'none' });
+    Object.assign(h.routes, contractRoutes({ gameType: () => [{ _id: 'g1', name: 'Friendly' }] }));
+  });
+
+  it('are refused by the compiler in the typed canned replies', () => {
+    const routes = contractRoutes({
+      // @ts-expect-error a game type carries its name
+      gameType: () => [{ _id: 'g1' }],
+      // @ts-expect-error a preview counts its free dates
+      'providers/preview_series': () => ({ dates: [], taken: 0 }),
+    });
+    expect(Object.keys(routes)).toEqual(['gameType', 'providers/preview_series']);
+  });
+
+  it('pass when they fit, as they came', async () => {
+    await expect(post('gameType', {})).resolves.toEqual([{ _id: 'g1', name: 'Friendly' }]);
+  });
+
+  it('fail loudly in development and tests, with the call and the issue', async () => {
+    const failure = post('reports/occupancy', REPORT_BODY);
+    await expect(failure).rejects.toBeInstanceOf(ReplyMismatchError);
+    await expect(post('reports/occupancy', REPORT_BODY)).rejects.toThrow(
+      /^reports\/occupancy replied outside the API contract: weekStart: /,
+    );
+  });
+
+  it.each([
+    ['null', null],
+    ['a text', 'saved'],
+    ['a list of records without names', [{ _id: 'g1' }]],
+  ])('as %s, is refused by the reply check', (_name, reply) => {
+    expect(() => checkReply('gameType', reply, true)).toThrow(/^gameType replied outside/);
+  });
+
+  it.each<['en' | 'ar', string]>([
+    ['en', 'The server sent an answer this app cannot read, please try again later'],
+    ['ar', 'أرسل الخادم ردًا لا يستطيع التطبيق قراءته، يرجى المحاولة لاحقًا'],
+  ])('in a production build are a failure with the translated message (%s)', async (lang, text) => {
+    setLocale(lang);
+    expect(() => checkReply('gameType', null, false)).toThrow(
+      expect.objectContaining({ status: UNEXPECTED_REPLY, response: text }),
+    );
+    const dev = (globalThis as { __DEV__?: boolean }).__DEV__;
+    (globalThis as { __DEV__?: boolean }).__DEV__ = false;
+    try {
+      await expect(
+        withOverlay(() => post('reports/occupancy', REPORT_BODY), { alertOnFailure: true }),
+      ).rejects.toMatchObject({ status: UNEXPECTED_REPLY, responseType: UNEXPECTED_REPLY });
+    } finally {
+      (globalThis as { __DEV__?: boolean }).__DEV__ = dev;
+    }
+    expect(h.store.getState().app).toMatchObject({
+      loading: false,
+      alertMessageType: 'error',
+      alertMessage: text,
     });
   });
 });

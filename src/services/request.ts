@@ -1,6 +1,24 @@
 // The one way the services reach the backend: who a call goes out as, and how a call that
 // uses the loading overlay ends.
-import { fetchPost, getHostAndHeader, getHostFromState, type Credentials } from './api';
+import {
+  describeIssues,
+  replySchema,
+  type CallBody,
+  type CallName,
+  type CallReply,
+} from '@kovrel/contract';
+
+import { currentLanguage } from '@/i18n';
+import { ar } from '@/i18n/ar';
+import { en } from '@/i18n/en';
+
+import {
+  fetchPost,
+  getHostAndHeader,
+  getHostFromState,
+  type Credentials,
+  type ServerFailure,
+} from './api';
 import { alertFailure } from './failureMessage';
 import { endSession, isSessionRefusal } from './session';
 import { hideLoading, showLoading } from './valueHelpers';
@@ -14,13 +32,67 @@ export type Caller = 'storedUser' | 'nobody' | Credentials;
 /** The call that signs out: its refusal is a sign-out as well, handled by the caller. */
 const SIGN_OUT_CALL = 'logout';
 
+/** The `status` and `responseType` of a reply that the API contract does not allow. */
+export const UNEXPECTED_REPLY = 'unexpectedReply';
+
+/** A reply outside the API contract, in a development build or a test: a fault to fix. */
+export class ReplyMismatchError extends Error {
+  constructor(
+    readonly apiName: string,
+    readonly issue: string,
+  ) {
+    super(`${apiName} replied outside the API contract: ${issue}`);
+    this.name = 'ReplyMismatchError';
+  }
+}
+
+/** The failure that a production build answers for a reply outside the API contract. */
+export function unexpectedReply(): ServerFailure {
+  const translatedResponse = { en: en.unexpectedReply, ar: ar.unexpectedReply };
+  return {
+    status: UNEXPECTED_REPLY,
+    responseType: UNEXPECTED_REPLY,
+    response: translatedResponse[currentLanguage()],
+    translatedResponse,
+  };
+}
+
+/**
+ * Checks `reply` against the reply schema of `apiName` in the API contract. A reply that does not fit throws: in a
+ * development build or a test (`loud`) with the call's name and the first issue, in a
+ * production build as the `unexpectedReply` failure, which the services handle like any other
+ * failure of the call (nothing half-read is drawn).
+ */
+export function checkReply<T>(apiName: string, reply: unknown, loud: boolean = __DEV__): T {
+  const schema = replySchema(apiName);
+  // Every call that the app's code names has a schema (a test reads them); a page of the
+  // selector may be pointed at another list, whose reader takes any reply.
+  if (!schema) return reply as T;
+  const checked = schema.safeParse(reply);
+  if (checked.success) return reply as T;
+  if (loud) throw new ReplyMismatchError(apiName, describeIssues(checked.error, 'whole reply'));
+  throw unexpectedReply();
+}
+
 /**
  * Posts one call to the store's host and completes with the reply's `response`, or fails with
  * the `ApiError` (or with the failure to read the stored user). A call that went out as an
  * owner and that the backend refuses for its session (revoked, expired or unknown token) ends
  * that session here, for every caller: the stored owner goes and the welcome screen says why;
- * the call still fails with the refusal.
+ * the call still fails with the refusal. A reply that succeeded is checked against the call's
+ * reply schema (see `checkReply`).
  */
+export async function post<N extends CallName>(
+  apiName: N,
+  body?: CallBody<N>,
+  as?: Caller,
+): Promise<CallReply<N>>;
+/** A call whose reply the caller reads as `T` (the API contract still checks it). */
+export async function post<T>(
+  apiName: string,
+  body?: Record<string, unknown>,
+  as?: Caller,
+): Promise<T>;
 export async function post<T>(
   apiName: string,
   body: Record<string, unknown> = {},
@@ -34,8 +106,9 @@ export async function post<T>(
     hostUrl = getHostFromState();
     header = as === 'nobody' ? undefined : as;
   }
+  let reply: unknown;
   try {
-    return await fetchPost<T>({ hostUrl, apiName, body, header });
+    reply = await fetchPost<unknown>({ hostUrl, apiName, body, header });
   } catch (error) {
     const asOwner = !!header && !!(header.userId || header.token);
     if (asOwner && apiName !== SIGN_OUT_CALL && isSessionRefusal(error)) {
@@ -43,6 +116,7 @@ export async function post<T>(
     }
     throw error;
   }
+  return checkReply<T>(apiName, reply);
 }
 
 export interface OverlayCall {

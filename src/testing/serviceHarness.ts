@@ -1,3 +1,4 @@
+import type { CallName, CallReply } from '@kovrel/contract';
 import { act } from '@testing-library/react-native';
 
 import { setLocale, type Language } from '@/i18n';
@@ -10,6 +11,27 @@ import type { Action } from '@/store/types';
 import { startFixtureServer, type Reply, type SeenRequest } from './httpFixture';
 
 export type Route = (body: Record<string, unknown>, req: SeenRequest) => unknown;
+
+/** The canned answer of one call: a reply of the type the API contract gives that call. */
+export type CallRoute<N extends CallName> = (
+  body: Record<string, unknown>,
+  req: SeenRequest,
+) => CallReply<N> | Promise<CallReply<N>>;
+
+/** Canned answers of the API contract's calls, each typed with its call's reply. */
+export type CallRoutes = { [N in CallName]?: CallRoute<N> };
+
+/** Canned answers by call name. */
+export type Routes = Record<string, Route>;
+
+/**
+ * The canned answers of `routes`, each checked by the compiler against its call's reply type
+ * (a reply off the contract on purpose goes in a `Route` of the untyped table). Every reply
+ * also meets the contract at run time, where the transport checks it.
+ */
+export function contractRoutes(routes: CallRoutes): Routes {
+  return routes as Routes;
+}
 
 const DROPPED = { dropped: true };
 
@@ -24,10 +46,7 @@ export function dropConnection(): never {
  * that throws a record, or whose promise fails with one, answers that record as the failure
  * envelope).
  */
-export async function startServiceHarness(
-  routes: Record<string, Route> = {},
-  lang: Language = 'en',
-) {
+export async function startServiceHarness(routes: Routes = {}, lang: Language = 'en') {
   const server = await startFixtureServer((req) => {
     const name = (req.url ?? '').replace(/^\/api\/v1\//, '');
     const route = routes[name];

@@ -1,4 +1,5 @@
-import { z } from 'zod';
+import { countryCodeField, noBody, sendCodeBody, signInBody, verifyBody } from '@kovrel/contract';
+import type { z } from 'zod';
 
 import { call, type Call } from '../calls';
 import type { Context } from '../context';
@@ -101,51 +102,6 @@ function failedSignIns(ctx: Context, phone: string, address: string, now: number
 function recordFailedSignIn(ctx: Context, phone: string, address: string, now: number): void {
   accounts.recordFailedSignIn(ctx.db, phone, address, now, now - ctx.signInLimits.signIns.windowMs);
 }
-
-const countryCodeField = z
-  .union([
-    z.string().max(8),
-    z.looseObject({ callingCode: z.union([z.string().max(8), z.number()]).optional() }),
-  ])
-  .optional();
-
-const sendCodeBody = z.object({
-  phone: z.string().max(32),
-  countryCode: countryCodeField,
-  isFullNumber: z.boolean().optional(),
-  sendAgain: z.boolean().optional(),
-});
-
-const verifyBody = z.object({
-  code: z.string().max(16),
-  registrationToken: z.string().min(1).max(200),
-});
-
-const profileFields = z.object({
-  playerId: z.string().max(200).optional(),
-  courtPlayerId: z.string().max(200).optional(),
-  firstName: z.string().max(100).optional(),
-  lastName: z.string().max(100).optional(),
-  userName: z.string().max(100).optional(),
-  emailAddress: z.string().max(200).optional(),
-  gender: z.string().max(20).optional(),
-  dob: z.string().max(40).optional(),
-  city: z.string().max(100).optional(),
-});
-
-const signInBody = z.object({
-  email: z.string().max(200).optional(),
-  phoneNumber: z.string().max(32).optional(),
-  // The app sends a SHA-256 digest in hexadecimal, never the password itself.
-  password: z
-    .string()
-    .regex(/^[0-9a-fA-F]{64}$/, 'expected a SHA-256 digest in hexadecimal')
-    .transform((v) => v.toLowerCase()),
-  isRegistration: z.boolean().optional(),
-  profile: profileFields.optional(),
-  code: z.string().max(16).optional(),
-  registrationToken: z.string().max(200).optional(),
-});
 
 function callingCodeOf(value: z.infer<typeof countryCodeField>): string {
   const raw = typeof value === 'object' && value ? value.callingCode : value;
@@ -330,7 +286,7 @@ export const accountCalls: Call[] = [
       throw error;
     }
   }),
-  call('logout', { owner: true }, z.object({}), (_body, { ctx, userId, token }) => {
+  call('logout', { owner: true }, noBody, (_body, { ctx, userId, token }) => {
     ctx.db.transaction(() => {
       accounts.revokeSession(ctx.db, sha256(token), ctx.now());
       // The signed-out device no longer receives this owner's push notices.
@@ -344,7 +300,7 @@ export const accountCalls: Call[] = [
   }),
 
   // Ends every other session of the owner; the calling one goes on.
-  call('logoutOtherDevices', { owner: true }, z.object({}), (_body, { ctx, userId, token }) => {
+  call('logoutOtherDevices', { owner: true }, noBody, (_body, { ctx, userId, token }) => {
     const ended = accounts.revokeOtherSessions(ctx.db, userId, sha256(token), ctx.now());
     return { signedOut: ended };
   }),

@@ -1,7 +1,15 @@
-import { z } from 'zod';
+import {
+  availabilityBody,
+  cancelBody,
+  listBody,
+  privateInfo,
+  readdBody,
+  reserveBody,
+  seriesBody,
+} from '@kovrel/contract';
+import type { z } from 'zod';
 
 import {
-  MAX_OCCURRENCES,
   checkSpan,
   expandRepetition,
   freeHours,
@@ -10,18 +18,7 @@ import {
   parseRepetition,
   type BookingSpan,
 } from '../bookings';
-import {
-  call,
-  ownerOf,
-  zDateTime,
-  zId,
-  zLang,
-  zLimit,
-  zPage,
-  type Call,
-  type CallRequest,
-  type Lang,
-} from '../calls';
+import { call, ownerOf, type Call, type CallRequest, type Lang } from '../calls';
 import { picturesAddress, type Context } from '../context';
 import { fail } from '../errors';
 import { RawJson } from '../json';
@@ -29,7 +26,7 @@ import { bookingRecord, courtTerms, scheduleItem, seriesOfRows, takenTime } from
 import * as bookings from '../repositories/bookings';
 import { type AppointmentRow } from '../repositories/bookings';
 import { courtById, ownerOfCompany, ownersCourt, type CourtRow } from '../repositories/companies';
-import { createdOnce, zRequestKey } from '../requestKeys';
+import { createdOnce } from '../requestKeys';
 import { PRIVATE, insertOccurrence, insertPrivate } from '../reservations';
 import { newId } from '../security';
 import { movedLike, recordSkip, skipsOf, takenBy } from '../series';
@@ -48,72 +45,7 @@ import {
 // The statement of a player's history, read by the tests of its query plan.
 export { PLAYER_HISTORY_SQL } from '../repositories/bookings';
 
-const MAX_COURTS_PER_CALL = 20;
 const MAX_RANGE_DAYS = 31;
-
-const text = (max: number) => z.string().max(max).optional();
-
-const privateInfo = z.looseObject({
-  name: text(200),
-  phoneNumber: text(50),
-  description: text(2000),
-  time: text(40),
-  timeLabel: text(60),
-});
-
-const recurrentBody = z.looseObject({
-  active: z.boolean().optional(),
-  type: z.string().max(20).optional(),
-  validity: z.string().max(20).optional(),
-  day: z.string().max(20).optional(),
-});
-
-const reserveBody = z.looseObject({
-  _id: zId.optional(),
-  lang: zLang,
-  providerId: zId.optional(),
-  date: zDateTime.optional(),
-  dateTo: zDateTime.optional(),
-  time: text(40),
-  info: privateInfo.optional(),
-  name: text(200),
-  phoneNumber: text(50),
-  recurrent: z.union([recurrentBody, z.literal('')]).optional(),
-  schedule: z.looseObject({ from: zDateTime.optional(), to: zDateTime.optional() }).optional(),
-  cancelFromDate: zDateTime.optional(),
-  /** Starts of a new series' occurrences to leave out (recorded on the series). */
-  skipDates: z.array(zDateTime).max(MAX_OCCURRENCES).optional(),
-  /** Which occurrences of a series an edit changes; without it, the older rule below. */
-  scope: z.enum(['one', 'following', 'all']).optional(),
-  /** Made once per reservation form: a repeated create answers the reservation it made. */
-  requestKey: zRequestKey,
-});
-
-const seriesBody = z.object({
-  lang: zLang,
-  providerId: zId,
-  date: zDateTime,
-  dateTo: zDateTime,
-  recurrent: recurrentBody,
-});
-
-const availabilityBody = z.object({
-  from: zDateTime,
-  to: zDateTime.optional(),
-  providerIds: z.array(zId).max(MAX_COURTS_PER_CALL).optional(),
-});
-
-const listBody = z.object({
-  lang: zLang,
-  _id: zId.optional(),
-  status: z.string().max(30).optional(),
-  sort: z.string().max(40).optional(),
-  filters: z.looseObject({ providerId: zId.optional() }).optional(),
-  searchQuery: z.string().max(100).optional(),
-  page: zPage,
-  limit: zLimit,
-  userId: zId.optional(),
-});
 
 type OwnedAppointment = { row: AppointmentRow; court: CourtRow };
 
@@ -467,11 +399,7 @@ const bookingCalls: Call[] = [
   call(
     'providers/cancel_appointment',
     { owner: true },
-    z.object({
-      _id: zId,
-      date: z.string().max(40).optional(),
-      scope: z.enum(['one', 'following', 'all']).optional(),
-    }),
+    cancelBody, // the call's body in the API contract
     (body, { ctx, userId }) => {
       const { row } = ownAppointment(ctx, userId, body._id, { live: true });
       let target = row;
@@ -530,12 +458,7 @@ const bookingCalls: Call[] = [
 
   call('providers/preview_series', { owner: true }, seriesBody, previewSeries),
 
-  call(
-    'providers/readd_series_date',
-    { owner: true },
-    z.object({ lang: zLang, _id: zId, date: zDateTime }),
-    readdSeriesDate,
-  ),
+  call('providers/readd_series_date', { owner: true }, readdBody, readdSeriesDate),
 
   call('appointments/get_my_appointments', { owner: true }, listBody, (body, req) =>
     listAppointments(body, req, 'createdAt_desc'),

@@ -1,7 +1,15 @@
-import { z } from 'zod';
+import {
+  companyBody,
+  companyListBody,
+  courtBody,
+  courtListBody,
+  idBody,
+  scheduleDay,
+} from '@kovrel/contract';
+import type { z } from 'zod';
 
 import { companyOf, ownCourt } from '../bookings';
-import { call, zId, zLang, type Call, type Lang } from '../calls';
+import { call, type Call, type Lang } from '../calls';
 import { storedPictureKey, type Context } from '../context';
 import { bookDemoGames } from '../games';
 import { fail } from '../errors';
@@ -20,9 +28,8 @@ import {
   type CourtRow,
 } from '../repositories/companies';
 import { getCountry, getCurrency, getSport } from '../repositories/reference';
-import { createdOnce, zRequestKey } from '../requestKeys';
+import { createdOnce } from '../requestKeys';
 import { newId } from '../security';
-import { WEEKDAYS } from '../time';
 
 const FACILITIES = {
   hasWater: 'has_water',
@@ -32,60 +39,6 @@ const FACILITIES = {
   hasParking: 'has_parking',
   hasClosets: 'has_closets',
 } as const;
-
-const point = z.object({
-  type: z.literal('Point'),
-  coordinates: z.tuple([z.number().min(-180).max(180), z.number().min(-90).max(90)]),
-});
-
-const companyBody = z.object({
-  lang: zLang,
-  _id: zId.optional(),
-  name: z.string().trim().min(1).max(100).optional(),
-  street: z.string().max(200).optional(),
-  city: z.string().max(200).optional(),
-  countryId: zId.optional(),
-  location: point.optional(),
-  address: z.string().max(500).optional(),
-  hasWater: z.boolean().optional(),
-  hasRestaurant: z.boolean().optional(),
-  hasBibs: z.boolean().optional(),
-  hasBathroom: z.boolean().optional(),
-  hasParking: z.boolean().optional(),
-  hasClosets: z.boolean().optional(),
-  requestKey: zRequestKey,
-});
-
-/** A number the form may have failed to read (NaN travels as null): null counts as absent. */
-const optionalNumber = (schema: z.ZodNumber) =>
-  schema
-    .nullable()
-    .optional()
-    .transform((v) => (v === null ? undefined : v));
-
-const scheduleDay = z.object({
-  day: z.enum(WEEKDAYS),
-  hours: z.array(z.number().int().min(0).max(23)).max(24),
-});
-
-const courtBody = z.object({
-  lang: zLang,
-  _id: zId.optional(),
-  name: z.string().trim().min(1).max(50).optional(),
-  sportId: zId.optional(),
-  fieldLocation: z.enum(['indoor', 'outdoor']).optional(),
-  area: optionalNumber(z.number().min(0).max(1_000_000)),
-  floorType: z.enum(['grass', 'hardWood', 'concrete', 'hardPlastic', 'vinyl']).optional(),
-  costPerHour: optionalNumber(z.number().min(0).max(1_000_000_000)),
-  currencyId: zId.optional(),
-  minPlayers: optionalNumber(z.number().int().min(0).max(100)),
-  maxPlayers: optionalNumber(z.number().int().min(0).max(100)),
-  gallery: z.array(z.string().max(2048)).max(20).optional(),
-  coverImage: z.string().max(2048).optional(),
-  parentId: zId.optional(),
-  schedule: z.array(scheduleDay).max(7).optional(),
-  requestKey: zRequestKey,
-});
 
 export function companyReply(ctx: Context, company: CompanyRow, lang: Lang) {
   return companyRecord(ctx, company, lang, courtsOfCompany(ctx.db, company._id));
@@ -112,7 +65,7 @@ const companyAndCourtCalls: Call[] = [
   call(
     'courtscompany/list',
     { owner: true },
-    z.object({ lang: zLang, fromCourtsApp: z.boolean().optional() }),
+    companyListBody, // the call's body in the API contract
     (body, { ctx, userId }) => {
       const company = companyOf(ctx, userId);
       return company ? companyReply(ctx, company, body.lang) : {};
@@ -164,7 +117,7 @@ const companyAndCourtCalls: Call[] = [
   call(
     'courts/list_courts',
     { owner: true },
-    z.object({ lang: zLang, _id: zId.optional() }),
+    courtListBody, // the call's body in the API contract
     (body, { ctx, userId }) => {
       if (!body._id) return {};
       const { court } = ownCourt(ctx, userId, body._id);
@@ -230,7 +183,7 @@ const companyAndCourtCalls: Call[] = [
     return courtRecord(ctx, court, body.lang);
   }),
 
-  call('courts/delete', { owner: true }, z.object({ _id: zId }), (body, { ctx, userId }) => {
+  call('courts/delete', { owner: true }, idBody, (body, { ctx, userId }) => {
     const { court } = ownCourt(ctx, userId, body._id);
     const now = ctx.now();
     ctx.db.transaction(() => deleteCourt(ctx.db, court._id, now))();

@@ -1,19 +1,12 @@
-import { z } from 'zod';
+import { idBody, idsBody, pageBody } from '@kovrel/contract';
+import type { z } from 'zod';
 
-import { call, zId, zLimit, zPage, type Call } from '../calls';
+import { call, type Call } from '../calls';
 import { fail } from '../errors';
 import { notificationRecord, playerRecord } from '../presenters';
 import { playerOfOwner } from '../repositories/games';
 import { markNotification, notificationPage } from '../repositories/notifications';
 import type { Context } from '../context';
-
-const pageBody = z.object({
-  page: zPage,
-  limit: zLimit,
-  playerIdField: z.string().max(100).optional(),
-});
-
-const idsBody = z.object({ notificationIds: z.array(zId).max(500) });
 
 function page(ctx: Context, ownerId: string | null, body: z.infer<typeof pageBody>) {
   const limit = body.limit ?? 20;
@@ -50,7 +43,7 @@ export const peopleCalls: Call[] = [
   ),
 
   // An owner sees the profiles of the players who have booked on its courts.
-  call('players/get', { owner: true }, z.object({ _id: zId }), (body, { ctx, userId }) => {
+  call('players/get', { owner: true }, idBody, (body, { ctx, userId }) => {
     const row = playerOfOwner(ctx.db, body._id, userId);
     if (!row) throw fail('notFound', 404);
     return { friends: playerRecord(ctx, row) };

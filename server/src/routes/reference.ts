@@ -1,6 +1,6 @@
-import { z } from 'zod';
+import { countriesBody, langBody, predefinedListBody, sportsBody } from '@kovrel/contract';
 
-import { call, zId, zLang, zLimit, zPage, type Call } from '../calls';
+import { call, type Call } from '../calls';
 import { fail } from '../errors';
 import { countryRecord, currencyRecord, sportRecord } from '../presenters';
 import * as reference from '../repositories/reference';
@@ -15,12 +15,7 @@ export const referenceCalls: Call[] = [
   call(
     'get_countries',
     { owner: false },
-    z.object({
-      page: zPage,
-      limit: zLimit,
-      lang: zLang,
-      searchQuery: z.string().max(100).optional(),
-    }),
+    countriesBody, // the call's body in the API contract
     (body, { ctx }) => {
       const page = body.page ?? 1;
       const limit = body.limit ?? 10;
@@ -47,7 +42,7 @@ export const referenceCalls: Call[] = [
   call(
     'sports',
     { owner: false },
-    z.object({ lang: zLang, _id: zId.optional() }),
+    sportsBody, // the call's body in the API contract
     (body, { ctx }) => {
       const rows = body._id ? reference.sportsById(ctx.db, body._id) : reference.allSports(ctx.db);
       return rows.map((r) => sportRecord(ctx, r, body.lang));
@@ -57,7 +52,7 @@ export const referenceCalls: Call[] = [
   call(
     'get_predefined_list',
     { owner: false },
-    z.object({ listName: z.string().max(50) }),
+    predefinedListBody, // the call's body in the API contract
     (body, { ctx }) => {
       if (body.listName !== 'Currencies') throw fail('unknownList', 404);
       const rows = reference.allCurrencies(ctx.db);
@@ -65,7 +60,7 @@ export const referenceCalls: Call[] = [
     },
   ),
 
-  call('gameType', { owner: false }, z.object({ lang: zLang }), (body, { ctx }) => {
+  call('gameType', { owner: false }, langBody, (body, { ctx }) => {
     const rows = reference.gameTypes(ctx.db);
     return rows.map((r) => ({
       _id: r._id,
@@ -75,7 +70,7 @@ export const referenceCalls: Call[] = [
   }),
 
   // The app asks without a language: `name` is English and `name_ar` Arabic, unless `lang` says.
-  call('skillLevels', { owner: false }, z.object({ lang: zLang }), (body, { ctx }) => {
+  call('skillLevels', { owner: false }, langBody, (body, { ctx }) => {
     const rows = reference.skillLevels(ctx.db);
     return rows.map((r) => ({
       _id: r._id,

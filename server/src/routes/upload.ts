@@ -1,5 +1,5 @@
 import crypto from 'node:crypto';
-import { z } from 'zod';
+import { uploadBody } from '@kovrel/contract';
 
 import { call, type Call } from '../calls';
 import { pictureUrl } from '../context';
@@ -26,13 +26,7 @@ export const uploadCalls: Call[] = [
   call(
     'upload',
     { owner: true, bodyLimit: UPLOAD_BODY_LIMIT },
-    z.object({
-      Body: z.string(),
-      Bucket: z.string().max(100),
-      Key: z.string().max(300),
-      ACL: z.string().max(40).optional(),
-      ContentType: z.string().max(100).optional(),
-    }),
+    uploadBody,
     async (body, { ctx, userId }) => {
       if (body.Bucket !== ctx.bucket) throw fail('unknownBucket');
       if (!isUploadKey(body.Key)) throw fail('invalidKey');

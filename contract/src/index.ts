@@ -1,0 +1,97 @@
+// The API between the app and the backend: every call's name with the schema of its body and
+// of its reply.
+import { z } from 'zod';
+
+import * as bodies from './bodies';
+import * as replies from './replies';
+
+export * from './bodies';
+export * from './fields';
+export * from './replies';
+export type * from './types';
+
+const list = <S extends z.ZodType>(item: S) => z.array(item);
+const itemOrPage = z.union([z.array(replies.scheduleItem), replies.scheduleItem]);
+
+/** Every call, by its name. */
+export const calls = {
+  // Account.
+  sendVerificationCode: { body: bodies.sendCodeBody, reply: replies.sendCodeReply },
+  verifyUserPhoneNumber: { body: bodies.verifyBody, reply: replies.verifyReply },
+  loginSignupTwoFactor: { body: bodies.signInBody, reply: replies.signInReply },
+  logout: { body: bodies.noBody, reply: replies.anyReply },
+  logoutOtherDevices: { body: bodies.noBody, reply: replies.anyReply },
+  // Reference lists and pictures.
+  get_countries: { body: bodies.countriesBody, reply: list(replies.countryRecord) },
+  sports: { body: bodies.sportsBody, reply: list(replies.sportRecord) },
+  get_predefined_list: { body: bodies.predefinedListBody, reply: list(replies.currencyRecord) },
+  gameType: { body: bodies.langBody, reply: list(replies.namedRecord) },
+  skillLevels: { body: bodies.langBody, reply: list(replies.namedRecord) },
+  upload: { body: bodies.uploadBody, reply: z.looseObject({ url: z.string().min(1) }) },
+  // Companies and courts.
+  'courtscompany/list': { body: bodies.companyListBody, reply: replies.companyRecord },
+  'courtscompany/add_edit': {
+    body: bodies.companyBody,
+    reply: z.union([z.string().min(1), replies.companyRecord]),
+  },
+  'courts/list_courts': { body: bodies.courtListBody, reply: replies.courtRecord },
+  'courts/add_edit': {
+    body: bodies.courtBody,
+    reply: z.union([z.string().min(1), replies.courtRecord]),
+  },
+  'courts/delete': { body: bodies.idBody, reply: replies.anyReply },
+  // Appointments.
+  'providers/reserve_appointment': {
+    body: bodies.reserveBody,
+    reply: z.union([z.string().min(1), z.looseObject({})]),
+  },
+  'providers/cancel_appointment': { body: bodies.cancelBody, reply: z.looseObject({}) },
+  'providers/preview_series': { body: bodies.seriesBody, reply: replies.seriesPreview },
+  'providers/readd_series_date': { body: bodies.readdBody, reply: z.looseObject({}) },
+  // With an `_id`, the one appointment; otherwise a page of them.
+  'appointments/get_my_appointments': { body: bodies.listBody, reply: itemOrPage },
+  'appointments/get_appointments': { body: bodies.listBody, reply: itemOrPage },
+  'providers/available_schedule': {
+    body: bodies.availabilityBody,
+    reply: list(replies.courtAvailability),
+  },
+  'providers/not_available_schedule': {
+    body: bodies.availabilityBody,
+    reply: list(replies.courtBookings),
+  },
+  // Players, notifications and reports.
+  getNotifications: { body: bodies.pageBody, reply: list(replies.notificationRecord) },
+  getPublicNotifications: { body: bodies.pageBody, reply: list(replies.notificationRecord) },
+  readNotifications: { body: bodies.idsBody, reply: replies.anyReply },
+  deleteNotifications: { body: bodies.idsBody, reply: replies.anyReply },
+  'players/get': {
+    body: bodies.idBody,
+    reply: z.looseObject({ friends: replies.playerRecord.nullish() }),
+  },
+  'reports/occupancy': { body: bodies.occupancyBody, reply: replies.occupancyReport },
+} as const satisfies Record<string, { body: z.ZodType; reply: z.ZodType }>;
+
+export type CallName = keyof typeof calls;
+/** What the app sends to a call. */
+export type CallBody<N extends CallName> = z.input<(typeof calls)[N]['body']>;
+/** What a call answers. */
+export type CallReply<N extends CallName> = z.infer<(typeof calls)[N]['reply']>;
+
+export const callNames = Object.keys(calls) as CallName[];
+
+export function isCallName(name: string): name is CallName {
+  return Object.prototype.hasOwnProperty.call(calls, name);
+}
+
+/** The reply schema of a call, or undefined for a name that is no call. */
+export function replySchema(name: string): z.ZodType | undefined {
+  return isCallName(name) ? calls[name].reply : undefined;
+}
+
+/** The first problem of a failed check, as "field: message" (`root` names the whole value). */
+export function describeIssues(error: z.ZodError, root = 'body'): string {
+  const issue = error.issues[0];
+  if (!issue) return '';
+  const where = issue.path.length ? issue.path.join('.') : root;
+  return `${where}: ${issue.message}`;
+}
