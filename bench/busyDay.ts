@@ -11,6 +11,7 @@ import { bookGame } from '../server/src/games';
 import type { CourtRow } from '../server/src/records';
 import { localToUtc } from '../server/src/time';
 import { companyWithCourt, startTestServer } from '../server/test/helpers';
+import { percentile, timeInTurn } from './support';
 
 const REQUESTS = Number(process.env.BENCH_REQUESTS ?? 2000);
 const TARGET_P99_MS = 5;
@@ -56,22 +57,14 @@ async function main() {
     if (!first.includes('"success"')) throw new Error(first.slice(0, 300));
     const items = (JSON.parse(first) as { response: { details: unknown[] }[] }).response[0].details;
     for (let i = 0; i < 50; i += 1) await ask(); // warm-up
-    const latencies: number[] = [];
-    for (let i = 0; i < REQUESTS; i += 1) {
-      const t0 = performance.now();
-      await ask();
-      latencies.push(performance.now() - t0);
-    }
-    latencies.sort((a, b) => a - b);
-    const pick = (q: number) =>
-      latencies[Math.min(latencies.length - 1, Math.floor(q * latencies.length))];
-    const p99 = pick(0.99);
+    const latencies = await timeInTurn(REQUESTS, Infinity, () => ask);
+    const p99 = percentile(latencies, 0.99);
     console.log(
       `not_available_schedule, busy day (${items.length} bookings, games of 8), ` +
         `${REQUESTS} sequential requests, ${(first.length / 1024).toFixed(0)} KB a reply`,
     );
     console.log(
-      `  p50 ${pick(0.5).toFixed(2)} ms   p99 ${p99.toFixed(2)} ms   target p99 <= ${TARGET_P99_MS} ms   ` +
+      `  p50 ${percentile(latencies, 0.5).toFixed(2)} ms   p99 ${p99.toFixed(2)} ms   target p99 <= ${TARGET_P99_MS} ms   ` +
         (p99 <= TARGET_P99_MS ? 'met' : 'MISSED'),
     );
     process.exitCode = p99 <= TARGET_P99_MS ? 0 : 1;

@@ -16,13 +16,18 @@
  *   npx tsx bench/growth.ts                     # full size
  *   BENCH_OWNERS=500 npx tsx bench/growth.ts    # a quick run
  */
-import crypto from 'node:crypto';
 import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 
-import { DEFAULT_APP_KEY, startServer } from '../server/src/app';
 import { addDays, intervalText, isoDate, localDateOf, localToUtc } from '../server/src/time';
+import {
+  companyWithCourts,
+  percentile,
+  poster,
+  signUpOwner,
+  timeInTurn,
+  withBenchServer,
+} from './support';
 
 const OWNERS = Number(process.env.BENCH_OWNERS ?? 10_000);
 const REQUESTS = Number(process.env.BENCH_REQUESTS ?? 1000);
@@ -48,74 +53,27 @@ let sequence = 0;
 const nextId = (kind: number) =>
   kind.toString(16) + (++sequence).toString(16).padStart(23, '0').slice(-23);
 
-function percentile(sorted: number[], q: number): number {
-  return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
-}
-
 async function main() {
-  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'kovrel-bench-growth-'));
-  const server = await startServer({ port: 0, dataDir, demoData: false });
-  const { db, zone } = server.context;
-  try {
-    const post = async (name: string, body: unknown, headers: Record<string, string> = {}) => {
-      const res = await fetch(`${server.url}/api/v1/${name}`, {
-        method: 'POST',
-        headers: { AUTHORIZATION: DEFAULT_APP_KEY, 'Content-Type': 'application/json', ...headers },
-        body: JSON.stringify(body),
-      });
-      const env = (await res.json()) as { status: string; response: never };
-      if (env.status !== 'success') throw new Error(`${name}: ${JSON.stringify(env)}`);
-      return env.response;
-    };
+  await withBenchServer('kovrel-bench-growth-', async (server, dataDir) => {
+    const { db, zone } = server.context;
+    const post = poster(server.url);
 
     // The measured owners: signed up, with their company and courts, through the API.
     const samples: { headers: Record<string, string>; courtIds: string[] }[] = [];
     for (let s = 0; s < SAMPLES; s++) {
-      const phone = `9617099990${s}`;
-      const { registrationToken } = await post('sendVerificationCode', {
-        phone,
-        isFullNumber: true,
-      });
-      const outbox = (await (
-        await fetch(`${server.url}/dev/outbox?format=json&phone=${phone}`)
-      ).json()) as { messages: { code: string }[] };
-      const code = outbox.messages[0].code;
-      await post('verifyUserPhoneNumber', { code, registrationToken });
-      const password = crypto
-        .createHash('sha256')
-        .update(phone + phone.slice(-4))
-        .digest('hex');
-      const user: { _id: string; authToken: string } = await post('loginSignupTwoFactor', {
-        phoneNumber: phone,
-        password,
-        isRegistration: true,
-        code,
-        registrationToken,
-      });
-      const headers = { 'X-User-Id': user._id, 'X-Auth-Token': user.authToken };
-      const company: { _id: string } = await post(
-        'courtscompany/add_edit',
-        { name: `Measured Courts ${s}`, countryId: 'LB' },
+      const headers = await signUpOwner(post, server.url, `9617099990${s}`);
+      const courtIds = await companyWithCourts(
+        post,
         headers,
+        `Measured Courts ${s}`,
+        Array.from({ length: COURTS }, (_, c) => ({
+          name: `C${c + 1}`,
+          minPlayers: 2,
+          maxPlayers: 10,
+          costPerHour: 50,
+          schedule: [{ day: 'Monday', hours: [2, 3, 4, 5, 6] }],
+        })),
       );
-      const courtIds: string[] = [];
-      for (let c = 0; c < COURTS; c++) {
-        const court: { _id: string } = await post(
-          'courts/add_edit',
-          {
-            name: `C${c + 1}`,
-            sportId: 'football',
-            minPlayers: 2,
-            maxPlayers: 10,
-            costPerHour: 50,
-            currencyId: 'USD',
-            parentId: company._id,
-            schedule: [{ day: 'Monday', hours: [2, 3, 4, 5, 6] }],
-          },
-          headers,
-        );
-        courtIds.push(court._id);
-      }
       samples.push({ headers, courtIds });
     }
 
@@ -308,15 +266,10 @@ async function main() {
       name: string,
       body: (n: number) => [unknown, Record<string, string>],
     ) => {
-      const latencies: number[] = [];
-      const deadline = performance.now() + MAX_SECONDS * 1000;
-      for (let n = 0; n < REQUESTS && performance.now() < deadline; n++) {
+      const latencies = await timeInTurn(REQUESTS, MAX_SECONDS, (n) => {
         const [request, headers] = body(n);
-        const t0 = performance.now();
-        await post(name, request, headers);
-        latencies.push(performance.now() - t0);
-      }
-      latencies.sort((a, b) => a - b);
+        return () => post(name, request, headers);
+      });
       const p99 = percentile(latencies, 0.99);
       console.log(
         `${label}: ${latencies.length} requests; p50 ${percentile(latencies, 0.5).toFixed(2)} ms, ` +
@@ -347,10 +300,7 @@ async function main() {
       { userId: everywhere.id, status: 'history' },
       samples[n % SAMPLES].headers,
     ]);
-  } finally {
-    await server.close();
-    fs.rmSync(dataDir, { recursive: true, force: true });
-  }
+  });
 }
 
 main().catch((error: unknown) => {

@@ -3,14 +3,10 @@
  * five courts. Run with `npx tsx bench/schedule.ts`; prints one line of figures per call.
  * Bounded: at most REQUESTS requests per call and MAX_SECONDS seconds per call.
  */
-import crypto from 'node:crypto';
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
-
-import { DEFAULT_APP_KEY, startServer } from '../server/src/app';
+import { DEFAULT_APP_KEY } from '../server/src/app';
 import { newId } from '../server/src/security';
 import { addDays, intervalText, localDateOf, localToUtc } from '../server/src/time';
+import { companyWithCourts, percentile, poster, signUpOwner, withBenchServer } from './support';
 
 const REQUESTS = Number(process.env.BENCH_REQUESTS ?? 2000);
 const CONCURRENCY = Number(process.env.BENCH_CONCURRENCY ?? 16);
@@ -26,64 +22,23 @@ const SLOTS: [number, number, number][] = [
 ];
 
 async function main() {
-  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'kovrel-bench-'));
-  const server = await startServer({ port: 0, dataDir, demoData: false });
-  const { db, zone } = server.context;
-  try {
-    const post = async (name: string, body: unknown, headers: Record<string, string> = {}) => {
-      const res = await fetch(`${server.url}/api/v1/${name}`, {
-        method: 'POST',
-        headers: { AUTHORIZATION: DEFAULT_APP_KEY, 'Content-Type': 'application/json', ...headers },
-        body: JSON.stringify(body),
-      });
-      const env = (await res.json()) as { status: string; response: never };
-      if (env.status !== 'success') throw new Error(`${name}: ${JSON.stringify(env)}`);
-      return env.response;
-    };
-
+  await withBenchServer('kovrel-bench-', async (server) => {
+    const { db, zone } = server.context;
+    const post = poster(server.url);
     // An owner, signed up the way the app does it.
-    const phone = '96170999999';
-    const { registrationToken } = await post('sendVerificationCode', { phone, isFullNumber: true });
-    const outbox = (await (await fetch(`${server.url}/dev/outbox?format=json`)).json()) as {
-      messages: { code: string }[];
-    };
-    const code = outbox.messages[0].code;
-    await post('verifyUserPhoneNumber', { code, registrationToken });
-    const digest = crypto
-      .createHash('sha256')
-      .update(phone + phone.slice(-4))
-      .digest('hex');
-    const user: { _id: string; authToken: string } = await post('loginSignupTwoFactor', {
-      phoneNumber: phone,
-      password: digest,
-      isRegistration: true,
-      code,
-      registrationToken,
-    });
-    const auth = { 'X-User-Id': user._id, 'X-Auth-Token': user.authToken };
-    const company: { _id: string } = await post(
-      'courtscompany/add_edit',
-      { name: 'Bench Courts', countryId: 'LB' },
+    const auth = await signUpOwner(post, server.url, '96170999999');
+    const courtIds = await companyWithCourts(
+      post,
       auth,
+      'Bench Courts',
+      Array.from({ length: COURTS }, (_, i) => ({
+        name: `C${i + 1}`,
+        minPlayers: 10,
+        maxPlayers: 14,
+        costPerHour: 50,
+        schedule: [{ day: 'Sunday', hours: [0, 1, 2, 3, 4, 5, 6] }],
+      })),
     );
-    const courtIds: string[] = [];
-    for (let i = 0; i < COURTS; i++) {
-      const court: { _id: string } = await post(
-        'courts/add_edit',
-        {
-          name: `C${i + 1}`,
-          sportId: 'football',
-          minPlayers: 10,
-          maxPlayers: 14,
-          costPerHour: 50,
-          currencyId: 'USD',
-          parentId: company._id,
-          schedule: [{ day: 'Sunday', hours: [0, 1, 2, 3, 4, 5, 6] }],
-        },
-        auth,
-      );
-      courtIds.push(court._id);
-    }
 
     // A year of bookings, half a year each side of today: private ones and players' games.
     const today = localDateOf(Date.now(), zone);
@@ -157,17 +112,12 @@ async function main() {
       await Promise.all(Array.from({ length: CONCURRENCY }, worker));
       const seconds = (performance.now() - began) / 1000;
       latencies.sort((a, b) => a - b);
-      const pick = (q: number) =>
-        latencies[Math.min(latencies.length - 1, Math.floor(q * latencies.length))];
       console.log(
         `${name}: ${latencies.length} requests in ${seconds.toFixed(2)} s = ${(latencies.length / seconds).toFixed(0)} req/s; ` +
-          `p50 ${pick(0.5).toFixed(2)} ms, p99 ${pick(0.99).toFixed(2)} ms`,
+          `p50 ${percentile(latencies, 0.5).toFixed(2)} ms, p99 ${percentile(latencies, 0.99).toFixed(2)} ms`,
       );
     }
-  } finally {
-    await server.close();
-    fs.rmSync(dataDir, { recursive: true, force: true });
-  }
+  });
 }
 
 main().catch((error: unknown) => {

@@ -12,13 +12,13 @@
  * `npx tsx bench/workers.ts`.
  */
 import { spawn } from 'node:child_process';
-import crypto from 'node:crypto';
 import fs from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 
 import { DEFAULT_APP_KEY } from '../server/src/app';
+import { companyWithCourts, percentile, signUpOwner, type Post } from './support';
 
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 10);
 const WARM_UP_SECONDS = 2;
@@ -111,58 +111,24 @@ async function ok<T>(
 /** Owners with their courts and a week of bookings, through the API. */
 async function setUp(url: string): Promise<Setup> {
   const agent = new http.Agent({ keepAlive: true });
+  const post: Post = (name, body, headers) => ok<never>(agent, url, name, body, headers);
   const today = Math.floor(Date.now() / DAY_MS) * DAY_MS;
   const owners: Owner[] = [];
   for (let o = 0; o < OWNERS; o++) {
-    const phone = `961709900${String(o).padStart(2, '0')}`;
-    const { registrationToken } = await ok<{ registrationToken: string }>(
-      agent,
-      url,
-      'sendVerificationCode',
-      { phone, isFullNumber: true },
-    );
-    const res = await fetch(`${url}/dev/outbox?format=json&phone=${phone}`);
-    const { messages } = (await res.json()) as { messages: { code: string }[] };
-    const code = messages[0].code;
-    await ok(agent, url, 'verifyUserPhoneNumber', { code, registrationToken });
-    const password = crypto
-      .createHash('sha256')
-      .update(phone + phone.slice(-4))
-      .digest('hex');
-    const user = await ok<{ _id: string; authToken: string }>(agent, url, 'loginSignupTwoFactor', {
-      phoneNumber: phone,
-      password,
-      isRegistration: true,
-      code,
-      registrationToken,
-    });
-    const headers = { 'X-User-Id': user._id, 'X-Auth-Token': user.authToken };
-    const company = await ok<{ _id: string }>(
-      agent,
-      url,
-      'courtscompany/add_edit',
-      { name: `Bench Club ${o}`, countryId: 'LB' },
+    const headers = await signUpOwner(post, url, `961709900${String(o).padStart(2, '0')}`);
+    const courtIds = await companyWithCourts(
+      post,
       headers,
+      `Bench Club ${o}`,
+      Array.from({ length: COURTS }, (_, c) => ({
+        name: `C${c + 1}`,
+        minPlayers: 10,
+        maxPlayers: 14,
+        costPerHour: 40,
+        schedule: [],
+      })),
     );
-    const courtIds: string[] = [];
-    for (let c = 0; c < COURTS; c++) {
-      const court = await ok<{ _id: string }>(
-        agent,
-        url,
-        'courts/add_edit',
-        {
-          name: `C${c + 1}`,
-          sportId: 'football',
-          minPlayers: 10,
-          maxPlayers: 14,
-          costPerHour: 40,
-          currencyId: 'USD',
-          parentId: company._id,
-          schedule: [],
-        },
-        headers,
-      );
-      courtIds.push(court._id);
+    for (const courtId of courtIds) {
       for (let d = 0; d < 7; d++) {
         // A game at 18:00 UTC and a private reservation at 20:00 UTC each day.
         const day = today + d * DAY_MS;
@@ -170,7 +136,7 @@ async function setUp(url: string): Promise<Setup> {
           method: 'POST',
           headers: { 'Content-Type': 'application/json' },
           body: JSON.stringify({
-            courtId: court._id,
+            courtId: courtId,
             from: new Date(day + 18 * HOUR_MS).toISOString(),
             events: [],
           }),
@@ -180,7 +146,7 @@ async function setUp(url: string): Promise<Setup> {
           url,
           'providers/reserve_appointment',
           {
-            providerId: court._id,
+            providerId: courtId,
             date: new Date(day + 20 * HOUR_MS).toISOString(),
             dateTo: new Date(day + 21 * HOUR_MS).toISOString(),
             info: { name: 'Customer', phoneNumber: '70123456', isPrivate: true },
@@ -323,18 +289,16 @@ async function load(
       });
     }),
   );
-  const pick = (values: number[], q: number) =>
-    values[Math.min(values.length - 1, Math.floor(q * values.length))];
   const latencies = results.flatMap((r) => r.latencies).sort((a, b) => a - b);
   const done = results.reduce((sum, r) => sum + r.ok + r.failed, 0);
   const calls = MIX.map(([name]) => {
     const own = results.flatMap((r) => r.byCall[name] ?? []).sort((a, b) => a - b);
-    return `${name.replace(/^.*\//, '')} ${pick(own, 0.5).toFixed(1)}/${pick(own, 0.99).toFixed(1)}`;
+    return `${name.replace(/^.*\//, '')} ${percentile(own, 0.5).toFixed(1)}/${percentile(own, 0.99).toFixed(1)}`;
   });
   return {
     perSecond: done / SECONDS,
-    p50: pick(latencies, 0.5),
-    p99: pick(latencies, 0.99),
+    p50: percentile(latencies, 0.5),
+    p99: percentile(latencies, 0.99),
     failed: results.reduce((sum, r) => sum + r.failed, 0),
     calls: calls.join(', '),
   };

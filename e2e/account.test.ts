@@ -1,17 +1,13 @@
 import path from 'node:path';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { ar } from '../src/i18n/ar';
 import { en } from '../src/i18n/en';
 import { call, createCompany, signUpOwner, type Owner } from './support/backendApi';
-import { enterWithCode, launchBrowser, openPhone, type PhonePage } from './support/browser';
-import { startBackend, startWeb, type Backend } from './support/stack';
+import { enterWithCode } from './support/browser';
+import { journeyStack } from './support/journey';
 
-let browser: Browser;
-let backend: Backend;
-let web: Awaited<ReturnType<typeof startWeb>>;
-let phone: PhonePage | undefined;
 const owners: Partial<Record<'en' | 'ar', Owner>> = {};
 
 const PICTURE = path.resolve(__dirname, '../src/assets/images/football.png');
@@ -23,32 +19,28 @@ interface Company {
   courts: { _id: string; name: string; costPerHour: number; gallery: string[] }[];
 }
 
-beforeAll(async () => {
-  backend = await startBackend();
-  web = await startWeb();
-  browser = await launchBrowser();
-  owners.en = await signUpOwner(backend.url, '96170444555');
-  owners.ar = await signUpOwner(backend.url, '96170666777');
-  for (const owner of Object.values(owners)) if (owner) await createCompany(backend.url, owner);
-});
-afterAll(async () => {
-  await browser?.close();
-  await web?.close();
-  await backend?.close();
-});
-afterEach(async () => {
-  await phone?.context.close();
-  phone = undefined;
+const stack = journeyStack({
+  seed: async () => {
+    owners.en = await signUpOwner(stack.backend.url, '96170444555');
+    owners.ar = await signUpOwner(stack.backend.url, '96170666777');
+    for (const owner of Object.values(owners))
+      if (owner) await createCompany(stack.backend.url, owner);
+  },
 });
 
 const companyOf = (owner: Owner) =>
-  call<Company>(backend.url, 'courtscompany/list', { lang: 'en', fromCourtsApp: true }, owner);
+  call<Company>(
+    stack.backend.url,
+    'courtscompany/list',
+    { lang: 'en', fromCourtsApp: true },
+    owner,
+  );
 
 /** Signs the owner in through the phone entry and the SMS code, ending in the main area. */
 async function signIn(page: Page, owner: Owner) {
   // The backend refuses a second code within 10 s of the one the sign-up asked for.
-  backend.advanceClock(10_500);
-  await enterWithCode(page, backend.url, owner.phone);
+  stack.backend.advanceClock(10_500);
+  await enterWithCode(page, stack.backend.url, owner.phone);
   await page.getByTestId('open-drawer').waitFor();
 }
 
@@ -109,10 +101,10 @@ const courtRows = (page: Page, count: number) =>
 describe.each(['en', 'ar'] as const)('account management in %s', (lang) => {
   it('edits, adds and deletes courts, keeps a facility and signs out', async () => {
     const owner = owners[lang] as Owner;
-    phone = await openPhone(browser, lang);
+    const phone = await stack.open(lang);
     const { page } = phone;
-    const keep = (step: string) => phone?.keep(`account-${lang}-${step}`);
-    await page.goto(web.url);
+    const keep = (step: string) => stack.phone?.keep(`account-${lang}-${step}`);
+    await page.goto(stack.web.url);
     await signIn(page, owner);
 
     // The drawer, then Account.

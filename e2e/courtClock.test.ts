@@ -1,8 +1,8 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { addCompany, addCourt, call, signUpOwner, type Owner } from './support/backendApi';
-import { enterWithCode, launchBrowser, openPhone, type PhonePage } from './support/browser';
-import { startBackend, startWeb, type Backend } from './support/stack';
+import { enterWithCode } from './support/browser';
+import { journeyStack } from './support/journey';
 
 // The courts keep New York's clock; the phone is set to Beirut, seven hours ahead. The
 // journeys run on Wednesday 13 January 2027 from 5:00 in New York (12:00 in Beirut).
@@ -10,19 +10,12 @@ const COURTS_ZONE = 'America/New_York';
 const PHONE_ZONE = 'Asia/Beirut';
 const START = new Date('2027-01-13T10:00:00.000Z');
 
-let browser: Browser;
-let backend: Backend;
-let web: Awaited<ReturnType<typeof startWeb>>;
-let phone: PhonePage | undefined;
-let startedAt = 0;
 const owners: Record<string, Owner> = {};
-
-const backendNow = () => new Date(START.getTime() + (Date.now() - startedAt));
 
 /** A private reservation booked straight on the backend. */
 async function book(owner: Owner, courtId: string, name: string, from: string, to: string) {
   await call(
-    backend.url,
+    stack.backend.url,
     'providers/reserve_appointment',
     {
       providerId: courtId,
@@ -34,43 +27,36 @@ async function book(owner: Owner, courtId: string, name: string, from: string, t
   );
 }
 
-beforeAll(async () => {
-  startedAt = Date.now();
-  backend = await startBackend(undefined, {
-    now: backendNow,
-    timeZone: COURTS_ZONE,
-    demoData: false,
-  });
-  web = await startWeb();
-  browser = await launchBrowser();
-  const numbers = { en: '96170555111', ar: '96170555222' };
-  for (const lang of ['en', 'ar'] as const) {
-    const owner = await signUpOwner(backend.url, numbers[lang]);
-    const courtId = await addCourt(backend.url, owner, await addCompany(backend.url, owner));
-    // 8 - 9 am in New York, and another one right after it.
-    await book(owner, courtId, 'Nour', '2027-01-13T13:00:00.000Z', '2027-01-13T14:00:00.000Z');
-    await book(owner, courtId, 'Karim', '2027-01-13T14:00:00.000Z', '2027-01-13T15:00:00.000Z');
-    owners[lang] = owner;
-  }
-  // The backend sends a number a second code only 10 s after the first.
-  backend.advanceClock(10_500);
-}, 60_000);
-afterAll(async () => {
-  await browser?.close();
-  await web?.close();
-  await backend?.close();
-});
-afterEach(async () => {
-  await phone?.context.close();
-  phone = undefined;
+const stack = journeyStack({
+  from: START,
+  timeZone: COURTS_ZONE,
+  demoData: false,
+  seed: async () => {
+    const numbers = { en: '96170555111', ar: '96170555222' };
+    for (const lang of ['en', 'ar'] as const) {
+      const owner = await signUpOwner(stack.backend.url, numbers[lang]);
+      const courtId = await addCourt(
+        stack.backend.url,
+        owner,
+        await addCompany(stack.backend.url, owner),
+      );
+      // 8 - 9 am in New York, and another one right after it.
+      await book(owner, courtId, 'Nour', '2027-01-13T13:00:00.000Z', '2027-01-13T14:00:00.000Z');
+      await book(owner, courtId, 'Karim', '2027-01-13T14:00:00.000Z', '2027-01-13T15:00:00.000Z');
+      owners[lang] = owner;
+    }
+    // The backend sends a number a second code only 10 s after the first.
+    stack.backend.advanceClock(10_500);
+  },
+  timeout: 60_000,
 });
 
 async function signIn(lang: 'en' | 'ar'): Promise<Page> {
-  phone = await openPhone(browser, lang, { timezoneId: PHONE_ZONE });
+  const phone = await stack.open(lang, { timezoneId: PHONE_ZONE });
   const { page } = phone;
-  await page.clock.install({ time: backendNow() });
-  await page.goto(web.url);
-  await enterWithCode(page, backend.url, owners[lang].phone);
+  await page.clock.install({ time: stack.now() });
+  await page.goto(stack.web.url);
+  await enterWithCode(page, stack.backend.url, owners[lang].phone);
   await page.getByTestId('schedule-grid').waitFor();
   await page.getByTestId('header-court-name').waitFor();
   return page;
@@ -93,12 +79,12 @@ describe.each(['en', 'ar'] as const)(
     it('says whose clock it is and moves a booking on the courts’ hours', async () => {
       const page = await signIn(lang);
       await page.getByTestId('court-zone-note').getByText(run.note).waitFor();
-      await phone?.keep(`court-clock-grid-${lang}`);
+      await stack.phone?.keep(`court-clock-grid-${lang}`);
 
       // The calendar marks the courts' today.
       await page.getByTestId('header-month').click();
       await page.getByTestId('calendar-day-2027-01-13').waitFor();
-      await phone?.keep(`court-clock-calendar-${lang}`);
+      await stack.phone?.keep(`court-clock-calendar-${lang}`);
       await page.getByTestId('header-month').click();
       await page.getByTestId('header-calendar').waitFor({ state: 'detached' });
 
@@ -114,8 +100,8 @@ describe.each(['en', 'ar'] as const)(
       await expect(page.getByTestId('time-change-length-value').textContent()).resolves.toBe(
         lang === 'en' ? '1 h' : '1 ساعة',
       );
-      await phone?.keep(`court-clock-change-time-${lang}`);
-      expect(phone?.errors).toEqual([]);
+      await stack.phone?.keep(`court-clock-change-time-${lang}`);
+      expect(stack.phone?.errors).toEqual([]);
     }, 120_000);
   },
 );

@@ -1,19 +1,14 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { call, createCompany, signUpOwner, type Owner } from './support/backendApi';
-import { enterWithCode, launchBrowser, openPhone, PHONE, type PhonePage } from './support/browser';
-import { startBackend, startWeb, type Backend } from './support/stack';
+import { enterWithCode, PHONE } from './support/browser';
+import { journeyStack } from './support/journey';
 
 // Closed hours and the court profile, in both languages: the owner closes three hours of the
 // week, sees them kept, then looks at the court as players see it and at its pictures.
-
-let browser: Browser;
-let backend: Backend;
-let web: Awaited<ReturnType<typeof startWeb>>;
-let phone: PhonePage | undefined;
 
 interface Seeded {
   owner: Owner;
@@ -34,16 +29,16 @@ const PICTURES = ['football', 'basketball', 'tennis'].map((name) =>
 
 /** An owner whose company has one court with three pictures, a price and three facilities. */
 async function seedOwner(local: string): Promise<Seeded> {
-  const owner = await signUpOwner(backend.url, `961${local}`);
-  await createCompany(backend.url, owner);
+  const owner = await signUpOwner(stack.backend.url, `961${local}`);
+  await createCompany(stack.backend.url, owner);
   const company = await call<CompanyReply>(
-    backend.url,
+    stack.backend.url,
     'courtscompany/list',
     { lang: 'en', fromCourtsApp: true },
     owner,
   );
   await call(
-    backend.url,
+    stack.backend.url,
     'courtscompany/add_edit',
     { _id: company._id, hasClosets: true, hasWater: true, hasRestaurant: true },
     owner,
@@ -51,7 +46,7 @@ async function seedOwner(local: string): Promise<Seeded> {
   const gallery: string[] = [];
   for (const [i, picture] of PICTURES.entries()) {
     const reply = await call<{ url: string }>(
-      backend.url,
+      stack.backend.url,
       'upload',
       {
         Body: picture,
@@ -65,7 +60,7 @@ async function seedOwner(local: string): Promise<Seeded> {
   }
   const courtId = company.courts[0]._id;
   await call(
-    backend.url,
+    stack.backend.url,
     'courts/add_edit',
     { _id: courtId, gallery, coverImage: gallery[0], costPerHour: 12.5 },
     owner,
@@ -73,37 +68,27 @@ async function seedOwner(local: string): Promise<Seeded> {
   return { owner, local, courtId };
 }
 
-beforeAll(async () => {
-  backend = await startBackend();
-  web = await startWeb();
-  browser = await launchBrowser();
-  seeded.en = await seedOwner('70444555');
-  seeded.ar = await seedOwner('70666777');
-});
-afterAll(async () => {
-  await browser?.close();
-  await web?.close();
-  await backend?.close();
-});
-afterEach(async () => {
-  await phone?.context.close();
-  phone = undefined;
+const stack = journeyStack({
+  seed: async () => {
+    seeded.en = await seedOwner('70444555');
+    seeded.ar = await seedOwner('70666777');
+  },
 });
 
 /** Signs the seeded owner in through the phone entry and the code, into the main area. */
 async function signIn(locale: 'en' | 'ar'): Promise<Page> {
   const { owner } = seeded[locale]!;
   // The backend refuses a second code for a number within 10 s of the one before.
-  backend.advanceClock(10_500);
-  phone = await openPhone(browser, locale);
+  stack.backend.advanceClock(10_500);
+  const phone = await stack.open(locale);
   const page = phone.page;
-  await page.goto(web.url);
-  await enterWithCode(page, backend.url, owner.phone);
+  await page.goto(stack.web.url);
+  await enterWithCode(page, stack.backend.url, owner.phone);
   await page.getByTestId('tab-CourtProfile').waitFor();
   return page;
 }
 
-const keep = (name: string) => phone!.keep(name);
+const keep = (name: string) => stack.phone!.keep(name);
 
 const isClosed = (page: Page, day: string, hour: number) =>
   page.getByTestId(`hour-${day}-${hour}`).getAttribute('aria-selected');
@@ -154,7 +139,7 @@ describe.each(['en', 'ar'] as const)('in %s', (locale) => {
     await page.getByTestId('account-menu').waitFor();
 
     const stored = await call<{ schedule: { day: string; hours: number[] }[] }>(
-      backend.url,
+      stack.backend.url,
       'courts/list_courts',
       { lang: 'en', _id: courtId },
       owner,
@@ -180,7 +165,7 @@ describe.each(['en', 'ar'] as const)('in %s', (locale) => {
     expect(await isClosed(page, 'Monday', 1)).toBe('false');
     await page.getByTestId('hour-Sunday-20').scrollIntoViewIfNeeded();
     await keep(`editor-reopened-${locale}`);
-    expect(phone!.errors).toEqual([]);
+    expect(stack.phone!.errors).toEqual([]);
   });
 
   it('the profile shows the pending banner, the priced court, the facilities in pairs and its pictures', async () => {
@@ -188,7 +173,7 @@ describe.each(['en', 'ar'] as const)('in %s', (locale) => {
     const page = await signIn(locale);
 
     // The company goes back to review; the app reopens and shows it as such.
-    const status = await fetch(`${backend.url}/dev/company-status`, {
+    const status = await fetch(`${stack.backend.url}/dev/company-status`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ ownerPhone: owner.phone, status: 'pending' }),
@@ -255,6 +240,6 @@ describe.each(['en', 'ar'] as const)('in %s', (locale) => {
     await page.mouse.up();
     await page.getByTestId('viewer-close').waitFor({ state: 'detached' });
     expect(await page.getByTestId('gallery-dot-2').getAttribute('aria-selected')).toBe('true');
-    expect(phone!.errors).toEqual([]);
+    expect(stack.phone!.errors).toEqual([]);
   });
 });

@@ -1,9 +1,9 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { type Owner } from './support/backendApi';
-import { enterWithCode, launchBrowser, openPhone, type PhonePage } from './support/browser';
+import { enterWithCode } from './support/browser';
 import { createClub, localIso, type Club } from './support/scheduleClub';
-import { startBackend, startWeb, type Backend } from './support/stack';
+import { journeyStack } from './support/journey';
 
 // A club's day, Wednesday 16 December 2026 from 9:00 in Beirut, on both clocks: the backend's
 // and the page's. The backend's moves on only when the test moves it (a sign-in code is refused
@@ -14,10 +14,6 @@ const clock = { now: Date.parse(localIso(ZONE, DAY, 9)) };
 const at = (hour: number, minute = 0, dayOffset = 0) =>
   localIso(ZONE, DAY, hour, minute, dayOffset);
 
-let browser: Browser;
-let backend: Backend;
-let web: Awaited<ReturnType<typeof startWeb>>;
-let phone: PhonePage | undefined;
 const clubs: Partial<Record<'en' | 'ar', Club>> = {};
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -34,7 +30,7 @@ async function bookGame(
   playerCount: number,
   events: string[],
 ) {
-  const reply = await fetch(`${backend.url}/dev/games`, {
+  const reply = await fetch(`${stack.backend.url}/dev/games`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({
@@ -57,44 +53,32 @@ async function bookGame(
 
 /** A club with a booked game (12 players, green), a full one (10, pink) and 29 notices. */
 async function clubFor(phoneNumber: string): Promise<Club> {
-  const club = await createClub(backend.url, phoneNumber, []);
+  const club = await createClub(stack.backend.url, phoneNumber, []);
   const events = ['request', 'join', 'left', 'join', 'request', 'left', 'join'];
   await bookGame(club, at(13), at(14), 12, [...events, ...events]);
   await bookGame(club, at(15), at(16), 10, [...events, ...events, 'full']);
   return club;
 }
 
-beforeAll(async () => {
-  backend = await startBackend(undefined, {
-    now: () => new Date(clock.now),
-    timeZone: ZONE,
-    demoData: false,
-  });
-  web = await startWeb();
-  browser = await launchBrowser();
-  clubs.en = await clubFor('96170888111');
-  clubs.ar = await clubFor('96170888222');
-});
-afterAll(async () => {
-  await browser?.close();
-  await web?.close();
-  await backend?.close();
-});
-afterEach(async () => {
-  const name = expect.getState().currentTestName ?? 'journey';
-  if (phone) await phone.keep(`games-${name.replace(/\W+/g, '-')}-last`);
-  await phone?.context.close();
-  phone = undefined;
+const stack = journeyStack({
+  now: () => new Date(clock.now),
+  timeZone: ZONE,
+  demoData: false,
+  seed: async () => {
+    clubs.en = await clubFor('96170888111');
+    clubs.ar = await clubFor('96170888222');
+  },
+  lastScreen: (name) => `games-${name.replace(/\W+/g, '-')}-last`,
 });
 
 /** Opens the app on the club's day and signs in, until `landing` shows. */
 async function signIn(lang: 'en' | 'ar', owner: Owner, path = '', landing = 'schedule-tab') {
-  phone = await openPhone(browser, lang, { timezoneId: ZONE });
+  const phone = await stack.open(lang, { timezoneId: ZONE });
   const { page } = phone;
   clock.now += 11_000;
   await page.clock.setFixedTime(new Date(clock.now));
-  await page.goto(`${web.url}${path}`);
-  await enterWithCode(page, backend.url, owner.phone);
+  await page.goto(`${stack.web.url}${path}`);
+  await enterWithCode(page, stack.backend.url, owner.phone);
   await page.getByTestId(landing).waitFor();
   return page;
 }
@@ -165,7 +149,7 @@ const onTop = (page: Page, testID: string) =>
 describe.each(['en', 'ar'] as const)('games and notifications in %s', (lang) => {
   it('opens a booked game, its players and information, cancels it, and manages the notices', async () => {
     const page = await signIn(lang, (clubs[lang] as Club).owner);
-    const keep = (step: string) => phone?.keep(`games-${lang}-${step}`);
+    const keep = (step: string) => stack.phone?.keep(`games-${lang}-${step}`);
 
     // The green box of the booked game opens its line-up.
     const green = page.locator('[data-testid^="box-"]', { hasText: '12 / 14' }).first();
@@ -319,7 +303,7 @@ describe.each(['en', 'ar'] as const)('games and notifications in %s', (lang) => 
     expect(await settingOn('fullyBooked')).toBe(true);
     await keep('14-settings-reopened');
 
-    expect(phone?.errors).toEqual([]);
+    expect(stack.phone?.errors).toEqual([]);
   });
 });
 
@@ -332,7 +316,7 @@ describe('addresses', () => {
       'notification-center',
     );
     await page.waitForFunction(() => location.pathname === '/notifications');
-    await phone?.keep('games-address-notifications');
-    expect(phone?.errors).toEqual([]);
+    await stack.phone?.keep('games-address-notifications');
+    expect(stack.phone?.errors).toEqual([]);
   });
 });

@@ -1,8 +1,8 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { enterWithCode, launchBrowser, openPhone, type PhonePage } from './support/browser';
+import { enterWithCode } from './support/browser';
 import { bookGame, createClub, localIso, reservePrivately } from './support/scheduleClub';
-import { startBackend, startWeb, type Backend } from './support/stack';
+import { journeyStack } from './support/journey';
 
 // A day whose bookings share cells and run for hours: Wednesday 16 December 2026 with a private
 // 12:00 - 12:30 pm, a game 12:30 - 1:30 pm and a private 6:00 - 9:00 pm, seen the evening before
@@ -22,40 +22,25 @@ interface Bookings {
   nour: string;
 }
 
-let browser: Browser;
-let backend: Backend;
-let web: Awaited<ReturnType<typeof startWeb>>;
-let phone: PhonePage | undefined;
 const clubs: Partial<Record<'en' | 'ar', Bookings>> = {};
 
 async function clubFor(phoneNumber: string): Promise<Bookings> {
-  const club = await createClub(backend.url, phoneNumber, []);
+  const club = await createClub(stack.backend.url, phoneNumber, []);
   return {
-    lina: await reservePrivately(backend.url, club, at(12), at(12, 30), 'Lina Saad'),
-    game: await bookGame(backend.url, club, at(12, 30), at(13, 30), 6),
-    nour: await reservePrivately(backend.url, club, at(18), at(21), 'Nour Khalil'),
+    lina: await reservePrivately(stack.backend.url, club, at(12), at(12, 30), 'Lina Saad'),
+    game: await bookGame(stack.backend.url, club, at(12, 30), at(13, 30), 6),
+    nour: await reservePrivately(stack.backend.url, club, at(18), at(21), 'Nour Khalil'),
   };
 }
 
-beforeAll(async () => {
-  backend = await startBackend(undefined, {
-    now: () => new Date(clock.now),
-    timeZone: ZONE,
-    demoData: false,
-  });
-  web = await startWeb();
-  browser = await launchBrowser();
-  clubs.en = await clubFor('96170555111');
-  clubs.ar = await clubFor('96170555222');
-});
-afterAll(async () => {
-  await browser?.close();
-  await web?.close();
-  await backend?.close();
-});
-afterEach(async () => {
-  await phone?.context.close();
-  phone = undefined;
+const stack = journeyStack({
+  now: () => new Date(clock.now),
+  timeZone: ZONE,
+  demoData: false,
+  seed: async () => {
+    clubs.en = await clubFor('96170555111');
+    clubs.ar = await clubFor('96170555222');
+  },
 });
 
 type Box = { x: number; y: number; width: number; height: number };
@@ -99,13 +84,13 @@ async function holdBackThe17th(page: Page) {
 }
 
 async function journey(locale: 'en' | 'ar', local: string, b: Bookings) {
-  phone = await openPhone(browser, locale, { timezoneId: ZONE });
+  const phone = await stack.open(locale, { timezoneId: ZONE });
   const page = phone.page;
   clock.now += 11_000;
   await page.clock.setFixedTime(new Date(clock.now));
   const network = await holdBackThe17th(page);
-  await page.goto(web.url);
-  await enterWithCode(page, backend.url, `961${local}`);
+  await page.goto(stack.web.url);
+  await enterWithCode(page, stack.backend.url, `961${local}`);
   await page.getByTestId('schedule-tab').waitFor();
 
   // Today: ringed in the week strip, with the present time's line on its grid (9:20 pm).

@@ -1,9 +1,9 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { DEMO_PHONE } from '../server/src/seed/demo';
 
-import { enterWithCode, launchBrowser, openPhone, type PhonePage } from './support/browser';
-import { startBackend, startWeb, type Backend } from './support/stack';
+import { enterWithCode } from './support/browser';
+import { journeyStack } from './support/journey';
 
 // The demo club's occupancy on Wednesday 13 January 2027 from 10:00 in Beirut, on both clocks:
 // this week's figures against the grid, the next week, a bar opening its day, and the WhatsApp
@@ -11,29 +11,7 @@ import { startBackend, startWeb, type Backend } from './support/stack';
 const ZONE = 'Asia/Beirut';
 const START = new Date('2027-01-13T08:00:00.000Z');
 
-let browser: Browser;
-let backend: Backend;
-let web: Awaited<ReturnType<typeof startWeb>>;
-let phone: PhonePage | undefined;
-let startedAt = 0;
-
-const backendNow = () => new Date(START.getTime() + (Date.now() - startedAt));
-
-beforeAll(async () => {
-  startedAt = Date.now();
-  backend = await startBackend(undefined, { now: backendNow, timeZone: ZONE });
-  web = await startWeb();
-  browser = await launchBrowser();
-}, 60_000);
-afterAll(async () => {
-  await browser?.close();
-  await web?.close();
-  await backend?.close();
-});
-afterEach(async () => {
-  await phone?.context.close();
-  phone = undefined;
-});
+const stack = journeyStack({ from: START, timeZone: ZONE, timeout: 60_000 });
 
 const TEXTS = {
   en: {
@@ -62,8 +40,8 @@ const TEXTS = {
 
 async function signIn(lang: 'en' | 'ar'): Promise<Page> {
   // The backend sends a number a second code only 10 s after the first.
-  backend.advanceClock(10_500);
-  phone = await openPhone(browser, lang, { timezoneId: ZONE });
+  stack.backend.advanceClock(10_500);
+  const phone = await stack.open(lang, { timezoneId: ZONE });
   const { page } = phone;
   // The page records the addresses it is asked to open instead of leaving for them.
   await page.addInitScript(() => {
@@ -74,9 +52,9 @@ async function signIn(lang: 'en' | 'ar'): Promise<Page> {
       return null;
     }) as typeof window.open;
   });
-  await page.clock.install({ time: backendNow() });
-  await page.goto(web.url);
-  await enterWithCode(page, backend.url, DEMO_PHONE);
+  await page.clock.install({ time: stack.now() });
+  await page.goto(stack.web.url);
+  await enterWithCode(page, stack.backend.url, DEMO_PHONE);
   await page.getByTestId('schedule-grid').waitFor();
   await page.getByTestId('header-court-name').waitFor();
   return page;
@@ -107,7 +85,7 @@ describe.each(['en', 'ar'] as const)('occupancy and confirmations (%s)', (lang) 
 
   it("matches the grid, moves a week, opens a day and sends a reservation's confirmation", async () => {
     const page = await signIn(lang);
-    const keep = (step: string) => phone!.keep(`occupancy-${lang}-${step}`);
+    const keep = (step: string) => stack.phone!.keep(`occupancy-${lang}-${step}`);
     // This week, and Cedars Pitch's Wednesday as the grid shows it.
     await openOccupancy(page);
     await expect(page.getByTestId('occupancy-week-label').textContent()).resolves.toBe(
@@ -180,6 +158,6 @@ describe.each(['en', 'ar'] as const)('occupancy and confirmations (%s)', (lang) 
     await expect(
       page.locator('[data-testid^="box-"]').filter({ hasText: 'Lina Saad' }).count(),
     ).resolves.toBe(0);
-    expect(phone!.errors).toEqual([]);
+    expect(stack.phone!.errors).toEqual([]);
   }, 120_000);
 });

@@ -1,9 +1,9 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { DEMO_PHONE } from '../server/src/seed/demo';
 import { call, signInOwner, type Owner } from './support/backendApi';
-import { enterWithCode, launchBrowser, openPhone, type PhonePage } from './support/browser';
-import { startBackend, startWeb, type Backend } from './support/stack';
+import { enterWithCode } from './support/browser';
+import { journeyStack } from './support/journey';
 
 // The demo club on Wednesday 13 January 2027 from 10:00 in Beirut, on both clocks. Each
 // language books its own weekly series on Cedars Pitch from Monday 18 January, over a Monday
@@ -12,48 +12,33 @@ const ZONE = 'Asia/Beirut';
 const START = new Date('2027-01-13T08:00:00.000Z');
 const PERSIST_KEY = 'com.tessaro.velmar_stores';
 
-let browser: Browser;
-let backend: Backend;
-let web: Awaited<ReturnType<typeof startWeb>>;
-let phone: PhonePage | undefined;
-let startedAt = 0;
 let owner: Owner;
 let pitchId = '';
 
-const backendNow = () => new Date(START.getTime() + (Date.now() - startedAt));
-
-beforeAll(async () => {
-  startedAt = Date.now();
-  backend = await startBackend(undefined, { now: backendNow, timeZone: ZONE });
-  web = await startWeb();
-  browser = await launchBrowser();
-  owner = await signInOwner(backend.url, DEMO_PHONE);
-  const company = await call<{ courts: { _id: string; name: string }[] }>(
-    backend.url,
-    'courtscompany/list',
-    { lang: 'en', fromCourtsApp: true },
-    owner,
-  );
-  pitchId = company.courts.find((court) => court.name === 'Cedars Pitch')?._id ?? '';
-}, 60_000);
-afterAll(async () => {
-  await browser?.close();
-  await web?.close();
-  await backend?.close();
-});
-afterEach(async () => {
-  await phone?.context.close();
-  phone = undefined;
+const stack = journeyStack({
+  from: START,
+  timeZone: ZONE,
+  seed: async () => {
+    owner = await signInOwner(stack.backend.url, DEMO_PHONE);
+    const company = await call<{ courts: { _id: string; name: string }[] }>(
+      stack.backend.url,
+      'courtscompany/list',
+      { lang: 'en', fromCourtsApp: true },
+      owner,
+    );
+    pitchId = company.courts.find((court) => court.name === 'Cedars Pitch')?._id ?? '';
+  },
+  timeout: 60_000,
 });
 
 async function signIn(lang: 'en' | 'ar'): Promise<Page> {
   // The backend sends a number a second code only 10 s after the first.
-  backend.advanceClock(10_500);
-  phone = await openPhone(browser, lang, { timezoneId: ZONE });
+  stack.backend.advanceClock(10_500);
+  const phone = await stack.open(lang, { timezoneId: ZONE });
   const { page } = phone;
-  await page.clock.install({ time: backendNow() });
-  await page.goto(web.url);
-  await enterWithCode(page, backend.url, DEMO_PHONE);
+  await page.clock.install({ time: stack.now() });
+  await page.goto(stack.web.url);
+  await enterWithCode(page, stack.backend.url, DEMO_PHONE);
   await page.getByTestId('schedule-grid').waitFor();
   await page.getByTestId('header-court-name').getByText('Cedars Pitch').waitFor();
   return page;
@@ -153,7 +138,7 @@ describe.each(['en', 'ar'] as const)('a weekly series over a busy Monday (%s)', 
   const [before, after] = run.reminders;
 
   it('books the free Mondays, adds back the freed one and moves the following ones', async () => {
-    const game = await fetch(`${backend.url}/dev/games`, {
+    const game = await fetch(`${stack.backend.url}/dev/games`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ courtId: pitchId, ...run.game, events: [] }),
@@ -181,11 +166,11 @@ describe.each(['en', 'ar'] as const)('a weekly series over a busy Monday (%s)', 
     const statuses = await page.locator('[data-testid$="-status"]').allTextContents();
     expect(statuses).toEqual([run.free, run.taken, run.free, run.free, run.free]);
     await page.getByTestId('series-dates').scrollIntoViewIfNeeded();
-    await phone?.keep(`series-dates-${lang}`);
+    await stack.phone?.keep(`series-dates-${lang}`);
 
     await page.getByTestId('header-reserve').click();
     await page.getByTestId('alertBox').getByText(run.bookFree).waitFor();
-    await phone?.keep(`series-book-free-${lang}`);
+    await stack.phone?.keep(`series-book-free-${lang}`);
     await page.getByTestId('alertBox').getByText(run.bookFree).click();
     await page.getByTestId('schedule-grid').waitFor();
     await boxesOf(page, run.name).first().waitFor();
@@ -203,11 +188,16 @@ describe.each(['en', 'ar'] as const)('a weekly series over a busy Monday (%s)', 
     await boxesOf(page, run.name).first().waitFor();
 
     // The game is called off: the skipped Monday is added back from the 1st's view.
-    await call(backend.url, 'providers/cancel_appointment', { _id: game.response._id }, owner);
+    await call(
+      stack.backend.url,
+      'providers/cancel_appointment',
+      { _id: game.response._id },
+      owner,
+    );
     await openBox(page, run.name);
     await page.getByTestId('skipped-dates-0').waitFor();
     await expect(page.getByTestId('skipped-dates-0-status').textContent()).resolves.toBe(run.free);
-    await phone?.keep(`series-skipped-${lang}`);
+    await stack.phone?.keep(`series-skipped-${lang}`);
     await page.getByTestId('skipped-dates-0-add').click();
     await okAlert(page, run.addedBack);
     await page.getByTestId('skipped-dates').waitFor({ state: 'detached' });
@@ -216,18 +206,18 @@ describe.each(['en', 'ar'] as const)('a weekly series over a busy Monday (%s)', 
     // Half an hour later from the 1st on: this and the following ones.
     await page.getByTestId('reserve-change-time').click();
     await page.getByTestId('time-change-start-more').click();
-    await phone?.keep(`series-change-time-${lang}`);
+    await stack.phone?.keep(`series-change-time-${lang}`);
     await page.getByTestId('time-change-save').click();
     await page.getByTestId('time-change').waitFor({ state: 'detached' });
     await page.getByTestId('reserve-time-label').getByText(run.clock[1]).waitFor();
     await page.getByTestId('header-save').filter({ visible: true }).click();
     await page.getByTestId('scope-dialog').waitFor();
     await expect(page.getByTestId('scope-all').count()).resolves.toBe(0);
-    await phone?.keep(`series-move-scope-${lang}`);
+    await stack.phone?.keep(`series-move-scope-${lang}`);
     await page.getByTestId('scope-following').click();
     await page.getByTestId('schedule-grid').waitFor();
     await boxesOf(page, run.name).first().getByText(run.clock[1], { exact: false }).waitFor();
-    await phone?.keep(`series-moved-${lang}`);
+    await stack.phone?.keep(`series-moved-${lang}`);
     const moved = [
       `2027-01-18 ${before}`,
       `2027-01-25 ${before}`,
@@ -242,6 +232,6 @@ describe.each(['en', 'ar'] as const)('a weekly series over a busy Monday (%s)', 
     await boxesOf(page, run.name).first().getByText(run.clock[1], { exact: false }).waitFor();
     await pickDay(page, '2027-01-25');
     await boxesOf(page, run.name).first().getByText(run.clock[0], { exact: false }).waitFor();
-    expect(phone?.errors).toEqual([]);
+    expect(stack.phone?.errors).toEqual([]);
   }, 150_000);
 });

@@ -1,69 +1,55 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { addCompany, addCourt, call, signUpOwner, type Owner } from './support/backendApi';
-import { enterWithCode, launchBrowser, openPhone, type PhonePage } from './support/browser';
-import { startBackend, startWeb, type Backend } from './support/stack';
+import { enterWithCode } from './support/browser';
+import { journeyStack } from './support/journey';
 
 // The journeys run on Wednesday 13 January 2027 from 10:00 in Beirut, on both sides.
 const ZONE = 'Asia/Beirut';
 const START = new Date('2027-01-13T08:00:00.000Z');
 const PERSIST_KEY = 'com.tessaro.velmar_stores';
 
-let browser: Browser;
-let backend: Backend;
-let web: Awaited<ReturnType<typeof startWeb>>;
-let phone: PhonePage | undefined;
-let startedAt = 0;
 type Journey = 'booking' | 'overnight';
 const owners: Record<string, { owner: Owner; courts: string[] }> = {};
 const ownerKey = (lang: string, journey: Journey) => `${lang}-${journey}`;
 
 /** The backend's present: the fixed start, running on from when the backend started. */
-const backendNow = () => new Date(START.getTime() + (Date.now() - startedAt));
-
 async function ownerWithTwoCourts(number: string) {
-  const owner = await signUpOwner(backend.url, number);
-  const companyId = await addCompany(backend.url, owner);
+  const owner = await signUpOwner(stack.backend.url, number);
+  const companyId = await addCompany(stack.backend.url, owner);
   const courts: string[] = [];
   for (const name of ['Court1', 'Court2']) {
-    courts.push(await addCourt(backend.url, owner, companyId, { name }));
+    courts.push(await addCourt(stack.backend.url, owner, companyId, { name }));
   }
   return { owner, courts };
 }
 
-beforeAll(async () => {
-  startedAt = Date.now();
-  backend = await startBackend(undefined, { now: backendNow, timeZone: ZONE, demoData: false });
-  web = await startWeb();
-  browser = await launchBrowser();
-  // One owner per journey: each signs in with a first code.
-  const numbers = ['96170444555', '96170444666', '96170666777', '96170666888'];
-  let n = 0;
-  for (const lang of ['en', 'ar']) {
-    for (const journey of ['booking', 'overnight'] as const) {
-      owners[ownerKey(lang, journey)] = await ownerWithTwoCourts(numbers[n++]);
+const stack = journeyStack({
+  from: START,
+  timeZone: ZONE,
+  demoData: false,
+  seed: async () => {
+    // One owner per journey: each signs in with a first code.
+    const numbers = ['96170444555', '96170444666', '96170666777', '96170666888'];
+    let n = 0;
+    for (const lang of ['en', 'ar']) {
+      for (const journey of ['booking', 'overnight'] as const) {
+        owners[ownerKey(lang, journey)] = await ownerWithTwoCourts(numbers[n++]);
+      }
     }
-  }
-  // The backend sends a number a second code only 10 s after the first.
-  backend.advanceClock(10_500);
-}, 60_000);
-afterAll(async () => {
-  await browser?.close();
-  await web?.close();
-  await backend?.close();
-});
-afterEach(async () => {
-  await phone?.context.close();
-  phone = undefined;
+    // The backend sends a number a second code only 10 s after the first.
+    stack.backend.advanceClock(10_500);
+  },
+  timeout: 60_000,
 });
 
 async function signIn(lang: 'en' | 'ar', journey: Journey): Promise<Page> {
-  phone = await openPhone(browser, lang, { timezoneId: ZONE });
+  const phone = await stack.open(lang, { timezoneId: ZONE });
   const { page } = phone;
-  await page.clock.install({ time: backendNow() });
-  await page.goto(web.url);
+  await page.clock.install({ time: stack.now() });
+  await page.goto(stack.web.url);
   const number = owners[ownerKey(lang, journey)].owner.phone;
-  await enterWithCode(page, backend.url, number);
+  await enterWithCode(page, stack.backend.url, number);
   await page.getByTestId('schedule-grid').waitFor();
   // The company (and its approval) is in once the header names the court.
   await page.getByTestId('header-court-name').waitFor();
@@ -181,7 +167,7 @@ describe.each(['en', 'ar'] as const)('private reservations (%s)', (lang) => {
     await page.getByTestId('reserve-reminder').click();
     await page.getByTestId('reminder-15').click();
     await page.getByTestId('reminder-dialog').waitFor({ state: 'detached' });
-    await phone?.keep(`reservation-new-${lang}`);
+    await stack.phone?.keep(`reservation-new-${lang}`);
     // A double tap posts once.
     await page.getByTestId('header-reserve').dblclick();
 
@@ -190,7 +176,7 @@ describe.each(['en', 'ar'] as const)('private reservations (%s)', (lang) => {
     await page.getByTestId('alertBox').getByText(texts.no, { exact: true }).click();
     await page.getByTestId('alertBox').waitFor({ state: 'detached' });
     await boxesOf(page, 'Sami').first().waitFor();
-    await phone?.keep(`reservation-grid-${lang}`);
+    await stack.phone?.keep(`reservation-grid-${lang}`);
 
     // One reminder per occurrence, each at 7:45 pm on its Wednesday.
     const reminders = await waitForSaved(page, 5);
@@ -204,7 +190,7 @@ describe.each(['en', 'ar'] as const)('private reservations (%s)', (lang) => {
     const series = reminders[0].id.slice(0, -1);
     expect(reminders.map((r) => r.id)).toEqual([1, 2, 3, 4, 5].map((n) => `${series}${n}`));
     const booked = await call<{ mainAppointment?: string }[]>(
-      backend.url,
+      stack.backend.url,
       'appointments/get_my_appointments',
       { lang, limit: 50 },
       owner,
@@ -223,13 +209,13 @@ describe.each(['en', 'ar'] as const)('private reservations (%s)', (lang) => {
         'Sami',
     );
     await page.getByTestId('reserve-description').fill('Bring bibs');
-    await phone?.keep(`reservation-view-${lang}`);
+    await stack.phone?.keep(`reservation-view-${lang}`);
     await page.getByTestId('header-save').click();
     // A series asks which occurrences the change applies to.
     await page.getByTestId('scope-following').click();
     await page.getByTestId('schedule-grid').waitFor();
     const afterEdit = await call<{ info?: { description?: string } }[]>(
-      backend.url,
+      stack.backend.url,
       'appointments/get_my_appointments',
       { lang, limit: 50 },
       owner,
@@ -254,7 +240,7 @@ describe.each(['en', 'ar'] as const)('private reservations (%s)', (lang) => {
     expect(left.map((r) => r.id)).toEqual([1, 3, 4, 5].map((n) => `${series}${n}`));
     await pickDay(page, '2027-01-27');
     await boxesOf(page, 'Sami').first().waitFor();
-    expect(phone?.errors).toEqual([]);
+    expect(stack.phone?.errors).toEqual([]);
   }, 120_000);
 
   it('books 11 pm to 12:30 am across midnight, switches court and folds the calendar', async () => {
@@ -272,7 +258,7 @@ describe.each(['en', 'ar'] as const)('private reservations (%s)', (lang) => {
     // The next day shows its part after midnight.
     await pickDay(page, '2027-01-14');
     await boxesOf(page, 'Late').first().waitFor();
-    await phone?.keep(`reservation-overnight-${lang}`);
+    await stack.phone?.keep(`reservation-overnight-${lang}`);
 
     // A day of next month from the calendar loads it.
     await pickDay(page, '2027-02-10', true);
@@ -293,10 +279,10 @@ describe.each(['en', 'ar'] as const)('private reservations (%s)', (lang) => {
     await page.getByTestId('header-month').click();
     await page.getByTestId('month-calendar').waitFor();
     await settled(page, 'header-calendar');
-    await phone?.keep(`reservation-calendar-${lang}`);
+    await stack.phone?.keep(`reservation-calendar-${lang}`);
     await page.getByTestId('schedule-scroll').hover();
     await page.mouse.wheel(0, 300);
     await page.getByTestId('header-calendar').waitFor({ state: 'detached' });
-    expect(phone?.errors).toEqual([]);
+    expect(stack.phone?.errors).toEqual([]);
   }, 120_000);
 });

@@ -1,6 +1,6 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { enterWithCode, launchBrowser, openPhone, type PhonePage } from './support/browser';
+import { enterWithCode } from './support/browser';
 import {
   bookGame,
   createClub,
@@ -9,7 +9,7 @@ import {
   setCompanyStatus,
   type Club,
 } from './support/scheduleClub';
-import { startBackend, startWeb, type Backend } from './support/stack';
+import { journeyStack } from './support/journey';
 
 // The day grid of a club on Wednesday 16 December 2026, seen the evening before (Tuesday 15th,
 // 21:20 in Beirut, so that every booking of the day lies ahead), on both clocks: the backend's
@@ -31,47 +31,33 @@ interface Bookings {
   late: string;
 }
 
-let browser: Browser;
-let backend: Backend;
-let web: Awaited<ReturnType<typeof startWeb>>;
-let phone: PhonePage | undefined;
 const clubs: Partial<Record<'en' | 'ar', { club: Club; bookings: Bookings }>> = {};
 
 /** A club closed from 6 to 7 pm on Wednesdays, with the day's bookings around it. */
 async function clubFor(phoneNumber: string) {
-  const club = await createClub(backend.url, phoneNumber, [{ day: 'Wednesday', hours: [18] }]);
+  const club = await createClub(stack.backend.url, phoneNumber, [
+    { day: 'Wednesday', hours: [18] },
+  ]);
   const bookings: Bookings = {
-    rami: await reservePrivately(backend.url, club, at(20), at(21, 30), 'Rami Haddad'),
-    nour: await reservePrivately(backend.url, club, at(11), at(13), 'Nour Khalil'),
-    game: await bookGame(backend.url, club, at(15, 30), at(17), 6),
-    full: await bookGame(backend.url, club, at(17), at(18), 10),
-    night: await bookGame(backend.url, club, at(23, 0, -1), at(1), 4),
-    late: await bookGame(backend.url, club, at(23), at(0, 30, 1), 8),
+    rami: await reservePrivately(stack.backend.url, club, at(20), at(21, 30), 'Rami Haddad'),
+    nour: await reservePrivately(stack.backend.url, club, at(11), at(13), 'Nour Khalil'),
+    game: await bookGame(stack.backend.url, club, at(15, 30), at(17), 6),
+    full: await bookGame(stack.backend.url, club, at(17), at(18), 10),
+    night: await bookGame(stack.backend.url, club, at(23, 0, -1), at(1), 4),
+    late: await bookGame(stack.backend.url, club, at(23), at(0, 30, 1), 8),
   };
   return { club, bookings };
 }
 
-beforeAll(async () => {
-  backend = await startBackend(undefined, {
-    now: () => new Date(clock.now),
-    timeZone: ZONE,
-    demoData: false,
-  });
-  web = await startWeb();
-  browser = await launchBrowser();
-  clubs.en = await clubFor('96170444555');
-  clubs.ar = await clubFor('96170444666');
-});
-afterAll(async () => {
-  await browser?.close();
-  await web?.close();
-  await backend?.close();
-});
-afterEach(async () => {
-  const name = expect.getState().currentTestName ?? 'journey';
-  if (phone) await phone.keep(`schedule-${name.replace(/\W+/g, '-')}`);
-  await phone?.context.close();
-  phone = undefined;
+const stack = journeyStack({
+  now: () => new Date(clock.now),
+  timeZone: ZONE,
+  demoData: false,
+  seed: async () => {
+    clubs.en = await clubFor('96170444555');
+    clubs.ar = await clubFor('96170444666');
+  },
+  lastScreen: (name) => `schedule-${name.replace(/\W+/g, '-')}`,
 });
 
 type Box = { x: number; y: number; width: number; height: number };
@@ -84,12 +70,12 @@ async function box(page: Page, testId: string): Promise<Box> {
 }
 
 async function signIn(locale: 'en' | 'ar', local: string): Promise<Page> {
-  phone = await openPhone(browser, locale, { timezoneId: ZONE });
+  const phone = await stack.open(locale, { timezoneId: ZONE });
   const page = phone.page;
   clock.now += 11_000;
   await page.clock.setFixedTime(new Date(clock.now));
-  await page.goto(web.url);
-  await enterWithCode(page, backend.url, `961${local}`);
+  await page.goto(stack.web.url);
+  await enterWithCode(page, stack.backend.url, `961${local}`);
   await page.getByTestId('schedule-tab').waitFor();
   await showsDay(page, '2026-12-15');
   await page.getByTestId('week-day-16').click();
@@ -183,7 +169,7 @@ async function checkFreePress(page: Page, locale: 'en' | 'ar', labels: string[])
   }
   // The sheet has slid in.
   await page.waitForTimeout(500);
-  await phone?.keep(`schedule-picker-${locale}`);
+  await stack.phone?.keep(`schedule-picker-${locale}`);
   await page.getByTestId('time-option-1').click();
   await page.getByTestId('time-picker').waitFor({ state: 'detached' });
   await page.getByTestId('schedule-tab').waitFor({ state: 'hidden' });
@@ -194,7 +180,7 @@ describe('the reservation grid', () => {
     const { club, bookings } = clubs.en!;
     const page = await signIn('en', '70444555');
     english = await checkDay(page, bookings);
-    await phone?.keep('schedule-grid-en');
+    await stack.phone?.keep('schedule-grid-en');
 
     // A swipe to the left shows the next day, with the late game's part after midnight.
     await swipe(page, 'schedule-grid', 'left');
@@ -215,20 +201,20 @@ describe('the reservation grid', () => {
     await showsDay(page, '2026-12-16');
 
     // A company under review cannot reserve.
-    await setCompanyStatus(backend.url, club, 'pending');
+    await setCompanyStatus(stack.backend.url, club, 'pending');
     await page.reload();
     await page.getByTestId('week-day-16').click();
     await showsDay(page, '2026-12-16');
     await page.getByTestId('cell-am-8-first').click();
     await page.getByText('This court is not approved yet, you cannot reserve').waitFor();
     await page.getByText('OK', { exact: true }).click();
-    await setCompanyStatus(backend.url, club, 'approved');
+    await setCompanyStatus(stack.backend.url, club, 'approved');
     await page.reload();
     await page.getByTestId('week-day-16').click();
     await showsDay(page, '2026-12-16');
 
     await checkFreePress(page, 'en', ['8:00 - 9:00 am', '8:00 - 9:30 am', '8:00 - 10:00 am']);
-    expect(phone?.errors).toEqual([]);
+    expect(stack.phone?.errors).toEqual([]);
   });
 
   it('in Arabic: the same picture, swipes reversed', async () => {
@@ -238,7 +224,7 @@ describe('the reservation grid', () => {
     const arabic = await checkDay(page, bookings);
     // Boxes stand at the same places as in English.
     expect(arabic).toEqual(english);
-    await phone?.keep('schedule-grid-ar');
+    await stack.phone?.keep('schedule-grid-ar');
 
     // A swipe to the left shows the previous day, with the night game's first part.
     await swipe(page, 'schedule-grid', 'left');
@@ -254,6 +240,6 @@ describe('the reservation grid', () => {
     await showsDay(page, '2026-12-16');
 
     await checkFreePress(page, 'ar', ['8:00 - 9:00 am', '8:00 - 9:30 am', '8:00 - 10:00 am']);
-    expect(phone?.errors).toEqual([]);
+    expect(stack.phone?.errors).toEqual([]);
   });
 });

@@ -1,25 +1,12 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { ar } from '../src/i18n/ar';
 import { en } from '../src/i18n/en';
 import { call, createCompany, signUpOwner, type Owner } from './support/backendApi';
-import { enterWithCode, launchBrowser, openPhone } from './support/browser';
-import { startBackend, startWeb, type Backend } from './support/stack';
+import { enterWithCode, openPhone } from './support/browser';
+import { journeyStack } from './support/journey';
 
-let browser: Browser;
-let backend: Backend;
-let web: Awaited<ReturnType<typeof startWeb>>;
-
-beforeAll(async () => {
-  backend = await startBackend();
-  web = await startWeb();
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  await web?.close();
-  await backend?.close();
-});
+const stack = journeyStack();
 
 /** The session the page stores: the last successful sign-in reply it received. */
 function watchSignIns(page: Page, phone: string): () => Owner {
@@ -53,21 +40,21 @@ describe('a session that ends on the backend', () => {
   ] as const)(
     'in %s, %s: after a reload the welcome screen says the session ended, and the owner signs in again',
     async (locale, ending, number, notice) => {
-      await createCompany(backend.url, await signUpOwner(backend.url, number));
+      await createCompany(stack.backend.url, await signUpOwner(stack.backend.url, number));
       // The code of the set-up above and the app's own code are more than the resend delay apart.
-      backend.advanceClock(15_000);
-      const phone = await openPhone(browser, locale);
+      stack.backend.advanceClock(15_000);
+      const phone = await openPhone(stack.browser, locale);
       const { page } = phone;
       const session = watchSignIns(page, number);
-      await page.goto(web.url);
-      await enterWithCode(page, backend.url, number);
+      await page.goto(stack.web.url);
+      await enterWithCode(page, stack.backend.url, number);
       await page.getByTestId('schedule-tab').waitFor();
 
       if (ending === 'revoked') {
         // Signed out elsewhere: the token the page stored is revoked.
-        await call(backend.url, 'logout', {}, session());
+        await call(stack.backend.url, 'logout', {}, session());
       } else {
-        backend.advanceClock(61 * DAY_MS);
+        stack.backend.advanceClock(61 * DAY_MS);
       }
       await page.reload();
       await page.getByTestId('session-ended').waitFor();
@@ -79,8 +66,8 @@ describe('a session that ends on the backend', () => {
       await page.getByTestId('welcome-login').waitFor();
       expect(await page.getByTestId('session-ended').count()).toBe(0);
 
-      backend.advanceClock(15_000);
-      await enterWithCode(page, backend.url, number);
+      stack.backend.advanceClock(15_000);
+      await enterWithCode(page, stack.backend.url, number);
       await page.getByTestId('schedule-tab').waitFor();
       await phone.keep(`session-ended-${ending}-signed-in-again-${locale}`);
       expect(phone.errors).toEqual([]);
@@ -96,17 +83,17 @@ describe('a read that fails', () => {
   ] as const)(
     'in %s shows the failure row in place of the list, and its retry loads it',
     async (locale, number) => {
-      await createCompany(backend.url, await signUpOwner(backend.url, number));
-      backend.advanceClock(15_000);
-      const phone = await openPhone(browser, locale);
+      await createCompany(stack.backend.url, await signUpOwner(stack.backend.url, number));
+      stack.backend.advanceClock(15_000);
+      const phone = await openPhone(stack.browser, locale);
       const { page } = phone;
-      await page.goto(web.url);
-      await enterWithCode(page, backend.url, number);
+      await page.goto(stack.web.url);
+      await enterWithCode(page, stack.backend.url, number);
       await page.getByTestId('schedule-tab').waitFor();
 
       // The notifications' reply is lost on the way.
       await page.route('**/api/v1/getNotifications', (route) => route.abort());
-      await page.goto(`${web.url}/notifications`);
+      await page.goto(`${stack.web.url}/notifications`);
       await page.getByTestId('notifications-load-failed').waitFor();
       expect(
         await page.getByText(locale === 'en' ? en.noNotifications : ar.noNotifications).count(),

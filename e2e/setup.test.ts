@@ -1,10 +1,9 @@
 import path from 'node:path';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { call, latestCode, type Owner } from './support/backendApi';
-import { launchBrowser, openPhone, type PhonePage } from './support/browser';
-import { startBackend, startWeb, type Backend } from './support/stack';
+import { journeyStack } from './support/journey';
 
 // A new owner goes from sign-up through the company set-up to the main area.
 
@@ -13,25 +12,7 @@ const PICTURE = path.resolve(__dirname, '../src/assets/images/football@2x.png');
 const DEVICE = { latitude: 33.8958, longitude: 35.5075 };
 const HAMRA = { lat: 33.8963, lng: 35.4823 };
 
-let browser: Browser;
-let backend: Backend;
-let web: Awaited<ReturnType<typeof startWeb>>;
-let phone: PhonePage | undefined;
-
-beforeAll(async () => {
-  backend = await startBackend();
-  web = await startWeb();
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  await web?.close();
-  await backend?.close();
-});
-afterEach(async () => {
-  await phone?.context.close();
-  phone = undefined;
-});
+const stack = journeyStack();
 
 interface StoredCompany {
   name: string;
@@ -64,7 +45,7 @@ async function signUp(page: Page, local: string, full: string): Promise<Owner> {
   await page.getByTestId('phone-number').fill(local);
   await page.getByTestId('phone-next').click();
   await page.getByTestId('code-input').waitFor();
-  const code = await latestCode(backend.url, full);
+  const code = await latestCode(stack.backend.url, full);
   // Waited for only from here: the sign-in that follows the code answers the new session.
   const login = page.waitForResponse((r) => r.url().endsWith('/api/v1/loginSignupTwoFactor'));
   await page.getByTestId('code-input').pressSequentially(code, { delay: 30 });
@@ -101,10 +82,10 @@ describe.each([
   ['ar', '70444222', /^ساحة الشهداء/, 'الرجاء تعبئة جميع التفاصيل'],
 ] as const)('company set-up in %s', (locale, local, deviceAddress, fillMissingInfo) => {
   it('places the company, registers two courts and facilities, and reaches the main area', async () => {
-    phone = await openPhone(browser, locale, { geolocation: DEVICE });
+    const phone = await stack.open(locale, { geolocation: DEVICE });
     const page = phone.page;
     const keep = (step: string) => phone!.keep(`setup-${locale}-${step}`);
-    await page.goto(web.url);
+    await page.goto(stack.web.url);
     const full = `961${local}`;
     const owner = await signUp(page, local, full);
     await page.getByTestId('company-form').waitFor();
@@ -165,7 +146,7 @@ describe.each([
 
     // Stored as entered.
     const company = await call<StoredCompany>(
-      backend.url,
+      stack.backend.url,
       'courtscompany/list',
       { lang: 'en', fromCourtsApp: true },
       owner,
@@ -184,7 +165,7 @@ describe.each([
     expect(company.courts.map((c) => c.name).sort()).toEqual(['Court 1', 'Court 2']);
     for (const { _id } of company.courts) {
       const court = await call<StoredCourt>(
-        backend.url,
+        stack.backend.url,
         'courts/list_courts',
         { lang: 'en', _id },
         owner,

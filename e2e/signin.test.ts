@@ -1,39 +1,22 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { DEMO_LOCAL_NUMBER, DEMO_PHONE } from '../server/src/seed/demo';
 import { ar } from '../src/i18n/ar';
 import { createCompany, latestCode, signUpOwner } from './support/backendApi';
-import { launchBrowser, openPhone, PHONE, type PhonePage } from './support/browser';
-import { startBackend, startWeb, type Backend } from './support/stack';
+import { PHONE } from './support/browser';
+import { journeyStack } from './support/journey';
 
-let browser: Browser;
-let backend: Backend;
-let web: Awaited<ReturnType<typeof startWeb>>;
-let phone: PhonePage | undefined;
-
-beforeAll(async () => {
-  backend = await startBackend();
-  web = await startWeb();
-  browser = await launchBrowser();
-  const signedUp = await signUpOwner(backend.url, '96170333444');
-  await createCompany(backend.url, signedUp);
-});
-afterAll(async () => {
-  await browser?.close();
-  await web?.close();
-  await backend?.close();
-});
-afterEach(async () => {
-  // Each journey leaves its last screen and the console behind.
-  const name = expect.getState().currentTestName ?? 'journey';
-  if (phone) await phone.keep(`signin-${name.replace(/\W+/g, '-')}`);
-  await phone?.context.close();
-  phone = undefined;
+const stack = journeyStack({
+  seed: async () => {
+    const signedUp = await signUpOwner(stack.backend.url, '96170333444');
+    await createCompany(stack.backend.url, signedUp);
+  },
+  lastScreen: (name) => `signin-${name.replace(/\W+/g, '-')}`,
 });
 
 async function open(locale: 'en' | 'ar' = 'en'): Promise<Page> {
-  phone = await openPhone(browser, locale);
-  await phone.page.goto(web.url);
+  const phone = await stack.open(locale);
+  await phone.page.goto(stack.web.url);
   return phone.page;
 }
 
@@ -50,7 +33,7 @@ async function typeCode(page: Page, code: string) {
 /** Waits for the code screen, then reads the code the backend sent. */
 async function codeFor(page: Page, phoneNumber: string): Promise<string> {
   await page.getByTestId('code-input').waitFor();
-  return latestCode(backend.url, phoneNumber);
+  return latestCode(stack.backend.url, phoneNumber);
 }
 
 describe('signing in', () => {
@@ -63,12 +46,12 @@ describe('signing in', () => {
     await page.getByTestId('phone-next').click();
     await typeCode(page, await codeFor(page, '96170111222'));
     await page.getByTestId('company-form').waitFor();
-    expect(phone?.errors).toEqual([]);
+    expect(stack.phone?.errors).toEqual([]);
   });
 
   it('an owner with a company signs in and lands in the main area', async () => {
     // The backend refuses a second code within 10 s of the one the set-up asked for.
-    backend.advanceClock(10_500);
+    stack.backend.advanceClock(10_500);
     const page = await open('en');
     await typeNumberAndNext(page, '70333444');
     await typeCode(page, await codeFor(page, '96170333444'));
@@ -80,7 +63,7 @@ describe('signing in', () => {
     await typeNumberAndNext(page, DEMO_LOCAL_NUMBER);
     await typeCode(page, await codeFor(page, DEMO_PHONE));
     await page.getByTestId('schedule-tab').waitFor();
-    expect(phone?.errors).toEqual([]);
+    expect(stack.phone?.errors).toEqual([]);
   });
 
   it('a wrong code shows the server message and the owner can type again', async () => {
@@ -117,13 +100,13 @@ describe('the language switch', () => {
     const page = await open('ar');
     await page.getByTestId('welcome-login').waitFor();
     expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
-    await phone?.keep('welcome-ar');
+    await stack.phone?.keep('welcome-ar');
     await page.getByTestId('language-en').click();
     await page.waitForFunction(() => document.documentElement.dir === 'ltr', undefined, {
       timeout: 15000,
     });
     await page.getByText('Log In').waitFor();
-    await phone?.keep('welcome-en');
+    await stack.phone?.keep('welcome-en');
     await page.getByTestId('language-ar').click();
     await page.waitForFunction(() => document.documentElement.dir === 'rtl', undefined, {
       timeout: 15000,
@@ -134,12 +117,12 @@ describe('the language switch', () => {
 
 describe('starting offline', () => {
   it('shows the connection message, and the retry row leads on once back', async () => {
-    await backend.close();
-    phone = await openPhone(browser, 'en', { offline: true });
+    await stack.backend.close();
+    const phone = await stack.open('en', { offline: true });
     const page = phone.page;
-    await page.goto(web.url);
+    await page.goto(stack.web.url);
     await page.getByText('You are not connected, please try again').waitFor();
-    backend = await startBackend();
+    await stack.restartBackend();
     await phone.goOnline();
     await page.getByTestId('retryConnection').click();
     await page.getByTestId('welcome-login').waitFor();
@@ -152,7 +135,7 @@ describe('a refused number', () => {
     await typeNumberAndNext(page, '1');
     await page.getByTestId('alertBox').waitFor();
     await page.getByText('رقم الهاتف غير صالح').waitFor();
-    await phone?.keep('refused-number-ar');
+    await stack.phone?.keep('refused-number-ar');
     await page.getByText(ar.ok, { exact: true }).click();
     await page.getByTestId('phone-next').waitFor();
     expect(await page.getByTestId('code-input').count()).toBe(0);
@@ -175,7 +158,7 @@ describe('a backend out of reach at start', () => {
     await page.getByText(ar.notConnectedError).waitFor();
     expect(await page.getByTestId('welcome-login').count()).toBe(0);
     expect(await page.getByTestId('company-form').count()).toBe(0);
-    await phone?.keep('offline-backend-ar');
+    await stack.phone?.keep('offline-backend-ar');
 
     await page.unroute(unreachable);
     await page.getByTestId('retryConnection').click();
@@ -199,7 +182,7 @@ describe('right to left', () => {
     expect((await box(page, 'phone-country')).x).toBeGreaterThan(
       (await box(page, 'phone-number')).x,
     );
-    await phone?.keep('phone-ar');
+    await stack.phone?.keep('phone-ar');
 
     // Ten rows leave the list short of its window: the next page comes without a scroll, and
     // the one after it with a scroll of the list, which stays in the window above the bar.
@@ -220,7 +203,7 @@ describe('right to left', () => {
     const clear = await box(page, 'selector-clear');
     const choice = await box(page, 'selector-choice');
     expect(clear.x - (choice.x + choice.width)).toBeGreaterThanOrEqual(8);
-    await phone?.keep('selector-ar');
+    await stack.phone?.keep('selector-ar');
     await page.getByTestId('selector-back').click();
 
     await page.getByTestId('phone-next').click();
@@ -233,6 +216,6 @@ describe('right to left', () => {
     await page.getByTestId('code-countdown').filter({ hasText: '9' }).waitFor();
     expect((await box(page, 'code-countdown')).x).toBeLessThan((await box(page, 'code-resend')).x);
     await page.getByTestId('code-input').pressSequentially('12', { delay: 30 });
-    await phone?.keep('code-ar');
+    await stack.phone?.keep('code-ar');
   });
 });

@@ -1,24 +1,11 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 
 import { DEMO_PHONE } from '../server/src/seed/demo';
 
-import { enterWithCode, launchBrowser, openPhone } from './support/browser';
-import { startBackend, startWeb, type Backend } from './support/stack';
+import { enterWithCode, openPhone } from './support/browser';
+import { journeyStack } from './support/journey';
 
-let browser: Browser;
-let backend: Backend;
-let web: Awaited<ReturnType<typeof startWeb>>;
-
-beforeAll(async () => {
-  backend = await startBackend();
-  web = await startWeb();
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  await web?.close();
-  await backend?.close();
-});
+const stack = journeyStack();
 
 const WATCHED = ['loadingScreen', 'welcome-login', 'schedule-tab'];
 
@@ -54,9 +41,9 @@ describe('starting the app', () => {
   ] as const)(
     'in %s, with nothing stored: the welcome screen at once, laid out %s',
     async (locale, dir) => {
-      const phone = await openPhone(browser, locale);
+      const phone = await openPhone(stack.browser, locale);
       await watchScreens(phone.context);
-      await phone.page.goto(web.url);
+      await phone.page.goto(stack.web.url);
       await phone.page.getByTestId('welcome-login').waitFor();
       expect(await shown(phone.page)).toEqual(['welcome-login']);
       expect(await phone.page.evaluate(() => document.documentElement.dir)).toBe(dir);
@@ -74,10 +61,10 @@ describe('starting the app', () => {
   );
 
   it('a signed-in owner starts on Loading and lands in the main area, never on the welcome screen', async () => {
-    const phone = await openPhone(browser, 'en');
+    const phone = await openPhone(stack.browser, 'en');
     const { page } = phone;
-    await page.goto(web.url);
-    await enterWithCode(page, backend.url, DEMO_PHONE);
+    await page.goto(stack.web.url);
+    await enterWithCode(page, stack.backend.url, DEMO_PHONE);
     await page.getByTestId('schedule-tab').waitFor();
 
     await watchScreens(phone.context);

@@ -199,29 +199,37 @@ export async function companyWithCourt(
   return { companyId: company._id, courtId: court._id };
 }
 
-/** One call from a chosen loopback source address, as another machine would make it. */
-export function postFrom(
-  t: TestServer,
-  localAddress: string,
+/**
+ * One call over node:http, with the app's key unless `headers` brings its own; `agent`,
+ * `localAddress` and `timeout` (no answer in that time fails) as node:http takes them.
+ */
+export function postRaw(
+  url: string,
   name: string,
   body: unknown,
-  headers: Record<string, string> = {},
+  options: {
+    headers?: Record<string, string>;
+    localAddress?: string;
+    agent?: false;
+    timeout: number;
+  },
 ): Promise<{ http: number; env: Envelope }> {
-  const { port } = new URL(t.url);
+  const { port } = new URL(url);
   return new Promise((resolve, reject) => {
     const req = http.request(
       {
         host: '127.0.0.1',
         port,
-        localAddress,
+        ...(options.localAddress ? { localAddress: options.localAddress } : {}),
+        ...(options.agent === false ? { agent: false } : {}),
         method: 'POST',
         path: `/api/v1/${name}`,
         headers: {
           AUTHORIZATION: DEFAULT_APP_KEY,
           'Content-Type': 'application/json',
-          ...headers,
+          ...options.headers,
         },
-        timeout: 5_000,
+        timeout: options.timeout,
       },
       (res) => {
         let text = '';
@@ -234,4 +242,15 @@ export function postFrom(
     req.on('error', reject);
     req.end(JSON.stringify(body));
   });
+}
+
+/** One call from a chosen loopback source address, as another machine would make it. */
+export function postFrom(
+  t: TestServer,
+  localAddress: string,
+  name: string,
+  body: unknown,
+  headers: Record<string, string> = {},
+): Promise<{ http: number; env: Envelope }> {
+  return postRaw(t.url, name, body, { headers, localAddress, timeout: 5_000 });
 }

@@ -1,7 +1,11 @@
-import http from 'node:http';
-
 import { DEFAULT_APP_KEY } from '../src/app';
-import { createPassword, startTestServer, type Envelope, type TestServer } from './helpers';
+import {
+  createPassword,
+  postFrom,
+  startTestServer,
+  type Envelope,
+  type TestServer,
+} from './helpers';
 
 const PRODUCTION_KEY = 'production-key-for-tests';
 
@@ -13,30 +17,7 @@ function callFrom(
   body: unknown,
   appKey = DEFAULT_APP_KEY,
 ): Promise<{ http: number; env: Envelope }> {
-  const { port } = new URL(t.url);
-  const data = JSON.stringify(body);
-  return new Promise((resolve, reject) => {
-    const req = http.request(
-      {
-        host: '127.0.0.1',
-        port,
-        localAddress,
-        method: 'POST',
-        path: `/api/v1/${name}`,
-        headers: { AUTHORIZATION: appKey, 'Content-Type': 'application/json' },
-        timeout: 5_000,
-      },
-      (res) => {
-        let text = '';
-        res.setEncoding('utf8');
-        res.on('data', (chunk: string) => (text += chunk));
-        res.on('end', () => resolve({ http: res.statusCode ?? 0, env: JSON.parse(text) }));
-      },
-    );
-    req.on('timeout', () => req.destroy(new Error('no answer')));
-    req.on('error', reject);
-    req.end(data);
-  });
+  return postFrom(t, localAddress, name, body, { AUTHORIZATION: appKey });
 }
 
 function expectLimited(reply: { http: number; env: Envelope }) {

@@ -1,11 +1,9 @@
 import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
-import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 
-import { DEFAULT_APP_KEY } from '../src/app';
-import { createPassword, type Envelope } from './helpers';
+import { createPassword, postRaw, type Envelope } from './helpers';
 
 const SERVER_DIR = path.join(__dirname, '..');
 
@@ -106,29 +104,7 @@ export function callOnce(
   body: unknown = {},
   headers: Record<string, string> = {},
 ): Promise<Reply> {
-  const { port } = new URL(url);
-  return new Promise((resolve, reject) => {
-    const req = http.request(
-      {
-        host: '127.0.0.1',
-        port,
-        agent: false,
-        method: 'POST',
-        path: `/api/v1/${name}`,
-        headers: { AUTHORIZATION: DEFAULT_APP_KEY, 'Content-Type': 'application/json', ...headers },
-        timeout: 20_000,
-      },
-      (res) => {
-        let text = '';
-        res.setEncoding('utf8');
-        res.on('data', (chunk: string) => (text += chunk));
-        res.on('end', () => resolve({ http: res.statusCode ?? 0, env: JSON.parse(text) }));
-      },
-    );
-    req.on('timeout', () => req.destroy(new Error('no answer')));
-    req.on('error', reject);
-    req.end(JSON.stringify(body));
-  });
+  return postRaw(url, name, body, { headers, agent: false, timeout: 20_000 });
 }
 
 /** Signs a new owner up through the development outbox of the backend at `url`. */

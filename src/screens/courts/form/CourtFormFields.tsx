@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { format, serverText, t } from '@/i18n';
 
-import { CourtFormInput, FormRow } from './CourtFormInput';
+import { CourtFormInput, FormRow, type CourtFormInputProps } from './CourtFormInput';
 import { COURT_NAME_LENGTH, type CourtFields } from './courtFormValues';
 import { OptionPicker, type PickerOption } from './OptionPicker';
 import type { FieldSetters } from './useCourtForm';
@@ -30,23 +30,65 @@ export interface CourtFormFieldsProps {
 }
 
 type RowsProps = Omit<CourtFormFieldsProps, 'defaultName'>;
+type CellProps = Pick<RowsProps, 'fields' | 'setters'>;
+
+type Choice = 'courtSport' | 'type' | 'currency' | 'floorType';
+type Figure = 'area' | 'costPerHr' | 'minPlayers' | 'maxPlayers';
+
+/** How each figure is typed: a decimal, or a whole count with the arrow beside it. */
+const FIGURES: Record<Figure, Pick<CourtFormInputProps, 'keyboardType' | 'displayArrowDown'>> = {
+  area: { keyboardType: 'decimal-pad' },
+  costPerHr: { keyboardType: 'decimal-pad' },
+  minPlayers: { keyboardType: 'number-pad', displayArrowDown: true },
+  maxPlayers: { keyboardType: 'number-pad', displayArrowDown: true },
+};
+
+/**
+ * A choice of the court's, as half a row: the options are list records (their names shown) or,
+ * with `translatedIds`, translation keys.
+ */
+function ChoiceCell({
+  field,
+  options,
+  translatedIds = false,
+  fields,
+  setters,
+}: CellProps & { field: Choice; options: PickerOption[]; translatedIds?: boolean }) {
+  return (
+    <View style={styles.cell}>
+      <OptionPicker
+        testID={`field-${field}`}
+        title={t(field)}
+        pickerItems={options}
+        selectedValue={fields[field] || undefined}
+        setSelectedValue={setters[field]}
+        isObjValue={!translatedIds}
+        isI18Selected={translatedIds}
+      />
+    </View>
+  );
+}
+
+/** A figure of the court's, as half a row. */
+function FigureCell({ field, fields, setters }: CellProps & { field: Figure }) {
+  return (
+    <CourtFormInput
+      title={field}
+      inputValue={fields[field]}
+      setValue={setters[field]}
+      {...FIGURES[field]}
+    />
+  );
+}
 
 /** Sport and name, type and area. */
 function WhatRows({ fields, setters, sports, nameLabel }: RowsProps & { nameLabel?: string }) {
   const typeOptions = useMemo(() => translated(TYPES), []);
+  const cell = { fields, setters };
   return (
     <>
       <FormRow>
-        <View style={styles.cell}>
-          <OptionPicker
-            testID="field-courtSport"
-            title={t('courtSport')}
-            pickerItems={sports}
-            selectedValue={fields.courtSport || undefined}
-            setSelectedValue={setters.courtSport}
-            isObjValue
-          />
-        </View>
+        <ChoiceCell field="courtSport" options={sports} {...cell} />
         <CourtFormInput
           title="courtName"
           titleToDisplay={nameLabel}
@@ -56,22 +98,8 @@ function WhatRows({ fields, setters, sports, nameLabel }: RowsProps & { nameLabe
         />
       </FormRow>
       <FormRow>
-        <View style={styles.cell}>
-          <OptionPicker
-            testID="field-type"
-            title={t('type')}
-            pickerItems={typeOptions}
-            selectedValue={fields.type || undefined}
-            setSelectedValue={setters.type}
-            isI18Selected
-          />
-        </View>
-        <CourtFormInput
-          title="area"
-          inputValue={fields.area}
-          setValue={setters.area}
-          keyboardType="decimal-pad"
-        />
+        <ChoiceCell field="type" options={typeOptions} translatedIds {...cell} />
+        <FigureCell field="area" {...cell} />
       </FormRow>
     </>
   );
@@ -80,53 +108,19 @@ function WhatRows({ fields, setters, sports, nameLabel }: RowsProps & { nameLabe
 /** Cost and currency, player limits, floor. */
 function TermsRows({ fields, setters, currencies }: RowsProps) {
   const floorOptions = useMemo(() => translated(FLOORS), []);
+  const cell = { fields, setters };
   return (
     <>
       <FormRow>
-        <CourtFormInput
-          title="costPerHr"
-          inputValue={fields.costPerHr}
-          setValue={setters.costPerHr}
-          keyboardType="decimal-pad"
-        />
-        <View style={styles.cell}>
-          <OptionPicker
-            testID="field-currency"
-            title={t('currency')}
-            pickerItems={currencies}
-            selectedValue={fields.currency || undefined}
-            setSelectedValue={setters.currency}
-            isObjValue
-          />
-        </View>
+        <FigureCell field="costPerHr" {...cell} />
+        <ChoiceCell field="currency" options={currencies} {...cell} />
       </FormRow>
       <FormRow>
-        <CourtFormInput
-          title="minPlayers"
-          inputValue={fields.minPlayers}
-          setValue={setters.minPlayers}
-          keyboardType="number-pad"
-          displayArrowDown
-        />
-        <CourtFormInput
-          title="maxPlayers"
-          inputValue={fields.maxPlayers}
-          setValue={setters.maxPlayers}
-          keyboardType="number-pad"
-          displayArrowDown
-        />
+        <FigureCell field="minPlayers" {...cell} />
+        <FigureCell field="maxPlayers" {...cell} />
       </FormRow>
       <FormRow>
-        <View style={styles.cell}>
-          <OptionPicker
-            testID="field-floorType"
-            title={t('floorType')}
-            pickerItems={floorOptions}
-            selectedValue={fields.floorType || undefined}
-            setSelectedValue={setters.floorType}
-            isI18Selected
-          />
-        </View>
+        <ChoiceCell field="floorType" options={floorOptions} translatedIds {...cell} />
         <View style={styles.cell} />
       </FormRow>
     </>

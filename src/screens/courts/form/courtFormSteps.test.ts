@@ -1,6 +1,7 @@
 import { setLocale } from '@/i18n';
 import type { CourtRecord } from '@/services/records';
 import { newRequestKey } from '@/services/requestKey';
+import { completeCourtFields } from '@/testing/courtFields';
 
 import { courtFormReducer, initialCourtFormState } from './courtFormState';
 import {
@@ -14,24 +15,13 @@ import {
   type CourtFormServices,
   type PageData,
 } from './courtFormSteps';
-import { emptyFields, type CourtFields } from './courtFormValues';
+import { type CourtFields } from './courtFormValues';
 
 beforeAll(() => setLocale('en'));
 
 const picked = (uri: string, path?: string) => ({ uri, path, isNew: true as const });
 
-const COMPLETE: CourtFields = {
-  ...emptyFields('Alpha'),
-  courtSport: 'football',
-  type: 'outdoor',
-  area: '600',
-  floorType: 'grass',
-  costPerHr: '60',
-  currency: 'USD',
-  minPlayers: '10',
-  maxPlayers: '14',
-  images: ['A.png'],
-};
+const COMPLETE = completeCourtFields('A.png');
 
 const COURT_A = { _id: 'a', name: 'Alpha', parentId: 'company' };
 const COURT_B = { _id: 'b', name: 'Beta', parentId: 'company' };

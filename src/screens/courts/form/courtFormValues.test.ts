@@ -1,3 +1,5 @@
+import { completeCourtFields } from '@/testing/courtFields';
+
 import {
   buildCourtBody,
   courtAfterDelete,
@@ -9,23 +11,11 @@ import {
   hasMissingInput,
   withoutPictureAt,
   withPictureAt,
-  type CourtFields,
 } from './courtFormValues';
 
 const picked = (uri: string) => ({ uri, path: uri, isNew: true as const });
 
-const COMPLETE: CourtFields = {
-  ...emptyFields('Alpha'),
-  courtSport: 'football',
-  type: 'outdoor',
-  area: '600',
-  floorType: 'grass',
-  costPerHr: '60',
-  currency: 'USD',
-  minPlayers: '10',
-  maxPlayers: '14',
-  images: ['https://a/A.png'],
-};
+const COMPLETE = completeCourtFields('https://a/A.png');
 
 describe('the default name', () => {
   it.each([
