@@ -60,10 +60,14 @@ ended() {
 export KOVREL_MODE="${KOVREL_MODE:-development}"
 export KOVREL_PORT="${KOVREL_PORT:-4010}"
 backend_log="$run_dir/backend.log"
+build_log="$run_dir/build-web.log"
+web_log="$run_dir/web.log"
+# There from the start, so that they can be read before a part has written a line.
+: >"$backend_log"
+: >"$web_log"
 in_group bash -c 'exec npx tsx server/src/main.ts >"$0" 2>&1' "$backend_log"
 backend=$started
 
-build_log="$run_dir/build-web.log"
 web_dir="${KOVREL_WEB_DIR:-}"
 build=
 if [ -z "$web_dir" ]; then
@@ -95,7 +99,6 @@ while [ -z "$backend_url" ] || [ -n "$build" ]; do
   sleep 0.2
 done
 
-web_log="$run_dir/web.log"
 in_group bash -c 'exec npx tsx scripts/serveWeb.ts "$1" >"$0" 2>&1' "$web_log" "$web_dir"
 web=$started
 web_url=
@@ -115,8 +118,13 @@ if [ "$phone" = 1 ]; then
   in_group npx expo start --dev-client --port "${KOVREL_EXPO_PORT:-8082}" "${host_args[@]}"
 fi
 
-# What the backend and the web server print, from their first line on.
-in_group tail -q -n +1 -f "$backend_log" "$web_log"
+# What the backend and the web server printed so far, then the announcement, then what they
+# print from there on.
+for log in "$backend_log" "$web_log"; do
+  shown=$(wc -c <"$log")
+  head -c "$shown" "$log"
+  in_group tail -c "+$((shown + 1))" -f "$log"
+done
 
 echo
 echo "Kovrel Courts is running:"

@@ -17,6 +17,7 @@ const ANNOUNCEMENT = 'Kovrel Courts is running';
 interface Run {
   child: ChildProcess;
   output: () => string;
+  ended: () => boolean;
   exited: Promise<{ code: number | null; signal: NodeJS.Signals | null }>;
 }
 
@@ -56,12 +57,14 @@ function start(env: Record<string, string>): Run {
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   let text = '';
+  let ended = false;
+  child.once('exit', () => (ended = true));
   child.stdout?.on('data', (chunk: Buffer) => (text += chunk.toString()));
   child.stderr?.on('data', (chunk: Buffer) => (text += chunk.toString()));
   const exited = new Promise<{ code: number | null; signal: NodeJS.Signals | null }>((resolve) =>
     child.once('exit', (code, signal) => resolve({ code, signal })),
   );
-  return { child, output: () => text, exited };
+  return { child, output: () => text, ended: () => ended, exited };
 }
 
 /** The promise's value, or a failure after `ms`. */
@@ -181,34 +184,39 @@ describe('npm start', () => {
     60_000,
   );
 
-  it('announces the addresses once both listen, and SIGTERM to the script stops every process it started', async () => {
-    const run = start({ KOVREL_WORKERS: '2' });
-    const script = run.child.pid ?? 0;
-    let started: number[] = [];
-    try {
-      await until(() => run.output().includes(ANNOUNCEMENT), 60_000, run.output);
-      const out = run.output();
-      const web = /web app +http:\/\/127\.0\.0\.1:(\d+)/.exec(out);
-      const backend = /backend +http:\/\/127\.0\.0\.1:(\d+)/.exec(out);
-      expect(web).not.toBeNull();
-      expect(backend).not.toBeNull();
-      const ports = [Number(web?.[1]), Number(backend?.[1])];
-      // Announced means answering.
-      expect(await get(`http://127.0.0.1:${ports[0]}/`)).toContain('<title>web</title>');
-      expect(await portAnswers(ports[1])).toBe(true);
-      started = descendants(script);
-      // The backend's primary and its two workers at least, besides the web server.
-      expect(started.length).toBeGreaterThanOrEqual(4);
+  it.each(['SIGTERM', 'SIGINT', 'SIGHUP'] as const)(
+    'announces the addresses once both listen, and %s to the script stops every process it started',
+    async (stopSignal) => {
+      const run = start({ KOVREL_WORKERS: '2' });
+      const script = run.child.pid ?? 0;
+      let started: number[] = [];
+      try {
+        await until(() => run.output().includes(ANNOUNCEMENT) || run.ended(), 60_000, run.output);
+        expect(run.ended()).toBe(false);
+        const out = run.output();
+        const web = /web app +http:\/\/127\.0\.0\.1:(\d+)/.exec(out);
+        const backend = /backend +http:\/\/127\.0\.0\.1:(\d+)/.exec(out);
+        expect(web).not.toBeNull();
+        expect(backend).not.toBeNull();
+        const ports = [Number(web?.[1]), Number(backend?.[1])];
+        // Announced means answering.
+        expect(await get(`http://127.0.0.1:${ports[0]}/`)).toContain('<title>web</title>');
+        expect(await portAnswers(ports[1])).toBe(true);
+        started = descendants(script);
+        // The backend's primary and its two workers at least, besides the web server.
+        expect(started.length).toBeGreaterThanOrEqual(4);
 
-      process.kill(script, 'SIGTERM');
-      const { code, signal } = await within(run.exited, 20_000, () => 'the script did not end');
-      expect(code !== 0 || signal !== null).toBe(true);
-      expect(started.filter(alive)).toEqual([]);
-      expect(await Promise.all(ports.map(portAnswers))).toEqual([false, false]);
-      // The data folder is free for the next start.
-      expect(() => lockDataFolder(path.join(dir, 'data')).release()).not.toThrow();
-    } finally {
-      clearUp(run, started);
-    }
-  }, 90_000);
+        process.kill(script, stopSignal);
+        const { code, signal } = await within(run.exited, 20_000, () => 'the script did not end');
+        expect(code !== 0 || signal !== null).toBe(true);
+        expect(started.filter(alive)).toEqual([]);
+        expect(await Promise.all(ports.map(portAnswers))).toEqual([false, false]);
+        // The data folder is free for the next start.
+        expect(() => lockDataFolder(path.join(dir, 'data')).release()).not.toThrow();
+      } finally {
+        clearUp(run, started);
+      }
+    },
+    90_000,
+  );
 });
