@@ -1,6 +1,6 @@
 // Pull to reload in the browser, where the scroll view has no refresh control: a pull down from
-// the top of the grid (finger or mouse) shows the reload mark and, let go far enough, reloads
-// the day; the mark spins while the reload runs.
+// the top of the scroll area (finger or mouse) shows the reload mark and, let go far enough,
+// reloads; the mark spins while the reload runs.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
@@ -10,7 +10,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { Colors } from '@/theme';
+import { Colors } from './colors';
 
 import { PULL_MARK_MAX, pullMarkHeight, pullReloads } from './pull';
 

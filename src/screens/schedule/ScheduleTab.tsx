@@ -46,7 +46,7 @@ import {
   type ReservationBox,
 } from './grid/reservationBoxes';
 import { GridLegend } from './grid/GridLegend';
-import { PullToReload } from './grid/PullToReload';
+import { PullToReload } from '@/theme/PullToReload';
 import { SwipeArea } from './grid/SwipeArea';
 import type { SwipeStep } from './grid/swipe';
 import { TimeBlock, type BlockFlags } from './grid/TimeBlock';
