@@ -78,7 +78,10 @@ export function PullToReload({ atTop, refreshing, onReload, children }: PullToRe
       const e = fromMouse(event);
       if (e) end(e.clientX, e.clientY);
     },
-    onPointerCancel: () => {
+    // The browser cancels a finger's pointer once it scrolls or overscrolls, while the touch
+    // events go on: only a mouse or pen cancel ends the pull.
+    onPointerCancel: (event: NativeSyntheticEvent<PointerLike>) => {
+      if (!fromMouse(event)) return;
       start.current = null;
       setPulled(0);
     },
