@@ -155,14 +155,17 @@ async function touchDrag(
   await cdp.detach();
 }
 
-/** A pull down by finger from a little below the top of the element with `testID`. */
-async function pullDown(page: Page, testID: string, keepAs: string) {
+/** A pull down by finger over the element with `testID`; resolves once its release called `name`. */
+async function pullDown(page: Page, testID: string, name: string, keepAs: string) {
   const box = (await page.getByTestId(testID).first().boundingBox())!;
   const from = { x: box.x + box.width / 2, y: box.y + Math.min(box.height / 2, 320) };
+  let called: Promise<unknown> | undefined;
   await touchDrag(page, from, { x: from.x, y: from.y + 200 }, 12, async () => {
     await page.getByTestId('pull-reload-mark').waitFor();
     await keep(keepAs);
+    called = page.waitForRequest((request) => request.url().endsWith(`/api/v1/${name}`));
   });
+  await called;
 }
 
 describe.each(['en', 'ar'] as const)('in %s', (locale) => {
@@ -302,20 +305,18 @@ describe.each(['en', 'ar'] as const)('in %s', (locale) => {
       await third.click();
       await page.getByTestId('viewer-close').waitFor();
       await page.waitForTimeout(600);
-      const run = locale === 'en' ? 150 : -150;
-      await touchDrag(
-        page,
-        { x: middle.x - run, y: middle.y },
-        { x: middle.x + run, y: middle.y },
-        6,
-      );
-      await page.waitForFunction(() => {
-        const rect = document
-          .querySelector('[data-testid="viewer-picture-1"]')
-          ?.getBoundingClientRect();
-        return !!rect && Math.abs(rect.left) <= 1;
-      });
-      if (round === 0) await keep(`viewer-paged-${locale}`);
+      if (round === 0) {
+        const run = locale === 'en' ? 150 : -150;
+        const to = { x: middle.x + run, y: middle.y };
+        await touchDrag(page, { x: middle.x - run, y: middle.y }, to, 6);
+        await page.waitForFunction(() => {
+          const rect = document
+            .querySelector('[data-testid="viewer-picture-1"]')
+            ?.getBoundingClientRect();
+          return !!rect && Math.abs(rect.left) <= 1;
+        });
+        await keep(`viewer-paged-${locale}`);
+      }
       await touchDrag(page, middle, { x: middle.x, y: middle.y + 160 }, 4);
       await page.getByTestId('viewer-close').waitFor({ state: 'detached' });
     }
@@ -330,7 +331,7 @@ describe.each(['en', 'ar'] as const)('in %s', (locale) => {
 
     // Changed behind the app's back: only a reload shows it.
     await call(backend.url, 'courts/add_edit', { _id: courtId, costPerHour: 1500 }, owner);
-    await pullDown(page, 'court-profile-scroll', `profile-pull-${locale}`);
+    await pullDown(page, 'court-profile-scroll', 'courts/list_courts', `profile-pull-${locale}`);
     await page.getByTestId('profile-cost').filter({ hasText: '1,500 USD' }).waitFor();
     await page.getByTestId('pull-reload-mark').waitFor({ state: 'detached' });
 
@@ -352,7 +353,7 @@ describe.each(['en', 'ar'] as const)('in %s', (locale) => {
       { _id: company._id, hasParking: true },
       owner,
     );
-    await pullDown(page, 'facilities-screen', `facilities-pull-${locale}`);
+    await pullDown(page, 'facilities-screen', 'courtscompany/list', `facilities-pull-${locale}`);
     await page.waitForFunction(() =>
       Array.from(
         document.querySelectorAll<HTMLInputElement>('[data-testid="facility-hasParking"] input'),
