@@ -112,6 +112,47 @@ async function editorFromForm(page: Page, courtId: string) {
   await page.getByTestId('court-schedule').waitFor();
 }
 
+type Point = { x: number; y: number };
+
+/**
+ * A finger drag from `from` to `to` in `steps` moves, through the browser's own touch input.
+ * `beforeLift` runs while the finger is still down at `to`.
+ */
+async function touchDrag(
+  page: Page,
+  from: Point,
+  to: Point,
+  steps: number,
+  beforeLift?: () => Promise<void>,
+) {
+  const cdp = await page.context().newCDPSession(page);
+  const at = ({ x, y }: Point) => [{ x: Math.round(x), y: Math.round(y), id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(from) });
+  for (let step = 1; step <= steps; step++) {
+    const point = {
+      x: from.x + ((to.x - from.x) * step) / steps,
+      y: from.y + ((to.y - from.y) * step) / steps,
+    };
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(point) });
+  }
+  await beforeLift?.();
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** A pull down by finger over the element with `testID`; resolves once its release called `name`. */
+async function pullDown(page: Page, testID: string, name: string, keepAs: string) {
+  const box = (await page.getByTestId(testID).first().boundingBox())!;
+  const from = { x: box.x + box.width / 2, y: box.y + Math.min(box.height / 2, 320) };
+  let called: Promise<unknown> | undefined;
+  await touchDrag(page, from, { x: from.x, y: from.y + 200 }, 12, async () => {
+    await page.getByTestId('pull-reload-mark').waitFor();
+    await keep(keepAs);
+    called = page.waitForRequest((request) => request.url().endsWith(`/api/v1/${name}`));
+  });
+  await called;
+}
+
 describe.each(['en', 'ar'] as const)('in %s', (locale) => {
   it('closes Monday 12 AM and 11 PM and Sunday 8 PM, saves them and finds them kept', async () => {
     const { owner, courtId } = seeded[locale]!;
@@ -240,6 +281,69 @@ describe.each(['en', 'ar'] as const)('in %s', (locale) => {
     await page.mouse.up();
     await page.getByTestId('viewer-close').waitFor({ state: 'detached' });
     expect(await page.getByTestId('gallery-dot-2').getAttribute('aria-selected')).toBe('true');
+
+    // By finger: a sideways swipe pages the viewer towards the first picture (the finger runs
+    // right in English, left in Arabic, where the first picture lies to the right), and a quick
+    // swipe down closes it, every time.
+    const middle = { x: PHONE.width / 2, y: PHONE.height / 2 };
+    for (let round = 0; round < 3; round++) {
+      await third.click();
+      await page.getByTestId('viewer-close').waitFor();
+      await page.waitForTimeout(600);
+      if (round === 0) {
+        const run = locale === 'en' ? 150 : -150;
+        const to = { x: middle.x + run, y: middle.y };
+        await touchDrag(page, { x: middle.x - run, y: middle.y }, to, 6);
+        await page.waitForFunction(() => {
+          const rect = document
+            .querySelector('[data-testid="viewer-picture-1"]')
+            ?.getBoundingClientRect();
+          return !!rect && Math.abs(rect.left) <= 1;
+        });
+        await keep(`viewer-paged-${locale}`);
+      }
+      await touchDrag(page, middle, { x: middle.x, y: middle.y + 160 }, 4);
+      await page.getByTestId('viewer-close').waitFor({ state: 'detached' });
+    }
+    expect(stack.phone!.errors).toEqual([]);
+  });
+
+  it('a pull down by finger reloads the profile and the facilities screen', async () => {
+    const { owner, courtId } = seeded[locale]!;
+    const page = await signIn(locale);
+    await page.getByTestId('tab-CourtProfile').click();
+    await page.getByTestId('profile-cost').filter({ hasText: '12.500 USD' }).waitFor();
+
+    // Changed behind the app's back: only a reload shows it.
+    await call(stack.backend.url, 'courts/add_edit', { _id: courtId, costPerHour: 1500 }, owner);
+    await pullDown(page, 'court-profile-scroll', 'courts/list_courts', `profile-pull-${locale}`);
+    await page.getByTestId('profile-cost').filter({ hasText: '1,500 USD' }).waitFor();
+    await page.getByTestId('pull-reload-mark').waitFor({ state: 'detached' });
+
+    await page.getByTestId('open-drawer').click();
+    await page.getByTestId('side-menu-account').click();
+    await page.getByTestId('account-facilities').click();
+    const parking = page.getByTestId('facility-hasParking').filter({ visible: true });
+    await parking.waitFor();
+    expect(await parking.locator('input').isChecked()).toBe(false);
+    const company = await call<CompanyReply>(
+      stack.backend.url,
+      'courtscompany/list',
+      { lang: 'en', fromCourtsApp: true },
+      owner,
+    );
+    await call(
+      stack.backend.url,
+      'courtscompany/add_edit',
+      { _id: company._id, hasParking: true },
+      owner,
+    );
+    await pullDown(page, 'facilities-screen', 'courtscompany/list', `facilities-pull-${locale}`);
+    await page.waitForFunction(() =>
+      Array.from(
+        document.querySelectorAll<HTMLInputElement>('[data-testid="facility-hasParking"] input'),
+      ).some((input) => input.checked),
+    );
     expect(stack.phone!.errors).toEqual([]);
   });
 });

@@ -130,7 +130,9 @@ const ZoomPage = memo(function ZoomPage({
   }));
 
   return (
-    <GestureDetector gesture={gesture}>
+    // In the browser a sideways pan stays the pager's own scroll (the detector would otherwise
+    // take every touch), until the picture is zoomed and its drag moves it.
+    <GestureDetector gesture={gesture} touchAction={zoomed ? 'none' : 'pan-x'}>
       <View testID={testID} style={{ width, height }} collapsable={false}>
         <Animated.View style={[styles.fill, animated]}>
           <Image source={{ uri: url }} style={styles.fill} resizeMode="contain" />

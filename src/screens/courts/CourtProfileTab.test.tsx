@@ -14,6 +14,7 @@ import {
 } from '@/testing/serviceHarness';
 
 import { CourtProfileTab } from './CourtProfileTab';
+import { FacilitiesScreen } from './FacilitiesScreen';
 
 const PICTURES = ['https://x.test/a.png', 'https://x.test/b.png', 'https://x.test/c.png'];
 const COURT: CourtRecord = {
@@ -159,6 +160,38 @@ describe('the court profile tab', () => {
       ['Parking', 'Bibs'],
       ['Food', 'Toilets'],
     ]);
+  });
+
+  it('shows the facilities saved in Account when the owner comes back to it', async () => {
+    let company: CompanyRecord = { ...COMPANY };
+    harness.routes['courtscompany/list'] = () => company;
+    harness.routes['courtscompany/add_edit'] = (body) => {
+      company = { ...company, ...(body as Partial<CompanyRecord>) };
+      return { ...company, courts: [] };
+    };
+    selectCompany();
+    const navigation = { setParams: jest.fn() };
+    // The tab stays mounted under the facilities screen opened over the main area.
+    const view = (withFacilities: boolean) => (
+      <Provider store={harness.store}>
+        <CourtProfileTab {...({} as ScreenProps)} />
+        {withFacilities ? <FacilitiesScreen isEdit navigation={navigation as never} /> : null}
+      </Provider>
+    );
+    const { rerender } = render(view(false));
+    await waitFor(() => expect(facilityRows()).toEqual([['Lockers', 'Water'], ['Food']]));
+    rerender(view(true));
+    await waitFor(() => expect(navigation.setParams).toHaveBeenCalled());
+    fireEvent(screen.getByTestId('facility-hasParking'), 'valueChange', true);
+    fireEvent(screen.getByTestId('facility-hasWater'), 'valueChange', false);
+    const { saveFacilities } = Object.assign(
+      {},
+      ...navigation.setParams.mock.calls.map(([p]) => p),
+    ) as { saveFacilities: () => Promise<void> };
+    await act(async () => saveFacilities());
+    await act(settle);
+    rerender(view(false));
+    await waitFor(() => expect(facilityRows()).toEqual([['Lockers', 'Parking'], ['Food']]));
   });
 
   it('with a company that cannot be loaded shows the failure row, and its retry loads it', async () => {

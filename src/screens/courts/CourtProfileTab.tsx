@@ -1,5 +1,12 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import {
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 import { useSelector } from 'react-redux';
 
 import type { ScheduleTabParams } from '@/app/navigation/paramLists';
@@ -14,6 +21,7 @@ import { getState } from '@/store/access';
 import type { RootState } from '@/store/types';
 import { AppText, Colors, FontSizes, Icon } from '@/theme';
 import { LoadFailedRow } from '@/theme/LoadFailedRow';
+import { PullToReload } from '@/theme/PullToReload';
 
 import { PictureGallery } from './gallery/PictureGallery';
 import {
@@ -113,6 +121,12 @@ export function CourtProfileTab(_props: CourtProfileTabProps) {
   // The last load failed: what is shown stays, under a failure row with a retry.
   const [loadFailed, setLoadFailed] = useState(false);
   const running = useRef(false);
+  // Where the content is scrolled to: a pull down in the browser starts only at the top.
+  const scrollTop = useRef(0);
+  const atTop = useCallback(() => scrollTop.current <= 0, []);
+  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    scrollTop.current = event.nativeEvent?.contentOffset?.y ?? 0;
+  }, []);
 
   const _onRefresh = useCallback(async () => {
     if (running.current) return;
@@ -170,85 +184,93 @@ export function CourtProfileTab(_props: CourtProfileTabProps) {
   return (
     <View testID="court-profile" style={styles.screen}>
       <Banner status={company.status} />
-      <ScrollView
-        testID="court-profile-scroll"
-        contentContainerStyle={styles.content}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={_onRefresh} />}
-      >
-        {loadFailed ? <LoadFailedRow testID="court-profile-load-failed" onRetry={retry} /> : null}
-        {pictures.length > 0 ? (
-          <View>
-            <PictureGallery
-              key={selectedCourt?._id}
-              pictures={pictures}
-              resizeMode="cover"
-              hideMinis
-            />
-            <View style={styles.nameOverlay} pointerEvents="none">
-              <AppText testID="company-name" style={styles.nameOnPicture} numberOfLines={1}>
-                {company.name ?? ''}
-              </AppText>
+      <PullToReload atTop={atTop} refreshing={refreshing} onReload={() => void _onRefresh()}>
+        <ScrollView
+          testID="court-profile-scroll"
+          contentContainerStyle={styles.content}
+          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={_onRefresh} />}
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+        >
+          {loadFailed ? <LoadFailedRow testID="court-profile-load-failed" onRetry={retry} /> : null}
+          {pictures.length > 0 ? (
+            <View>
+              <PictureGallery
+                key={selectedCourt?._id}
+                pictures={pictures}
+                resizeMode="cover"
+                hideMinis
+              />
+              <View style={styles.nameOverlay} pointerEvents="none">
+                <AppText testID="company-name" style={styles.nameOnPicture} numberOfLines={1}>
+                  {company.name ?? ''}
+                </AppText>
+              </View>
             </View>
-          </View>
-        ) : null}
-        {!hasCourt ? (
-          <AppText testID="company-title" style={styles.title}>
-            {company.name ?? ''}
-          </AppText>
-        ) : null}
-        {hasCourt ? (
-          <Section title="information">
+          ) : null}
+          {!hasCourt ? (
+            <AppText testID="company-title" style={styles.title}>
+              {company.name ?? ''}
+            </AppText>
+          ) : null}
+          {hasCourt ? (
+            <Section title="information">
+              <View style={styles.row}>
+                <Pair label="costPerHr" value={costText(selectedCourt)} testID="profile-cost" />
+                <Pair
+                  label="type"
+                  value={translatedValue(selectedCourt?.fieldLocation)}
+                  testID="profile-type"
+                />
+              </View>
+              <View style={styles.row}>
+                <Pair label="area" value={areaText(selectedCourt)} testID="profile-area" />
+                <Pair
+                  label="floor"
+                  value={translatedValue(selectedCourt?.floorType)}
+                  testID="profile-floor"
+                />
+              </View>
+              <View style={styles.row}>
+                <Pair
+                  label="minPlayers"
+                  value={countText(selectedCourt?.minPlayers)}
+                  testID="profile-min"
+                />
+                <Pair
+                  label="maxPlayers"
+                  value={countText(selectedCourt?.maxPlayers)}
+                  testID="profile-max"
+                />
+              </View>
+            </Section>
+          ) : null}
+          <Section title="address">
             <View style={styles.row}>
-              <Pair label="costPerHr" value={costText(selectedCourt)} testID="profile-cost" />
-              <Pair
-                label="type"
-                value={translatedValue(selectedCourt?.fieldLocation)}
-                testID="profile-type"
-              />
+              <Pair label="country" value={countryName(company)} testID="profile-country" />
+              <Pair label="city" value={company.city ?? ''} testID="profile-city" />
             </View>
             <View style={styles.row}>
-              <Pair label="area" value={areaText(selectedCourt)} testID="profile-area" />
-              <Pair
-                label="floor"
-                value={translatedValue(selectedCourt?.floorType)}
-                testID="profile-floor"
-              />
-            </View>
-            <View style={styles.row}>
-              <Pair
-                label="minPlayers"
-                value={countText(selectedCourt?.minPlayers)}
-                testID="profile-min"
-              />
-              <Pair
-                label="maxPlayers"
-                value={countText(selectedCourt?.maxPlayers)}
-                testID="profile-max"
-              />
+              <Pair label="street" value={company.street ?? ''} testID="profile-street" />
+              <Pair label="telephone" value={telephoneOf(userData)} testID="profile-telephone" />
             </View>
           </Section>
-        ) : null}
-        <Section title="address">
-          <View style={styles.row}>
-            <Pair label="country" value={countryName(company)} testID="profile-country" />
-            <Pair label="city" value={company.city ?? ''} testID="profile-city" />
-          </View>
-          <View style={styles.row}>
-            <Pair label="street" value={company.street ?? ''} testID="profile-street" />
-            <Pair label="telephone" value={telephoneOf(userData)} testID="profile-telephone" />
-          </View>
-        </Section>
-        <Section title="facilities">
-          {inPairs(availableFacilities).map((pair) => (
-            <View key={pair.map((f) => f.flag).join('-')} testID="facility-row" style={styles.row}>
-              {pair.map((facility) => (
-                <FacilityItem key={facility.flag} facility={facility} />
-              ))}
-              {pair.length === 1 ? <View style={styles.facility} /> : null}
-            </View>
-          ))}
-        </Section>
-      </ScrollView>
+          <Section title="facilities">
+            {inPairs(availableFacilities).map((pair) => (
+              <View
+                key={pair.map((f) => f.flag).join('-')}
+                testID="facility-row"
+                style={styles.row}
+              >
+                {pair.map((facility) => (
+                  <FacilityItem key={facility.flag} facility={facility} />
+                ))}
+                {pair.length === 1 ? <View style={styles.facility} /> : null}
+              </View>
+            ))}
+          </Section>
+        </ScrollView>
+      </PullToReload>
     </View>
   );
 }

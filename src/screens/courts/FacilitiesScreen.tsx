@@ -1,7 +1,14 @@
 import type { ParamListBase } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import {
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { navigate } from '@/app/navigation/navigationService';
@@ -14,6 +21,7 @@ import { showLoading } from '@/services/valueHelpers';
 import { getState } from '@/store/access';
 import type { RootState } from '@/store/types';
 import { AppButton, AppText, Colors, FontSizes, Icon, type FontelloGlyph } from '@/theme';
+import { PullToReload } from '@/theme/PullToReload';
 
 import {
   FACILITY_ROWS,
@@ -137,7 +145,15 @@ export function FacilitiesScreen({ isEdit, navigation }: FacilitiesScreenProps) 
     };
   }, []);
 
+  // Where the rows are scrolled to: a pull down in the browser starts only at the top.
+  const scrollTop = useRef(0);
+  const atTop = useCallback(() => scrollTop.current <= 0, []);
+  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    scrollTop.current = event.nativeEvent?.contentOffset?.y ?? 0;
+  }, []);
+
   const onRefresh = () => {
+    if (refreshing) return;
     setRefreshing(true);
     void list_all_courts(undefined, getState('app', 'selectedCourt') ?? {})
       .catch(ignore)
@@ -147,31 +163,35 @@ export function FacilitiesScreen({ isEdit, navigation }: FacilitiesScreenProps) 
   };
 
   return (
-    <ScrollView
-      testID="facilities-screen"
-      style={styles.screen}
-      contentContainerStyle={styles.content}
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
-    >
-      {FACILITY_ROWS.map(({ flag, title, glyph }) => (
-        <FacilityRow
-          key={flag}
-          flag={flag}
-          title={t(title)}
-          glyph={glyph}
-          value={facilities[flag] === true}
-          onSwitch={onSwitch}
-        />
-      ))}
-      {!isEdit ? (
-        <AppButton
-          testID="facilities-next"
-          title={t('next')}
-          onPress={() => void finishSetUp()}
-          style={styles.next}
-        />
-      ) : null}
-    </ScrollView>
+    <PullToReload atTop={atTop} refreshing={refreshing} onReload={onRefresh}>
+      <ScrollView
+        testID="facilities-screen"
+        style={styles.screen}
+        contentContainerStyle={styles.content}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+      >
+        {FACILITY_ROWS.map(({ flag, title, glyph }) => (
+          <FacilityRow
+            key={flag}
+            flag={flag}
+            title={t(title)}
+            glyph={glyph}
+            value={facilities[flag] === true}
+            onSwitch={onSwitch}
+          />
+        ))}
+        {!isEdit ? (
+          <AppButton
+            testID="facilities-next"
+            title={t('next')}
+            onPress={() => void finishSetUp()}
+            style={styles.next}
+          />
+        ) : null}
+      </ScrollView>
+    </PullToReload>
   );
 }
 

@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 
 import { GridLegend } from '../grid/GridLegend';
-import { PullToReload } from '../grid/PullToReload';
+import { PullToReload } from '@/theme/PullToReload';
 import type { ReservationBox } from '../grid/reservationBoxes';
 import { SwipeArea } from '../grid/SwipeArea';
 import type { SwipeStep } from '../grid/swipe';

@@ -1,6 +1,6 @@
 // Pull to reload in the browser, where the scroll view has no refresh control: a pull down from
-// the top of the grid (finger or mouse) shows the reload mark and, let go far enough, reloads
-// the day; the mark spins while the reload runs.
+// the top of the scroll area (finger or mouse) shows the reload mark and, let go far enough,
+// reloads; the mark spins while the reload runs.
 import { useRef, useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
@@ -10,7 +10,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { Colors } from '@/theme';
+import { Colors } from './colors';
 
 import { PULL_MARK_MAX, pullMarkHeight, pullReloads } from './pull';
 
@@ -80,7 +80,10 @@ function usePull({ atTop, refreshing, onReload }: Omit<PullToReloadProps, 'child
       const e = fromMouse(event);
       if (e) end(e.clientX, e.clientY);
     },
-    onPointerCancel: () => {
+    // The browser cancels a finger's pointer once it scrolls or overscrolls, while the touch
+    // events go on: only a mouse or pen cancel ends the pull.
+    onPointerCancel: (event: NativeSyntheticEvent<PointerLike>) => {
+      if (!fromMouse(event)) return;
       start.current = null;
       setPulled(0);
     },

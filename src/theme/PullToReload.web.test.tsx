@@ -38,6 +38,25 @@ describe('PullToReload in the browser', () => {
     expect(mark()).toBeNull();
   });
 
+  it('a finger pull goes on after the browser cancels its pointer to scroll', () => {
+    const onReload = jest.fn();
+    render(
+      <PullToReload atTop={() => true} refreshing={false} onReload={onReload}>
+        <Text testID="grid">grid</Text>
+      </PullToReload>,
+    );
+    const area = screen.getByTestId('grid');
+    const touch = (pageX: number, pageY: number) => ({
+      nativeEvent: { changedTouches: [{ pageX, pageY }] },
+    });
+    fireEvent(area, 'touchStart', touch(10, 10));
+    fireEvent(area, 'pointerCancel', { nativeEvent: { pointerType: 'touch' } });
+    fireEvent(area, 'touchMove', touch(12, 130));
+    expect(mark()).not.toBeNull();
+    fireEvent(area, 'touchEnd', touch(12, 130));
+    expect(onReload).toHaveBeenCalledTimes(1);
+  });
+
   it.each([
     ['a short pull', true, 30],
     ['a pull with the grid scrolled down', false, 120],

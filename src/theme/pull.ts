@@ -1,6 +1,6 @@
-// Pulling the grid down from its top: how far the reload mark shows and when a release reloads.
+// Pulling a scroll area down from its top: how far the reload mark shows and when a release reloads.
 
-/** Downward travel, in points, after which a release reloads the day. */
+/** Downward travel, in points, after which a release reloads. */
 export const PULL_TO_RELOAD = 70;
 /** The tallest the reload mark grows while pulled. */
 export const PULL_MARK_MAX = 56;

@@ -1,5 +1,5 @@
-// On a phone the scroll view's own refresh control reloads the day when pulled down; this
-// wrapper adds nothing there (the browser form draws its own).
+// On a phone the scroll view's own refresh control reloads when pulled down; this wrapper adds
+// nothing there (the browser form draws its own).
 import type { ReactNode } from 'react';
 
 export interface PullToReloadProps {
