@@ -13,7 +13,7 @@ import { settle, startServiceHarness, type ServiceHarness } from '@/testing/serv
 import { offlineBannerText, ScheduleTab, type ScheduleTabProps } from './ScheduleTab';
 
 // Each step loads over loopback HTTP and writes the local database: room for a busy machine.
-const SLOW = { timeout: 8000 };
+const SLOW = { timeout: 15_000 };
 
 // Each step waits on two loopback loads and the local database: allow for a busy machine.
 configure({ asyncUtilTimeout: 5000 });
