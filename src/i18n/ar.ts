@@ -26,6 +26,7 @@ export const ar: TranslationTable = {
   sessionEnded: 'انتهت جلستك، يرجى تسجيل الدخول مرة أخرى',
   loadFailed: 'تعذّر تحميل هذه المعلومات',
   tryAgain: 'حاول مرة أخرى',
+  screenFailed: 'حدث خطأ ما في هذه الشاشة',
   loadingPleaseWait: 'Loading... Please wait \n يرجى الانتظار... ',
   switchingCourt: 'جاري تبديل الملعب...',
   gettingCourtInfo: 'جاري جلب معلومات الملعب...',

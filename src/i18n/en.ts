@@ -23,6 +23,7 @@ export const en = {
   sessionEnded: 'Your session has ended, please sign in again',
   loadFailed: 'This could not be loaded',
   tryAgain: 'Try again',
+  screenFailed: 'Something went wrong on this screen',
   loadingPleaseWait: 'Loading... Please wait \n يرجى الانتظار... ',
   switchingCourt: 'Switching Court...',
   gettingCourtInfo: 'Getting court information...',
