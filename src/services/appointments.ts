@@ -13,6 +13,14 @@ import type {
   SeriesScope,
 } from './records';
 import { post, withOverlay, type Caller } from './request';
+import {
+  fitting,
+  isListOf,
+  isOptionalListOf,
+  isOptionalRecord,
+  isOptionalText,
+  isRecord,
+} from './replyShape';
 import { alert } from './valueHelpers';
 
 /** A moment sent to the server; dates travel as ISO texts. */
@@ -129,6 +137,43 @@ function call<T>(
   return withOverlay(() => post<T>(apiName, body, as), { show, alertOnFailure: true });
 }
 
+/** One weekday of a court's free hours: its name and its free hours. */
+const fitsAvailabilityDay = (day: unknown) =>
+  isRecord(day) && typeof day.day === 'string' && isListOf(day.schedule, Number.isFinite);
+
+/** The free-hours reply: a list of courts, each with its list of days. */
+export const fitsAvailability = (reply: unknown) =>
+  isListOf(
+    reply,
+    (court) => isRecord(court) && isOptionalListOf(court.schedule, fitsAvailabilityDay),
+  );
+
+const fitsTimes = (times: unknown) =>
+  isOptionalRecord(times) &&
+  (!isRecord(times) || ['from', 'to'].every((end) => isOptionalText(times[end])));
+
+/** A booking as the grid, the reservation screen and the line-up read it. */
+const fitsBooking = (item: unknown) =>
+  isRecord(item) &&
+  isOptionalText(item._id) &&
+  fitsTimes(item.schedule) &&
+  isOptionalRecord(item.info) &&
+  (!isRecord(item.info) || isOptionalListOf(item.info.players, isOptionalRecord)) &&
+  isOptionalRecord(item.provider) &&
+  isOptionalRecord(item.sport) &&
+  isOptionalRecord(item.recurrent);
+
+/** The bookings reply: a list of courts, each with its list of bookings. */
+export const fitsBookings = (reply: unknown) =>
+  isListOf(
+    reply,
+    (court) =>
+      isRecord(court) &&
+      isOptionalRecord(court.provider) &&
+      isOptionalText(court.pictures) &&
+      isOptionalListOf(court.details, fitsBooking),
+  );
+
 /** How a schedule load reports a failure for want of a connection. */
 export interface ScheduleLoadOptions {
   /** Fail without the error alert when the backend cannot be reached (kept data is shown). */
@@ -140,10 +185,11 @@ async function scheduleCall<T>(
   apiName: string,
   body: Record<string, unknown>,
   { quietOffline = false }: ScheduleLoadOptions,
-  as: Caller = 'nobody',
+  as: Caller,
+  fits: (reply: unknown) => boolean,
 ): Promise<T> {
   try {
-    return await withOverlay(() => post<T>(apiName, body, as));
+    return await withOverlay(() => fitting(apiName, post<T>(apiName, body, as), fits));
   } catch (error) {
     if (!quietOffline || !isTransportFailure(error)) alertFailure(error);
     throw error;
@@ -184,7 +230,13 @@ export function available_schedule(
   providerId?: string,
   options: ScheduleLoadOptions = {},
 ): Promise<CourtAvailability[]> {
-  return scheduleCall('providers/available_schedule', scheduleBody(from, to, providerId), options);
+  return scheduleCall(
+    'providers/available_schedule',
+    scheduleBody(from, to, providerId),
+    options,
+    'nobody',
+    fitsAvailability,
+  );
 }
 
 /**
@@ -202,6 +254,7 @@ export async function not_available_schedule(
     scheduleBody(from, to, providerId),
     options,
     'storedUser',
+    fitsBookings,
   );
   return withCourtTerms(reply);
 }
