@@ -385,6 +385,29 @@ describe('schedule replies that do not fit', () => {
   });
 });
 
+describe('a reservation save answered with no record', () => {
+  it.each([
+    ['nothing', null],
+    ['an empty id', ''],
+    ['a record for the id', { ok: true }],
+  ])('a new reservation answered with %s fails with the alert', async (_case, reply) => {
+    await start();
+    h.routes['providers/reserve_appointment'] = () => reply;
+    await expect(reserve_appointment({ providerId: 'C1', info })).rejects.toBeInstanceOf(
+      SyntaxError,
+    );
+    const app = h.store.getState().app;
+    expect([app.alertMessageType, app.loading]).toEqual(['error', false]);
+  });
+
+  it('an edit answered with nothing fails with the alert', async () => {
+    await start();
+    h.routes['providers/reserve_appointment'] = () => null;
+    await expect(edit_appointment({ _id: 'R1', info })).rejects.toBeInstanceOf(SyntaxError);
+    expect(h.store.getState().app.alertMessageType).toBe('error');
+  });
+});
+
 describe('cancel_appointment success', () => {
   beforeEach(() => start());
 

@@ -132,10 +132,22 @@ function isEmpty(value: unknown): boolean {
 function call<T>(
   apiName: string,
   body: Record<string, unknown>,
-  { show = false, as = 'storedUser' }: { show?: boolean; as?: Caller } = {},
+  {
+    show = false,
+    as = 'storedUser',
+    fits,
+  }: { show?: boolean; as?: Caller; fits?: (reply: unknown) => boolean } = {},
 ): Promise<T> {
-  return withOverlay(() => post<T>(apiName, body, as), { show, alertOnFailure: true });
+  const request = () => post<T>(apiName, body, as);
+  return withOverlay(fits ? () => fitting(apiName, request(), fits) : request, {
+    show,
+    alertOnFailure: true,
+  });
 }
+
+/** A save's answer: the record made (its identifier), never nothing. */
+const fitsNewId = (reply: unknown) => typeof reply === 'string' && reply !== '';
+const isAnswered = (reply: unknown) => reply !== null && reply !== undefined;
 
 /** One weekday of a court's free hours: its name and its free hours. */
 const fitsAvailabilityDay = (day: unknown) =>
@@ -288,7 +300,7 @@ export function reserve_appointment({
       skipDates: repeating && !isEmpty(skipDates) ? skipDates : undefined,
       requestKey,
     },
-    { show: true },
+    { show: true, fits: fitsNewId },
   );
 }
 
@@ -297,7 +309,11 @@ export function reserve_appointment({
  * occurrence of a series, `scope` says which occurrences the change applies to.
  */
 export function edit_appointment<T = unknown>(item: ScheduleItem, scope?: SeriesScope): Promise<T> {
-  return call<T>('providers/reserve_appointment', { ...item, scope }, { show: true });
+  return call<T>(
+    'providers/reserve_appointment',
+    { ...item, scope },
+    { show: true, fits: isAnswered },
+  );
 }
 
 /** Every date of a repeating reservation before it is made: free, or what takes it. */

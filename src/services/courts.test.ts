@@ -6,6 +6,7 @@ import {
   addCourtCompany,
   checkUserCourts,
   delete_court,
+  edit_court,
   getOneCourtData,
   initCourtsData,
   list_all_courts,
@@ -128,6 +129,25 @@ describe('addCourtCompany', () => {
       hasWater: true,
       courts: [A, B],
     });
+  });
+});
+
+describe('a save answered with what is not the record saved', () => {
+  it.each([
+    ['nothing', null],
+    ['an empty record', {}],
+    ['a text', 'saved'],
+    ['a record without its id', { name: 'Club' }],
+  ])('%s fails the save, and the store keeps the company', async (_case, reply) => {
+    h.routes['courtscompany/add_edit'] = () => reply;
+    h.routes['courts/add_edit'] = () => reply;
+    h.store.dispatch({ type: 'SET_MAIN_COURT_DATA', court: company });
+    await expect(addCourtCompany({ _id: 'M', name: 'Renamed' })).rejects.toBeInstanceOf(
+      SyntaxError,
+    );
+    await expect(edit_court({ _id: 'A', name: 'Renamed' })).rejects.toBeInstanceOf(SyntaxError);
+    expect(h.store.getState().app.mainCourtData).toEqual(company);
+    expect(h.store.getState().app.loading).toBe(false);
   });
 });
 

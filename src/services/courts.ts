@@ -4,6 +4,7 @@ import { getState } from '@/store/access';
 import type { Credentials } from './api';
 import type { CompanyRecord, CourtRecord, UserRecord } from './records';
 import { post, withOverlay } from './request';
+import { fitting, isRecord } from './replyShape';
 import { setMainCourtData, setSelectedCourt } from './valueHelpers';
 
 function isEmpty(value: unknown): boolean {
@@ -41,16 +42,24 @@ export function courtToShow(
 }
 
 /** Posts as the stored user and hides the overlay when the request ends, either way. */
-function postHiding<T>(apiName: string, body: Record<string, unknown>): Promise<T> {
-  return withOverlay(() => post<T>(apiName, body));
+function postHiding<T>(
+  apiName: string,
+  body: Record<string, unknown>,
+  fits?: (reply: unknown) => boolean,
+): Promise<T> {
+  const request = () => post<T>(apiName, body);
+  return withOverlay(fits ? () => fitting(apiName, request(), fits) : request);
 }
+
+/** A save's answer: the record saved, with its identifier (never nothing). */
+const fitsSavedRecord = (reply: unknown) => isRecord(reply) && typeof reply._id === 'string';
 
 export function list_courts(_id: string | undefined): Promise<CourtRecord> {
   return postHiding('courts/list_courts', { lang: currentLanguage(), _id });
 }
 
 export function edit_court(body: Record<string, unknown>): Promise<CourtRecord> {
-  return postHiding('courts/add_edit', body);
+  return postHiding('courts/add_edit', body, fitsSavedRecord);
 }
 
 export async function delete_court(
@@ -70,7 +79,7 @@ export async function delete_court(
 }
 
 export async function addCourtCompany(body: Record<string, unknown>): Promise<CompanyRecord> {
-  const reply = await postHiding<CompanyRecord>('courtscompany/add_edit', body);
+  const reply = await postHiding<CompanyRecord>('courtscompany/add_edit', body, fitsSavedRecord);
   if (!isEmpty(reply)) {
     const stored = getState('app', 'mainCourtData');
     const courts = stored?.courts;
