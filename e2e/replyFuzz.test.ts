@@ -23,12 +23,15 @@ import { startBackend, startWeb, type Backend } from './support/stack';
 // blank pages fail the run; the other counts are printed so that they can be worked down.
 //
 // KOVREL_FUZZ_PER_SCREEN sets the mutations per screen (8 by default, about 4 minutes in all;
-// each screen starts at another kind of the table, so that the run covers every kind), KOVREL_FUZZ_SEED the
-// seed that places them, KOVREL_FUZZ_SCREENS a comma-separated choice of screens.
+// each screen starts at another kind of the table, so that the run covers every kind),
+// KOVREL_FUZZ_SEED the seed that places them, KOVREL_FUZZ_SCREENS a comma-separated choice of
+// screens, KOVREL_FUZZ_LANG=ar the Arabic interface (English by default) and KOVREL_FUZZ_TRACE
+// a line per mutation with its time.
 const ZONE = 'Asia/Beirut';
 const START = new Date('2027-01-13T08:00:00.000Z');
 const PER_SCREEN = Number(process.env.KOVREL_FUZZ_PER_SCREEN ?? 8);
 const SEED = Number(process.env.KOVREL_FUZZ_SEED ?? 26);
+const LANGUAGE = process.env.KOVREL_FUZZ_LANG === 'ar' ? 'ar' : 'en';
 const PERSIST_KEY = 'com.tessaro.velmar_stores';
 /** The app's own request time-out (`REQUEST_TIMEOUT_MS` of the transport) and a margin. */
 const REQUEST_TIMEOUT_MS = 30_000;
@@ -356,7 +359,7 @@ afterAll(async () => {
 
 it('mutated replies never crash a screen nor leave it blank', async () => {
   backend.advanceClock(10_500);
-  phone = await openPhone(browser, 'en', { timezoneId: ZONE });
+  phone = await openPhone(browser, LANGUAGE, { timezoneId: ZONE });
   const { page } = phone;
   const pageErrors: string[] = [];
   page.on('pageerror', (error) => pageErrors.push(error.message));
@@ -461,13 +464,15 @@ it('mutated replies never crash a screen nor leave it blank', async () => {
       if (await visible(page, 'screen-failed')) {
         counts.caught += 1;
         counts.notes.push(`caught by the boundary: ${label}`);
+        if (counts.caught === 1)
+          await phone.keep(`replyFuzz-caught-${screen.name.replace(/ /g, '-')}`);
       }
       // A failure answered to the save (the turn's first call after the save control): the
       // form closing, or a "saved" message, took it for success.
       if (FAILURE_KINDS.has(mutation.kind) && saveCalls[0] === mutation.call) {
         const closed = !(await visible(page, screen.shown));
         const said = await page
-          .getByText(/Reservation saved|saved/)
+          .getByText(/saved|تم حفظ/i)
           .filter({ visible: true })
           .count()
           .catch(() => 0);
