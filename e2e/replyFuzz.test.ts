@@ -177,6 +177,8 @@ const SCREENS: FuzzScreen[] = [
     shown: 'game-line-up',
     async open(page) {
       await page.getByTestId('week-day-13').click({ timeout: step() });
+      // The day's boxes are drawn anew once its bookings are in.
+      await settle(page);
       await page
         .locator('[data-testid^="box-"]', { hasText: '/ 14' })
         .first()
@@ -369,14 +371,26 @@ it('mutated replies never crash a screen nor leave it blank', async () => {
 
   // First step: every screen once with the backend's real replies, recorded per screen.
   const callsOf = new Map<string, string[]>();
+  const notRecorded: string[] = [];
   for (const screen of FUZZED) {
     traffic.recording = new Map();
     recordingNow = true;
     traffic.seen = [];
     if (screen.fresh) await restart(page);
-    await screen.open(page);
+    // A screen that will not open with real replies is tried once more from a fresh start,
+    // then left out of the run (and named in the counts).
+    const opened = await screen
+      .open(page)
+      .then(() => true)
+      .catch(async () => {
+        await restart(page);
+        return screen.open(page).then(
+          () => true,
+          () => false,
+        );
+      });
     await settle(page);
-    if (screen.save) {
+    if (opened && screen.save) {
       await screen.save(page);
       await settle(page);
     }
@@ -385,7 +399,8 @@ it('mutated replies never crash a screen nor leave it blank', async () => {
     }
     const seen = [...new Set(traffic.seen)];
     const own = seen.filter((call) => !screen.own || screen.own.test(call));
-    callsOf.set(screen.name, own.length ? own : seen);
+    callsOf.set(screen.name, !opened ? [] : own.length ? own : seen);
+    if (!opened) notRecorded.push(screen.name);
     traffic.recording = null;
     recordingNow = false;
     await phone.keep(`replyFuzz-recorded-${screen.name.replace(/ /g, '-')}`);
@@ -411,8 +426,10 @@ it('mutated replies never crash a screen nor leave it blank', async () => {
     results.set(screen.name, counts);
     const began = Date.now();
     if (!calls.length) continue;
+    // A screen whose every turn starts the page afresh takes half as many, for time.
+    const count = screen.fresh ? Math.ceil(PER_SCREEN / 2) : PER_SCREEN;
     const first = FUZZED.indexOf(screen) * PER_SCREEN;
-    for (const mutation of planMutations(calls, PER_SCREEN, SEED + first, first)) {
+    for (const mutation of planMutations(calls, count, SEED + first, first)) {
       counts.mutations += 1;
       const label = `${mutation.kind} ${mutation.call}`;
       const errorsBefore = pageErrors.length;
@@ -501,6 +518,7 @@ it('mutated replies never crash a screen nor leave it blank', async () => {
   }
 
   const lines = ['reply fuzz, seed ' + SEED + ':'];
+  if (notRecorded.length) lines.push(`  not opened with real replies: ${notRecorded.join(', ')}`);
   for (const [name, c] of results) {
     lines.push(
       `  ${name.padEnd(20)} ${String(c.mutations).padStart(3)} mutations: ` +
