@@ -132,6 +132,23 @@ describe('addCourtCompany', () => {
   });
 });
 
+describe('a company list that does not fit', () => {
+  it.each([
+    ['courts that are no list', { ...company, courts: { length: 3 } }],
+    ['a court without its id', { ...company, courts: [{ name: 'A' }] }],
+    ['a facility that is a text', { ...company, hasWater: 'yes' }],
+    ['a country that is a text', { ...company, country: 'Lebanon' }],
+    ['a record for the name', { ...company, name: { unexpected: true } }],
+    ['nothing', null],
+  ])('%s fails, and the store keeps what it had', async (_case, reply) => {
+    h.store.dispatch({ type: 'SET_MAIN_COURT_DATA', court: company });
+    companyReply = reply;
+    await expect(list_all_courts(undefined, A)).rejects.toBeInstanceOf(SyntaxError);
+    expect(h.store.getState().app.mainCourtData).toEqual(company);
+    expect(h.store.getState().app.loading).toBe(false);
+  });
+});
+
 describe('a save answered with what is not the record saved', () => {
   it.each([
     ['nothing', null],

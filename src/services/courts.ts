@@ -4,7 +4,13 @@ import { getState } from '@/store/access';
 import type { Credentials } from './api';
 import type { CompanyRecord, CourtRecord, UserRecord } from './records';
 import { post, withOverlay } from './request';
-import { fitting, isRecord } from './replyShape';
+import {
+  fitting,
+  isOptionalListOf,
+  isOptionalRecord,
+  isOptionalText,
+  isRecord,
+} from './replyShape';
 import { setMainCourtData, setSelectedCourt } from './valueHelpers';
 
 function isEmpty(value: unknown): boolean {
@@ -50,6 +56,31 @@ function postHiding<T>(
   const request = () => post<T>(apiName, body);
   return withOverlay(fits ? () => fitting(apiName, request(), fits) : request);
 }
+
+const FACILITY_FLAGS = [
+  'hasClosets',
+  'hasWater',
+  'hasParking',
+  'hasBibs',
+  'hasRestaurant',
+  'hasBathroom',
+] as const;
+const isOptionalFlag = (value: unknown) =>
+  value === undefined || value === null || typeof value === 'boolean';
+
+/**
+ * The company list's answer as the screens read it: the backend's empty record (no company),
+ * or a company with its id, courts that are records with ids, and fields of their types.
+ */
+export const fitsCompany = (reply: unknown) =>
+  isRecord(reply) &&
+  (Object.keys(reply).length === 0 ||
+    (typeof reply._id === 'string' &&
+      isOptionalText(reply.name) &&
+      isOptionalRecord(reply.country) &&
+      isOptionalRecord(reply.location) &&
+      FACILITY_FLAGS.every((flag) => isOptionalFlag(reply[flag])) &&
+      isOptionalListOf(reply.courts, (court) => isRecord(court) && typeof court._id === 'string')));
 
 /** A save's answer: the record saved, with its identifier (never nothing). */
 const fitsSavedRecord = (reply: unknown) => isRecord(reply) && typeof reply._id === 'string';
@@ -99,10 +130,14 @@ export async function list_all_courts(
     : undefined;
   // The overlay goes once the company is in the store, or when the call fails.
   return withOverlay(async () => {
-    const reply = await post<CompanyRecord>(
+    const reply = await fitting(
       'courtscompany/list',
-      { lang: currentLanguage(), fromCourtsApp: true },
-      header ?? 'storedUser',
+      post<CompanyRecord>(
+        'courtscompany/list',
+        { lang: currentLanguage(), fromCourtsApp: true },
+        header ?? 'storedUser',
+      ),
+      fitsCompany,
     );
     if (!isEmpty(reply)) setMainCourtData(reply);
     // A selected court that is no longer among the company's courts gives way to the first.
