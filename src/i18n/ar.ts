@@ -27,6 +27,7 @@ export const ar: TranslationTable = {
   loadFailed: 'تعذّر تحميل هذه المعلومات',
   unexpectedReply: 'أرسل الخادم ردًا لا يستطيع التطبيق قراءته، يرجى المحاولة لاحقًا',
   tryAgain: 'حاول مرة أخرى',
+  screenFailed: 'حدث خطأ ما في هذه الشاشة',
   loadingPleaseWait: 'Loading... Please wait \n يرجى الانتظار... ',
   switchingCourt: 'جاري تبديل الملعب...',
   gettingCourtInfo: 'جاري جلب معلومات الملعب...',

@@ -24,6 +24,7 @@ export const en = {
   loadFailed: 'This could not be loaded',
   unexpectedReply: 'The server sent an answer this app cannot read, please try again later',
   tryAgain: 'Try again',
+  screenFailed: 'Something went wrong on this screen',
   loadingPleaseWait: 'Loading... Please wait \n يرجى الانتظار... ',
   switchingCourt: 'Switching Court...',
   gettingCourtInfo: 'Getting court information...',

@@ -313,6 +313,101 @@ describe('the standard failure', () => {
   });
 });
 
+describe('schedule replies that do not fit', () => {
+  const booking = {
+    _id: 'B1',
+    schedule: { from: '2025-04-05T10:00:00Z', to: '2025-04-05T11:00:00Z' },
+  };
+  it.each<[string, 'providers/available_schedule' | 'providers/not_available_schedule', unknown]>([
+    ['free hours answered with nothing', 'providers/available_schedule', null],
+    ['free hours with a record for a list', 'providers/available_schedule', { schedule: [] }],
+    [
+      'a day whose hours are a text',
+      'providers/available_schedule',
+      [{ schedule: [{ day: 'Monday', schedule: 'x' }] }],
+    ],
+    ['a day that is nothing', 'providers/available_schedule', [{ schedule: [null] }]],
+    [
+      'a day whose hours hold a text',
+      'providers/available_schedule',
+      [{ schedule: [{ day: 'Monday', schedule: [1, 'two'] }] }],
+    ],
+    ['bookings answered with nothing', 'providers/not_available_schedule', null],
+    ['bookings that are a number', 'providers/not_available_schedule', [{ details: 12345 }]],
+    ['a booking that is nothing', 'providers/not_available_schedule', [{ details: [null] }]],
+    [
+      'a booking whose times are a number',
+      'providers/not_available_schedule',
+      [{ details: [{ ...booking, schedule: 7 }] }],
+    ],
+    [
+      'a booking whose start is a number',
+      'providers/not_available_schedule',
+      [{ details: [{ ...booking, schedule: { from: 7 } }] }],
+    ],
+    [
+      'a line-up that is a text',
+      'providers/not_available_schedule',
+      [{ details: [{ ...booking, info: { players: 'x' } }] }],
+    ],
+  ])('%s fails the load with the connection alert', async (_case, apiName, reply) => {
+    await start();
+    h.routes[apiName] = () => reply;
+    const load =
+      apiName === 'providers/available_schedule'
+        ? available_schedule(FROM, TO, 'C1')
+        : not_available_schedule(FROM, TO, 'C1');
+    await expect(load).rejects.toBeInstanceOf(SyntaxError);
+    const app = h.store.getState().app;
+    expect([app.alertMessageType, app.alertMessage, app.loading]).toEqual([
+      'error',
+      undefined,
+      false,
+    ]);
+  });
+
+  it.each([
+    [
+      'free hours',
+      () => available_schedule(FROM, TO, 'C1'),
+      [{ schedule: [{ day: 'Monday', schedule: [9, 10] }] }],
+    ],
+    [
+      'bookings with null parts',
+      () => not_available_schedule(FROM, TO, 'C1'),
+      [{ details: [{ ...booking, info: null, recurrent: null }] }],
+    ],
+  ] as const)('%s that fit complete as they came', async (_case, load, reply) => {
+    await start();
+    h.routes['providers/available_schedule'] = () => reply;
+    h.routes['providers/not_available_schedule'] = () => reply;
+    await expect(load()).resolves.toEqual(reply);
+  });
+});
+
+describe('a reservation save answered with no record', () => {
+  it.each([
+    ['nothing', null],
+    ['an empty id', ''],
+    ['a record for the id', { ok: true }],
+  ])('a new reservation answered with %s fails with the alert', async (_case, reply) => {
+    await start();
+    h.routes['providers/reserve_appointment'] = () => reply;
+    await expect(reserve_appointment({ providerId: 'C1', info })).rejects.toBeInstanceOf(
+      SyntaxError,
+    );
+    const app = h.store.getState().app;
+    expect([app.alertMessageType, app.loading]).toEqual(['error', false]);
+  });
+
+  it('an edit answered with nothing fails with the alert', async () => {
+    await start();
+    h.routes['providers/reserve_appointment'] = () => null;
+    await expect(edit_appointment({ _id: 'R1', info })).rejects.toBeInstanceOf(SyntaxError);
+    expect(h.store.getState().app.alertMessageType).toBe('error');
+  });
+});
+
 describe('cancel_appointment success', () => {
   beforeEach(() => start());
 

@@ -6,6 +6,7 @@ import {
   addCourtCompany,
   checkUserCourts,
   delete_court,
+  edit_court,
   getOneCourtData,
   initCourtsData,
   list_all_courts,
@@ -128,6 +129,42 @@ describe('addCourtCompany', () => {
       hasWater: true,
       courts: [A, B],
     });
+  });
+});
+
+describe('a company list that does not fit', () => {
+  it.each([
+    ['courts that are no list', { ...company, courts: { length: 3 } }],
+    ['a court without its id', { ...company, courts: [{ name: 'A' }] }],
+    ['a facility that is a text', { ...company, hasWater: 'yes' }],
+    ['a country that is a text', { ...company, country: 'Lebanon' }],
+    ['a record for the name', { ...company, name: { unexpected: true } }],
+    ['nothing', null],
+  ])('%s fails, and the store keeps what it had', async (_case, reply) => {
+    h.store.dispatch({ type: 'SET_MAIN_COURT_DATA', court: company });
+    companyReply = reply;
+    await expect(list_all_courts(undefined, A)).rejects.toBeInstanceOf(SyntaxError);
+    expect(h.store.getState().app.mainCourtData).toEqual(company);
+    expect(h.store.getState().app.loading).toBe(false);
+  });
+});
+
+describe('a save answered with what is not the record saved', () => {
+  it.each([
+    ['nothing', null],
+    ['an empty record', {}],
+    ['a text', 'saved'],
+    ['a record without its id', { name: 'Club' }],
+  ])('%s fails the save, and the store keeps the company', async (_case, reply) => {
+    h.routes['courtscompany/add_edit'] = () => reply;
+    h.routes['courts/add_edit'] = () => reply;
+    h.store.dispatch({ type: 'SET_MAIN_COURT_DATA', court: company });
+    await expect(addCourtCompany({ _id: 'M', name: 'Renamed' })).rejects.toBeInstanceOf(
+      SyntaxError,
+    );
+    await expect(edit_court({ _id: 'A', name: 'Renamed' })).rejects.toBeInstanceOf(SyntaxError);
+    expect(h.store.getState().app.mainCourtData).toEqual(company);
+    expect(h.store.getState().app.loading).toBe(false);
   });
 });
 

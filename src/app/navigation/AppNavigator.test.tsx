@@ -413,3 +413,42 @@ describe('screen inputs', () => {
     expect(screen.getByTestId('header-delete')).toBeDisabled();
   });
 });
+
+describe('a screen that throws', () => {
+  beforeEach(() => {
+    // React and the boundary report the failure in the console; the test reads the screen.
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
+
+  it.each([
+    ['English', false, 'Something went wrong on this screen'],
+    ['Arabic', true, 'حدث خطأ ما في هذه الشاشة'],
+  ])('shows a message in %s, and Retry mounts it afresh', (_language, arabic, text) => {
+    initLanguage(arabic);
+    let fits = false;
+    function Fragile({ courtName }: ScreenProps<{ courtName: string }>) {
+      // A reply that does not fit until the retry, which reads a good one.
+      if (!fits) throw new TypeError("Cannot read properties of null (reading 'name')");
+      return <Text testID="fragile">{courtName}</Text>;
+    }
+    mount({ screens: { account: withRouteParams(Fragile) } });
+    go('Main');
+    go('account', { courtName: 'Cedars' });
+
+    expect(screen.getByTestId('screen-failed')).toHaveTextContent(text, { exact: false });
+    expect(screen.getByTestId('header-bar')).toBeTruthy();
+    const retry = screen.getByTestId('screen-retry');
+    expect(retry).toHaveProp('accessibilityRole', 'button');
+
+    fits = true;
+    fireEvent.press(retry);
+    settle();
+    expect(screen.queryByTestId('screen-failed')).toBeNull();
+    expect(screen.getByTestId('fragile')).toHaveTextContent('Cedars');
+
+    // The rest of the app goes on.
+    go('Schedule');
+    expect(screen.getByTestId('placeholder-Schedule')).toBeTruthy();
+    initLanguage(false);
+  });
+});

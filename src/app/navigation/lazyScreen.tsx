@@ -45,7 +45,17 @@ export function lazyScreen<Module, Props extends object>(
   pick: (module: Module) => ComponentType<Props>,
   name: string,
 ): ComponentType<Props> {
-  const Inner = lazy(async () => ({ default: pick(await load()) }));
+  // A failed load is not kept: the next mount (the error boundary's retry) loads again.
+  const make = () =>
+    lazy(async () => {
+      try {
+        return { default: pick(await load()) };
+      } catch (error) {
+        Inner = make();
+        throw error;
+      }
+    });
+  let Inner = make();
   function LazyScreen(props: Props) {
     return (
       <Suspense fallback={<View style={styles.page} />}>

@@ -6,6 +6,7 @@ import { LoadingScreen } from '@/app/startup/LoadingScreen';
 import { WelcomeScreen } from '@/screens/signin/WelcomeScreen';
 
 import { flow, lazyScreen } from './lazyScreen';
+import { withErrorBoundary } from './ScreenErrorBoundary';
 import type { CourtHeaderSlotProps, GameHeaderSlotProps } from './slotProps';
 import { withRouteParams, type ScreenOptions, type WrappedScreen } from './withRouteParams';
 
@@ -70,22 +71,19 @@ export const SCREENS = {
 export type ScreenName = keyof typeof SCREENS;
 
 /** The drawer's content (the side menu). */
-export const SideMenu: ComponentType<DrawerContentComponentProps> = lazyScreen(
-  mainArea,
-  (m) => m.SideMenu,
+export const SideMenu: ComponentType<DrawerContentComponentProps> = withErrorBoundary(
+  lazyScreen(mainArea, (m) => m.SideMenu, 'SideMenu'),
   'SideMenu',
 );
 
 /** The header of the `Home` entry, above both tabs. */
-export const CourtHeader: ComponentType<CourtHeaderSlotProps> = lazyScreen(
-  mainArea,
-  (m) => m.CourtHeader,
+export const CourtHeader: ComponentType<CourtHeaderSlotProps> = withErrorBoundary(
+  lazyScreen(mainArea, (m) => m.CourtHeader, 'CourtHeader'),
   'CourtHeader',
 );
 
 /** The header of the game line-up (`gameDetails`). */
-export const GameHeader: ComponentType<GameHeaderSlotProps> = lazyScreen(
-  games,
-  (m) => m.GameHeader,
+export const GameHeader: ComponentType<GameHeaderSlotProps> = withErrorBoundary(
+  lazyScreen(games, (m) => m.GameHeader, 'GameHeader'),
   'GameHeader',
 );

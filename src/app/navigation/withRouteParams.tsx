@@ -3,6 +3,8 @@ import type { StackNavigationOptions, StackNavigationProp } from '@react-navigat
 import { createContext, useContext, type ComponentType, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { ScreenErrorBoundary } from './ScreenErrorBoundary';
+
 /** What the root hands every screen besides its route parameters. */
 export interface ScreenInputs {
   storeFinishedLoading?: boolean;
@@ -41,11 +43,13 @@ type ScreenComponent<Props> = ComponentType<Props> & { navigationOptions?: Scree
 /**
  * Wraps a screen so that its route's parameters reach it as its own inputs, merged over the
  * inputs it gets otherwise, together with the navigation handle. The screen fills the space
- * below its header.
+ * below its header. A screen that throws while drawing shows a message with a retry in its
+ * place, never a blank page.
  */
 export function withRouteParams<Props extends object>(
   Screen: ScreenComponent<Props>,
 ): WrappedScreen {
+  const name = Screen.displayName ?? Screen.name ?? 'Screen';
   function RouteScreen({ navigation, route }: NavigationInputs) {
     const inputs = useContext(ScreenInputsContext);
     const params = (route.params ?? {}) as Record<string, unknown>;
@@ -54,11 +58,13 @@ export function withRouteParams<Props extends object>(
     const merged = { ...inputs, navigation, route, ...params } as unknown as Props;
     return (
       <View style={styles.fill}>
-        <Screen {...merged} />
+        <ScreenErrorBoundary name={name}>
+          <Screen {...merged} />
+        </ScreenErrorBoundary>
       </View>
     );
   }
-  RouteScreen.displayName = `withRouteParams(${Screen.displayName ?? Screen.name ?? 'Screen'})`;
+  RouteScreen.displayName = `withRouteParams(${name})`;
   const wrapped: WrappedScreen = RouteScreen;
   wrapped.navigationOptions = Screen.navigationOptions;
   return wrapped;

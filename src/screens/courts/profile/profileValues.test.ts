@@ -4,6 +4,7 @@ import { Colors } from '@/theme';
 
 import {
   areaText,
+  countText,
   costText,
   countryName,
   getAvailavleFacilities,
@@ -91,6 +92,13 @@ describe('the information texts', () => {
     ['a zero price', { costPerHour: 0, currency: usd }, ''],
     ['a null currency', { costPerHour: 40, currency: null } as unknown as CourtRecord, '40'],
     ['no court', undefined, ''],
+    ['an endless price', { costPerHour: Infinity, currency: usd }, ''],
+    ['a price that is a text', { costPerHour: 'n/a', currency: usd } as unknown as CourtRecord, ''],
+    [
+      'a currency code that is a record',
+      { costPerHour: 40, currency: { code: {} } } as unknown as CourtRecord,
+      '40',
+    ],
   ])('cost: %s', (_name, court, text) => {
     expect(costText(court)).toBe(text);
   });
@@ -100,8 +108,21 @@ describe('the information texts', () => {
     ['a fractional area', { area: 12.5 }, '12.5 m2'],
     ['a zero area', { area: 0 }, '- m2'],
     ['no area', {}, '- m2'],
+    ['an endless area', { area: Infinity }, '- m2'],
+    ['an area that is a record', { area: {} } as unknown as CourtRecord, '- m2'],
   ])('area: %s', (_name, court, text) => {
     expect(areaText(court)).toBe(text);
+  });
+
+  it.each<[string, unknown, string]>([
+    ['a count', 10, '10'],
+    ['zero', 0, '0'],
+    ['none', null, ''],
+    ['a record', { unexpected: true }, ''],
+    ['not a number', Number.NaN, ''],
+    ['an endless count', Infinity, ''],
+  ])('count: %s', (_name, value, text) => {
+    expect(countText(value as number)).toBe(text);
   });
 
   it.each([

@@ -57,16 +57,17 @@ export function getStatusStyle(status: string | null | undefined): StatusStyle |
 
 /** The price per hour and the currency's code; empty without a price. */
 export function costText(court: CourtRecord | undefined): string {
-  const cost = court?.costPerHour;
-  if (cost === undefined || cost === null || !Number(cost)) return '';
-  const code = court?.currency?.code ?? '';
+  const cost = Number(court?.costPerHour ?? 0);
+  if (!Number.isFinite(cost) || !cost) return '';
+  const given = court?.currency?.code;
+  const code = typeof given === 'string' ? given : '';
   return `${getFormattedPrice(cost)} ${code}`.trim();
 }
 
 /** The area in square metres, "-" when it is absent or zero. */
 export function areaText(court: CourtRecord | undefined): string {
-  const area = court?.area;
-  const shown = area === undefined || area === null || !Number(area) ? '-' : String(area);
+  const area = Number(court?.area ?? 0);
+  const shown = Number.isFinite(area) && area ? String(area) : '-';
   return `${shown} m2`;
 }
 
@@ -75,9 +76,9 @@ export function translatedValue(value: string | null | undefined): string {
   return value ? serverText(value) : '';
 }
 
-/** A stored count as written, empty when absent. */
+/** A stored count as written, empty when absent or not a number. */
 export function countText(value: number | null | undefined): string {
-  return value === undefined || value === null ? '' : String(value);
+  return Number.isFinite(value) ? String(value) : '';
 }
 
 /**
