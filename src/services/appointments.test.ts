@@ -1,3 +1,4 @@
+import { ReplyMismatchError } from './request';
 import { navigate } from '@/app/navigation/navigationService';
 import type { Language } from '@/i18n';
 import { saveInDb } from '@/services/database';
@@ -357,7 +358,7 @@ describe('schedule replies that do not fit', () => {
       apiName === 'providers/available_schedule'
         ? available_schedule(FROM, TO, 'C1')
         : not_available_schedule(FROM, TO, 'C1');
-    await expect(load).rejects.toBeInstanceOf(SyntaxError);
+    await expect(load).rejects.toBeInstanceOf(ReplyMismatchError);
     const app = h.store.getState().app;
     expect([app.alertMessageType, app.alertMessage, app.loading]).toEqual([
       'error',
@@ -373,9 +374,9 @@ describe('schedule replies that do not fit', () => {
       [{ schedule: [{ day: 'Monday', schedule: [9, 10] }] }],
     ],
     [
-      'bookings with null parts',
+      'bookings without their optional parts',
       () => not_available_schedule(FROM, TO, 'C1'),
-      [{ details: [{ ...booking, info: null, recurrent: null }] }],
+      [{ details: [{ ...booking, date: booking.schedule.from }] }],
     ],
   ] as const)('%s that fit complete as they came', async (_case, load, reply) => {
     await start();
@@ -394,7 +395,7 @@ describe('a reservation save answered with no record', () => {
     await start();
     h.routes['providers/reserve_appointment'] = () => reply;
     await expect(reserve_appointment({ providerId: 'C1', info })).rejects.toBeInstanceOf(
-      SyntaxError,
+      ReplyMismatchError,
     );
     const app = h.store.getState().app;
     expect([app.alertMessageType, app.loading]).toEqual(['error', false]);
@@ -403,7 +404,7 @@ describe('a reservation save answered with no record', () => {
   it('an edit answered with nothing fails with the alert', async () => {
     await start();
     h.routes['providers/reserve_appointment'] = () => null;
-    await expect(edit_appointment({ _id: 'R1', info })).rejects.toBeInstanceOf(SyntaxError);
+    await expect(edit_appointment({ _id: 'R1', info })).rejects.toBeInstanceOf(ReplyMismatchError);
     expect(h.store.getState().app.alertMessageType).toBe('error');
   });
 });

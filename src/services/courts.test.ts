@@ -1,4 +1,5 @@
 import type { TranslationKey } from '@/i18n';
+import { ReplyMismatchError } from './request';
 import { saveInDb } from '@/services/database';
 import { settle, startServiceHarness, type ServiceHarness } from '@/testing/serviceHarness';
 
@@ -143,7 +144,7 @@ describe('a company list that does not fit', () => {
   ])('%s fails, and the store keeps what it had', async (_case, reply) => {
     h.store.dispatch({ type: 'SET_MAIN_COURT_DATA', court: company });
     companyReply = reply;
-    await expect(list_all_courts(undefined, A)).rejects.toBeInstanceOf(SyntaxError);
+    await expect(list_all_courts(undefined, A)).rejects.toBeInstanceOf(ReplyMismatchError);
     expect(h.store.getState().app.mainCourtData).toEqual(company);
     expect(h.store.getState().app.loading).toBe(false);
   });
@@ -160,9 +161,11 @@ describe('a save answered with what is not the record saved', () => {
     h.routes['courts/add_edit'] = () => reply;
     h.store.dispatch({ type: 'SET_MAIN_COURT_DATA', court: company });
     await expect(addCourtCompany({ _id: 'M', name: 'Renamed' })).rejects.toBeInstanceOf(
-      SyntaxError,
+      ReplyMismatchError,
     );
-    await expect(edit_court({ _id: 'A', name: 'Renamed' })).rejects.toBeInstanceOf(SyntaxError);
+    await expect(edit_court({ _id: 'A', name: 'Renamed' })).rejects.toBeInstanceOf(
+      ReplyMismatchError,
+    );
     expect(h.store.getState().app.mainCourtData).toEqual(company);
     expect(h.store.getState().app.loading).toBe(false);
   });

@@ -1,9 +1,19 @@
 // Checks that a reply has the shape its readers rely on, so that a reply that does not fit
-// fails the call (as an unreadable reply does) instead of reaching a screen half read.
+// fails the call (as a reply outside the API contract does) instead of reaching a screen half
+// read.
 
-/** The failure of a call whose reply does not fit: an unreadable reply, as the transport's. */
-export function unexpectedReply(apiName: string): SyntaxError {
-  return new SyntaxError(`The reply of ${apiName} does not fit`);
+import { ReplyMismatchError, unexpectedReply as unexpectedReplyFailure } from './request';
+import type { ServerFailure } from './api';
+
+/**
+ * The failure of a call whose reply does not fit what its readers need, as the transport's own
+ * check of the contract answers it: loud in a development build or a test, the translated
+ * `unexpectedReply` failure in a production build.
+ */
+export function unexpectedReply(apiName: string, loud: boolean = __DEV__): Error | ServerFailure {
+  return loud
+    ? new ReplyMismatchError(apiName, 'the reply does not fit what its readers need')
+    : unexpectedReplyFailure();
 }
 
 export function isRecord(value: unknown): value is Record<string, unknown> {
