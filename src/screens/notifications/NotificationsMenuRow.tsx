@@ -12,8 +12,7 @@ import { notificationAction } from '@/store/actions';
 import type { RootState } from '@/store/types';
 import { AppText, Colors, FontSizes, Icon } from '@/theme';
 
-import { unreadLabel } from './notificationValues';
-import { NOTIFICATION_PAGE_SIZE } from './paging';
+import { NOTIFICATION_PAGE_SIZE, unreadLabel } from './notificationValues';
 
 /**
  * Brings the first page up to date while no further page is held, so that the count is

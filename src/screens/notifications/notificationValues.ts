@@ -2,6 +2,9 @@
 import type { Language } from '@/i18n';
 import type { NotificationRecord } from '@/services/records';
 
+/** Notifications per page of the notification center. */
+export const NOTIFICATION_PAGE_SIZE = 20;
+
 /** The message in the owner's language, else in English, else the push message; may be empty. */
 export function notificationMessage(record: NotificationRecord, lang: Language): string {
   const contents = record.contents ?? {};

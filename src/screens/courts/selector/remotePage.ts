@@ -1,8 +1,12 @@
 import { currentLanguage } from '@/i18n';
 import { post } from '@/services/request';
 
-import { PAGE_SIZE, type PageRequest } from './paging';
+import type { PageRequest } from '@/screens/shared/paging';
+
 import type { ListRecord } from './selection';
+
+/** Records per page; a shorter page is the last. */
+export const PAGE_SIZE = 10;
 
 export interface RemoteListSource {
   apiName: string;
@@ -15,7 +19,7 @@ export interface RemoteListSource {
 /** Posts one page of a server list and completes with its records. */
 export async function fetchRemotePage(
   { apiName, bodyParams, requireAuthentication }: RemoteListSource,
-  { page, searchQuery }: PageRequest,
+  { page, searchQuery }: Pick<PageRequest, 'page' | 'searchQuery'>,
 ): Promise<ListRecord[]> {
   const reply = await post<unknown>(
     apiName,
