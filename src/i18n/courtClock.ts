@@ -9,7 +9,7 @@ import { dayjs, type Dayjs } from './dates';
 
 dayjs.extend(timezone);
 
-type DateInput = string | number | Date | Dayjs | null | undefined;
+export type DateInput = string | number | Date | Dayjs | null | undefined;
 
 /** The device's own zone, as the platform's Intl reports it (undefined where it cannot). */
 export function deviceTimeZone(): string | undefined {
