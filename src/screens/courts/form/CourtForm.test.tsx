@@ -26,7 +26,6 @@ const STORED: CourtRecord = {
   parentId: 'company',
   sportId: 'football',
   fieldLocation: 'outdoor',
-  area: 0,
   floorType: 'grass',
   costPerHour: 60,
   currency: null as never,
@@ -129,6 +128,25 @@ describe('editing a court', () => {
     expect(harness.store.getState().app.selectedCourt).toMatchObject({ _id: 'c1', area: 12.5 });
     await waitFor(() => expect(harness.calls()).toContain('courtscompany/list'));
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows a stored 0 as 0, saves it again, and reads a thousands separator', async () => {
+    const zeros: CourtRecord = {
+      ...STORED,
+      area: 0,
+      minPlayers: 0,
+      currency: { _id: 'USD', name: 'US Dollar', code: 'USD', symbol: '$' },
+    };
+    const { published } = await show({ court: zeros }, { 'courts/list_courts': () => zeros });
+    await waitFor(() => expect(screen.getByTestId('field-area')).toHaveDisplayValue('0'));
+    expect(screen.getByTestId('field-minPlayers')).toHaveDisplayValue('0');
+    fireEvent.changeText(screen.getByTestId('field-costPerHr'), '150,000');
+    await press(published().saveOneCourtData);
+
+    expect(alertShown().type).not.toBe('error');
+    expect(harness.bodies('courts/add_edit')).toEqual([
+      expect.objectContaining({ area: 0, minPlayers: 0, costPerHour: 150000 }),
+    ]);
   });
 
   it('shows the server message when the court is refused, and stays', async () => {

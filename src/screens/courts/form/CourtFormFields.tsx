@@ -36,9 +36,13 @@ type Choice = 'courtSport' | 'type' | 'currency' | 'floorType';
 type Figure = 'area' | 'costPerHr' | 'minPlayers' | 'maxPlayers';
 
 /** How each figure is typed: a decimal, or a whole count with the arrow beside it. */
-const FIGURES: Record<Figure, Pick<CourtFormInputProps, 'keyboardType' | 'displayArrowDown'>> = {
+const FIGURES: Record<
+  Figure,
+  Pick<CourtFormInputProps, 'keyboardType' | 'wholeNumber' | 'displayArrowDown'>
+> = {
   area: { keyboardType: 'decimal-pad' },
-  costPerHr: { keyboardType: 'decimal-pad' },
+  // A price is saved as a whole amount: a fraction typed is cut off.
+  costPerHr: { keyboardType: 'decimal-pad', wholeNumber: true },
   minPlayers: { keyboardType: 'number-pad', displayArrowDown: true },
   maxPlayers: { keyboardType: 'number-pad', displayArrowDown: true },
 };

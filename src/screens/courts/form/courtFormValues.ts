@@ -2,6 +2,8 @@
 import type { PickedPicture } from '@/services/valueHelpers';
 import type { CompanyRecord, CourtRecord, ScheduleDay } from '@/services/records';
 
+import { numberText as shownNumber, readNumber } from './fieldValues';
+
 /** A court name has at most this many characters. */
 export const COURT_NAME_LENGTH = 7;
 /** Picture slots of a court. */
@@ -31,10 +33,10 @@ export function defaultCourtName(id?: string): string {
   return id ? id.replace('_', ' ') : ' ';
 }
 
-/** A stored number as the form shows it: unset numbers (absent, null or 0) are empty. */
+/** A stored number as the form shows it (0 included); an absent or null one is empty. */
 function numberText(value: unknown): string {
-  if (typeof value !== 'number' || !Number.isFinite(value) || value === 0) return '';
-  return String(value);
+  if (typeof value !== 'number' || !Number.isFinite(value)) return '';
+  return shownNumber(value);
 }
 
 function text(value: unknown): string {
@@ -75,12 +77,14 @@ export function fieldsFromCourt(court: CourtRecord | undefined | null): CourtFie
   };
 }
 
+/** A typed whole number as the field reads it (a fraction cut off); NaN for none. */
 function readWhole(value: string): number {
-  return parseInt(value, 10);
+  return readNumber(value, true) ?? NaN;
 }
 
+/** A typed decimal number as the field reads it; NaN for none. */
 function readDecimal(value: string): number {
-  return parseFloat(value);
+  return readNumber(value) ?? NaN;
 }
 
 /**
