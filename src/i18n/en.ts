@@ -126,6 +126,10 @@ export const en = {
 
   // Account management: court form pictures
   imageUploadFailed: 'The pictures could not be uploaded, please try again',
+  pictureNotSaved: 'Picture {0} of {1} was not saved',
+  picturesNotSaved: 'Pictures {0} of {1} were not saved',
+  listComma: ', ',
+  listAnd: '{0} and {1}',
 
   // Court information menu and courts settings
   generalInfo: 'General Information',

@@ -275,6 +275,44 @@ describe('pictures', () => {
     expect(body.coverImage).toBe(A);
   });
 
+  it('saves the court with the pictures that uploaded and names the ones that did not', async () => {
+    const pick = jest.spyOn(imagePicker, 'pick');
+    for (const uri of ['blob:bad-2', 'blob:good-3', 'blob:bad-4']) {
+      pick.mockResolvedValueOnce({ uri, path: uri, width: 10, height: 10 });
+    }
+    // Each picture's bytes name it, so the backend can refuse two of them.
+    jest.spyOn(fileReader, 'readAsBase64').mockImplementation(async (path) => btoa(path));
+    const { navigation, published } = await show(
+      { court: STORED },
+      {
+        upload: (body) => {
+          if (atob(String(body.Body)).includes('bad'))
+            throw { status: 'error', response: 'notPicture' };
+          return { url: `http://127.0.0.1/storage/${String(body.Key)}` };
+        },
+      },
+    );
+    await waitFor(() => expect(screen.getByTestId('court-picture-2-image')).toBeOnTheScreen());
+    await completeFields();
+    fireEvent.press(screen.getByTestId('court-picture-1-remove'));
+    fireEvent.press(screen.getByTestId('court-picture-1-remove'));
+    for (const slot of [1, 2, 3]) {
+      await act(async () => fireEvent.press(screen.getByTestId(`court-picture-${slot}-add`)));
+    }
+    await press(published().saveOneCourtData);
+
+    const [body] = harness.bodies('courts/add_edit');
+    expect(body.gallery).toEqual([
+      A,
+      expect.stringMatching(/^http:\/\/127\.0\.0\.1\/storage\/images\//),
+    ]);
+    expect(alertShown()).toEqual({
+      type: 'error',
+      message: 'Pictures 2 and 4 of Alpha were not saved',
+    });
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  });
+
   it('when every upload fails and no stored picture is left, says so and saves nothing', async () => {
     jest.spyOn(imagePicker, 'pick').mockResolvedValue({ uri: 'blob:new', path: 'blob:new' });
     const { navigation, published } = await show(

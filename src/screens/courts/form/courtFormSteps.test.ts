@@ -11,6 +11,7 @@ import {
   postCourt,
   removeCourt,
   saveCourt,
+  notSavedAlert,
   uploadNewPictures,
   type CourtFormServices,
   type PageData,
@@ -95,15 +96,28 @@ describe('the missing-input check', () => {
   });
 });
 
+describe('naming the pictures a saved court lacks', () => {
+  it.each([
+    [[2], 'Picture 2 of Alpha was not saved'],
+    [[2, 4], 'Pictures 2 and 4 of Alpha were not saved'],
+    [[1, 2, 4], 'Pictures 1, 2 and 4 of Alpha were not saved'],
+  ])('%o: "%s"', (positions, message) => {
+    expect(notSavedAlert(positions, 'Alpha')).toEqual({ messageType: 'error', message });
+  });
+});
+
 describe('uploading the new pictures', () => {
   it('leaves fields without new pictures as they are and uploads nothing', async () => {
     const fake = services();
-    await expect(uploadNewPictures(fake, COMPLETE, 'Alpha')).resolves.toBe(COMPLETE);
+    await expect(uploadNewPictures(fake, COMPLETE, 'Alpha')).resolves.toEqual({
+      fields: COMPLETE,
+      notSaved: [],
+    });
     expect(fake.uploadImage).not.toHaveBeenCalled();
     expect(fake.showLoading).not.toHaveBeenCalled();
   });
 
-  it('uploads by path, else by address, and drops a failed upload without a gap', async () => {
+  it('uploads by path, else by address, and drops a failed upload without a gap, naming its slot', async () => {
     const fake = services({
       uploadImage: jest.fn((path: string) =>
         path === 'bad' ? Promise.reject(new Error('no')) : Promise.resolve({ url: `up/${path}` }),
@@ -111,7 +125,8 @@ describe('uploading the new pictures', () => {
     });
     const fields = { ...COMPLETE, images: [picked('x', 'bad'), 'A.png', picked('file:y')] };
     const after = await uploadNewPictures(fake, fields, 'Court 1');
-    expect(after.images).toEqual(['A.png', 'up/file:y']);
+    expect(after.fields.images).toEqual(['A.png', 'up/file:y']);
+    expect(after.notSaved).toEqual([1]);
     expect(fake.uploadImage.mock.calls).toEqual([['bad'], ['file:y']]);
     expect(fake.showLoading).toHaveBeenCalledWith('Saving Court 1 images...');
   });
