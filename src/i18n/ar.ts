@@ -93,6 +93,7 @@ export const ar: TranslationTable = {
   editSchedule: 'تعديل جدول الملعب',
   courtSport: 'رياضة الملعب',
   courtNbName: 'اسم {0}',
+  defaultCourtName: 'ملعب {0}',
   type: 'النوع',
   area: 'المساحة',
   costPerHr: 'السعر / ساعة',

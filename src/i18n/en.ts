@@ -90,6 +90,7 @@ export const en = {
   editSchedule: 'Edit Court Schedule',
   courtSport: 'Court Sport',
   courtNbName: '{0} Name',
+  defaultCourtName: 'Court {0}',
   type: 'Type',
   area: 'Area',
   costPerHr: 'Cost / hr',

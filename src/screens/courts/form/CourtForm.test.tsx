@@ -391,6 +391,54 @@ describe('an inline form', () => {
   });
 });
 
+describe("an inline form's default name", () => {
+  async function showInline(id: string, lang: 'en' | 'ar') {
+    const form = createRef<CourtFormHandle>();
+    harness = await startServiceHarness(routes(), lang);
+    render(
+      <Provider store={harness.store}>
+        <CourtForm id={id} hideAlert ref={form} />
+      </Provider>,
+    );
+    await waitFor(() => expect(harness.calls()).toContain('sports'));
+    return form;
+  }
+  const nameField = () => screen.getByTestId('field-courtName');
+
+  it('may be longer than a typed name, and can be typed back after a Backspace', async () => {
+    await showInline('Court_10', 'en');
+    expect(nameField()).toHaveDisplayValue('Court 10');
+    fireEvent.changeText(nameField(), 'Court 1');
+    fireEvent.changeText(nameField(), 'Court 10');
+    expect(nameField()).toHaveDisplayValue('Court 10');
+    // Seven typed characters at most: a longer name of the owner's is refused.
+    fireEvent.changeText(nameField(), 'Court 1X');
+    expect(nameField()).toHaveDisplayValue('Court 10');
+    fireEvent.changeText(nameField(), 'Pitch A');
+    fireEvent.changeText(nameField(), 'Pitch AB');
+    expect(nameField()).toHaveDisplayValue('Pitch A');
+  });
+
+  it('follows the language and is saved in it when no name is typed', async () => {
+    const form = await showInline('Court_12', 'ar');
+    expect(nameField()).toHaveDisplayValue('ملعب 12');
+    expect(screen.getByText('اسم ملعب 12')).toBeOnTheScreen();
+    jest.spyOn(imagePicker, 'pick').mockResolvedValue({ uri: 'blob:p', path: 'blob:p' });
+    await pick('field-courtSport', 'football');
+    await pick('field-type', 'indoor');
+    await pick('field-currency', 'USD');
+    await pick('field-floorType', 'vinyl');
+    for (const field of ['area', 'costPerHr', 'minPlayers', 'maxPlayers']) {
+      fireEvent.changeText(screen.getByTestId(`field-${field}`), '10');
+    }
+    await act(async () => fireEvent.press(screen.getByTestId('court-picture-0-add')));
+    await act(async () => form.current?.saveOneCourtData('company-new'));
+    expect(harness.bodies('courts/add_edit')).toEqual([
+      expect.objectContaining({ name: 'ملعب 12' }),
+    ]);
+  });
+});
+
 async function pick(field: string, option: string) {
   await act(async () => fireEvent.press(screen.getByTestId(field)));
   fireEvent.press(screen.getByTestId(`${field}-option-${option}`));

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { format, serverText, t } from '@/i18n';
 
 import { CourtFormInput, FormRow, type CourtFormInputProps } from './CourtFormInput';
-import { COURT_NAME_LENGTH, type CourtFields } from './courtFormValues';
+import { courtNameMaxLength, type CourtFields } from './courtFormValues';
 import { OptionPicker, type PickerOption } from './OptionPicker';
 import type { FieldSetters } from './useCourtForm';
 
@@ -86,7 +86,13 @@ function FigureCell({ field, fields, setters }: CellProps & { field: Figure }) {
 }
 
 /** Sport and name, type and area. */
-function WhatRows({ fields, setters, sports, nameLabel }: RowsProps & { nameLabel?: string }) {
+function WhatRows({
+  fields,
+  setters,
+  sports,
+  nameLabel,
+  defaultName,
+}: RowsProps & { nameLabel?: string; defaultName: string }) {
   const typeOptions = useMemo(() => translated(TYPES), []);
   const cell = { fields, setters };
   return (
@@ -98,7 +104,7 @@ function WhatRows({ fields, setters, sports, nameLabel }: RowsProps & { nameLabe
           titleToDisplay={nameLabel}
           inputValue={fields.courtName}
           setValue={setters.courtName}
-          maxLength={COURT_NAME_LENGTH}
+          maxLength={courtNameMaxLength(defaultName)}
         />
       </FormRow>
       <FormRow>
@@ -136,7 +142,7 @@ export function CourtFormFields({ defaultName, ...rows }: CourtFormFieldsProps) 
   const nameLabel = defaultName.trim() !== '' ? format(t('courtNbName'), defaultName) : undefined;
   return (
     <>
-      <WhatRows {...rows} nameLabel={nameLabel} />
+      <WhatRows {...rows} nameLabel={nameLabel} defaultName={defaultName} />
       <TermsRows {...rows} />
     </>
   );

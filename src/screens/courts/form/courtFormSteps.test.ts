@@ -289,7 +289,7 @@ describe('the court form state', () => {
   });
 
   it('shows the failure row only when the first load fails', () => {
-    const start = initialCourtFormState('edit', COURT_A, ' ');
+    const start = initialCourtFormState('edit', COURT_A);
     const failedFirst = courtFormReducer(start, {
       type: 'PAGE_LOADED',
       data: page({ failed: true }),
@@ -313,7 +313,7 @@ describe('the court form state', () => {
   });
 
   it('marks the gallery changed by a pick or a removal until a load or a save', () => {
-    const start = initialCourtFormState('edit', { ...COURT_A, gallery: ['A.png'] }, ' ');
+    const start = initialCourtFormState('edit', { ...COURT_A, gallery: ['A.png'] });
     const picture = picked('file:new');
     const changed = courtFormReducer(start, { type: 'PICTURE_PICKED', slot: 2, picture });
     expect(changed.fields.images).toEqual(['A.png', undefined, picture]);
@@ -330,8 +330,8 @@ describe('the court form state', () => {
   });
 
   it('keeps the court an inline save made, so that a repeat changes it', () => {
-    const start = initialCourtFormState('inline', undefined, 'Court 1');
-    expect(start.fields.courtName).toBe('Court 1');
+    const start = initialCourtFormState('inline', undefined);
+    expect(start.nameTyped).toBe(false);
     const saved = courtFormReducer(start, { type: 'COURT_SAVED', court: { _id: 'made' } });
     expect(saved.savedCourtId).toBe('made');
     expect(courtFormReducer(saved, { type: 'COURT_SAVED', court: {} }).savedCourtId).toBe('made');

@@ -1,6 +1,8 @@
+import { setLocale } from '@/i18n';
 import { completeCourtFields } from '@/testing/courtFields';
 
 import {
+  acceptsCourtName,
   buildCourtBody,
   courtAfterDelete,
   defaultCourtName,
@@ -18,11 +20,27 @@ const picked = (uri: string) => ({ uri, path: uri, isNew: true as const });
 const COMPLETE = completeCourtFields('https://a/A.png');
 
 describe('the default name', () => {
+  afterAll(() => setLocale('ar'));
   it.each([
-    ['Court_1', 'Court 1'],
-    ['Court_12_b', 'Court 12_b'],
-    [undefined, ' '],
-  ])('of %s is "%s"', (id, name) => expect(defaultCourtName(id)).toBe(name));
+    ['en', 'Court_1', 'Court 1'],
+    ['en', 'Court_12_b', 'Court 12_b'],
+    ['en', undefined, ' '],
+    ['ar', 'Court_1', 'ملعب 1'],
+    ['ar', undefined, ' '],
+  ] as const)('in %s of %s is "%s"', (lang, id, name) => {
+    setLocale(lang);
+    expect(defaultCourtName(id)).toBe(name);
+  });
+
+  it.each([
+    ['Pitch A', 'Court 10', true],
+    ['Pitch AB', 'Court 10', false],
+    ['Court 10', 'Court 10', true],
+    ['Court 1X', 'Court 10', false],
+    ['ملعب 10', ' ', true],
+  ])('takes "%s" as a typed name beside the default "%s": %s', (text, defaultName, taken) => {
+    expect(acceptsCourtName(text, defaultName)).toBe(taken);
+  });
 });
 
 describe('fields of a fetched court', () => {
