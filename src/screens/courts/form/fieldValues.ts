@@ -76,9 +76,9 @@ export function readNumber(text: string, whole = false): number | undefined {
   } else {
     wholePart = readWhole(plain);
     const comma = plain.lastIndexOf(',');
-    if (wholePart === undefined && comma > 0 && /^\d{0,2}$/.test(plain.slice(comma + 1))) {
-      wholePart = readWhole(plain.slice(0, comma));
+    if (wholePart === undefined && comma >= 0 && /^\d{0,2}$/.test(plain.slice(comma + 1))) {
       fraction = plain.slice(comma + 1);
+      wholePart = comma === 0 && fraction !== '' ? '0' : readWhole(plain.slice(0, comma));
     }
   }
   if (wholePart === undefined) return undefined;
