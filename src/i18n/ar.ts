@@ -93,6 +93,7 @@ export const ar: TranslationTable = {
   editSchedule: 'تعديل جدول الملعب',
   courtSport: 'رياضة الملعب',
   courtNbName: 'اسم {0}',
+  defaultCourtName: 'ملعب {0}',
   type: 'النوع',
   area: 'المساحة',
   costPerHr: 'السعر / ساعة',
@@ -129,6 +130,10 @@ export const ar: TranslationTable = {
 
   // Account management: court form pictures
   imageUploadFailed: 'تعذّر رفع الصور، يرجى المحاولة مرة أخرى',
+  pictureNotSaved: 'لم تُحفظ الصورة {0} من {1}',
+  picturesNotSaved: 'لم تُحفظ الصور {0} من {1}',
+  listComma: '، ',
+  listAnd: '{0} و{1}',
 
   // Court information menu and courts settings
   generalInfo: 'معلومات عامة',

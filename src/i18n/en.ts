@@ -90,6 +90,7 @@ export const en = {
   editSchedule: 'Edit Court Schedule',
   courtSport: 'Court Sport',
   courtNbName: '{0} Name',
+  defaultCourtName: 'Court {0}',
   type: 'Type',
   area: 'Area',
   costPerHr: 'Cost / hr',
@@ -126,6 +127,10 @@ export const en = {
 
   // Account management: court form pictures
   imageUploadFailed: 'The pictures could not be uploaded, please try again',
+  pictureNotSaved: 'Picture {0} of {1} was not saved',
+  picturesNotSaved: 'Pictures {0} of {1} were not saved',
+  listComma: ', ',
+  listAnd: '{0} and {1}',
 
   // Court information menu and courts settings
   generalInfo: 'General Information',

@@ -30,6 +30,8 @@ export interface LabeledInputProps {
   secureTextEntry?: boolean;
   returnKeyType?: ReturnKeyTypeOptions;
   onSubmitEditing?: () => void;
+  /** The field has lost the focus. */
+  onBlur?: () => void;
   /** Not editable, box in the disabled grey. */
   disabled?: boolean;
   /** Keeps the normal box colour while disabled. */
@@ -67,6 +69,7 @@ function LabeledInputView({
   secureTextEntry,
   returnKeyType,
   onSubmitEditing,
+  onBlur,
   disabled,
   hideDisabledColor,
   editable,
@@ -121,6 +124,7 @@ function LabeledInputView({
           secureTextEntry={secureTextEntry}
           returnKeyType={returnKeyType}
           onSubmitEditing={onSubmitEditing}
+          onBlur={onBlur}
           editable={editable ?? !disabled}
           multiline={multiline}
           autoCapitalize="none"

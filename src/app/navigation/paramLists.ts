@@ -85,6 +85,8 @@ export interface PickedLocation {
 export interface MapParams extends HeaderParams {
   isNewCourt?: boolean;
   location?: GeoPoint | Record<string, never>;
+  /** The address saved with `location`: shown, and handed back while the point is not moved. */
+  address?: string;
   /** Receives the chosen place. */
   editLocation?: (picked: PickedLocation) => void;
   selectedLanguage?: string;

@@ -169,8 +169,12 @@ describe('the set-up’s Next', () => {
 describe('what the map and the country selector are opened with', () => {
   it('hands a picked place back as its address and a longitude-first point', () => {
     const onPicked = jest.fn();
-    const params = mapParams(COMPLETE, onPicked);
-    expect(params).toMatchObject({ isNewCourt: true, location: COMPLETE.location });
+    const params = mapParams({ ...COMPLETE, address: 'Hamra Street' }, onPicked);
+    expect(params).toMatchObject({
+      isNewCourt: true,
+      location: COMPLETE.location,
+      address: 'Hamra Street',
+    });
     params.editLocation?.({
       latitude: 33.9,
       longitude: 35.5,

@@ -167,6 +167,7 @@ export function mapParams(
   return {
     isNewCourt: true,
     location: fields.location,
+    address: fields.address,
     editLocation: (picked: PickedLocation) =>
       onPicked({ address: picked.address, location: pointOfPicked(picked) }),
   };

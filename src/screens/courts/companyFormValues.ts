@@ -2,6 +2,8 @@ import type { PickedLocation } from '@/app/navigation/paramLists';
 import { pointOf } from '@/screens/location/locationFunctions';
 import type { CompanyRecord, CountryRecord, GeoPoint } from '@/services/records';
 
+import { readNumber } from './form/fieldValues';
+
 /** The most courts one company registers at set-up; more is surely a typing slip. */
 export const MAX_COURTS = 30;
 
@@ -23,8 +25,7 @@ export interface CourtCountChange {
  * forms as they are.
  */
 export function courtCountChange(text: string, keys: readonly string[]): CourtCountChange {
-  const trimmed = text.trim();
-  const n = /^\d+$/.test(trimmed) ? Number(trimmed) : NaN;
+  const n = readNumber(text, true) ?? NaN;
   if (!Number.isInteger(n) || n < 1) return { text, keys: [...keys], capped: false };
   const capped = n > MAX_COURTS;
   const count = Math.min(n, MAX_COURTS);

@@ -102,7 +102,7 @@ describe('the map picker', () => {
     // The first render loads the screen's modules: room for a cold start on a busy machine.
   }, 90000);
 
-  it('opens on a stored point without asking for the device position, and geocodes it once the map has settled', async () => {
+  it('opens on a stored point without asking for the device position, and looks up its address when none was saved', async () => {
     const editLocation = await open({ location: STORED });
     expect(getCurrentPosition).not.toHaveBeenCalled();
     expect(standInMap.initialRegion()).toEqual({
@@ -111,15 +111,16 @@ describe('the map picker', () => {
       latitudeDelta: LATITUDE_DELTA,
       longitudeDelta: LONGITUDE_DELTA,
     });
+    // A map left as it opened never settles (the browser's): the address is asked at once.
+    expect(reverse.mock.calls).toEqual([[33.9, 35.5]]);
+    expect(screen.getByTestId('mapSearchBarText').props.children).toBe('Search');
     // Events before the map is ready are not the owner's.
     await standInMap.settle({ ...standInMap.initialRegion(), latitude: 10 });
-    expect(reverse).not.toHaveBeenCalled();
-    await standInMap.ready();
-    await standInMap.settle(standInMap.initialRegion());
-    expect(reverse).toHaveBeenCalledWith(33.9, 35.5);
-    expect(screen.getByTestId('mapSearchBarText').props.children).toBe('Search');
     await act(async () => answerFor(33.9).answer('Hamra Street, Beirut'));
     expect(screen.getByTestId('mapSearchBarText').props.children).toBe('Hamra Street, Beirut');
+    await standInMap.ready();
+    await standInMap.settle(standInMap.initialRegion());
+    expect(reverse).toHaveBeenCalledTimes(1);
     confirm();
     expect(editLocation).toHaveBeenCalledWith({
       latitude: 33.9,
@@ -131,6 +132,26 @@ describe('the map picker', () => {
     });
     expect(goBack).toHaveBeenCalled();
   });
+
+  it.each([
+    ['without the map settling', false],
+    ['after the map settles where it opened', true],
+  ])(
+    'opened on a saved place, a confirmation %s hands the place back unchanged',
+    async (_, settles) => {
+      const editLocation = await open({ location: STORED, address: 'Saved Street, Beirut' });
+      expect(screen.getByTestId('mapSearchBarText').props.children).toBe('Saved Street, Beirut');
+      await standInMap.ready();
+      if (settles) await standInMap.settle(standInMap.initialRegion());
+      confirm();
+      expect(reverse).not.toHaveBeenCalled();
+      expect(editLocation.mock.calls[0][0]).toMatchObject({
+        latitude: 33.9,
+        longitude: 35.5,
+        address: 'Saved Street, Beirut',
+      });
+    },
+  );
 
   it('centres on the device, shows its address and offers it first in the search', async () => {
     const editLocation = await open({ location: {} });
@@ -162,7 +183,7 @@ describe('the map picker', () => {
   });
 
   it('lifts the pin on a drag, and hands back the settled centre as longitude and latitude', async () => {
-    const editLocation = await open({ location: STORED });
+    const editLocation = await open({ location: STORED, address: 'Saved Street, Beirut' });
     await standInMap.ready();
     await standInMap.dragStart();
     const moved = { latitude: 33.88, longitude: 35.51, latitudeDelta: 0.01, longitudeDelta: 0.1 };

@@ -87,6 +87,7 @@ function SearchBar({ address, onPress }: { address: string; onPress: () => void 
 export function MapPickerScreen({
   navigation,
   location,
+  address,
   editLocation,
   isNewCourt,
   selectedLanguage,
@@ -94,7 +95,14 @@ export function MapPickerScreen({
   const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
   const pinRef = useRef<MapPinHandle>(null);
   const mapRef = useRef<MapViewHandle>(null);
-  const picker = useMapPicker({ navigation, location, editLocation, pinRef, mapRef });
+  const picker = useMapPicker({
+    navigation,
+    location,
+    address,
+    editLocation,
+    pinRef,
+    mapRef,
+  });
   const { state } = picker;
   return (
     <View style={styles.fill}>

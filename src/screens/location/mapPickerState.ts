@@ -41,6 +41,8 @@ export interface MapPickerState {
   /** The region the map was moved to for a chosen place: its settling keeps the place's text. */
   movedTo: MapRegion | null;
   lookup: AddressLookup | null;
+  /** The point `selectedAddres` is the address of, when one is known. */
+  addressPoint: Coordinates | null;
   /** The number of the latest address request. */
   request: number;
 }
@@ -56,7 +58,15 @@ export type MapPickerAction =
   | { type: 'SEARCH_OPENED' }
   | { type: 'SEARCH_CLOSED' };
 
-export function initialMapPickerState(stored: Coordinates | undefined): MapPickerState {
+/**
+ * The picker before it opens: on the stored point, with the address saved with it (which no
+ * lookup replaces while the point stays where it is).
+ */
+export function initialMapPickerState(
+  stored: Coordinates | undefined,
+  storedAddress = '',
+): MapPickerState {
+  const address = stored ? storedAddress : '';
   return {
     isReady: false,
     loadingPermission: true,
@@ -65,7 +75,7 @@ export function initialMapPickerState(stored: Coordinates | undefined): MapPicke
     region: initialRegion(stored),
     userPosition: { latitude: 0, longitude: 0 },
     userLocationString: '',
-    selectedAddres: '',
+    selectedAddres: address,
     selectedLocationResult: {},
     listViewDisplayed: false,
     hideLocationIcon: false,
@@ -73,9 +83,15 @@ export function initialMapPickerState(stored: Coordinates | undefined): MapPicke
     searchSession: 0,
     movedTo: null,
     lookup: null,
+    addressPoint: address && stored ? stored : null,
     request: 0,
   };
 }
+
+const centreOf = ({ latitude, longitude }: MapRegion): Coordinates => ({ latitude, longitude });
+
+const samePoint = (a: Coordinates, b: Coordinates) =>
+  Math.abs(a.latitude - b.latitude) < 1e-7 && Math.abs(a.longitude - b.longitude) < 1e-7;
 
 function lookUp(state: MapPickerState, point: Coordinates, isDevice: boolean): MapPickerState {
   const request = state.request + 1;
@@ -96,8 +112,17 @@ function afterStart(state: MapPickerState, start: StartingPoint): MapPickerState
       return { ...state, loadingPermission: false };
     case 'noPosition':
       return { ...state, loadingPermission: false, mapPermissionGranted: false };
-    case 'stored':
-      return { ...state, loadingPermission: false, mapPermissionGranted: true, pointKnown: true };
+    case 'stored': {
+      const opened = {
+        ...state,
+        loadingPermission: false,
+        mapPermissionGranted: true,
+        pointKnown: true,
+      };
+      // A stored point without a saved address has its address looked up at once: a map that
+      // is not moved never reports settling (the browser's does not on opening).
+      return state.addressPoint ? opened : lookUp(opened, centreOf(state.region), false);
+    }
     case 'device': {
       const { position } = start;
       const located = lookUp(state, position, true);
@@ -136,6 +161,7 @@ function afterAddress(
   const address = result?.formattedAddress ?? '';
   return {
     ...state,
+    addressPoint: address && state.lookup ? state.lookup.point : null,
     userLocationString: state.lookup?.isDevice ? address : state.userLocationString,
     selectedAddres: address,
     selectedLocationResult: result ?? {},
@@ -158,12 +184,15 @@ export function mapPickerReducer(state: MapPickerState, action: MapPickerAction)
       return { ...state, regionSet: true };
     case 'REGION_SETTLED':
       return afterSettling(state, action.region);
-    case 'ADDRESS_CHECKED':
-      return lookUp(
-        state,
-        { latitude: state.region.latitude, longitude: state.region.longitude },
-        false,
-      );
+    case 'ADDRESS_CHECKED': {
+      const centre = centreOf(state.region);
+      // The pin dropped back where it was: the address it has is kept (a reply still on its
+      // way is for another point).
+      if (state.addressPoint && state.selectedAddres && samePoint(state.addressPoint, centre)) {
+        return { ...state, request: state.request + 1 };
+      }
+      return lookUp(state, centre, false);
+    }
     case 'ADDRESS_FOUND':
       return afterAddress(state, action);
     case 'PLACE_CHOSEN':
@@ -174,6 +203,7 @@ export function mapPickerReducer(state: MapPickerState, action: MapPickerAction)
         region: action.region,
         selectedAddres: action.entry.description,
         selectedLocationResult: action.entry,
+        addressPoint: action.entry.description ? centreOf(action.region) : null,
         pointKnown: true,
         movedTo: state.regionSet ? action.region : state.movedTo,
       });

@@ -122,6 +122,50 @@ describe('the map picker following the device and the map', () => {
   });
 });
 
+describe('the map picker opened on a saved place', () => {
+  const stored = { type: 'STARTING_POINT_FOUND', start: { kind: 'stored' } } as const;
+  const confirmed = (state: MapPickerState) =>
+    pickedLocation(state.region, state.selectedAddres, state.selectedLocationResult);
+
+  it('starts from its saved address and hands the place back unchanged while it is not moved', () => {
+    const opened = run(initialMapPickerState(STORED, 'Saved Street'), { type: 'OPENED' }, stored);
+    expect(opened.lookup).toBeNull();
+    const settled = run(
+      opened,
+      { type: 'MAP_READY' },
+      { type: 'REGION_SETTLED', region },
+      { type: 'ADDRESS_CHECKED' },
+    );
+    expect(settled.lookup).toBeNull();
+    for (const state of [opened, settled]) {
+      expect(confirmed(state)).toMatchObject({ ...STORED, address: 'Saved Street' });
+    }
+  });
+
+  it('looks up the address of a moved point, and drops a reply for it once back', () => {
+    const opened = run(initialMapPickerState(STORED, 'Saved Street'), { type: 'OPENED' }, stored);
+    const moved = run(
+      opened,
+      { type: 'MAP_READY' },
+      { type: 'REGION_SETTLED', region: { ...region, latitude: 33.88 } },
+      { type: 'ADDRESS_CHECKED' },
+    );
+    expect(moved.lookup?.point).toEqual({ latitude: 33.88, longitude: 35.5 });
+    const back = run(
+      moved,
+      { type: 'REGION_SETTLED', region },
+      { type: 'ADDRESS_CHECKED' },
+      { type: 'ADDRESS_FOUND', request: 1, result: { formattedAddress: 'Elsewhere' } },
+    );
+    expect(confirmed(back)).toMatchObject({ ...STORED, address: 'Saved Street' });
+  });
+
+  it('without a saved address, looks up the stored point at once', () => {
+    const opened = run(initialMapPickerState(STORED), { type: 'OPENED' }, stored);
+    expect(opened.lookup).toEqual({ point: STORED, isDevice: false, request: 1 });
+  });
+});
+
 describe('the map picker taking a chosen place', () => {
   it('takes a chosen place’s point and text, and keeps them when the map lands on it', () => {
     const target = regionOfPlace(ready.region, ENTRY, undefined)!;

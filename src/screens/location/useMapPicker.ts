@@ -31,7 +31,7 @@ import type { PlaceEntry } from './PlaceSearch';
 const NO_TRANSITION_MS = 350;
 
 export type MapPickerOptions = Pick<ScreenProps<MapParams>, 'navigation'> &
-  Pick<MapParams, 'location' | 'editLocation'> & {
+  Pick<MapParams, 'location' | 'address' | 'editLocation'> & {
     /** The centre pin and the map view the screen draws. */
     pinRef: RefObject<MapPinHandle | null>;
     mapRef: RefObject<MapViewHandle | null>;
@@ -78,14 +78,17 @@ function useOpening(
 export function useMapPicker({
   navigation,
   location,
+  address,
   editLocation,
   pinRef,
   mapRef,
   services = mapPickerServices,
 }: MapPickerOptions) {
-  // The stored point is read once, when the screen opens.
+  // The stored point and its address are read once, when the screen opens.
   const [stored] = useState(() => pointOf(location));
-  const [state, dispatch] = useReducer(mapPickerReducer, stored, initialMapPickerState);
+  const [state, dispatch] = useReducer(mapPickerReducer, undefined, () =>
+    initialMapPickerState(stored, address),
+  );
 
   const requestLocation = useCallback(() => {
     void findStartingPoint(services, stored).then((start) =>

@@ -26,7 +26,6 @@ const STORED: CourtRecord = {
   parentId: 'company',
   sportId: 'football',
   fieldLocation: 'outdoor',
-  area: 0,
   floorType: 'grass',
   costPerHour: 60,
   currency: null as never,
@@ -129,6 +128,25 @@ describe('editing a court', () => {
     expect(harness.store.getState().app.selectedCourt).toMatchObject({ _id: 'c1', area: 12.5 });
     await waitFor(() => expect(harness.calls()).toContain('courtscompany/list'));
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows a stored 0 as 0, saves it again, and reads a thousands separator', async () => {
+    const zeros: CourtRecord = {
+      ...STORED,
+      area: 0,
+      minPlayers: 0,
+      currency: { _id: 'USD', name: 'US Dollar', code: 'USD', symbol: '$' },
+    };
+    const { published } = await show({ court: zeros }, { 'courts/list_courts': () => zeros });
+    await waitFor(() => expect(screen.getByTestId('field-area')).toHaveDisplayValue('0'));
+    expect(screen.getByTestId('field-minPlayers')).toHaveDisplayValue('0');
+    fireEvent.changeText(screen.getByTestId('field-costPerHr'), '150,000');
+    await press(published().saveOneCourtData);
+
+    expect(alertShown().type).not.toBe('error');
+    expect(harness.bodies('courts/add_edit')).toEqual([
+      expect.objectContaining({ area: 0, minPlayers: 0, costPerHour: 150000 }),
+    ]);
   });
 
   it('shows the server message when the court is refused, and stays', async () => {
@@ -257,6 +275,44 @@ describe('pictures', () => {
     expect(body.coverImage).toBe(A);
   });
 
+  it('saves the court with the pictures that uploaded and names the ones that did not', async () => {
+    const pick = jest.spyOn(imagePicker, 'pick');
+    for (const uri of ['blob:bad-2', 'blob:good-3', 'blob:bad-4']) {
+      pick.mockResolvedValueOnce({ uri, path: uri, width: 10, height: 10 });
+    }
+    // Each picture's bytes name it, so the backend can refuse two of them.
+    jest.spyOn(fileReader, 'readAsBase64').mockImplementation(async (path) => btoa(path));
+    const { navigation, published } = await show(
+      { court: STORED },
+      {
+        upload: (body) => {
+          if (atob(String(body.Body)).includes('bad'))
+            throw { status: 'error', response: 'notPicture' };
+          return { url: `http://127.0.0.1/storage/${String(body.Key)}` };
+        },
+      },
+    );
+    await waitFor(() => expect(screen.getByTestId('court-picture-2-image')).toBeOnTheScreen());
+    await completeFields();
+    fireEvent.press(screen.getByTestId('court-picture-1-remove'));
+    fireEvent.press(screen.getByTestId('court-picture-1-remove'));
+    for (const slot of [1, 2, 3]) {
+      await act(async () => fireEvent.press(screen.getByTestId(`court-picture-${slot}-add`)));
+    }
+    await press(published().saveOneCourtData);
+
+    const [body] = harness.bodies('courts/add_edit');
+    expect(body.gallery).toEqual([
+      A,
+      expect.stringMatching(/^http:\/\/127\.0\.0\.1\/storage\/images\//),
+    ]);
+    expect(alertShown()).toEqual({
+      type: 'error',
+      message: 'Pictures 2 and 4 of Alpha were not saved',
+    });
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  });
+
   it('when every upload fails and no stored picture is left, says so and saves nothing', async () => {
     jest.spyOn(imagePicker, 'pick').mockResolvedValue({ uri: 'blob:new', path: 'blob:new' });
     const { navigation, published } = await show(
@@ -332,6 +388,54 @@ describe('an inline form', () => {
     });
     expect(body).not.toHaveProperty('_id');
     expect(harness.calls()).not.toContain('courtscompany/list');
+  });
+});
+
+describe("an inline form's default name", () => {
+  async function showInline(id: string, lang: 'en' | 'ar') {
+    const form = createRef<CourtFormHandle>();
+    harness = await startServiceHarness(routes(), lang);
+    render(
+      <Provider store={harness.store}>
+        <CourtForm id={id} hideAlert ref={form} />
+      </Provider>,
+    );
+    await waitFor(() => expect(harness.calls()).toContain('sports'));
+    return form;
+  }
+  const nameField = () => screen.getByTestId('field-courtName');
+
+  it('may be longer than a typed name, and can be typed back after a Backspace', async () => {
+    await showInline('Court_10', 'en');
+    expect(nameField()).toHaveDisplayValue('Court 10');
+    fireEvent.changeText(nameField(), 'Court 1');
+    fireEvent.changeText(nameField(), 'Court 10');
+    expect(nameField()).toHaveDisplayValue('Court 10');
+    // Seven typed characters at most: a longer name of the owner's is refused.
+    fireEvent.changeText(nameField(), 'Court 1X');
+    expect(nameField()).toHaveDisplayValue('Court 10');
+    fireEvent.changeText(nameField(), 'Pitch A');
+    fireEvent.changeText(nameField(), 'Pitch AB');
+    expect(nameField()).toHaveDisplayValue('Pitch A');
+  });
+
+  it('follows the language and is saved in it when no name is typed', async () => {
+    const form = await showInline('Court_12', 'ar');
+    expect(nameField()).toHaveDisplayValue('ملعب 12');
+    expect(screen.getByText('اسم ملعب 12')).toBeOnTheScreen();
+    jest.spyOn(imagePicker, 'pick').mockResolvedValue({ uri: 'blob:p', path: 'blob:p' });
+    await pick('field-courtSport', 'football');
+    await pick('field-type', 'indoor');
+    await pick('field-currency', 'USD');
+    await pick('field-floorType', 'vinyl');
+    for (const field of ['area', 'costPerHr', 'minPlayers', 'maxPlayers']) {
+      fireEvent.changeText(screen.getByTestId(`field-${field}`), '10');
+    }
+    await act(async () => fireEvent.press(screen.getByTestId('court-picture-0-add')));
+    await act(async () => form.current?.saveOneCourtData('company-new'));
+    expect(harness.bodies('courts/add_edit')).toEqual([
+      expect.objectContaining({ name: 'ملعب 12' }),
+    ]);
   });
 });
 

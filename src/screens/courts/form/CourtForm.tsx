@@ -41,7 +41,7 @@ export interface CourtFormProps {
  */
 export function CourtForm({ ref, ...options }: CourtFormProps) {
   const form = useCourtForm(options);
-  const { mode, state, defaultName, checkInputErrors, saveOneCourtData } = form;
+  const { mode, state, fields, defaultName, checkInputErrors, saveOneCourtData } = form;
   const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
 
   useImperativeHandle(ref, () => ({ checkInputErrors, saveOneCourtData }), [
@@ -66,13 +66,13 @@ export function CourtForm({ ref, ...options }: CourtFormProps) {
       ) : null}
       {hasDefaultName ? <AppText style={styles.heading}>{defaultName}</AppText> : null}
       <CourtFormFields
-        fields={state.fields}
+        fields={fields}
         setters={form.setters}
         sports={state.sports}
         currencies={state.currencies}
         defaultName={defaultName}
       />
-      <CourtPictures images={state.fields.images} onPick={form.pickInto} onRemove={form.removeAt} />
+      <CourtPictures images={fields.images} onPick={form.pickInto} onRemove={form.removeAt} />
     </View>
   );
 

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { format, serverText, t } from '@/i18n';
 
 import { CourtFormInput, FormRow, type CourtFormInputProps } from './CourtFormInput';
-import { COURT_NAME_LENGTH, type CourtFields } from './courtFormValues';
+import { courtNameMaxLength, type CourtFields } from './courtFormValues';
 import { OptionPicker, type PickerOption } from './OptionPicker';
 import type { FieldSetters } from './useCourtForm';
 
@@ -36,9 +36,13 @@ type Choice = 'courtSport' | 'type' | 'currency' | 'floorType';
 type Figure = 'area' | 'costPerHr' | 'minPlayers' | 'maxPlayers';
 
 /** How each figure is typed: a decimal, or a whole count with the arrow beside it. */
-const FIGURES: Record<Figure, Pick<CourtFormInputProps, 'keyboardType' | 'displayArrowDown'>> = {
+const FIGURES: Record<
+  Figure,
+  Pick<CourtFormInputProps, 'keyboardType' | 'wholeNumber' | 'displayArrowDown'>
+> = {
   area: { keyboardType: 'decimal-pad' },
-  costPerHr: { keyboardType: 'decimal-pad' },
+  // A price is saved as a whole amount: a fraction typed is cut off.
+  costPerHr: { keyboardType: 'decimal-pad', wholeNumber: true },
   minPlayers: { keyboardType: 'number-pad', displayArrowDown: true },
   maxPlayers: { keyboardType: 'number-pad', displayArrowDown: true },
 };
@@ -82,7 +86,13 @@ function FigureCell({ field, fields, setters }: CellProps & { field: Figure }) {
 }
 
 /** Sport and name, type and area. */
-function WhatRows({ fields, setters, sports, nameLabel }: RowsProps & { nameLabel?: string }) {
+function WhatRows({
+  fields,
+  setters,
+  sports,
+  nameLabel,
+  defaultName,
+}: RowsProps & { nameLabel?: string; defaultName: string }) {
   const typeOptions = useMemo(() => translated(TYPES), []);
   const cell = { fields, setters };
   return (
@@ -94,7 +104,7 @@ function WhatRows({ fields, setters, sports, nameLabel }: RowsProps & { nameLabe
           titleToDisplay={nameLabel}
           inputValue={fields.courtName}
           setValue={setters.courtName}
-          maxLength={COURT_NAME_LENGTH}
+          maxLength={courtNameMaxLength(defaultName)}
         />
       </FormRow>
       <FormRow>
@@ -132,7 +142,7 @@ export function CourtFormFields({ defaultName, ...rows }: CourtFormFieldsProps) 
   const nameLabel = defaultName.trim() !== '' ? format(t('courtNbName'), defaultName) : undefined;
   return (
     <>
-      <WhatRows {...rows} nameLabel={nameLabel} />
+      <WhatRows {...rows} nameLabel={nameLabel} defaultName={defaultName} />
       <TermsRows {...rows} />
     </>
   );

@@ -5,7 +5,7 @@ import { setLocale } from '@/i18n';
 import { Colors, loadIconFonts } from '@/theme';
 
 import { CourtFormInput } from './CourtFormInput';
-import { acceptedText, fieldText } from './fieldValues';
+import { acceptedText, fieldText, readNumber, settledText } from './fieldValues';
 import { OptionPicker } from './OptionPicker';
 
 beforeAll(loadIconFonts);
@@ -34,17 +34,70 @@ describe('what a field shows', () => {
 
 describe('what a number field accepts', () => {
   it.each([
-    ['number-pad', '12.5', '125'],
     ['number-pad', '1a2-', '12'],
+    ['number-pad', '150,000', '150,000'],
     ['decimal-pad', '12.5', '12.5'],
     ['decimal-pad', '1.2.3', '1.23'],
     ['decimal-pad', 'abc', ''],
     ['decimal-pad', '١٢٫٥', '12.5'],
+    ['decimal-pad', '١٬٢٠٠', '1,200'],
     ['number-pad', '۱۴', '14'],
     ['default', 'Court 1', 'Court 1'],
   ] as const)('%s keeps "%s" as "%s"', (keyboard, typed, kept) => {
     expect(acceptedText(typed, keyboard)).toBe(kept);
   });
+});
+
+describe('the number a field reads', () => {
+  it.each([
+    ['150,000', 150000],
+    ['1,200', 1200],
+    ['1,500,000', 1500000],
+    ['1,500.25', 1500.25],
+    ['12,5', 12.5],
+    ['12,50', 12.5],
+    ['1,500,25', 1500.25],
+    ['12,', 12],
+    ['12.', 12],
+    ['.5', 0.5],
+    [',5', 0.5],
+    ['0', 0],
+    ['١٥٠٬٠٠٠', 150000],
+    ['١٢٫٥', 12.5],
+    ['۱۲٫۵', 12.5],
+    ['۱,۲۰۰', 1200],
+    [' 1 200 ', 1200],
+    ['', undefined],
+    [',', undefined],
+    ['1,2345', undefined],
+    ['1,23,456', undefined],
+    ['1.5,3', undefined],
+    ['1.500,25', undefined],
+  ])('"%s" reads as %s', (typed, value) => {
+    expect(readNumber(typed)).toBe(value);
+  });
+
+  it.each([
+    ['12.5', 12],
+    ['12,99', 12],
+    ['150,000', 150000],
+  ])('a whole field reads "%s" as %s', (typed, value) => {
+    expect(readNumber(typed, true)).toBe(value);
+  });
+
+  it.each([
+    ['decimal-pad', false, '150,000', '150000'],
+    ['decimal-pad', false, '12,5', '12.5'],
+    ['decimal-pad', true, '12.5', '12'],
+    ['number-pad', false, '12.5', '12'],
+    ['decimal-pad', false, '1,2345', '1,2345'],
+    ['default', false, '1,200', '1,200'],
+  ] as const)(
+    'leaving a %s field (whole: %s) shows "%s" as "%s"',
+    (keyboard, whole, typed, shown) => {
+      expect(settledText(typed, keyboard, whole)).toBe(shown);
+    },
+  );
 });
 
 describe('CourtFormInput', () => {
@@ -55,7 +108,22 @@ describe('CourtFormInput', () => {
     );
     expect(screen.getByText('Area ( m2 )')).toBeOnTheScreen();
     fireEvent.changeText(screen.getByTestId('field-area'), '12,5m');
-    expect(setValue).toHaveBeenCalledWith('12.5');
+    expect(setValue).toHaveBeenCalledWith('12,5');
+  });
+
+  it('on leaving shows a number field as the number it saves', () => {
+    const setValue = jest.fn();
+    render(
+      <CourtFormInput
+        title="costPerHr"
+        inputValue="150,000"
+        setValue={setValue}
+        keyboardType="decimal-pad"
+        wholeNumber
+      />,
+    );
+    fireEvent(screen.getByTestId('field-costPerHr'), 'blur');
+    expect(setValue).toHaveBeenCalledWith('150000');
   });
 
   it('opens the number pad for the number of courts and shows the number', () => {

@@ -4,7 +4,14 @@ import { Pressable, StyleSheet, View, type KeyboardTypeOptions } from 'react-nat
 import { serverText } from '@/i18n';
 import { Colors, Icon, LabeledInput } from '@/theme';
 
-import { acceptedText, fieldKeyboard, fieldLabel, fieldText, type FieldValue } from './fieldValues';
+import {
+  acceptedText,
+  fieldKeyboard,
+  fieldLabel,
+  fieldText,
+  settledText,
+  type FieldValue,
+} from './fieldValues';
 import { OptionPicker, type PickerOption } from './OptionPicker';
 
 export interface FieldPickerData {
@@ -28,6 +35,8 @@ export interface CourtFormInputProps {
   displayArrowDown?: boolean;
   disabled?: boolean;
   keyboardType?: KeyboardTypeOptions;
+  /** A number field whose number is a whole one, whatever its keyboard: a fraction is cut off. */
+  wholeNumber?: boolean;
   maxLength?: number;
   /** With options, the field is an option picker. */
   pickerData?: FieldPickerData;
@@ -43,6 +52,7 @@ function CourtFormInputView({
   displayArrowDown,
   disabled,
   keyboardType,
+  wholeNumber,
   maxLength,
   pickerData,
   testID = `field-${title}`,
@@ -70,12 +80,22 @@ function CourtFormInputView({
 
   const keyboard = fieldKeyboard(title, keyboardType);
   const notTyped = !!onPress || !!disabled;
+  const shown = fieldText(title, inputValue);
+  // Leaving a number field shows the number it is read as, the one that is saved.
+  const settle =
+    setValue && !notTyped
+      ? () => {
+          const settled = settledText(shown, keyboard, wholeNumber);
+          if (settled !== shown) setValue(settled);
+        }
+      : undefined;
   const input = (
     <LabeledInput
       testID={testID}
       title={fieldLabel(title, titleToDisplay)}
-      value={fieldText(title, inputValue)}
+      value={shown}
       setValue={setValue ? (text) => setValue(acceptedText(text, keyboard)) : undefined}
+      onBlur={settle}
       keyboardType={keyboard}
       maxLength={maxLength}
       disabled={notTyped}

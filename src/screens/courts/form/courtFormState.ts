@@ -16,6 +16,11 @@ import type { PickerOption } from './OptionPicker';
 export interface CourtFormState {
   mode: CourtFormMode;
   fields: CourtFields;
+  /**
+   * The owner has typed a name (or the court has its stored one). Until then the name is the
+   * default one, in the app's language at the time.
+   */
+  nameTyped: boolean;
   /** A picture was added or removed since the court was loaded or saved. */
   galleryImagesChanged: boolean;
   sports: PickerOption[];
@@ -46,11 +51,11 @@ export type CourtFormAction =
 export function initialCourtFormState(
   mode: CourtFormMode,
   court: CourtRecord | undefined,
-  defaultName: string,
 ): CourtFormState {
-  const name = mode === 'edit' ? (court?.name ?? '') : defaultName.trim();
+  const name = mode === 'edit' ? (court?.name ?? '') : '';
   return {
     mode,
+    nameTyped: mode === 'edit',
     fields: {
       ...emptyFields(name),
       images: mode === 'edit' && Array.isArray(court?.gallery) ? court.gallery : [],
@@ -84,10 +89,20 @@ function afterLoad(state: CourtFormState, data: PageData): CourtFormState {
   };
 }
 
+/** The fields as shown and saved: the default name stands for a name not typed yet. */
+export function namedFields(state: CourtFormState, defaultName: string): CourtFields {
+  if (state.nameTyped) return state.fields;
+  return { ...state.fields, courtName: defaultName.trim() };
+}
+
 export function courtFormReducer(state: CourtFormState, action: CourtFormAction): CourtFormState {
   switch (action.type) {
     case 'FIELD_SET':
-      return { ...state, fields: { ...state.fields, [action.field]: action.value } };
+      return {
+        ...state,
+        nameTyped: state.nameTyped || action.field === 'courtName',
+        fields: { ...state.fields, [action.field]: action.value },
+      };
     case 'PICTURE_PICKED':
       return {
         ...state,

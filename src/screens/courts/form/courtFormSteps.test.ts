@@ -11,6 +11,7 @@ import {
   postCourt,
   removeCourt,
   saveCourt,
+  notSavedAlert,
   uploadNewPictures,
   type CourtFormServices,
   type PageData,
@@ -95,15 +96,28 @@ describe('the missing-input check', () => {
   });
 });
 
+describe('naming the pictures a saved court lacks', () => {
+  it.each([
+    [[2], 'Picture 2 of Alpha was not saved'],
+    [[2, 4], 'Pictures 2 and 4 of Alpha were not saved'],
+    [[1, 2, 4], 'Pictures 1, 2 and 4 of Alpha were not saved'],
+  ])('%o: "%s"', (positions, message) => {
+    expect(notSavedAlert(positions, 'Alpha')).toEqual({ messageType: 'error', message });
+  });
+});
+
 describe('uploading the new pictures', () => {
   it('leaves fields without new pictures as they are and uploads nothing', async () => {
     const fake = services();
-    await expect(uploadNewPictures(fake, COMPLETE, 'Alpha')).resolves.toBe(COMPLETE);
+    await expect(uploadNewPictures(fake, COMPLETE, 'Alpha')).resolves.toEqual({
+      fields: COMPLETE,
+      notSaved: [],
+    });
     expect(fake.uploadImage).not.toHaveBeenCalled();
     expect(fake.showLoading).not.toHaveBeenCalled();
   });
 
-  it('uploads by path, else by address, and drops a failed upload without a gap', async () => {
+  it('uploads by path, else by address, and drops a failed upload without a gap, naming its slot', async () => {
     const fake = services({
       uploadImage: jest.fn((path: string) =>
         path === 'bad' ? Promise.reject(new Error('no')) : Promise.resolve({ url: `up/${path}` }),
@@ -111,7 +125,8 @@ describe('uploading the new pictures', () => {
     });
     const fields = { ...COMPLETE, images: [picked('x', 'bad'), 'A.png', picked('file:y')] };
     const after = await uploadNewPictures(fake, fields, 'Court 1');
-    expect(after.images).toEqual(['A.png', 'up/file:y']);
+    expect(after.fields.images).toEqual(['A.png', 'up/file:y']);
+    expect(after.notSaved).toEqual([1]);
     expect(fake.uploadImage.mock.calls).toEqual([['bad'], ['file:y']]);
     expect(fake.showLoading).toHaveBeenCalledWith('Saving Court 1 images...');
   });
@@ -274,7 +289,7 @@ describe('the court form state', () => {
   });
 
   it('shows the failure row only when the first load fails', () => {
-    const start = initialCourtFormState('edit', COURT_A, ' ');
+    const start = initialCourtFormState('edit', COURT_A);
     const failedFirst = courtFormReducer(start, {
       type: 'PAGE_LOADED',
       data: page({ failed: true }),
@@ -298,7 +313,7 @@ describe('the court form state', () => {
   });
 
   it('marks the gallery changed by a pick or a removal until a load or a save', () => {
-    const start = initialCourtFormState('edit', { ...COURT_A, gallery: ['A.png'] }, ' ');
+    const start = initialCourtFormState('edit', { ...COURT_A, gallery: ['A.png'] });
     const picture = picked('file:new');
     const changed = courtFormReducer(start, { type: 'PICTURE_PICKED', slot: 2, picture });
     expect(changed.fields.images).toEqual(['A.png', undefined, picture]);
@@ -315,8 +330,8 @@ describe('the court form state', () => {
   });
 
   it('keeps the court an inline save made, so that a repeat changes it', () => {
-    const start = initialCourtFormState('inline', undefined, 'Court 1');
-    expect(start.fields.courtName).toBe('Court 1');
+    const start = initialCourtFormState('inline', undefined);
+    expect(start.nameTyped).toBe(false);
     const saved = courtFormReducer(start, { type: 'COURT_SAVED', court: { _id: 'made' } });
     expect(saved.savedCourtId).toBe('made');
     expect(courtFormReducer(saved, { type: 'COURT_SAVED', court: {} }).savedCourtId).toBe('made');

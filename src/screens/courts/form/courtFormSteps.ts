@@ -136,10 +136,17 @@ export function checkCourtInput(
   return true;
 }
 
+/** The pictures of a court's save: the fields with the uploaded gallery, and what was lost. */
+export interface UploadedPictures {
+  fields: CourtFields;
+  /** The positions (1 to 4) of the picked pictures whose upload failed. */
+  notSaved: number[];
+}
+
 /**
  * Uploads the new pictures at the same time and gives the fields with the gallery they make.
- * A failed upload leaves no gap; with no picture left the court is not saved, and this fails
- * after saying why.
+ * A failed upload leaves no gap, and its position is given back; with no picture left the
+ * court is not saved, and this fails after saying why.
  */
 export async function uploadNewPictures(
   services: Pick<
@@ -148,13 +155,15 @@ export async function uploadNewPictures(
   >,
   fields: CourtFields,
   label: string,
-): Promise<CourtFields> {
-  const fresh = fields.images.filter(isNewPicture);
-  if (fresh.length === 0) return fields;
+): Promise<UploadedPictures> {
+  const fresh = fields.images.flatMap((picture, slot) =>
+    isNewPicture(picture) ? [{ picture, position: slot + 1 }] : [],
+  );
+  if (fresh.length === 0) return { fields, notSaved: [] };
   services.showLoading(format(t('savingImages'), label));
   const failures: unknown[] = [];
   const uploaded = await Promise.all(
-    fresh.map((picture) =>
+    fresh.map(({ picture }) =>
       services.uploadImage(picture.path ?? picture.uri).then(
         (reply) => (typeof reply?.url === 'string' ? reply.url : undefined),
         (error: unknown) => {
@@ -173,7 +182,21 @@ export async function uploadNewPictures(
     });
     throw failures[0] ?? new Error('upload failed');
   }
-  return { ...fields, images: gallery };
+  const notSaved = fresh.filter((_, index) => !uploaded[index]).map(({ position }) => position);
+  return { fields: { ...fields, images: gallery }, notSaved };
+}
+
+/** "2", "2 and 4", "1, 2 and 4": picture positions as a sentence names them. */
+export function positionsText(positions: readonly number[]): string {
+  if (positions.length <= 1) return positions.join('');
+  const head = positions.slice(0, -1).join(t('listComma'));
+  return format(t('listAnd'), head, positions[positions.length - 1]);
+}
+
+/** The alert that names the pictures a saved court did not keep. */
+export function notSavedAlert(positions: readonly number[], courtName: string): AlertRequest {
+  const key = positions.length === 1 ? 'pictureNotSaved' : 'picturesNotSaved';
+  return { messageType: 'error', message: format(t(key), positionsText(positions), courtName) };
 }
 
 export interface CourtSaveInput {
@@ -287,14 +310,17 @@ export interface CourtSaveRequest extends CourtSaveInput {
 /**
  * Save: the check, the uploads of the new pictures, then the post. Gives nothing when
  * something is missing (nothing is sent), the saved court otherwise; fails when the court is
- * not saved.
+ * not saved. A saved court that lacks some picked pictures says which.
  */
 export async function saveCourt(
   services: CourtFormServices,
   { hideAlert, label, onUploaded, ...input }: CourtSaveRequest,
 ): Promise<CourtRecord | undefined> {
   if (checkCourtInput(services, input.fields, hideAlert)) return undefined;
-  const fields = await uploadNewPictures(services, input.fields, label);
+  const { fields, notSaved } = await uploadNewPictures(services, input.fields, label);
   if (fields !== input.fields) onUploaded(fields);
-  return postCourt(services, { ...input, fields });
+  const saved = await postCourt(services, { ...input, fields });
+  // The court is saved with the other pictures; the owner learns which ones it lacks.
+  if (notSaved.length > 0) services.alert(notSavedAlert(notSaved, fields.courtName.trim()));
+  return saved;
 }

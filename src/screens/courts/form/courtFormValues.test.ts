@@ -1,6 +1,8 @@
+import { setLocale } from '@/i18n';
 import { completeCourtFields } from '@/testing/courtFields';
 
 import {
+  acceptsCourtName,
   buildCourtBody,
   courtAfterDelete,
   defaultCourtName,
@@ -18,15 +20,31 @@ const picked = (uri: string) => ({ uri, path: uri, isNew: true as const });
 const COMPLETE = completeCourtFields('https://a/A.png');
 
 describe('the default name', () => {
+  afterAll(() => setLocale('ar'));
   it.each([
-    ['Court_1', 'Court 1'],
-    ['Court_12_b', 'Court 12_b'],
-    [undefined, ' '],
-  ])('of %s is "%s"', (id, name) => expect(defaultCourtName(id)).toBe(name));
+    ['en', 'Court_1', 'Court 1'],
+    ['en', 'Court_12_b', 'Court 12_b'],
+    ['en', undefined, ' '],
+    ['ar', 'Court_1', 'ملعب 1'],
+    ['ar', undefined, ' '],
+  ] as const)('in %s of %s is "%s"', (lang, id, name) => {
+    setLocale(lang);
+    expect(defaultCourtName(id)).toBe(name);
+  });
+
+  it.each([
+    ['Pitch A', 'Court 10', true],
+    ['Pitch AB', 'Court 10', false],
+    ['Court 10', 'Court 10', true],
+    ['Court 1X', 'Court 10', false],
+    ['ملعب 10', ' ', true],
+  ])('takes "%s" as a typed name beside the default "%s": %s', (text, defaultName, taken) => {
+    expect(acceptsCourtName(text, defaultName)).toBe(taken);
+  });
 });
 
 describe('fields of a fetched court', () => {
-  it('shows unset values (null, absent, 0) as empty fields', () => {
+  it('shows unset values (null, absent) as empty fields and a stored 0 as 0', () => {
     const fields = fieldsFromCourt({
       name: 'Alpha',
       sportId: 'football',
@@ -41,9 +59,9 @@ describe('fields of a fetched court', () => {
       courtName: 'Alpha',
       courtSport: 'football',
       currency: '',
-      area: '',
+      area: '0',
       costPerHr: '12',
-      minPlayers: '',
+      minPlayers: '0',
       maxPlayers: '',
       type: '',
       images: ['https://a/A.png'],
@@ -69,6 +87,8 @@ describe('the input check', () => {
     ['no picture left', { images: [] }, true],
     ['only empty slots', { images: [undefined, undefined] }, true],
     ['only a new picture', { images: [undefined, picked('file:///n.png')] }, false],
+    ['a cost of 0', { costPerHr: '0' }, false],
+    ['an area that reads as no number', { area: '1,2345' }, true],
   ])('%s → missing %s', (_, change, missing) => {
     expect(hasMissingInput({ ...COMPLETE, ...change })).toBe(missing);
   });
@@ -79,6 +99,9 @@ describe('the court body', () => {
     ['12.5', '12.5', { costPerHour: 12, area: 12.5 }],
     ['12', '0.75', { costPerHour: 12, area: 0.75 }],
     ['99.99', '600', { costPerHour: 99, area: 600 }],
+    ['150,000', '1,200', { costPerHour: 150000, area: 1200 }],
+    ['١٥٠٬٠٠٠', '١٢٫٥', { costPerHour: 150000, area: 12.5 }],
+    ['0', '0', { costPerHour: 0, area: 0 }],
   ])('cost %s and area %s are sent as %o', (costPerHr, area, sent) => {
     const body = buildCourtBody(
       { ...COMPLETE, costPerHr, area },

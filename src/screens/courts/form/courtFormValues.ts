@@ -1,8 +1,11 @@
 // The court form's values: what it starts from, what it checks, and the body it posts.
+import { format, t } from '@/i18n';
 import type { PickedPicture } from '@/services/valueHelpers';
 import type { CompanyRecord, CourtRecord, ScheduleDay } from '@/services/records';
 
-/** A court name has at most this many characters. */
+import { numberText as shownNumber, readNumber } from './fieldValues';
+
+/** A court name the owner types has at most this many characters (a default name may have more). */
 export const COURT_NAME_LENGTH = 7;
 /** Picture slots of a court. */
 export const PICTURE_SLOTS = 4;
@@ -26,15 +29,37 @@ export interface CourtFields {
   schedule: ScheduleDay[];
 }
 
-/** The form's default name: the key with its first underscore made a blank, else a blank. */
+const COURT_KEY_PREFIX = 'Court_';
+
+/**
+ * The form's default name, in the app's language: "Court 1" ("ملعب 1") for the key Court_1,
+ * another key with its first underscore made a blank, else a blank.
+ */
 export function defaultCourtName(id?: string): string {
-  return id ? id.replace('_', ' ') : ' ';
+  if (!id) return ' ';
+  if (id.startsWith(COURT_KEY_PREFIX)) {
+    return format(t('defaultCourtName'), id.slice(COURT_KEY_PREFIX.length));
+  }
+  return id.replace('_', ' ');
 }
 
-/** A stored number as the form shows it: unset numbers (absent, null or 0) are empty. */
+/**
+ * Whether the name field takes a new text: at most `COURT_NAME_LENGTH` characters, or the
+ * default name itself, which may be longer ("Court 10") and can always be typed back.
+ */
+export function acceptsCourtName(text: string, defaultName: string): boolean {
+  return text.length <= COURT_NAME_LENGTH || text === defaultName.trim();
+}
+
+/** The native limit of the name field: the typed limit, or the default name's length. */
+export function courtNameMaxLength(defaultName: string): number {
+  return Math.max(COURT_NAME_LENGTH, defaultName.trim().length);
+}
+
+/** A stored number as the form shows it (0 included); an absent or null one is empty. */
 function numberText(value: unknown): string {
-  if (typeof value !== 'number' || !Number.isFinite(value) || value === 0) return '';
-  return String(value);
+  if (typeof value !== 'number' || !Number.isFinite(value)) return '';
+  return shownNumber(value);
 }
 
 function text(value: unknown): string {
@@ -75,12 +100,14 @@ export function fieldsFromCourt(court: CourtRecord | undefined | null): CourtFie
   };
 }
 
+/** A typed whole number as the field reads it (a fraction cut off); NaN for none. */
 function readWhole(value: string): number {
-  return parseInt(value, 10);
+  return readNumber(value, true) ?? NaN;
 }
 
+/** A typed decimal number as the field reads it; NaN for none. */
 function readDecimal(value: string): number {
-  return parseFloat(value);
+  return readNumber(value) ?? NaN;
 }
 
 /**

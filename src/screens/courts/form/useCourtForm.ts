@@ -21,6 +21,7 @@ import { pickImage } from '@/services/valueHelpers';
 import {
   courtFormReducer,
   initialCourtFormState,
+  namedFields,
   type CourtFormAction,
   type CourtFormState,
   type TextField,
@@ -34,7 +35,12 @@ import {
   saveCourt,
   type CourtFormServices,
 } from './courtFormSteps';
-import { defaultCourtName, type CourtFormMode } from './courtFormValues';
+import {
+  acceptsCourtName,
+  defaultCourtName,
+  type CourtFields,
+  type CourtFormMode,
+} from './courtFormValues';
 
 export interface CourtFormOptions {
   court?: CourtRecord;
@@ -54,6 +60,8 @@ export interface CourtForm {
   mode: CourtFormMode;
   defaultName: string;
   state: CourtFormState;
+  /** The fields as shown and saved (the default name while none is typed). */
+  fields: CourtFields;
   setters: FieldSetters;
   checkInputErrors(): boolean;
   saveOneCourtData(companyId?: string): Promise<void>;
@@ -80,14 +88,17 @@ function useShown() {
 }
 
 // One stable setter per field, so the memoised fields redraw only when their value changes.
-function useFieldSetters(dispatch: Dispatch<CourtFormAction>): FieldSetters {
+// The name takes at most seven typed characters; the default name may be typed back whole.
+function useFieldSetters(dispatch: Dispatch<CourtFormAction>, defaultName: string): FieldSetters {
   return useMemo((): FieldSetters => {
     const text = (field: TextField) => (value: string) =>
       dispatch({ type: 'FIELD_SET', field, value });
     const choice = (field: TextField) => (ids: string[]) =>
       dispatch({ type: 'FIELD_SET', field, value: ids[0] ?? '' });
     return {
-      courtName: text('courtName'),
+      courtName: (value: string) => {
+        if (acceptsCourtName(value, defaultName)) text('courtName')(value);
+      },
       area: text('area'),
       costPerHr: text('costPerHr'),
       minPlayers: text('minPlayers'),
@@ -97,7 +108,7 @@ function useFieldSetters(dispatch: Dispatch<CourtFormAction>): FieldSetters {
       currency: choice('currency'),
       floorType: choice('floorType'),
     };
-  }, [dispatch]);
+  }, [defaultName, dispatch]);
 }
 
 /** The route's saving flag and the way back; nothing is published once the form is leaving. */
@@ -143,16 +154,25 @@ interface SavingContext {
   services: CourtFormServices;
   mode: CourtFormMode;
   state: CourtFormState;
+  fields: CourtFields;
   dispatch: Dispatch<CourtFormAction>;
   shownRef: RefObject<boolean>;
 }
 
 /** Check, save and delete; edit and add mode publish Save and Delete for the header bar. */
-function useCourtSaving({ options, services, mode, state, dispatch, shownRef }: SavingContext) {
+function useCourtSaving({
+  options,
+  services,
+  mode,
+  state,
+  fields,
+  dispatch,
+  shownRef,
+}: SavingContext) {
   const { court, id, hideAlert, navigation } = options;
   // A new court is made once however often its save is tried.
   const [requestKey] = useState(newRequestKey);
-  const { fields, galleryImagesChanged, savedCourtId } = state;
+  const { galleryImagesChanged, savedCourtId } = state;
   const courtId = court?._id;
   const courtName = court?.name;
 
@@ -226,8 +246,9 @@ export function useCourtForm(options: CourtFormOptions): CourtForm {
   const mode: CourtFormMode = isAddCourt ? 'add' : court ? 'edit' : 'inline';
   const defaultName = defaultCourtName(id);
   const [state, dispatch] = useReducer(courtFormReducer, undefined, () =>
-    initialCourtFormState(mode, court, defaultName),
+    initialCourtFormState(mode, court),
   );
+  const fields = useMemo(() => namedFields(state, defaultName), [defaultName, state]);
   const shownRef = useShown();
   const courtId = court?._id;
 
@@ -241,8 +262,16 @@ export function useCourtForm(options: CourtFormOptions): CourtForm {
   );
   useEffect(() => load(true), [load]);
 
-  const operations = useCourtSaving({ options, services, mode, state, dispatch, shownRef });
-  const setters = useFieldSetters(dispatch);
+  const operations = useCourtSaving({
+    options,
+    services,
+    mode,
+    state,
+    fields,
+    dispatch,
+    shownRef,
+  });
+  const setters = useFieldSetters(dispatch, defaultName);
   const pickInto = useCallback(
     (slot: number) => {
       pickImage().then((picture) => {
@@ -257,6 +286,7 @@ export function useCourtForm(options: CourtFormOptions): CourtForm {
     mode,
     defaultName,
     state,
+    fields,
     setters,
     ...operations,
     pickInto,
@@ -272,7 +302,7 @@ export function useCourtForm(options: CourtFormOptions): CourtForm {
     },
     openSchedule: () => {
       if (!state.scheduleLoaded) return;
-      navigation?.navigate('courtSchedule', { schedule: state.fields.schedule, _id: courtId });
+      navigation?.navigate('courtSchedule', { schedule: fields.schedule, _id: courtId });
     },
   };
 }
