@@ -15,6 +15,10 @@ export interface AppointmentRow {
   created_by: string | null;
   created_at: number;
   updated_at: number;
+  /** A request's state ('waiting', 'accepted', 'refused'); null or absent on other bookings. */
+  request_state?: string | null;
+  /** The player who asked, on a request. */
+  requested_by?: string | null;
 }
 
 /** A booking row of the grid, with its line-up as the grid's copy (see `gridBookingsOf`). */
@@ -148,7 +152,8 @@ export function gridBookingsOf(
   const rows = sql(
     db,
     `SELECT _id, court_id, is_private, start_ms, end_ms, info, recurrent, main_appointment,
-            status, created_by, created_at, updated_at, coalesce(grid_lineup, '[]') AS lineup
+            status, created_by, created_at, updated_at, coalesce(grid_lineup, '[]') AS lineup,
+            request_state, requested_by
        FROM appointments
       WHERE court_id = ? AND status = 'active' AND start_ms >= ? AND start_ms < ?
       ORDER BY start_ms`,

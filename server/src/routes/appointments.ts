@@ -26,6 +26,7 @@ import { bookingRecord, courtTerms, scheduleItem, seriesOfRows, takenTime } from
 import * as bookings from '../repositories/bookings';
 import { type AppointmentRow } from '../repositories/bookings';
 import { courtById, ownerOfCompany, ownersCourt, type CourtRow } from '../repositories/companies';
+import { waitingRequestsOf } from '../repositories/requests';
 import { createdOnce } from '../requestKeys';
 import { PRIVATE, insertOccurrence, insertPrivate } from '../reservations';
 import { newId } from '../security';
@@ -515,6 +516,12 @@ const bookingCalls: Call[] = [
         // taken and by what kind of booking: no names, notes, phones, players or series.
         if (!isCourtOwner(ctx, req, court)) {
           return { ...terms, details: rows.map((r) => takenTime(ctx, r)) };
+        }
+        // The owner also sees the players' requests waiting for an answer (they hold no time).
+        const waiting = waitingRequestsOf(ctx.db, court._id, body.from, until);
+        if (waiting.length) {
+          rows.push(...waiting);
+          rows.sort((a, b) => a.start_ms - b.start_ms);
         }
         const series = seriesOfRows(ctx, rows);
         return {
