@@ -196,7 +196,11 @@ export function notifyOwner(
     time: n.time,
     at: n.at,
   });
-  pushToOwner(ctx, ownerId, { kind: n.rowType, contents: { en, ar }, appointmentId: n.appointmentId });
+  pushToOwner(ctx, ownerId, {
+    kind: n.rowType,
+    contents: { en, ar },
+    appointmentId: n.appointmentId,
+  });
 }
 
 /** Games on the days around today, so that a new court's grid shows booked and full games. */

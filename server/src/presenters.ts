@@ -382,7 +382,6 @@ function bookingState(
   return 'gone';
 }
 
-
 /** A booking as the grid shows it to anyone but the court's owner: its times and its kind. */
 export function takenTime(ctx: Context, row: AppointmentRow) {
   const from = new Date(row.start_ms).toISOString();

@@ -1,7 +1,14 @@
 // Booking requests on courts that require them, from the simulator's request to the owner's
 // answer and the player's push message; and the owner's notification settings.
+import { DEMO_PHONE } from '../src/seed/demo';
 import { localToUtc } from '../src/time';
-import { companyWithCourt, startTestServer, type Owner, type TestServer } from './helpers';
+import {
+  companyWithCourt,
+  createPassword,
+  startTestServer,
+  type Owner,
+  type TestServer,
+} from './helpers';
 
 const ZONE = 'Asia/Beirut';
 const at = (day: number, hour: number) =>
@@ -285,5 +292,51 @@ describe('notification settings', () => {
         .map((n) => n.rowType)
         .sort(),
     ).toEqual(['full', 'join', 'left', 'request']);
+  });
+});
+
+describe("the demo club's requests", () => {
+  let t: TestServer;
+  afterAll(() => t.close());
+
+  it('has one court that requires requests, with two waiting this week from now on', async () => {
+    // Wednesday 3 March 2027 in Beirut: the week runs from Sunday 28 February to Saturday.
+    const now = Date.parse('2027-03-03T08:00:00Z');
+    t = await startTestServer({ start: now, demoClub: true });
+    const { registrationToken } = await t.ok<{ registrationToken: string }>(
+      'sendVerificationCode',
+      { phone: DEMO_PHONE, isFullNumber: true },
+    );
+    await t.ok('verifyUserPhoneNumber', { code: await t.lastCode(DEMO_PHONE), registrationToken });
+    const owner = await t.ok<{ _id: string; authToken: string }>('loginSignupTwoFactor', {
+      email: DEMO_PHONE,
+      password: createPassword(DEMO_PHONE),
+      registrationToken,
+    });
+    const headers = { 'X-User-Id': owner._id, 'X-Auth-Token': owner.authToken };
+    const company = await t.ok<{ courts: { _id: string; requiresRequest: boolean }[] }>(
+      'courtscompany/list',
+      {},
+      headers,
+    );
+    const flagged = company.courts.filter((c) => c.requiresRequest);
+    expect(flagged).toHaveLength(1);
+    const [reply] = await t.ok<{ details: Item[] }[]>(
+      'providers/not_available_schedule',
+      {
+        from: new Date(localToUtc(2027, 2, 28, 0, 0, ZONE)).toISOString(),
+        to: new Date(localToUtc(2027, 3, 7, 0, 0, ZONE)).toISOString(),
+        providerIds: [flagged[0]._id],
+      },
+      headers,
+    );
+    const waiting = reply.details.filter((i) => i.requestState === 'waiting');
+    expect(waiting).toHaveLength(2);
+    for (const item of waiting) {
+      expect(Date.parse(item.schedule.from)).toBeGreaterThan(now);
+      expect(item.requester?.name).toMatch(/\S/);
+    }
+    // The week's own games on that court were booked outright.
+    expect(reply.details.filter((i) => i.status === 'active').length).toBeGreaterThan(0);
   });
 });

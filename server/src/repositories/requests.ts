@@ -49,8 +49,8 @@ export function answerRequest(
       db,
       `UPDATE appointments SET status = ?, request_state = ?, answered_at = ?, updated_at = ?
        WHERE _id = ? AND status = 'requested' AND request_state = 'waiting'`,
-    ).run(answer === 'accepted' ? 'active' : 'refused', answer, now, now, appointmentId)
-      .changes === 1
+    ).run(answer === 'accepted' ? 'active' : 'refused', answer, now, now, appointmentId).changes ===
+    1
   );
 }
 
