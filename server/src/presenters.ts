@@ -261,15 +261,25 @@ export function bookingRecord(
 /** A request's state and the player who asked for it; nothing for other bookings. */
 function requestFields(ctx: Context, row: AppointmentRow) {
   if (!row.request_state) return {};
-  const player = row.requested_by ? playerById(ctx.db, row.requested_by) : undefined;
+  // The grid reads the player with its bookings, in the same statement.
+  let player: { _id: string; name: string; photoKey: string } | undefined;
+  if (row.requester) {
+    player = JSON.parse(row.requester) as typeof player;
+  } else if (row.requested_by && row.requester === undefined) {
+    const found = playerById(ctx.db, row.requested_by);
+    if (found) {
+      const name = `${found.first_name} ${found.last_name}`;
+      player = { _id: found._id, name, photoKey: found.photo_key };
+    }
+  }
   return {
     requestState: row.request_state,
     ...(player
       ? {
           requester: {
             _id: player._id,
-            name: `${player.first_name} ${player.last_name}`,
-            image: pictureUrl(ctx, player.photo_key),
+            name: player.name,
+            image: pictureUrl(ctx, player.photoKey),
           },
         }
       : {}),

@@ -1,5 +1,6 @@
 // Booking requests on courts that require them, from the simulator's request to the owner's
 // answer and the player's push message; and the owner's notification settings.
+import { statementCount } from '../src/db';
 import { DEMO_PHONE } from '../src/seed/demo';
 import { localToUtc } from '../src/time';
 import {
@@ -214,6 +215,20 @@ describe('booking requests', () => {
     // Still waiting: the owner can refuse it.
     expect((await noticeOf(made._id))?.state).toBe('waiting');
     expect((await answer('refuse', made._id)).env.status).toBe('success');
+  });
+
+  it("reads a day's waiting requests and their players in as many statements for three as for one", async () => {
+    const { db } = t.server.context;
+    const counted = async (day: number) => {
+      const before = statementCount(db);
+      const items = await grid(day);
+      return { statements: statementCount(db) - before, waiting: items.length };
+    };
+    await request(10, 9);
+    for (const hour of [9, 11, 13]) await request(11, hour);
+    const [one, three] = [await counted(10), await counted(11)];
+    expect([one.waiting, three.waiting]).toEqual([1, 3]);
+    expect(three.statements).toBe(one.statements);
   });
 
   it('says when the booking a notice is about has gone', async () => {

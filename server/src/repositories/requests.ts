@@ -1,5 +1,4 @@
 import { sql, type Db } from '../db';
-import type { GridBookingRow } from './bookings';
 import type { PlayerRow } from './games';
 
 /**
@@ -52,26 +51,6 @@ export function answerRequest(
     ).run(answer === 'accepted' ? 'active' : 'refused', answer, now, now, appointmentId).changes ===
     1
   );
-}
-
-/** The waiting requests of a court that start in [from, until), in order, as grid rows. */
-export function waitingRequestsOf(
-  db: Db,
-  courtId: string,
-  from: number,
-  until: number,
-): GridBookingRow[] {
-  const rows = sql(
-    db,
-    `SELECT _id, court_id, is_private, start_ms, end_ms, info, recurrent, main_appointment,
-            status, created_by, created_at, updated_at, request_state, requested_by, answered_at,
-            coalesce(grid_lineup, '[]') AS lineup
-       FROM appointments
-      WHERE court_id = ? AND status = 'requested' AND start_ms >= ? AND start_ms < ?
-      ORDER BY start_ms`,
-  ).all(courtId, from, until) as GridBookingRow[];
-  for (const row of rows) row.lineup = row.lineup.replace(/"photoUrl":/g, '"photoKey":');
-  return rows;
 }
 
 /** Whether any booking of the court was ever a request. */

@@ -26,7 +26,6 @@ import { bookingRecord, courtTerms, scheduleItem, seriesOfRows, takenTime } from
 import * as bookings from '../repositories/bookings';
 import { type AppointmentRow } from '../repositories/bookings';
 import { courtById, ownerOfCompany, ownersCourt, type CourtRow } from '../repositories/companies';
-import { waitingRequestsOf } from '../repositories/requests';
 import { createdOnce } from '../requestKeys';
 import { PRIVATE, insertOccurrence, insertPrivate } from '../reservations';
 import { newId } from '../security';
@@ -514,14 +513,10 @@ const bookingCalls: Call[] = [
         };
         // Anyone else (the application key ships in every build) learns when the court is
         // taken and by what kind of booking: no names, notes, phones, players or series.
+        // Only the owner sees the players' requests waiting for an answer (they hold no time).
         if (!isCourtOwner(ctx, req, court)) {
-          return { ...terms, details: rows.map((r) => takenTime(ctx, r)) };
-        }
-        // The owner also sees the players' requests waiting for an answer (they hold no time).
-        const waiting = waitingRequestsOf(ctx.db, court._id, body.from, until);
-        if (waiting.length) {
-          rows.push(...waiting);
-          rows.sort((a, b) => a.start_ms - b.start_ms);
+          const taken = rows.filter((r) => r.status === 'active');
+          return { ...terms, details: taken.map((r) => takenTime(ctx, r)) };
         }
         const series = seriesOfRows(ctx, rows);
         return {
