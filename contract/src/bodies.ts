@@ -141,6 +141,7 @@ export const courtBody = z.object({
   parentId: zId.optional(),
   schedule: z.array(scheduleDay).max(7).optional(),
   requestKey: zRequestKey,
+  requiresRequest: z.boolean().optional(),
 });
 
 export const idBody = z.object({ _id: zId });

@@ -4,10 +4,12 @@ import { z } from 'zod';
 
 import * as bodies from './bodies';
 import * as replies from './replies';
+import * as requests from './requests';
 
 export * from './bodies';
 export * from './fields';
 export * from './replies';
+export * from './requests';
 export type * from './types';
 
 const list = <S extends z.ZodType>(item: S) => z.array(item);
@@ -48,6 +50,9 @@ export const calls = {
   'providers/cancel_appointment': { body: bodies.cancelBody, reply: z.looseObject({}) },
   'providers/preview_series': { body: bodies.seriesBody, reply: replies.seriesPreview },
   'providers/readd_series_date': { body: bodies.readdBody, reply: z.looseObject({}) },
+  // Booking requests: the answered request's booking.
+  'providers/accept_request': { body: requests.answerRequestBody, reply: replies.scheduleItem },
+  'providers/refuse_request': { body: requests.answerRequestBody, reply: replies.scheduleItem },
   // With an `_id`, the one appointment; otherwise a page of them.
   'appointments/get_my_appointments': { body: bodies.listBody, reply: itemOrPage },
   'appointments/get_appointments': { body: bodies.listBody, reply: itemOrPage },
@@ -64,6 +69,11 @@ export const calls = {
   getPublicNotifications: { body: bodies.pageBody, reply: list(replies.notificationRecord) },
   readNotifications: { body: bodies.idsBody, reply: replies.anyReply },
   deleteNotifications: { body: bodies.idsBody, reply: replies.anyReply },
+  getNotificationSettings: { body: bodies.noBody, reply: requests.notificationSettings },
+  saveNotificationSettings: {
+    body: requests.saveSettingsBody,
+    reply: requests.notificationSettings,
+  },
   'players/get': {
     body: bodies.idBody,
     reply: z.looseObject({ friends: replies.playerRecord.nullish() }),

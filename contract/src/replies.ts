@@ -4,6 +4,8 @@
 // fields the app cannot do without are required.
 import { z } from 'zod';
 
+import { noticeState, requestState, requester } from './requests';
+
 const id = z.union([z.string(), z.number()]);
 const text = z.string().optional();
 const num = z.number().optional();
@@ -66,6 +68,7 @@ export const courtRecord = z.looseObject({
   gallery: z.array(z.string()).optional(),
   coverImage: text,
   schedule: z.array(scheduleDayRecord).optional(),
+  requiresRequest: flag,
 });
 
 export const companyRecord = z.looseObject({
@@ -173,6 +176,9 @@ export const scheduleItem = z.looseObject({
   phoneNumber: text,
   description: text,
   cancelFromDate: date,
+  status: text,
+  requestState: requestState.optional(),
+  requester: requester.optional(),
 });
 
 /** One date of a series as a new reservation would meet it. */
@@ -216,6 +222,11 @@ export const notificationRecord = z.looseObject({
   date: text,
   time: text,
   isRead: flag,
+  appointmentId: text,
+  courtId: text,
+  from: text,
+  to: text,
+  state: noticeState.optional(),
 });
 
 export const playerSport = z.looseObject({

@@ -25,6 +25,7 @@ import { registerDevRoutes } from './routes/dev';
 import { peopleCalls } from './routes/people';
 import { referenceCalls } from './routes/reference';
 import { reportCalls } from './routes/reports';
+import { requestCalls } from './routes/requests';
 import { uploadCalls } from './routes/upload';
 import { seedDatabase, seedPictures } from './seed';
 import { seedDemoClub } from './seed/demo';
@@ -139,6 +140,7 @@ export const ALL_CALLS: Call[] = [
   ...courtCalls,
   ...appointmentCalls,
   ...peopleCalls,
+  ...requestCalls,
   ...reportCalls,
 ];
 

@@ -169,6 +169,18 @@ export const MESSAGES = {
     en: 'This appointment is already cancelled',
     ar: 'تم إلغاء هذا الموعد من قبل',
   },
+  notYourRequest: {
+    en: 'This booking request is for a court of another owner',
+    ar: 'طلب الحجز هذا لملعب مالك آخر',
+  },
+  alreadyAnswered: {
+    en: 'This booking request has already been answered',
+    ar: 'تم الرد على طلب الحجز هذا من قبل',
+  },
+  requestOvertaken: {
+    en: 'Another booking has taken this time meanwhile',
+    ar: 'حجز آخر أخذ هذا الوقت في هذه الأثناء',
+  },
   unknownList: {
     en: 'This list does not exist',
     ar: 'هذه القائمة غير موجودة',

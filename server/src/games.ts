@@ -6,6 +6,8 @@ import type { CourtRow } from './repositories/companies';
 import { allPlayers, insertGame, type PlayerRow } from './repositories/games';
 import { insertNotification } from './repositories/notifications';
 import { getSport } from './repositories/reference';
+import { markWaitingRequest } from './repositories/requests';
+import { pushToOwner } from './requests';
 import { GAME_BANNER_KEY } from './seed';
 import type { Template } from './seed/data';
 import { newId } from './security';
@@ -126,6 +128,8 @@ export function bookGame(ctx: Context, court: CourtRow, ownerId: string, spec: G
     const texts = bookingTexts(ctx, spec.start, spec.end);
     const host = byId.get(placed.find((p) => p.isHost)?.playerId ?? placed[0]?.playerId ?? '');
     const last = byId.get(placed[placed.length - 1]?.playerId ?? '');
+    // On a court that requires requests the game waits for the owner's answer, holding no time.
+    if (court.requires_request) markWaitingRequest(ctx.db, id, host?._id ?? null);
     for (const event of events) {
       const person = event === 'join' || event === 'left' ? last : host;
       notifyOwner(ctx, ownerId, {
@@ -191,6 +195,11 @@ export function notifyOwner(
     date: n.date,
     time: n.time,
     at: n.at,
+  });
+  pushToOwner(ctx, ownerId, {
+    kind: n.rowType,
+    contents: { en, ar },
+    appointmentId: n.appointmentId,
   });
 }
 

@@ -4,6 +4,7 @@ import { bookedCounts, type AppointmentRow } from './repositories/bookings';
 import type { CompanyRow, CourtRow, ScheduleDay } from './repositories/companies';
 import { lineupsOf, type LineupRow, type PlayerRow } from './repositories/games';
 import type { NotificationRow } from './repositories/notifications';
+import { playerById } from './repositories/requests';
 import {
   getCountry,
   getCurrency,
@@ -89,6 +90,7 @@ export function courtRecord(ctx: Context, row: CourtRow, lang: Lang) {
       .filter(Boolean),
     coverImage: pictureAddress(ctx, row.cover_image),
     schedule: JSON.parse(row.schedule) as ScheduleDay[],
+    requiresRequest: !!row.requires_request,
     createdAt: new Date(row.created_at).toISOString(),
     updatedAt: new Date(row.updated_at).toISOString(),
   };
@@ -250,8 +252,37 @@ export function bookingRecord(
         }
       : {}),
     status: row.status,
+    ...requestFields(ctx, row),
     createdAt: new Date(row.created_at).toISOString(),
     updatedAt: new Date(row.updated_at).toISOString(),
+  };
+}
+
+/** A request's state and the player who asked for it; nothing for other bookings. */
+function requestFields(ctx: Context, row: AppointmentRow) {
+  if (!row.request_state) return {};
+  // The grid reads the player with its bookings, in the same statement.
+  let player: { _id: string; name: string; photoKey: string } | undefined;
+  if (row.requester) {
+    player = JSON.parse(row.requester) as typeof player;
+  } else if (row.requested_by && row.requester === undefined) {
+    const found = playerById(ctx.db, row.requested_by);
+    if (found) {
+      const name = `${found.first_name} ${found.last_name}`;
+      player = { _id: found._id, name, photoKey: found.photo_key };
+    }
+  }
+  return {
+    requestState: row.request_state,
+    ...(player
+      ? {
+          requester: {
+            _id: player._id,
+            name: player.name,
+            image: pictureUrl(ctx, player.photoKey),
+          },
+        }
+      : {}),
   };
 }
 
@@ -320,8 +351,45 @@ export function notificationRecord(ctx: Context, row: NotificationRow) {
     date: row.date_text,
     time: row.time_text,
     isRead: !!row.is_read,
+    ...noticeGame(row),
     createdAt: new Date(row.created_at).toISOString(),
   };
+}
+
+/** What a notice about a game says of it now: its court, its times and its state. */
+function noticeGame(row: NotificationRow) {
+  if (!row.appointment_id || row.game_start_ms === null || row.game_start_ms === undefined) {
+    return row.appointment_id ? { state: 'gone' as const } : {};
+  }
+  return {
+    courtId: row.game_court_id ?? '',
+    from: new Date(row.game_start_ms).toISOString(),
+    to: new Date(row.game_end_ms ?? row.game_start_ms).toISOString(),
+    state: bookingState(
+      { status: row.game_status ?? null, request_state: row.game_request_state },
+      row.game_court_deleted !== null && row.game_court_deleted !== undefined,
+    ),
+  };
+}
+
+/** A request's state as the app reads it: waiting, accepted, refused or gone. */
+type RequestView = 'waiting' | 'accepted' | 'refused' | 'gone';
+
+/**
+ * The state of a booking a notice is about: `waiting` (a request not answered yet), `accepted`
+ * (the booking holds its time: an accepted request, or a game that needed none), `refused`, or
+ * `gone` (cancelled, on a deleted court, or no longer there).
+ */
+function bookingState(
+  row: { status: string | null; request_state?: string | null } | undefined,
+  courtDeleted: boolean,
+): RequestView {
+  if (!row || row.status === null) return 'gone';
+  if (row.status === 'refused' || row.request_state === 'refused') return 'refused';
+  if (courtDeleted) return 'gone';
+  if (row.status === 'requested') return 'waiting';
+  if (row.status === 'active') return 'accepted';
+  return 'gone';
 }
 
 /** A booking as the grid shows it to anyone but the court's owner: its times and its kind. */

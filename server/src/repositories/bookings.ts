@@ -15,6 +15,12 @@ export interface AppointmentRow {
   created_by: string | null;
   created_at: number;
   updated_at: number;
+  /** A request's state ('waiting', 'accepted', 'refused'); null or absent on other bookings. */
+  request_state?: string | null;
+  /** The player who asked, on a request. */
+  requested_by?: string | null;
+  /** The grid's copy of that player, as JSON `{ _id, name, photoKey }` (see `gridBookingsOf`). */
+  requester?: string | null;
 }
 
 /** A booking row of the grid, with its line-up as the grid's copy (see `gridBookingsOf`). */
@@ -132,7 +138,8 @@ export function anyBookingStarting(db: Db, courtId: string, from: number, until:
 const KEPT_PICTURE = /"photoUrl":/g;
 
 /**
- * The active bookings of a court that start in [from, until), in order, each with the grid's
+ * The active bookings of a court that start in [from, until), in order, with the requests
+ * waiting for an answer (status 'requested', which hold no time), each with the grid's
  * copy of its line-up as JSON text, in one statement: the line-up kept on the booking (see
  * migration 003). Each entry holds what the line-up draws before it has read the game: team,
  * position, captain, host and the player's first name and picture key (`photoKey`; the reply
@@ -148,9 +155,13 @@ export function gridBookingsOf(
   const rows = sql(
     db,
     `SELECT _id, court_id, is_private, start_ms, end_ms, info, recurrent, main_appointment,
-            status, created_by, created_at, updated_at, coalesce(grid_lineup, '[]') AS lineup
+            status, created_by, created_at, updated_at, coalesce(grid_lineup, '[]') AS lineup,
+            request_state, requested_by,
+            (SELECT json_object('_id', p._id, 'name', p.first_name || ' ' || p.last_name,
+                                'photoKey', p.photo_key)
+               FROM players p WHERE p._id = requested_by) AS requester
        FROM appointments
-      WHERE court_id = ? AND status = 'active' AND start_ms >= ? AND start_ms < ?
+      WHERE court_id = ? AND status IN ('active', 'requested') AND start_ms >= ? AND start_ms < ?
       ORDER BY start_ms`,
   ).all(courtId, from, until) as GridBookingRow[];
   // The kept text names the key `photoUrl`; inside it only the line-up's own keys can match,

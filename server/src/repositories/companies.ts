@@ -40,6 +40,8 @@ export interface CourtRow {
   created_at: number;
   updated_at: number;
   deleted_at: number | null;
+  /** 1: players' games wait for the owner's answer (absent on rows written before it). */
+  requires_request?: number;
 }
 
 /** One weekday of a court's weekly closed hours, as `courts.schedule` holds them. */
@@ -155,6 +157,7 @@ export type CourtChanges = Partial<
     | 'gallery'
     | 'cover_image'
     | 'schedule'
+    | 'requires_request'
     | 'updated_at'
   >
 >;

@@ -14,6 +14,13 @@ export interface NotificationRow {
   time_text: string;
   is_read: number;
   created_at: number;
+  /** The game the notice is about, as it is now (absent or null without one). */
+  game_start_ms?: number | null;
+  game_end_ms?: number | null;
+  game_status?: string | null;
+  game_request_state?: string | null;
+  game_court_id?: string | null;
+  game_court_deleted?: number | null;
 }
 
 export interface NewNotification {
@@ -63,6 +70,13 @@ export function insertPublicNotification(
   ).run(n._id, n.contents, n.pushMessage, n.bigPictureKey, n.at);
 }
 
+// The game a notice is about, read with the notice (fixed texts, no outside input).
+const GAME_COLUMNS = `a.start_ms AS game_start_ms, a.end_ms AS game_end_ms, a.status AS game_status,
+  a.request_state AS game_request_state, a.court_id AS game_court_id,
+  c.deleted_at AS game_court_deleted`;
+const GAME_JOIN = `LEFT JOIN appointments a ON a._id = n.appointment_id
+  LEFT JOIN courts c ON c._id = a.court_id`;
+
 /** A page of an owner's notices (the public ones for null), the newest first. */
 export function notificationPage(
   db: Db,
@@ -74,8 +88,9 @@ export function notificationPage(
     ownerId
       ? sql(
           db,
-          `SELECT * FROM notifications WHERE owner_id = ? AND deleted_at IS NULL
-           ORDER BY created_at DESC, rowid DESC LIMIT ? OFFSET ?`,
+          `SELECT n.*, ${GAME_COLUMNS} FROM notifications n ${GAME_JOIN}
+           WHERE n.owner_id = ? AND n.deleted_at IS NULL
+           ORDER BY n.created_at DESC, n.rowid DESC LIMIT ? OFFSET ?`,
         ).all(ownerId, limit, offset)
       : sql(
           db,

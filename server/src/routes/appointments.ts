@@ -513,8 +513,10 @@ const bookingCalls: Call[] = [
         };
         // Anyone else (the application key ships in every build) learns when the court is
         // taken and by what kind of booking: no names, notes, phones, players or series.
+        // Only the owner sees the players' requests waiting for an answer (they hold no time).
         if (!isCourtOwner(ctx, req, court)) {
-          return { ...terms, details: rows.map((r) => takenTime(ctx, r)) };
+          const taken = rows.filter((r) => r.status === 'active');
+          return { ...terms, details: taken.map((r) => takenTime(ctx, r)) };
         }
         const series = seriesOfRows(ctx, rows);
         return {

@@ -174,6 +174,7 @@ const companyAndCourtCalls: Call[] = [
           ? { gallery: JSON.stringify(gallery), cover_image: cover ?? gallery[0] ?? '' }
           : { cover_image: cover }),
         schedule: schedule === undefined ? undefined : JSON.stringify(schedule),
+        requires_request: body.requiresRequest === undefined ? undefined : +body.requiresRequest,
         updated_at: now,
       });
       return courtId;

@@ -18,6 +18,7 @@ import {
   setCompanyStatus,
   type CompanyRow,
 } from '../repositories/companies';
+import { pushesTo } from '../repositories/requests';
 import { HOUR_MS } from '../time';
 import { companyReply } from './courts';
 
@@ -177,6 +178,24 @@ export function registerDevRoutes(app: FastifyInstance, ctx: Context): void {
       status: 'success',
       response: scheduleItem(ctx, row, court, { lang: 'en', full: true }),
     });
+  });
+
+  // The push messages sent, newest first (the reference backend has no push service and no
+  // player app): `to` keeps those of one owner or player.
+  app.get('/dev/pushes', async (request, reply) => {
+    const query = firstValues(request.query);
+    const pushes = pushesTo(ctx.db, query.to).map((p) => ({
+      id: p.id,
+      recipientKind: p.recipient_kind,
+      recipientId: p.recipient_id,
+      device: p.device,
+      kind: p.kind,
+      contents: JSON.parse(p.contents) as { en: string; ar: string },
+      appointmentId: p.appointment_id ?? '',
+      sentAt: new Date(p.sent_at).toISOString(),
+    }));
+    reply.removeHeader('Access-Control-Allow-Origin');
+    return reply.send({ pushes });
   });
 
   app.post('/dev/company-status', async (request, reply) => {

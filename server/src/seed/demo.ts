@@ -15,6 +15,11 @@ import {
   type CourtRow,
 } from '../repositories/companies';
 import { playerCount } from '../repositories/games';
+import {
+  courtHadRequests,
+  setRequiresRequest,
+  waitingRequestStarting,
+} from '../repositories/requests';
 import { insertPrivate } from '../reservations';
 import { hashPasswordSync, newId, sha256 } from '../security';
 import {
@@ -342,10 +347,70 @@ function seedWeek(ctx: Context, userId: string): void {
   });
 }
 
+/**
+ * The club's last court requires requests (set once: the owner may switch it off), and holds two
+ * players' requests waiting for an answer in the current week, the coming hours first.
+ */
+function seedRequests(ctx: Context, userId: string): void {
+  const courts = demoCourts(ctx, userId);
+  let court = courts.find((c) => c.requires_request);
+  const last = courts[courts.length - 1];
+  if (!court && last && !courts.some((c) => courtHadRequests(ctx.db, c._id))) {
+    setRequiresRequest(ctx.db, last._id, true, ctx.now());
+    court = { ...last, requires_request: 1 };
+  }
+  if (!court) return;
+  const now = ctx.now();
+  const today = localDateOf(now, ctx.zone);
+  const week = addDays(
+    today,
+    -new Date(Date.UTC(today.year, today.month - 1, today.day)).getUTCDay(),
+  );
+  const weekStart = startOfLocalDay(week, ctx.zone);
+  const weekEnd = startOfLocalDay(addDays(week, 7), ctx.zone);
+  if (waitingRequestStarting(ctx.db, court._id, weekStart, weekEnd)) return;
+  const slots: BookingSpan[] = [];
+  for (let day = 0; day < 7; day++) {
+    for (const hour of [9, 11, 13, 15, 19, 21, 7, 23]) {
+      slots.push(spanOf(week, { day, hour, minutes: 60 }, ctx.zone));
+    }
+  }
+  // Those still to come first, so that the owner can answer them.
+  slots.sort((a, b) => Number(a.start < now) - Number(b.start < now) || a.start - b.start);
+  const players = playerCount(ctx.db);
+  const target = court;
+  let made = 0;
+  for (const span of slots) {
+    if (made === 2) break;
+    attempt(() => {
+      bookGame(ctx, target, userId, {
+        ...span,
+        playerCount: Math.min(Math.max(1, (target.min_players ?? 2) - 1), players),
+        type: 'friendly',
+        gender: 'male',
+        events: ['request'],
+      });
+      made += 1;
+    });
+  }
+}
+
+/** Runs `book` with the club's courts taking games outright: the week's games are bookings. */
+function bookedOutright(ctx: Context, userId: string, book: () => void): void {
+  const flagged = demoCourts(ctx, userId).filter((c) => c.requires_request);
+  for (const court of flagged) setRequiresRequest(ctx.db, court._id, false, court.updated_at);
+  try {
+    book();
+  } finally {
+    for (const court of flagged) setRequiresRequest(ctx.db, court._id, true, court.updated_at);
+  }
+}
+
 /** Seeds the demo club (development mode only) and books its current week when it has none. */
 export function seedDemoClub(ctx: Context): void {
   if (ctx.mode !== 'development') return;
   seedDemoPictures(ctx);
   const userId = seedClub(ctx);
-  if (userId) seedWeek(ctx, userId);
+  if (userId) bookedOutright(ctx, userId, () => seedWeek(ctx, userId));
+  if (userId) seedRequests(ctx, userId);
 }
