@@ -4,6 +4,8 @@
 // fields the app cannot do without are required.
 import { z } from 'zod';
 
+import { paymentRecordFields } from './customers';
+
 const id = z.union([z.string(), z.number()]);
 const text = z.string().optional();
 const num = z.number().optional();
@@ -173,6 +175,7 @@ export const scheduleItem = z.looseObject({
   phoneNumber: text,
   description: text,
   cancelFromDate: date,
+  ...paymentRecordFields,
 });
 
 /** One date of a series as a new reservation would meet it. */
@@ -272,6 +275,9 @@ export const courtOccupancy = occupancyFigures.extend({
   currency: z.object({ code: z.string(), symbol: z.string() }).nullable(),
   takings: z.number(),
   days: z.array(dayOccupancy),
+  /** Paid, and still owed, of the priced private bookings starting in the week. */
+  received: z.number().optional(),
+  owed: z.number().optional(),
 });
 
 export const occupancyReport = z.object({
@@ -282,6 +288,8 @@ export const occupancyReport = z.object({
   courts: z.array(courtOccupancy),
   totals: occupancyFigures.extend({
     takings: z.array(z.object({ currency: z.string(), amount: z.number() })),
+    received: z.array(z.object({ currency: z.string(), amount: z.number() })).optional(),
+    owed: z.array(z.object({ currency: z.string(), amount: z.number() })).optional(),
   }),
 });
 

@@ -148,7 +148,8 @@ export function gridBookingsOf(
   const rows = sql(
     db,
     `SELECT _id, court_id, is_private, start_ms, end_ms, info, recurrent, main_appointment,
-            status, created_by, created_at, updated_at, coalesce(grid_lineup, '[]') AS lineup
+            status, created_by, created_at, updated_at, coalesce(grid_lineup, '[]') AS lineup,
+            price, amount_paid, payment_state, no_show, customer_id
        FROM appointments
       WHERE court_id = ? AND status = 'active' AND start_ms >= ? AND start_ms < ?
       ORDER BY start_ms`,
