@@ -257,3 +257,13 @@ export function monthBookings(
      ORDER BY a.start_ms, c.created_at, a._id`,
   ).all({ owner: q.ownerId, from: q.from, to: q.to, lang: q.lang }) as MonthRow[];
 }
+
+/** The active private bookings of a court starting in [from, to), in order. */
+export function privateBookingsOf(db: Db, courtId: string, from: number, to: number): PaymentRow[] {
+  return sql(
+    db,
+    `SELECT ${PAYMENT_COLUMNS} FROM appointments
+     WHERE court_id = ? AND status = 'active' AND is_private = 1 AND start_ms >= ? AND start_ms < ?
+     ORDER BY start_ms`,
+  ).all(courtId, from, to) as PaymentRow[];
+}
