@@ -85,6 +85,17 @@ describe('price and payment of a reservation', () => {
       paymentState: 'partPaid',
       owed: 20,
     });
+    // The owner's grid shows the payment; anyone else learns only that the court is taken.
+    const grid = (headers: Record<string, string>) =>
+      t.ok<{ details: Record<string, unknown>[] }[]>(
+        'providers/not_available_schedule',
+        { from: at(3, 2, 0), to: at(3, 3, 0), providerIds: [courtId] },
+        headers,
+      );
+    expect((await grid(owner.headers))[0].details).toEqual([
+      expect.objectContaining({ _id: id, price: 30, paymentState: 'partPaid' }),
+    ]);
+    expect((await grid({}))[0].details[0]).not.toHaveProperty('price');
     // A booking written before prices existed.
     t.server.context.db
       .prepare(
@@ -261,9 +272,12 @@ describe('customers', () => {
       price: 30,
       amountPaid: 30,
     });
+    await reserve(at(4, 3, 10), at(4, 3, 11), {
+      info: { name: 'سمير حداد', phoneNumber: '3 123 456' },
+    });
     const found = await list('سمير');
     expect(found.customers).toEqual([
-      expect.objectContaining({ name: 'سمير حداد', phone: '9613123456', bookings: 2, owed: 30 }),
+      expect.objectContaining({ name: 'سمير حداد', phone: '9613123456', bookings: 3, owed: 30 }),
     ]);
     expect((await list('03 123')).customers.map((c) => c._id)).toEqual([found.customers[0]._id]);
     expect((await list('karim')).customers.map((c) => c.name)).toEqual(['Karim']);
