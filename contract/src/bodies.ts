@@ -13,6 +13,7 @@ import {
   zPage,
   zRequestKey,
 } from './fields';
+import { zAmount, zPaymentState } from './customers';
 
 export const noBody = z.object({});
 
@@ -186,6 +187,11 @@ export const reserveBody = z.looseObject({
   scope: seriesScope.optional(),
   /** Made once per reservation form: a repeated create answers the reservation it made. */
   requestKey: zRequestKey,
+  /** The reservation's price (each occurrence of a series); null or '' clears it. */
+  price: zAmount,
+  /** What was paid of this occurrence, and its state (one is enough: the other follows). */
+  amountPaid: zAmount,
+  paymentState: zPaymentState.optional(),
 });
 
 export const cancelBody = z.object({

@@ -3,10 +3,12 @@
 import { z } from 'zod';
 
 import * as bodies from './bodies';
+import * as customers from './customers';
 import * as replies from './replies';
 import * as requests from './requests';
 
 export * from './bodies';
+export * from './customers';
 export * from './fields';
 export * from './replies';
 export * from './requests';
@@ -79,6 +81,12 @@ export const calls = {
     reply: z.looseObject({ friends: replies.playerRecord.nullish() }),
   },
   'reports/occupancy': { body: bodies.occupancyBody, reply: replies.occupancyReport },
+  // Payments, customers and a month's bookings.
+  'providers/set_payment': { body: customers.setPaymentBody, reply: customers.paymentReply },
+  'providers/mark_no_show': { body: customers.noShowBody, reply: customers.paymentReply },
+  'customers/list': { body: customers.customerListBody, reply: customers.customerListReply },
+  'customers/get': { body: customers.customerBody, reply: customers.customerPageReply },
+  'reports/month_bookings': { body: customers.monthBody, reply: customers.monthReply },
 } as const satisfies Record<string, { body: z.ZodType; reply: z.ZodType }>;
 
 export type CallName = keyof typeof calls;

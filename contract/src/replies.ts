@@ -5,6 +5,7 @@
 import { z } from 'zod';
 
 import { noticeState, requestState, requester } from './requests';
+import { paymentRecordFields } from './customers';
 
 const id = z.union([z.string(), z.number()]);
 const text = z.string().optional();
@@ -179,6 +180,7 @@ export const scheduleItem = z.looseObject({
   status: text,
   requestState: requestState.optional(),
   requester: requester.optional(),
+  ...paymentRecordFields,
 });
 
 /** One date of a series as a new reservation would meet it. */
@@ -283,6 +285,9 @@ export const courtOccupancy = occupancyFigures.extend({
   currency: z.object({ code: z.string(), symbol: z.string() }).nullable(),
   takings: z.number(),
   days: z.array(dayOccupancy),
+  /** Paid, and still owed, of the priced private bookings starting in the week. */
+  received: z.number().optional(),
+  owed: z.number().optional(),
 });
 
 export const occupancyReport = z.object({
@@ -293,6 +298,8 @@ export const occupancyReport = z.object({
   courts: z.array(courtOccupancy),
   totals: occupancyFigures.extend({
     takings: z.array(z.object({ currency: z.string(), amount: z.number() })),
+    received: z.array(z.object({ currency: z.string(), amount: z.number() })).optional(),
+    owed: z.array(z.object({ currency: z.string(), amount: z.number() })).optional(),
   }),
 });
 

@@ -21,6 +21,7 @@ import { Outbox } from './outbox';
 import { accountCalls } from './routes/account';
 import { appointmentCalls } from './routes/appointments';
 import { courtCalls } from './routes/courts';
+import { customerCalls } from './routes/customers';
 import { registerDevRoutes } from './routes/dev';
 import { peopleCalls } from './routes/people';
 import { referenceCalls } from './routes/reference';
@@ -142,6 +143,7 @@ export const ALL_CALLS: Call[] = [
   ...peopleCalls,
   ...requestCalls,
   ...reportCalls,
+  ...customerCalls,
 ];
 
 function sendFailure(reply: FastifyReply, failure: ApiFailure) {

@@ -161,6 +161,38 @@ export const MESSAGES = {
     en: 'The time can change for this occurrence or for this one and the following ones only',
     ar: 'يمكن تغيير الوقت لهذا الموعد فقط أو لهذا الموعد والمواعيد التالية',
   },
+  amountNotNumber: {
+    en: 'The amount must be a number',
+    ar: 'يجب أن يكون المبلغ رقماً',
+  },
+  amountNegative: {
+    en: 'The amount cannot be below zero',
+    ar: 'لا يمكن أن يكون المبلغ أقل من صفر',
+  },
+  amountTooLarge: {
+    en: 'The amount is too large (at most 1,000,000)',
+    ar: 'المبلغ كبير جداً (1,000,000 كحد أقصى)',
+  },
+  amountAbovePrice: {
+    en: 'The amount paid cannot be more than the price',
+    ar: 'لا يمكن أن يكون المبلغ المدفوع أكبر من السعر',
+  },
+  priceNeeded: {
+    en: 'Set the price before recording part of a payment',
+    ar: 'حدد السعر قبل تسجيل جزء من الدفعة',
+  },
+  paymentMismatch: {
+    en: 'The payment state does not match the amount paid',
+    ar: 'حالة الدفع لا تطابق المبلغ المدفوع',
+  },
+  noShowFuture: {
+    en: 'A booking can be marked as not attended only after it has started',
+    ar: 'لا يمكن تسجيل عدم الحضور إلا بعد بدء الحجز',
+  },
+  customerNotFound: {
+    en: 'This customer was not found',
+    ar: 'لم يتم العثور على هذا الزبون',
+  },
   notEditable: {
     en: 'Only private reservations can be changed',
     ar: 'يمكن تعديل الحجوزات الخاصة فقط',

@@ -138,6 +138,22 @@ export function occupancyReport(
     takings.set(code, round2((takings.get(code) ?? 0) + court.takings));
   }
 
+  // Received and still owed: the priced private bookings starting in the week, per court and,
+  // per currency, for the company.
+  const split = new Map(rows.map((r) => [r.court_id, r]));
+  const received = new Map<string, number>();
+  const owed = new Map<string, number>();
+  for (const court of courts) {
+    const sums = split.get(court.courtId);
+    court.received = round2(sums?.received ?? 0);
+    court.owed = round2(sums?.owed ?? 0);
+    const code = court.currency?.code ?? '';
+    received.set(code, round2((received.get(code) ?? 0) + court.received));
+    owed.set(code, round2((owed.get(code) ?? 0) + court.owed));
+  }
+  const perCurrency = (sums: Map<string, number>) =>
+    [...sums].map(([currency, amount]) => ({ currency, amount }));
+
   return {
     companyId: company._id,
     weekStart: dates[0],
@@ -147,6 +163,8 @@ export function occupancyReport(
     totals: {
       ...figures(open, game, priv),
       takings: [...takings].map(([currency, amount]) => ({ currency, amount })),
+      received: perCurrency(received),
+      owed: perCurrency(owed),
     },
   };
 }

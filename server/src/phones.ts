@@ -102,3 +102,17 @@ export function requesterKey(ip: string): string {
     .map((g) => g.replace(/^0+(?=.)/, ''))
     .join(':')}::/64`;
 }
+
+/**
+ * A number as people write it for a place in one country, in its one spelling: a number
+ * without "+" or "00" is read first as a national one of `callingCode` ("70 999 888",
+ * "03 123 456" for 961), else as `normalisePhone` reads it. Null when it is no number.
+ */
+export function normaliseLocalPhone(raw: string, callingCode: string): string | null {
+  const text = raw.trim().replace(/[\s().-]/g, '');
+  if (callingCode && /^\d{4,18}$/.test(text) && !text.startsWith('00')) {
+    const parsed = parsePhoneNumberFromString(text, { defaultCallingCode: callingCode });
+    if (parsed?.isValid()) return parsed.number.slice(1);
+  }
+  return normalisePhone(raw, callingCode);
+}

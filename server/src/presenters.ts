@@ -1,6 +1,8 @@
 import type { Lang } from './calls';
 import { pictureUrl, type Context } from './context';
+import { paymentFields } from './payments';
 import { bookedCounts, type AppointmentRow } from './repositories/bookings';
+import type { PaymentRow } from './repositories/customers';
 import type { CompanyRow, CourtRow, ScheduleDay } from './repositories/companies';
 import { lineupsOf, type LineupRow, type PlayerRow } from './repositories/games';
 import type { NotificationRow } from './repositories/notifications';
@@ -255,6 +257,7 @@ export function bookingRecord(
     ...requestFields(ctx, row),
     createdAt: new Date(row.created_at).toISOString(),
     updatedAt: new Date(row.updated_at).toISOString(),
+    ...(options.full ? storedPayment(row) : {}),
   };
 }
 
@@ -284,6 +287,19 @@ function requestFields(ctx: Context, row: AppointmentRow) {
         }
       : {}),
   };
+}
+
+/** The price, payment, no-show mark and customer of a booking row read whole (`SELECT *`). */
+function storedPayment(row: AppointmentRow) {
+  const columns = row as AppointmentRow & Partial<PaymentRow>;
+  if (columns.payment_state === undefined) return {};
+  return paymentFields({
+    price: columns.price ?? null,
+    amount_paid: columns.amount_paid ?? 0,
+    payment_state: columns.payment_state ?? 'unpaid',
+    no_show: columns.no_show ?? 0,
+    customer_id: columns.customer_id ?? null,
+  });
 }
 
 /** The `ScheduleItem` of one booking: its record with the court's terms and its whole line-up. */

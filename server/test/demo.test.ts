@@ -1,3 +1,5 @@
+import type { CustomerListReply, OccupancyReport } from '@kovrel/contract';
+
 import { DEMO_PHONE } from '../src/seed/demo';
 import { localParts, localToUtc } from '../src/time';
 import { createPassword, startTestServer, type TestServer } from './helpers';
@@ -97,6 +99,23 @@ describe('the demo club', () => {
       headers,
     );
     expect(occurrences.filter((o) => o.mainAppointment === series?.mainAppointment).length).toBe(5);
+  });
+
+  it('has regular customers, paid visits and money still owed', async () => {
+    const { customers } = await t.ok<CustomerListReply>('customers/list', {}, headers);
+    expect(customers.map((c) => c.name)).toEqual(
+      expect.arrayContaining(['Nour Haddad', 'Coach Lara Zein', 'Omar Nassar']),
+    );
+    expect(customers.find((c) => c.name === 'Coach Lara Zein')?.bookings).toBe(3);
+    const report = await t.ok<OccupancyReport>(
+      'reports/occupancy',
+      { weekStart: '2027-02-28' },
+      headers,
+    );
+    const [received] = report.totals.received ?? [];
+    const [owed] = report.totals.owed ?? [];
+    expect(received.amount).toBeGreaterThan(0);
+    expect(owed.amount).toBeGreaterThan(received.amount);
   });
 
   it('has more than 40 notifications', async () => {

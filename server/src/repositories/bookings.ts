@@ -159,7 +159,8 @@ export function gridBookingsOf(
             request_state, requested_by,
             (SELECT json_object('_id', p._id, 'name', p.first_name || ' ' || p.last_name,
                                 'photoKey', p.photo_key)
-               FROM players p WHERE p._id = requested_by) AS requester
+               FROM players p WHERE p._id = requested_by) AS requester,
+            price, amount_paid, payment_state, no_show, customer_id
        FROM appointments
       WHERE court_id = ? AND status IN ('active', 'requested') AND start_ms >= ? AND start_ms < ?
       ORDER BY start_ms`,

@@ -30,6 +30,13 @@ WITH
     FROM own o CROSS JOIN appointments a ON a.court_id = o._id
     WHERE a.status = 'active' AND a.start_ms < :to AND a.start_ms > :from - :longest
       AND a.end_ms > :from),
+  priced AS MATERIALIZED (
+    SELECT a.court_id, SUM(MIN(a.amount_paid, a.price)) AS received,
+      SUM(MAX(a.price - a.amount_paid, 0)) AS owed
+    FROM own o CROSS JOIN appointments a ON a.court_id = o._id
+    WHERE a.status = 'active' AND a.start_ms >= :from AND a.start_ms < :to
+      AND a.price IS NOT NULL
+    GROUP BY a.court_id),
   per_day AS (
     SELECT o._id AS court_id, d.i, d.de - d.ds AS day_ms,
       (SELECT COALESCE(SUM(cl.he - cl.hs), 0) FROM closed cl
@@ -46,8 +53,10 @@ WITH
           AND b.end_ms > d.ds) AS private_ms
     FROM own o CROSS JOIN days d)
 SELECT o._id AS court_id, o.name, o.cost_per_hour, cu.code AS currency_code,
-  cu.symbol AS currency_symbol, p.i, p.day_ms, p.closed_ms, p.reopened_ms, p.game_ms, p.private_ms
+  cu.symbol AS currency_symbol, p.i, p.day_ms, p.closed_ms, p.reopened_ms, p.game_ms, p.private_ms,
+  COALESCE(pr.received, 0) AS received, COALESCE(pr.owed, 0) AS owed
 FROM own o JOIN per_day p ON p.court_id = o._id
+LEFT JOIN priced pr ON pr.court_id = o._id
 LEFT JOIN currencies cu ON cu._id = o.currency_id
 ORDER BY o.created_at, o.rid, p.i`;
 
@@ -63,6 +72,9 @@ export interface OccupancyRow {
   reopened_ms: number;
   game_ms: number;
   private_ms: number;
+  /** Paid, and still owed, of the court's priced bookings starting in the week. */
+  received: number;
+  owed: number;
 }
 
 /**

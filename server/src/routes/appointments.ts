@@ -26,6 +26,8 @@ import { bookingRecord, courtTerms, scheduleItem, seriesOfRows, takenTime } from
 import * as bookings from '../repositories/bookings';
 import { type AppointmentRow } from '../repositories/bookings';
 import { courtById, ownerOfCompany, ownersCourt, type CourtRow } from '../repositories/companies';
+import { applyPayment, changedFrom, linkCustomers, paymentChange } from '../payments';
+import * as customers from '../repositories/customers';
 import { createdOnce } from '../requestKeys';
 import { PRIVATE, insertOccurrence, insertPrivate } from '../reservations';
 import { newId } from '../security';
@@ -391,10 +393,53 @@ function isCourtOwner(ctx: Context, req: CallRequest, court: CourtRow): boolean 
   return ownerOfCompany(ctx.db, court.company_id) === owner.userId;
 }
 
+/**
+ * Creates or edits a private reservation with its price and payment, and links it to the
+ * company's customer of its phone number, all or none. Amounts are checked before anything is
+ * written. A new series takes the price on every occurrence and the payment on the first; an
+ * edit sets the price on the occurrences its texts change and the payment on the one edited.
+ */
+function reserveWithPayment(body: z.infer<typeof reserveBody>, req: CallRequest) {
+  const { ctx, userId } = req;
+  const change = paymentChange(body);
+  return ctx.db
+    .transaction(() => {
+      if (!body._id) {
+        const id = createReservation(body, req);
+        const rows = customers.bookingOrSeries(ctx.db, id);
+        applyPayment(ctx, rows, change, rows[0]?._id ?? null);
+        const court = courtById(ctx.db, rows[0].court_id) as CourtRow;
+        linkCustomers(
+          ctx,
+          court.company_id,
+          customers.paymentsOf(
+            ctx.db,
+            rows.map((r) => r._id),
+          ),
+        );
+        return id;
+      }
+      const { row, court } = ownAppointment(ctx, userId, body._id, { live: true });
+      const stored = customers.paymentOf(ctx.db, row._id) as customers.PaymentRow;
+      let targets: AppointmentRow[] = [row];
+      if (row.main_appointment) {
+        targets =
+          body.scope !== undefined
+            ? inScope(ctx, row, body.scope)
+            : bookings.activeOccurrenceRowsFrom(ctx.db, row.main_appointment, row.start_ms);
+      }
+      editReservation(body, req);
+      const ids = targets.map((t) => t._id);
+      const edited = customers.paymentsOf(ctx.db, ids).filter((r) => r.status === 'active');
+      applyPayment(ctx, edited, changedFrom(change, stored), row._id);
+      linkCustomers(ctx, court.company_id, customers.paymentsOf(ctx.db, ids));
+      return itemOf(ctx, reload(ctx, row._id), body.lang);
+    })
+    .immediate();
+}
+
 const bookingCalls: Call[] = [
-  call('providers/reserve_appointment', { owner: true }, reserveBody, (body, req) =>
-    body._id ? editReservation(body, req) : createReservation(body, req),
-  ),
+  call('providers/reserve_appointment', { owner: true }, reserveBody, reserveWithPayment),
 
   call(
     'providers/cancel_appointment',

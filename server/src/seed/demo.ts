@@ -14,15 +14,19 @@ import {
   insertCourtRow,
   type CourtRow,
 } from '../repositories/companies';
+import { privateBookingsOf } from '../repositories/customers';
 import { playerCount } from '../repositories/games';
 import {
   courtHadRequests,
   setRequiresRequest,
   waitingRequestStarting,
 } from '../repositories/requests';
+import { applyPayment, linkCustomers, type PaymentChange } from '../payments';
 import { insertPrivate } from '../reservations';
 import { hashPasswordSync, newId, sha256 } from '../security';
 import {
+  DAY_MS,
+  HOUR_MS,
   addDays,
   intervalLabel,
   intervalText,
@@ -345,6 +349,38 @@ function seedWeek(ctx: Context, userId: string): void {
       );
     }
   });
+  seedDemoPayments(ctx, courts, weekStart);
+}
+
+/** The demo customers who owe for past visits, and those who paid a deposit ahead. */
+const OWING = new Set(['71222333']);
+const DEPOSIT = new Set(['76333444']);
+
+/**
+ * Prices the demo's private bookings from the week on at the court's hourly price, marks the
+ * past ones paid (save a customer who still owes) and a deposit on a party, and links each to
+ * its customer, so the club has regular customers, takings received and money owed.
+ */
+function seedDemoPayments(ctx: Context, courts: CourtRow[], from: number): void {
+  const now = ctx.now();
+  ctx.db
+    .transaction(() => {
+      for (const court of courts) {
+        const rows = privateBookingsOf(ctx.db, court._id, from, from + 35 * DAY_MS);
+        for (const row of rows) {
+          const price = Math.round(
+            ((court.cost_per_hour ?? 0) * (row.end_ms - row.start_ms)) / HOUR_MS,
+          );
+          const phone = (JSON.parse(row.info) as { phoneNumber?: string }).phoneNumber ?? '';
+          let change: PaymentChange = { price };
+          if (DEPOSIT.has(phone)) change = { price, amountPaid: Math.round(price / 2) };
+          else if (row.end_ms <= now && !OWING.has(phone)) change = { price, paymentState: 'paid' };
+          applyPayment(ctx, [row], change, null);
+        }
+        linkCustomers(ctx, court.company_id, rows);
+      }
+    })
+    .immediate();
 }
 
 /**
