@@ -78,7 +78,13 @@ export const en = {
   savingMainCourt: 'Saving your main court data...',
   // Company set-up
   tooManyCourts: 'A company can register at most {0} courts',
-  courtsNotSaved: 'Not saved: {0}. You can add them later from Account.',
+  courtsNotSaved: 'These courts were not saved:\n{0}\nYou can add them later from Account.',
+  courtNotSavedBecause: '{1}: {0}',
+  courtSportNotKnown: 'The chosen sport is not known',
+  courtCurrencyNotKnown: 'The chosen currency is not known',
+  courtPlayersNotValid: 'The minimum number of players is above the maximum',
+  courtDetailsNotValid: 'Some details are missing or not valid',
+  tooManyRequestsLater: 'Too many requests, please try again in a few minutes',
 
   // Map location picker
   useLocationQst: 'The application wants to enable location service',

@@ -22,6 +22,12 @@ import {
 import { getState } from '@/store/access';
 
 import {
+  CourtNotSaved,
+  courtSaveReason,
+  type CourtSaveStage,
+} from '@/screens/courts/courtNotSaved';
+
+import {
   buildCourtBody,
   courtAfterDelete,
   deleteStep,
@@ -287,14 +293,25 @@ export interface CourtSaveRequest extends CourtSaveInput {
 /**
  * Save: the check, the uploads of the new pictures, then the post. Gives nothing when
  * something is missing (nothing is sent), the saved court otherwise; fails when the court is
- * not saved.
+ * not saved. An inline form raises no alert of its own: it fails with `CourtNotSaved`, and the
+ * company form names every court that was not saved in one message.
  */
 export async function saveCourt(
   services: CourtFormServices,
   { hideAlert, label, onUploaded, ...input }: CourtSaveRequest,
 ): Promise<CourtRecord | undefined> {
   if (checkCourtInput(services, input.fields, hideAlert)) return undefined;
-  const fields = await uploadNewPictures(services, input.fields, label);
-  if (fields !== input.fields) onUploaded(fields);
-  return postCourt(services, { ...input, fields });
+  const inline = input.mode === 'inline';
+  const quiet = inline ? { ...services, alert: ignore, alertFailure: ignore } : services;
+  let stage: CourtSaveStage = 'pictures';
+  try {
+    const fields = await uploadNewPictures(quiet, input.fields, label);
+    if (fields !== input.fields) onUploaded(fields);
+    stage = 'court';
+    return await postCourt(quiet, { ...input, fields });
+  } catch (error) {
+    if (!inline) throw error;
+    const name = input.fields.courtName.trim() || label;
+    throw new CourtNotSaved(name, courtSaveReason(error, stage), error);
+  }
 }
