@@ -160,7 +160,6 @@ describe('for screen readers', () => {
       role: 'dialog',
       'aria-modal': true,
       'aria-live': 'assertive',
-      accessibilityLiveRegion: 'assertive',
     });
     expect(focus).toHaveBeenCalledTimes(1);
     raise('error', 'second');
@@ -183,7 +182,6 @@ describe('for screen readers', () => {
       'aria-label': 'Loading',
       'aria-busy': true,
       'aria-live': 'polite',
-      accessibilityLiveRegion: 'polite',
     });
   });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import {
   Dimensions,
   Pressable,
@@ -143,25 +143,29 @@ export function AlertBox() {
   const params = useSelector((s: RootState) => s.app.alertParams);
   const store = useStore<RootState>();
   const boxRef = useRef<View>(null);
-  // Each request draws a box of its own: a tap meant for the last one never reaches the next.
-  const serial = useRef(0);
+  // Each request draws a box of its own (a new key): a tap meant for the last one never
+  // reaches the next. Followed during render, not in an effect.
+  const [request, setRequest] = useState({ type, message, params, key: 0 });
+  if (request.type !== type || request.message !== message || request.params !== params) {
+    setRequest({ type, message, params, key: request.key + 1 });
+  }
 
   const shown = useMemo(() => {
-    if (typeof type !== 'string' || !ALERT_KINDS.includes(type)) return null;
+    const { type: kind, message: text, params: values, key } = request;
+    if (typeof kind !== 'string' || !ALERT_KINDS.includes(kind)) return null;
     // Only the request on display is closed: a second tap finds the next one and leaves it.
     const close = () => {
       const app = store.getState().app;
       if (
-        app.alertMessageType === type &&
-        app.alertMessage === message &&
-        app.alertParams === params
+        app.alertMessageType === kind &&
+        app.alertMessage === text &&
+        app.alertParams === values
       ) {
         alertAction();
       }
     };
-    serial.current += 1;
-    return { ...buildShown(type, message, params, close), key: serial.current };
-  }, [message, params, store, type]);
+    return { ...buildShown(kind, text, values, close), key };
+  }, [request, store]);
 
   useEffect(() => {
     if (!shown) return undefined;
@@ -179,7 +183,6 @@ export function AlertBox() {
         role="dialog"
         aria-modal
         aria-live="assertive"
-        accessibilityLiveRegion="assertive"
       >
         {shown.title ? <AppText style={styles.title}>{shown.title}</AppText> : null}
         <View style={styles.content}>

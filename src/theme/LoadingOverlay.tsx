@@ -30,7 +30,6 @@ export function LoadingOverlay() {
       aria-label={t('loading')}
       aria-busy
       aria-live="polite"
-      accessibilityLiveRegion="polite"
     >
       <View style={styles.box}>
         <ActivityIndicator size="small" color={Colors.white} />

@@ -148,8 +148,9 @@ describe('SideMenu', () => {
       // The overlay covers the call: shown before it, hidden once it has answered.
       // (Closing the confirmation is not a step of its own.)
       const steps = harness.actions
-        .filter((a) => a.type === 'SET_LOADING' || (a.type === 'SET_ALERT_ACTION' && a.messageType))
-        .map((a) => (a.type === 'SET_LOADING' ? `loading ${a.loading}` : a.messageType));
+        .filter((a) => a.type === 'SET_LOADING' || a.type === 'SET_ALERT_ACTION')
+        .map((a) => (a.type === 'SET_LOADING' ? `loading ${a.loading}` : a.messageType))
+        .filter((step) => step !== undefined);
       expect(steps.slice(0, 3)).toEqual(['confirm', 'loading true', 'loading false']);
       expect(steps.slice(3)).not.toContain('loading true');
       expect(steps[steps.length - 1]).toBe('alert');
