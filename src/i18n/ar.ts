@@ -28,7 +28,7 @@ export const ar: TranslationTable = {
   unexpectedReply: 'أرسل الخادم ردًا لا يستطيع التطبيق قراءته، يرجى المحاولة لاحقًا',
   tryAgain: 'حاول مرة أخرى',
   screenFailed: 'حدث خطأ ما في هذه الشاشة',
-  loading: 'جارٍ التحميل',
+  loadingLabel: 'جارٍ التحميل',
   loadingPleaseWait: 'Loading... Please wait \n يرجى الانتظار... ',
   switchingCourt: 'جاري تبديل الملعب...',
   gettingCourtInfo: 'جاري جلب معلومات الملعب...',

@@ -25,7 +25,7 @@ export const en = {
   unexpectedReply: 'The server sent an answer this app cannot read, please try again later',
   tryAgain: 'Try again',
   screenFailed: 'Something went wrong on this screen',
-  loading: 'Loading',
+  loadingLabel: 'Loading',
   loadingPleaseWait: 'Loading... Please wait \n يرجى الانتظار... ',
   switchingCourt: 'Switching Court...',
   gettingCourtInfo: 'Getting court information...',

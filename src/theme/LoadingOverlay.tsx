@@ -27,7 +27,7 @@ export function LoadingOverlay() {
       testID="loadingOverlay"
       onStartShouldSetResponder={() => true}
       role="progressbar"
-      aria-label={t('loading')}
+      aria-label={t('loadingLabel')}
       aria-busy
       aria-live="polite"
     >
