@@ -107,6 +107,12 @@ describe.each(['en', 'ar'] as const)('account management in %s', (lang) => {
     await page.goto(stack.web.url);
     await signIn(page, owner);
 
+    // The profile tab, opened once, stays open under Account: no water yet.
+    await page.getByTestId('tab-CourtProfile').click();
+    await page.getByTestId('profile-city').waitFor();
+    await expect(page.getByTestId('facility-water').count()).resolves.toBe(0);
+    await page.getByTestId('tab-Schedule').click();
+
     // The drawer, then Account.
     await page.getByTestId('open-drawer').click();
     await drawerSettled(page, true);
@@ -195,9 +201,15 @@ describe.each(['en', 'ar'] as const)('account management in %s', (lang) => {
     );
     await keep('10-facilities');
 
+    // Back in the main area, the profile tab shows the water without a reload.
+    await bar(page, 'header-back').click();
+    await bar(page, 'header-back').click();
+    await page.getByTestId('tab-CourtProfile').click();
+    await page.getByTestId('facility-water').waitFor();
+    await keep('10b-profile-facilities');
+    await page.getByTestId('tab-Schedule').click();
+
     // Sign out other devices: the session the set-up signed in ends, this one goes on.
-    await bar(page, 'header-back').click();
-    await bar(page, 'header-back').click();
     await page.getByTestId('open-drawer').click();
     await drawerSettled(page, true);
     await page.getByTestId('side-menu-signOutOtherDevices').click();

@@ -147,8 +147,16 @@ describe.each([
       await page.getByTestId('header-save').click();
       await page.getByTestId('alertBox').getByText(fillMissingInfo).waitFor();
       await keep('9-general-info-empty-street');
+      // For screen readers the box is an assertive live dialog that holds the focus while open,
+      // and gives it back to Save when closed.
+      const dialog = page.getByRole('dialog');
+      await expect(dialog.getAttribute('aria-live')).resolves.toBe('assertive');
+      const focused = (testId: string) =>
+        page.evaluate((id) => document.activeElement?.getAttribute('data-testid') === id, testId);
+      await expect(focused('alertDialog')).resolves.toBe(true);
       await page.getByTestId('alertButton0').click();
       await page.getByTestId('alertBox').waitFor({ state: 'detached' });
+      await expect(focused('header-save')).resolves.toBe(true);
       await page.getByTestId('field-street').fill('Hamra Street');
 
       // The map opens on the saved place with its saved address; confirming it unmoved keeps both.

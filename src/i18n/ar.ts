@@ -28,6 +28,7 @@ export const ar: TranslationTable = {
   unexpectedReply: 'أرسل الخادم ردًا لا يستطيع التطبيق قراءته، يرجى المحاولة لاحقًا',
   tryAgain: 'حاول مرة أخرى',
   screenFailed: 'حدث خطأ ما في هذه الشاشة',
+  loadingLabel: 'جارٍ التحميل',
   loadingPleaseWait: 'Loading... Please wait \n يرجى الانتظار... ',
   switchingCourt: 'جاري تبديل الملعب...',
   gettingCourtInfo: 'جاري جلب معلومات الملعب...',
@@ -80,7 +81,13 @@ export const ar: TranslationTable = {
   savingMainCourt: 'يتم حفظ معلومات ملعبك الرئيسي...',
   // Company set-up
   tooManyCourts: 'يمكن للشركة تسجيل {0} ملعبًا كحد أقصى',
-  courtsNotSaved: 'لم يتم الحفظ: {0}. يمكنك إضافتها لاحقًا من الحساب.',
+  courtsNotSaved: 'لم يتم حفظ هذه الملاعب:\n{0}\nيمكنك إضافتها لاحقًا من الحساب.',
+  courtNotSavedBecause: '{1}: {0}',
+  courtSportNotKnown: 'الرياضة المختارة غير معروفة',
+  courtCurrencyNotKnown: 'العملة المختارة غير معروفة',
+  courtPlayersNotValid: 'الحد الأدنى للاعبين أكبر من الحد الأقصى',
+  courtDetailsNotValid: 'بعض المعلومات مفقودة أو غير صالحة',
+  tooManyRequestsLater: 'طلبات كثيرة جداً، يرجى المحاولة مرة أخرى بعد بضع دقائق',
 
   // Map location picker
   useLocationQst: 'The application wants to enable location service',

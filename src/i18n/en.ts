@@ -25,6 +25,7 @@ export const en = {
   unexpectedReply: 'The server sent an answer this app cannot read, please try again later',
   tryAgain: 'Try again',
   screenFailed: 'Something went wrong on this screen',
+  loadingLabel: 'Loading',
   loadingPleaseWait: 'Loading... Please wait \n يرجى الانتظار... ',
   switchingCourt: 'Switching Court...',
   gettingCourtInfo: 'Getting court information...',
@@ -77,7 +78,13 @@ export const en = {
   savingMainCourt: 'Saving your main court data...',
   // Company set-up
   tooManyCourts: 'A company can register at most {0} courts',
-  courtsNotSaved: 'Not saved: {0}. You can add them later from Account.',
+  courtsNotSaved: 'These courts were not saved:\n{0}\nYou can add them later from Account.',
+  courtNotSavedBecause: '{1}: {0}',
+  courtSportNotKnown: 'The chosen sport is not known',
+  courtCurrencyNotKnown: 'The chosen currency is not known',
+  courtPlayersNotValid: 'The minimum number of players is above the maximum',
+  courtDetailsNotValid: 'Some details are missing or not valid',
+  tooManyRequestsLater: 'Too many requests, please try again in a few minutes',
 
   // Map location picker
   useLocationQst: 'The application wants to enable location service',

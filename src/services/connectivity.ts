@@ -5,6 +5,9 @@ import { useSyncExternalStore } from 'react';
 
 import { network } from '@/platform/network';
 
+import { transportFailure } from './api';
+import { alertFailure } from './failureMessage';
+
 let offline = false;
 const listeners = new Set<() => void>();
 
@@ -36,6 +39,17 @@ export function watchReconnection(onReconnect: () => void): () => void {
   return network.onConnectionChange((connected) => {
     if (connected && offline) onReconnect();
   });
+}
+
+/**
+ * Whether a save may go out: false, after the connection message, when the network facility
+ * reports no connection (nothing is sent, and the screen keeps what the owner entered). A
+ * facility that cannot tell lets the save try; a failed call then says so itself.
+ */
+export async function connectedForSave(): Promise<boolean> {
+  const connected = await network.isConnected().catch(() => true);
+  if (!connected) alertFailure(transportFailure());
+  return connected;
 }
 
 /** "14:32": the 24-hour time of a moment, as the offline banner shows it. */

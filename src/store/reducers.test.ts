@@ -69,6 +69,96 @@ describe('app slice', () => {
     ]);
   });
 
+  describe('alert requests wait their turn', () => {
+    type Request = { messageType?: string; message?: unknown; params?: unknown[] };
+    const run = (requests: Request[]) =>
+      requests.reduce(
+        (state, request) => appReducer(state, { type: 'SET_ALERT_ACTION', ...request }),
+        initialAppState(),
+      );
+    const shownAndWaiting = (state: AppState) => [
+      state.alertMessage,
+      state.alertQueue.map((waiting) => waiting.message),
+    ];
+    const ask = { content: 'Delete?' };
+
+    it.each<[string, Request[], unknown[]]>([
+      [
+        'a later one waits',
+        [
+          { messageType: 'error', message: 'a' },
+          { messageType: 'error', message: 'b' },
+        ],
+        ['a', ['b']],
+      ],
+      [
+        'the same one shown or waiting is not queued again',
+        [
+          { messageType: 'error', message: 'a' },
+          { messageType: 'error', message: 'b' },
+          { messageType: 'error', message: 'a' },
+          { messageType: 'error', message: 'b' },
+        ],
+        ['a', ['b']],
+      ],
+      [
+        'failures without a text of their own show one connection message',
+        [
+          { messageType: 'error', message: undefined },
+          { messageType: 'error', message: { text: 'notConnected', error_code: -1 } },
+          { messageType: 'error', message: 'INVALID_TOKEN' },
+        ],
+        [undefined, []],
+      ],
+      [
+        'the same text with other values, or of another kind, is another alert',
+        [
+          { messageType: 'error', message: 'missingCourtInfo', params: ['Court 1'] },
+          { messageType: 'error', message: 'missingCourtInfo', params: ['Court 2'] },
+          { messageType: 'confirm', message: ask },
+          { messageType: 'confirm', message: { content: 'Delete?' } },
+        ],
+        ['missingCourtInfo', ['missingCourtInfo', ask]],
+      ],
+      [
+        'a kind the box cannot show is dropped',
+        [{ messageType: 'banner', message: 'x' }],
+        [undefined, []],
+      ],
+      [
+        'closing brings in the first waiting one',
+        [
+          { messageType: 'error', message: 'a' },
+          { messageType: 'error', message: 'b' },
+          { messageType: 'error', message: 'c' },
+          {},
+        ],
+        ['b', ['c']],
+      ],
+    ])('%s', (_name, requests, expected) => {
+      expect(shownAndWaiting(run(requests))).toEqual(expected);
+    });
+
+    it('the waiting one comes in with its kind and values', () => {
+      const state = run([
+        { messageType: 'error', message: 'a' },
+        { messageType: 'confirm', message: ask, params: [1] },
+        {},
+      ]);
+      expect(state).toMatchObject({
+        alertMessageType: 'confirm',
+        alertMessage: ask,
+        alertParams: [1],
+      });
+      expect(appReducer(state, { type: 'SET_ALERT_ACTION' })).toMatchObject({
+        alertMessageType: undefined,
+        alertMessage: undefined,
+        alertParams: undefined,
+        alertQueue: [],
+      });
+    });
+  });
+
   it('ignores actions it does not know', () => {
     const state = initialAppState();
     expect(appReducer(state, { type: 'PERSIST_SAVED' })).toBe(state);

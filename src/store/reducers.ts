@@ -1,6 +1,7 @@
 import { config } from '@/config';
 import type { NotificationRecord } from '@/services/records';
 
+import { reduceAlertRequest } from './alertQueue';
 import type { Action, AppState, NotificationActionKind, RootState, UserState } from './types';
 
 export function initialAppState(): AppState {
@@ -8,6 +9,7 @@ export function initialAppState(): AppState {
     alertMessageType: undefined,
     alertMessage: undefined,
     alertParams: undefined,
+    alertQueue: [],
     loading: false,
     loadingMessage: '',
     hostUrl: config.apiHost,
@@ -66,12 +68,11 @@ export function appReducer(state: AppState = initialAppState(), action: Action):
     case 'SET_LOADING_MESSAGE':
       return { ...state, loadingMessage: action.message };
     case 'SET_ALERT_ACTION':
-      return {
-        ...state,
-        alertMessageType: action.messageType,
-        alertMessage: action.message,
-        alertParams: action.params,
-      };
+      return reduceAlertRequest(state, {
+        messageType: action.messageType,
+        message: action.message,
+        params: action.params,
+      });
     case 'SET_LANGUAGE':
       return { ...state, selectedLanguage: action.lang };
     case 'SET_PLAYER_ID':
@@ -90,6 +91,7 @@ export function appReducer(state: AppState = initialAppState(), action: Action):
         alertMessageType: undefined,
         alertMessage: undefined,
         alertParams: undefined,
+        alertQueue: [],
         loading: false,
         loadingMessage: '',
         selectedLanguage: 'ar',

@@ -12,10 +12,20 @@ export type AlertMessageType = 'error' | 'confirm' | 'alert' | 'tip';
 /** What the alert box shows: a key or text, a list of texts, or a record of its kind. */
 export type AlertMessage = string | string[] | Record<string, unknown> | unknown;
 
+/** One request for the alert box: its kind, its message and the message's values. */
+export interface AlertRequestRecord {
+  messageType?: AlertMessageType | string;
+  message?: AlertMessage;
+  params?: unknown[];
+}
+
 export interface AppState {
+  /** The request the alert box shows (empty when it is closed). */
   alertMessageType?: AlertMessageType | string;
   alertMessage?: AlertMessage;
   alertParams?: unknown[];
+  /** The requests that wait, in order, for the one shown to be closed. */
+  alertQueue: AlertRequestRecord[];
   loading: boolean;
   loadingMessage: string;
   hostUrl: string;

@@ -4,6 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { setLocale } from '@/i18n';
+import { accessibilityFocus } from '@/platform/accessibilityFocus';
 import { createAppStore, type AppStore } from '@/store';
 import { setStoreData } from '@/store/access';
 import type { Action } from '@/store/types';
@@ -48,24 +49,50 @@ describe('error requests', () => {
     expect(screen.getByText('OK')).toBeTruthy();
   });
 
-  it('closes on Ok, emptying the fields; a second request while open is never shown', () => {
+  it('closes on Ok, emptying the fields', () => {
     show();
     raise('error', 'first');
-    raise('error', 'second');
-    expect(screen.queryByText('second')).toBeNull();
     fireEvent.press(screen.getByText('OK'));
     expect(screen.queryByTestId('alertBox')).toBeNull();
     expect(store.getState().app.alertMessageType).toBeUndefined();
     expect(store.getState().app.alertMessage).toBeUndefined();
   });
 
-  it('LOGGED_OUT hides an open box', () => {
+  it('shows requests raised while it is open one after another, in order, each once', () => {
+    show();
+    raise('error', 'first');
+    raise('error', 'second');
+    raise('error', 'first');
+    raise('error', 'missingCourtInfo', ['Court 1']);
+    raise('error', 'second');
+    const seen: string[] = [];
+    while (screen.queryByTestId('alertBox')) {
+      seen.push(...screen.getAllByText(/./).map((node) => String(node.props.children)));
+      fireEvent.press(screen.getByText('OK'));
+    }
+    expect(seen).toEqual(['first', 'OK', 'second', 'OK', 'Fill in missing info for Court 1', 'OK']);
+    expect(store.getState().app).toMatchObject({ alertMessageType: undefined, alertQueue: [] });
+  });
+
+  it('a double tap on Ok closes only the alert it was shown for', () => {
+    show();
+    raise('error', 'first');
+    raise('error', 'second');
+    const ok = screen.getByTestId('alertButton0');
+    fireEvent.press(ok);
+    fireEvent.press(ok);
+    expect(screen.getByText('second')).toBeTruthy();
+  });
+
+  it('LOGGED_OUT hides an open box and drops the waiting ones', () => {
     show();
     raise('error', 'shown');
+    raise('error', 'waiting');
     act(() => {
       store.dispatch({ type: 'LOGGED_OUT' } as Action);
     });
     expect(screen.queryByTestId('alertBox')).toBeNull();
+    expect(store.getState().app.alertQueue).toEqual([]);
   });
 });
 
@@ -119,6 +146,44 @@ it.each<[string, Record<string, unknown>, string, string]>([
   raise(kind, message);
   expect(screen.getByText(button)).toBeTruthy();
   if (title) expect(screen.getByText(title)).toBeTruthy();
+});
+
+describe('for screen readers', () => {
+  it('the box is an assertive live dialog that takes the focus while open', () => {
+    const focus = jest.spyOn(accessibilityFocus, 'focusInto');
+    const restore = jest.fn();
+    focus.mockReturnValue(restore);
+    show();
+    raise('error', 'first');
+    const dialog = screen.getByTestId('alertDialog');
+    expect(dialog.props).toMatchObject({
+      role: 'dialog',
+      'aria-modal': true,
+      'aria-live': 'assertive',
+    });
+    expect(focus).toHaveBeenCalledTimes(1);
+    raise('error', 'second');
+    fireEvent.press(screen.getByText('OK'));
+    // The next alert takes the focus in its turn; the last one gives it back.
+    expect(focus).toHaveBeenCalledTimes(2);
+    expect(restore).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getByText('OK'));
+    expect(restore).toHaveBeenCalledTimes(2);
+    focus.mockRestore();
+  });
+
+  it('the overlay says loading politely', () => {
+    show(<LoadingOverlay />);
+    act(() => {
+      store.dispatch({ type: 'SET_LOADING', loading: true });
+    });
+    expect(screen.getByTestId('loadingOverlay').props).toMatchObject({
+      role: 'progressbar',
+      'aria-label': 'Loading',
+      'aria-busy': true,
+      'aria-live': 'polite',
+    });
+  });
 });
 
 it('an unknown kind opens nothing', () => {

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import {
   Dimensions,
   Pressable,
@@ -7,10 +7,12 @@ import {
   type StyleProp,
   type TextStyle,
 } from 'react-native';
-import { useSelector } from 'react-redux';
+import { useSelector, useStore } from 'react-redux';
 
 import { t } from '@/i18n';
+import { accessibilityFocus } from '@/platform/accessibilityFocus';
 import { alertAction } from '@/store/actions';
+import { ALERT_KINDS } from '@/store/alertQueue';
 import type { RootState } from '@/store/types';
 
 import { AppText } from './AppText';
@@ -37,8 +39,6 @@ interface ButtonSpec {
   style?: StyleProp<TextStyle>;
   callback?: unknown;
 }
-
-const KINDS = ['error', 'confirm', 'alert', 'tip'];
 
 function asRecord(value: unknown): Record<string, unknown> {
   return value && typeof value === 'object' && !Array.isArray(value)
@@ -132,38 +132,58 @@ function buildShown(
   }
 }
 
-/** The modal message box that follows the store's alert fields. */
+/**
+ * The modal message box that shows the store's current alert request. Requests raised while
+ * it is open wait in the store; its closing button brings in the next one. Screen readers
+ * hear it at once, and the focus moves into it while it is open.
+ */
 export function AlertBox() {
   const type = useSelector((s: RootState) => s.app.alertMessageType);
   const message = useSelector((s: RootState) => s.app.alertMessage);
   const params = useSelector((s: RootState) => s.app.alertParams);
-  const [shown, setShown] = useState<Shown | null>(null);
-  const [seen, setSeen] = useState<{ type: unknown; message: unknown }>({
-    type: undefined,
-    message: undefined,
-  });
-
-  // Follows the fields as they change (state adjusted during render, not in an effect).
-  if (seen.type !== type || seen.message !== message) {
-    setSeen({ type, message });
-    if (shown) {
-      // Emptied elsewhere (sign-out): the box goes away. Any other change is a request that
-      // arrived while the box is open: it is never shown, the closing button empties it.
-      if (!type && (message === undefined || message === null || message === '')) setShown(null);
-    } else if (typeof type === 'string' && KINDS.includes(type)) {
-      const close = () => {
-        setShown(null);
-        alertAction();
-      };
-      setShown(buildShown(type, message, params, close));
-    }
+  const store = useStore<RootState>();
+  const boxRef = useRef<View>(null);
+  // Each request draws a box of its own (a new key): a tap meant for the last one never
+  // reaches the next. Followed during render, not in an effect.
+  const [request, setRequest] = useState({ type, message, params, key: 0 });
+  if (request.type !== type || request.message !== message || request.params !== params) {
+    setRequest({ type, message, params, key: request.key + 1 });
   }
+
+  const shown = useMemo(() => {
+    const { type: kind, message: text, params: values, key } = request;
+    if (typeof kind !== 'string' || !ALERT_KINDS.includes(kind)) return null;
+    // Only the request on display is closed: a second tap finds the next one and leaves it.
+    const close = () => {
+      const app = store.getState().app;
+      if (
+        app.alertMessageType === kind &&
+        app.alertMessage === text &&
+        app.alertParams === values
+      ) {
+        alertAction();
+      }
+    };
+    return { ...buildShown(kind, text, values, close), key };
+  }, [request, store]);
+
+  useEffect(() => {
+    if (!shown) return undefined;
+    return accessibilityFocus.focusInto(boxRef.current);
+  }, [shown]);
 
   if (!shown) return null;
   const width = Dimensions.get('window').width - 70;
   return (
-    <View style={styles.dim} testID="alertBox">
-      <View style={[styles.box, { width }]}>
+    <View key={shown.key} style={styles.dim} testID="alertBox">
+      <View
+        ref={boxRef}
+        style={[styles.box, { width }]}
+        testID="alertDialog"
+        role="dialog"
+        aria-modal
+        aria-live="assertive"
+      >
         {shown.title ? <AppText style={styles.title}>{shown.title}</AppText> : null}
         <View style={styles.content}>
           {shown.lines.map((line, index) => (
@@ -177,6 +197,7 @@ export function AlertBox() {
             <Pressable
               key={index}
               accessibilityRole="button"
+              accessibilityLabel={button.label}
               onPress={button.onPress}
               style={styles.button}
               testID={`alertButton${index}`}
@@ -233,7 +254,7 @@ const styles = StyleSheet.create({
   },
   button: {
     flex: 1,
-    height: 40,
+    minHeight: 48,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { useSelector } from 'react-redux';
 
+import { t } from '@/i18n';
 import type { RootState } from '@/store/types';
 
 import { AppText } from './AppText';
@@ -12,6 +13,7 @@ import { ThemeUtils } from './themeUtils';
 /**
  * The dimmed spinner that follows the store's `loading`. It starts below the header bar (its
  * height and the status bar's), so the header's back button stays usable during a load.
+ * Screen readers hear "loading" when it shows, without breaking off what they were reading.
  */
 export function LoadingOverlay() {
   const loading = useSelector((s: RootState) => s.app.loading);
@@ -24,6 +26,10 @@ export function LoadingOverlay() {
       style={[styles.layer, { top }]}
       testID="loadingOverlay"
       onStartShouldSetResponder={() => true}
+      role="progressbar"
+      aria-label={t('loadingLabel')}
+      aria-busy
+      aria-live="polite"
     >
       <View style={styles.box}>
         <ActivityIndicator size="small" color={Colors.white} />

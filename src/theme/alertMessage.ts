@@ -1,12 +1,10 @@
 import { format } from '@/i18n/format';
 import { isTranslationKey, serverText, t } from '@/i18n';
-
-/** Raw failure texts that mean a rejected token or a lost connection. */
-const CONNECTION_MESSAGES = ['Bad token', 'INVALID_TOKEN', 'INCORRECT_ACCESSTOKEN'];
+import { isConnectionMessage } from '@/store/alertQueue';
 
 /** The text an "error" request shows. */
 export function errorMessageText(message: unknown, params?: unknown[]): string {
-  if (typeof message !== 'string' || message === '' || CONNECTION_MESSAGES.includes(message)) {
+  if (typeof message !== 'string' || isConnectionMessage(message)) {
     return t('unableToConnectToServer');
   }
   // A key of the app's own raises its translation; a server's message shows as it came.

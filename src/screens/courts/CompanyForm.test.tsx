@@ -219,21 +219,41 @@ describe('the company form at set-up', () => {
     expect(navigation.navigate.mock.calls.filter(([n]) => n === 'facilities')).toHaveLength(2);
   });
 
-  it('moves on when a court is not saved, and names it', async () => {
+  it('moves on when courts are not saved, and names them once, by name and why', async () => {
     await show(false, {
       'courts/add_edit': (body) => {
-        if (body.name === 'Court 2') throw { status: 'error', response: 'refused' };
-        return { ...body, _id: 'court-1' };
+        if (body.name === 'North') {
+          throw {
+            status: 'error',
+            response: 'The chosen sport is not known (sportId: x)',
+            translatedResponse: { en: 'The chosen sport is not known (sportId: x)' },
+            responseType: 'sportNotFound',
+          };
+        }
+        if (body.name === 'Court 3') dropConnection();
+        if (body.name === 'Court 4') throw { status: 'error', response: 'SQLITE_BUSY at line 3' };
+        return { ...body, _id: `court-${++savedCourts}` };
       },
     });
     await fillCompany();
-    await typeCourtCount('2');
-    await fillCourt(0);
-    await fillCourt(1);
+    await typeCourtCount('4');
+    for (const form of [0, 1, 2, 3]) await fillCourt(form);
+    fireEvent.changeText(screen.getAllByTestId('field-courtName')[2], 'North');
     await act(async () => fireEvent.press(screen.getByTestId('company-next')));
     await settle();
     expect(navigation.navigate).toHaveBeenLastCalledWith('facilities');
-    expect(alertShown()).toBe('Not saved: Court_2. You can add them later from Account.');
+    // The court forms raised nothing of their own: the one message is shown, none waits.
+    expect(harness.store.getState().app).toMatchObject({
+      alertMessageType: 'error',
+      alertMessage: [
+        'These courts were not saved:',
+        'North: The chosen sport is not known',
+        'Court 3: Please check your internet connection',
+        'Court 4: Something went wrong, please try again',
+        'You can add them later from Account.',
+      ].join('\n'),
+      alertQueue: [],
+    });
   });
 
   it('tries a company whose reply was lost again with the same request key, and its courts once', async () => {

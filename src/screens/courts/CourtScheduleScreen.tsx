@@ -7,6 +7,7 @@ import { useHeaderOperations } from '@/app/navigation/useHeaderOperations';
 import type { ScreenProps } from '@/app/navigation/withRouteParams';
 import { t } from '@/i18n';
 import { orientation } from '@/platform/orientation';
+import { connectedForSave } from '@/services/connectivity';
 import { edit_court } from '@/services/courts';
 import { alertFailure } from '@/services/failureMessage';
 import type { ScheduleDay } from '@/services/records';
@@ -123,6 +124,8 @@ export function CourtScheduleScreen({
   }, []);
 
   const editCourtSchedule = async () => {
+    // Without a connection nothing is sent: the message says so and the grid stays as tapped.
+    if (!(await connectedForSave())) return;
     publish({ saving: true });
     showLoading();
     try {

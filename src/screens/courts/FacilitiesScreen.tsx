@@ -15,6 +15,7 @@ import { navigate } from '@/app/navigation/navigationService';
 import type { MainStackParamList } from '@/app/navigation/paramLists';
 import { useHeaderOperations } from '@/app/navigation/useHeaderOperations';
 import { t } from '@/i18n';
+import { connectedForSave } from '@/services/connectivity';
 import { addCourtCompany, list_all_courts } from '@/services/courts';
 import { alertFailure } from '@/services/failureMessage';
 import { showLoading } from '@/services/valueHelpers';
@@ -98,6 +99,10 @@ export function FacilitiesScreen({ isEdit, navigation }: FacilitiesScreenProps) 
   const finishSetUp = useCallback(async () => {
     if (leaving.current) return;
     leaving.current = true;
+    if (!(await connectedForSave())) {
+      leaving.current = false;
+      return;
+    }
     showLoading(t('savingFacilities'));
     try {
       await addCourtCompany(facilitiesBody(getState('app', 'mainCourtData'), latest.current));
@@ -119,6 +124,8 @@ export function FacilitiesScreen({ isEdit, navigation }: FacilitiesScreenProps) 
     if (shown.current) publish({ saving });
   };
   const saveFacilities = async () => {
+    // Without a connection nothing is sent: the message says so and the switches stay.
+    if (!(await connectedForSave())) return;
     setSaving(true);
     showLoading(t('savingFacilities'));
     try {

@@ -13,6 +13,7 @@ import type { RequestKey } from '@/services/requestKey';
 import { alert, hideLoading, showLoading, type AlertRequest } from '@/services/valueHelpers';
 import { getState } from '@/store/access';
 
+import { courtsNotSavedText, notSavedCourt } from './courtNotSaved';
 import {
   companyBody,
   hasMissingCompanyInput,
@@ -151,10 +152,12 @@ export async function saveSetUp(
   );
   const notSaved = keys.filter((_, i) => results[i].status === 'rejected');
   if (notSaved.length > 0) {
-    services.alert({
-      messageType: 'error',
-      message: format(t('courtsNotSaved'), missingCourtsText(notSaved)),
+    // One message for them all, each court by the name the owner gave it, with why.
+    const failed = keys.flatMap((key, i) => {
+      const result = results[i];
+      return result.status === 'rejected' ? [notSavedCourt(key, result.reason)] : [];
     });
+    services.alert({ messageType: 'error', message: courtsNotSavedText(failed) });
   }
   return { kind: 'saved', notSaved };
 }

@@ -12,6 +12,7 @@ import {
 
 import type { CompanyFormParams, MainStackParamList } from '@/app/navigation/paramLists';
 import { useHeaderOperations, type ParamsSetter } from '@/app/navigation/useHeaderOperations';
+import { connectedForSave } from '@/services/connectivity';
 import { newRequestKey } from '@/services/requestKey';
 import type { CompanyRecord } from '@/services/records';
 import { getState } from '@/store/access';
@@ -84,8 +85,11 @@ function useCompanySave(
     navigation as ParamsSetter<CompanyFormParams>,
     isEdit
       ? {
-          saveMainCourtInfo: () => {
-            if (!checkCompanyInput(services, fields)) void saveMainCourtInfo().catch(ignore);
+          saveMainCourtInfo: async () => {
+            if (checkCompanyInput(services, fields)) return;
+            // Without a connection nothing is sent: the message says so and the form stays.
+            if (!(await connectedForSave())) return;
+            await saveMainCourtInfo().catch(ignore);
           },
         }
       : {},

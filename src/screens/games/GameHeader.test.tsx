@@ -57,6 +57,8 @@ async function cancelAnswering(answer: 'yes' | 'no') {
     'YES',
     'NO',
   ]);
+  // The alert box closes before a button's callback runs.
+  h.store.dispatch({ type: 'SET_ALERT_ACTION' });
   if (answer === 'yes') message.ok.callback();
   await act(() => settle());
 }
@@ -103,7 +105,7 @@ describe('game header', () => {
     jest.mocked(goBack).mockClear();
     await cancelAnswering(answer);
     if (answer === 'yes') {
-      // The refusal has come back: its alert replaces the confirmation.
+      // The refusal has come back: its alert opens once the confirmation is closed.
       await until(() => expect(h.store.getState().app.alertMessageType).toBe('error'));
     }
     await act(() => settle());

@@ -30,9 +30,11 @@ async function show(
   await act(async () => {});
 }
 
+/** The confirmation shown, closed as the alert box closes it before a button's callback. */
 function confirmShown() {
   const { alertMessageType, alertMessage } = harness.store.getState().app;
   expect(alertMessageType).toBe('confirm');
+  harness.store.dispatch({ type: 'SET_ALERT_ACTION' });
   return alertMessage as {
     content: string;
     ok: { text: string; callback: () => void };
@@ -144,9 +146,11 @@ describe('SideMenu', () => {
       const seen = harness.server.seen.find((r) => r.url === '/api/v1/logoutOtherDevices');
       expect(seen?.headers).toMatchObject({ 'x-user-id': 'owner', 'x-auth-token': 'token' });
       // The overlay covers the call: shown before it, hidden once it has answered.
+      // (Closing the confirmation is not a step of its own.)
       const steps = harness.actions
         .filter((a) => a.type === 'SET_LOADING' || a.type === 'SET_ALERT_ACTION')
-        .map((a) => (a.type === 'SET_LOADING' ? `loading ${a.loading}` : a.messageType));
+        .map((a) => (a.type === 'SET_LOADING' ? `loading ${a.loading}` : a.messageType))
+        .filter((step) => step !== undefined);
       expect(steps.slice(0, 3)).toEqual(['confirm', 'loading true', 'loading false']);
       expect(steps.slice(3)).not.toContain('loading true');
       expect(steps[steps.length - 1]).toBe('alert');

@@ -22,6 +22,12 @@ import {
 import { getState } from '@/store/access';
 
 import {
+  CourtNotSaved,
+  courtSaveReason,
+  type CourtSaveStage,
+} from '@/screens/courts/courtNotSaved';
+
+import {
   buildCourtBody,
   courtAfterDelete,
   deleteStep,
@@ -310,17 +316,29 @@ export interface CourtSaveRequest extends CourtSaveInput {
 /**
  * Save: the check, the uploads of the new pictures, then the post. Gives nothing when
  * something is missing (nothing is sent), the saved court otherwise; fails when the court is
- * not saved. A saved court that lacks some picked pictures says which.
+ * not saved. A saved court that lacks some picked pictures says which. An inline form raises no
+ * alert of its own for a court it could not save: it fails with `CourtNotSaved`, and the
+ * company form names every court that was not saved in one message.
  */
 export async function saveCourt(
   services: CourtFormServices,
   { hideAlert, label, onUploaded, ...input }: CourtSaveRequest,
 ): Promise<CourtRecord | undefined> {
   if (checkCourtInput(services, input.fields, hideAlert)) return undefined;
-  const { fields, notSaved } = await uploadNewPictures(services, input.fields, label);
-  if (fields !== input.fields) onUploaded(fields);
-  const saved = await postCourt(services, { ...input, fields });
-  // The court is saved with the other pictures; the owner learns which ones it lacks.
-  if (notSaved.length > 0) services.alert(notSavedAlert(notSaved, fields.courtName.trim()));
-  return saved;
+  const inline = input.mode === 'inline';
+  const quiet = inline ? { ...services, alert: ignore, alertFailure: ignore } : services;
+  let stage: CourtSaveStage = 'pictures';
+  try {
+    const { fields, notSaved } = await uploadNewPictures(quiet, input.fields, label);
+    if (fields !== input.fields) onUploaded(fields);
+    stage = 'court';
+    const saved = await postCourt(quiet, { ...input, fields });
+    // The court is saved with the other pictures; the owner learns which ones it lacks.
+    if (notSaved.length > 0) services.alert(notSavedAlert(notSaved, fields.courtName.trim()));
+    return saved;
+  } catch (error) {
+    if (!inline) throw error;
+    const name = input.fields.courtName.trim() || label;
+    throw new CourtNotSaved(name, courtSaveReason(error, stage), error);
+  }
 }

@@ -14,6 +14,7 @@ import {
 import { goBack as goBackInStack } from '@/app/navigation/navigationService';
 import type { MainStackParamList, OneCourtParams } from '@/app/navigation/paramLists';
 import { useHeaderOperations, type ParamsSetter } from '@/app/navigation/useHeaderOperations';
+import { connectedForSave } from '@/services/connectivity';
 import { newRequestKey } from '@/services/requestKey';
 import type { CourtRecord } from '@/services/records';
 import { pickImage } from '@/services/valueHelpers';
@@ -228,10 +229,14 @@ function useCourtSaving({
 
   const deleteCourt = useCallback(() => {
     askToDelete(services, courtName, () => {
-      setSaving(true);
-      void removeCourt(services, courtId).then((deleted) => {
-        setSaving(false);
-        if (deleted) leave();
+      // Without a connection nothing is sent: the message says so and the form stays.
+      void connectedForSave().then((connected) => {
+        if (!connected) return;
+        setSaving(true);
+        void removeCourt(services, courtId).then((deleted) => {
+          setSaving(false);
+          if (deleted) leave();
+        });
       });
     });
   }, [courtId, courtName, leave, services, setSaving]);
