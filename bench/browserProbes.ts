@@ -6,14 +6,16 @@
  * - React's commits, through the devtools hook that React calls in production builds too;
  * - long tasks (over 50 ms) and frame times, for scrolling and week steps.
  */
-import type { Page } from 'playwright-core';
+import type { CDPSession, Page } from 'playwright-core';
 
 /** What a press waits for. */
 export type Until =
   | { kind: 'picker' }
   | { kind: 'newForm' }
   | { kind: 'bookedForm'; name: string }
-  | { kind: 'text'; testId: string; text: string };
+  | { kind: 'text'; testId: string; text: string }
+  /** The occupancy screen drawn for another week than `label`, with its figures. */
+  | { kind: 'weekShown'; label: string };
 
 export interface DayFigures {
   replies: number;
@@ -53,11 +55,36 @@ const PROBES = String.raw`
 (() => {
   window.__name = (target) => target;
   const commits = [];
+  const commitNotes = [];
+  let lastTree = new WeakSet();
+  window.__commitNotes = commitNotes;
   const hook = {
     supportsFiber: true,
     renderers: new Map(),
     inject(renderer) { const id = hook.renderers.size + 1; hook.renderers.set(id, renderer); return id; },
-    onCommitFiberRoot() { commits.push(performance.now()); },
+    onCommitFiberRoot(id, root) {
+      commits.push(performance.now());
+      if (!window.__traceCommits) return;
+      // Which drawn elements this commit rendered: a rendered fiber is a fiber object the
+      // previous commit's tree did not hold (React swaps a rendered fiber for its alternate).
+      const ids = [];
+      let count = 0;
+      const seen = new WeakSet();
+      const walk = (fiber) => {
+        for (let f = fiber; f; f = f.sibling) {
+          seen.add(f);
+          if (typeof f.type === 'string' && !lastTree.has(f)) {
+            count += 1;
+            const testId = f.memoizedProps && (f.memoizedProps['data-testid'] || f.memoizedProps.id);
+            if (testId && ids.length < 8) ids.push(testId);
+          }
+          if (f.child) walk(f.child);
+        }
+      };
+      walk(root.current);
+      lastTree = seen;
+      commitNotes.push(Math.round(performance.now()) + ': ' + count + ' elements ' + ids.join(' '));
+    },
     onCommitFiberUnmount() {},
     onPostCommitFiberRoot() {},
     onScheduleFiberRoot() {},
@@ -81,6 +108,7 @@ const PROBES = String.raw`
     newForm: () => !!byId('reserve-time-label') && (byId('reserve-time-label').textContent || '') !== '',
     bookedForm: (u) => { const input = byId('reserve-name'); return !!input && input.value === u.name; },
     text: (u) => { const node = byId(u.testId); return !!node && (node.textContent || '').includes(u.text); },
+    weekShown: (u) => { const node = byId('occupancy-week-label'); const totals = byId('occupancy-totals'); return !!node && node.textContent !== u.label && !!totals && totals.getClientRects().length > 0; },
   };
   let markAt = 0;
   let drawn = 0;
@@ -139,29 +167,44 @@ export interface PageProbes {
   page: Page;
 }
 
-interface ProfileNode {
-  id: number;
-  callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number };
+interface TraceEvent {
+  name: string;
+  ph: string;
+  dur?: number;
+  tid: number;
+  pid: number;
+  args?: { name?: string };
 }
 
-/** The `count` functions with the most self time in a CDP CPU profile, as printable rows. */
-export function topFunctions(
-  profile: { nodes: ProfileNode[]; samples?: number[]; timeDeltas?: number[] },
-  count: number,
-): string[] {
-  const byNode = new Map(profile.nodes.map((node) => [node.id, node]));
-  const self = new Map<string, number>();
-  const samples = profile.samples ?? [];
-  const deltas = profile.timeDeltas ?? [];
-  samples.forEach((id, n) => {
-    const frame = byNode.get(id)?.callFrame;
-    if (!frame) return;
-    const file = frame.url.split('/').pop() ?? '';
-    const name = `${frame.functionName || '(anonymous)'} ${file}:${frame.lineNumber + 1}:${frame.columnNumber + 1}`;
-    self.set(name, (self.get(name) ?? 0) + (deltas[n] ?? 0) / 1000);
+/**
+ * Runs `act` under a CDP timeline trace and answers the main thread's busiest kinds of work
+ * (script, style, layout, paint, ...) with their total milliseconds, as printable rows.
+ */
+export async function tracedWork<T>(
+  cdp: CDPSession,
+  act: () => Promise<T>,
+): Promise<{ result: T; rows: string[] }> {
+  const events: TraceEvent[] = [];
+  const collect = (data: { value: TraceEvent[] }) => events.push(...data.value);
+  cdp.on('Tracing.dataCollected', collect as never);
+  await cdp.send('Tracing.start', {
+    categories: 'devtools.timeline,disabled-by-default-devtools.timeline',
+    transferMode: 'ReportEvents',
   });
-  return [...self.entries()]
+  const result = await act();
+  const done = new Promise<void>((resolve) => cdp.once('Tracing.tracingComplete', () => resolve()));
+  await cdp.send('Tracing.end');
+  await done;
+  cdp.off('Tracing.dataCollected', collect as never);
+  const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
+  const totals = new Map<string, number>();
+  for (const e of events) {
+    if (e.ph !== 'X' || !e.dur || (main && (e.tid !== main.tid || e.pid !== main.pid))) continue;
+    totals.set(e.name, (totals.get(e.name) ?? 0) + e.dur / 1000);
+  }
+  const rows = [...totals.entries()]
     .sort((a, b) => b[1] - a[1])
-    .slice(0, count)
+    .slice(0, 10)
     .map(([name, ms]) => `${ms.toFixed(1).padStart(7)} ms  ${name}`);
+  return { result, rows };
 }

@@ -9,28 +9,32 @@
  * - the busy day (40 bookings): from the arrival of its two replies to React's last commit, and
  *   how many commits that took (counted through React's devtools hook, which the production
  *   build calls too);
+ * - a step of the occupancy screen to the next or the previous week: its longest task (target:
+ *   none over 50 ms), and its time to the new week's figures;
  * - a swipe to the next day, from the arrival of the day's two replies until its boxes are drawn.
- * `BENCH_PROFILE=1` adds the functions that took the most time (self time, CPU profile) for one
- * press of each kind.
+ * `BENCH_PROFILE=1` adds, for one press of each kind, the main thread's work by kind (script,
+ * style, layout, paint) from a timeline trace.
  * Run with `bash bench/schedule-browser.sh`, which builds the web app for the bench backend.
  */
 
-import type { CDPSession } from 'playwright-core';
+import type { CDPSession, Page } from 'playwright-core';
 
 import { enterWithCode, launchBrowser, openPhone } from '../e2e/support/browser';
 import { bookGame, createClub, localIso, reservePrivately } from '../e2e/support/scheduleClub';
 import { startBackend, startWeb } from '../e2e/support/stack';
-import { installPageProbes, topFunctions, type Until } from './browserProbes';
+import { installPageProbes, tracedWork, type Until } from './browserProbes';
 
 const TAP_TARGET_MS = 100;
 const FORM_TARGET_MS = 150;
 const BUSY_TARGET_MS = 100;
 const BUSY_TARGET_COMMITS = 2;
 const SWIPE_TARGET_MS = 300;
+const STEP_TASK_TARGET_MS = 50;
 const TAPS = 9;
 const FORMS = 7;
 const BUSY = 7;
 const SWIPES = 6;
+const WEEK_STEPS = 8;
 const ZONE = Intl.DateTimeFormat().resolvedOptions().timeZone;
 const PROFILE = process.env.BENCH_PROFILE === '1';
 
@@ -50,16 +54,23 @@ function line(what: string, values: number[], target: number, unit = 'ms') {
 }
 
 /** Runs `act` once under the CPU profiler when profiling, and prints where the time went. */
-async function profiled<T>(cdp: CDPSession, name: string, act: () => Promise<T>): Promise<T> {
+async function profiled<T>(
+  page: Page,
+  cdp: CDPSession,
+  name: string,
+  act: () => Promise<T>,
+): Promise<T> {
   if (!PROFILE) return act();
-  await cdp.send('Profiler.enable');
-  await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
-  await cdp.send('Profiler.start');
-  const result = await act();
-  const { profile } = await cdp.send('Profiler.stop');
-  console.log(`  profile of ${name}:`);
-  for (const row of topFunctions(profile, 12)) console.log(`    ${row}`);
-  return result;
+  const { result: traced, rows } = await tracedWork(cdp, act);
+  console.log(`  main thread during ${name} (a trace):`);
+  for (const row of rows) console.log(`    ${row}`);
+  const notes = await page.evaluate(() => {
+    const state = window as unknown as { __commitNotes: string[]; __traceCommits: boolean };
+    state.__traceCommits = true;
+    return state.__commitNotes.splice(0).slice(-6);
+  });
+  console.log(`  its commits (time: elements drawn again): ${notes.join(' | ')}`);
+  return traced;
 }
 
 async function main() {
@@ -105,6 +116,7 @@ async function main() {
 
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    if (PROFILE) await page.evaluate(() => Object.assign(window, { __traceCommits: true }));
 
     const dayKey = (offset: number) => {
       const date = new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset);
@@ -158,7 +170,7 @@ async function main() {
     const cells = ['cell-pm-1-first', 'cell-pm-2-second', 'cell-am-3-first', 'cell-am-5-second'];
     for (let n = 0; n < TAPS + 2; n++) {
       const time = await (n === 2
-        ? profiled(cdp, 'a tap', () => press(cells[n % cells.length], { kind: 'picker' }))
+        ? profiled(page, cdp, 'a tap', () => press(cells[n % cells.length], { kind: 'picker' }))
         : press(cells[n % cells.length], { kind: 'picker' }));
       if (n >= 2) tapTimes.push(time);
       await page.getByTestId('time-picker-cancel').click();
@@ -172,7 +184,7 @@ async function main() {
       await page.getByTestId('time-option-0').waitFor();
       await page.waitForTimeout(400); // the sheet's slide is over
       const time = await (n === 1
-        ? profiled(cdp, 'a picker option', () => press('time-option-0', { kind: 'newForm' }))
+        ? profiled(page, cdp, 'a picker option', () => press('time-option-0', { kind: 'newForm' }))
         : press('time-option-0', { kind: 'newForm' }));
       if (n >= 1) optionTimes.push(time);
       await back();
@@ -186,7 +198,7 @@ async function main() {
     for (let n = 0; n < FORMS + 1; n++) {
       const until = { kind: 'bookedForm', name: 'Rami Haddad' } as const;
       const time = await (n === 1
-        ? profiled(cdp, 'a booking box', () => press(ramiId, until))
+        ? profiled(page, cdp, 'a booking box', () => press(ramiId, until))
         : press(ramiId, until));
       if (n >= 1) boxTimes.push(time);
       await back();
@@ -198,9 +210,17 @@ async function main() {
     const busyKey = dayKey(busyOffset);
     for (let n = 0; n < BUSY + 1; n++) {
       const figure = await (n === 1
-        ? profiled(cdp, 'the busy day', () => swipeTo('next', busyKey))
+        ? profiled(page, cdp, 'the busy day', () => swipeTo('next', busyKey))
         : swipeTo('next', busyKey));
       if (figure.replies < 2) throw new Error(`busy day: ${figure.replies} replies seen`);
+      if (PROFILE) {
+        const notes = await page.evaluate(() => {
+          const state = window as unknown as { __commitNotes: string[]; __traceCommits: boolean };
+          state.__traceCommits = true;
+          return state.__commitNotes.splice(0).slice(-6);
+        });
+        console.log(`  recent commits: ${notes.join(' | ')}`);
+      }
       if (PROFILE)
         console.log(
           `  busy day commits at +${figure.offsets.join(', +')} ms, long tasks ${figure.tasks.join(' ')}`,
@@ -210,6 +230,29 @@ async function main() {
         busyCommits.push(figure.commits);
       }
       await swipeTo('previous', shown);
+    }
+
+    // Week steps of the occupancy screen: the longest task of each (none: 0) and the step's
+    // time to the new week's figures.
+    await page.getByTestId('open-drawer').click();
+    await page.getByTestId('side-menu-occupancy').click();
+    await page.getByTestId('occupancy-totals').waitFor();
+    const stepTasks: number[] = [];
+    const stepTimes: number[] = [];
+    for (let n = 0; n < WEEK_STEPS + 1; n++) {
+      await page.waitForTimeout(500);
+      const label = (await page.getByTestId('occupancy-week-label').textContent()) ?? '';
+      await page.evaluate(() => window.__probes.startFrames());
+      const direction = n % 2 === 0 ? 'occupancy-next-week' : 'occupancy-previous-week';
+      const time = await (n === 1
+        ? profiled(page, cdp, 'a week step', () => press(direction, { kind: 'weekShown', label }))
+        : press(direction, { kind: 'weekShown', label }));
+      await page.waitForTimeout(500);
+      const { longTasks } = await page.evaluate(() => window.__probes.stopFrames());
+      if (n >= 1) {
+        stepTimes.push(time);
+        stepTasks.push(Math.round(Math.max(0, ...longTasks)));
+      }
     }
 
     console.log(
@@ -224,6 +267,15 @@ async function main() {
       busyCommits,
       BUSY_TARGET_COMMITS,
       'commits',
+    );
+    line('occupancy week step, its longest task', stepTasks, STEP_TASK_TARGET_MS);
+    const worst = Math.max(...stepTasks);
+    console.log(
+      `occupancy week step, the longest task of all ${stepTasks.length}: ${worst} ms ` +
+        `(target: <= ${STEP_TASK_TARGET_MS} ms) ${worst <= STEP_TASK_TARGET_MS ? 'OK' : 'OVER'}`,
+    );
+    console.log(
+      `occupancy week step to the new week's figures drawn: median ${median(stepTimes).toFixed(1)} ms (no target)`,
     );
     line("swipe to the next day, replies' arrival to its boxes drawn", swipeTimes, SWIPE_TARGET_MS);
     if (phone.errors.length) console.log(`page errors: ${phone.errors.join(' | ')}`);

@@ -38,7 +38,6 @@ describe('the state a reservation opens with', () => {
         personPhone: '70111222',
         description: 'Team B',
         selectedRecurrent: '',
-        appointmentData: undefined,
       },
     ],
   ])('%s', (_, isNew, offline, fromGrid, expected) => {
@@ -47,6 +46,12 @@ describe('the state a reservation opens with', () => {
       dialog: null,
       refreshing: false,
     });
+  });
+});
+
+describe("a booked reservation opened with the grid's copy", () => {
+  it('leaves what depends on the stored record until that record is read', () => {
+    expect(initialState(false, kept, false, true).appointmentData).toBeUndefined();
   });
 });
 
