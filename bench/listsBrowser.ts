@@ -99,14 +99,16 @@ async function main() {
       atEnd = top === lastTop ? atEnd + 1 : 0;
       lastTop = top;
       if (wheels % 100 === 0) {
-        const { frames } = await page.evaluate(() => window.__probes.stopFrames());
+        const { frames, longTasks } = await page.evaluate(() => window.__probes.stopFrames());
         allFrames.push(...frames);
+        allLongTasks.push(...longTasks);
         await sample(wheels);
         await page.evaluate(() => window.__probes.startFrames());
       }
     }
     const { frames, longTasks } = await page.evaluate(() => window.__probes.stopFrames());
     allFrames.push(...frames);
+    allLongTasks.push(...longTasks);
     await sample(wheels);
     const ids = await page.evaluate(() => {
       const node = document.querySelector('[data-testid="notification-list"]');
@@ -121,7 +123,7 @@ async function main() {
     console.log(
       `  frames p50 ${p50.toFixed(1)} ms (target: <= ${FRAME_P50_TARGET_MS} ms) ${p50 <= FRAME_P50_TARGET_MS ? 'OK' : 'OVER'}, ` +
         `p99 ${p99.toFixed(1)} ms (target: <= ${FRAME_P99_TARGET_MS} ms) ${p99 <= FRAME_P99_TARGET_MS ? 'OK' : 'OVER'}, ` +
-        `${longTasks.length} long tasks`,
+        `${allLongTasks.length} long tasks (the longest ${Math.round(Math.max(0, ...allLongTasks))} ms)`,
     );
     for (const s of samples) {
       console.log(
@@ -137,6 +139,7 @@ async function main() {
 }
 
 const allFrames: number[] = [];
+const allLongTasks: number[] = [];
 
 main().catch((error: unknown) => {
   console.error(error instanceof Error ? error.stack : String(error));
