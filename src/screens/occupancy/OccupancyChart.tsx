@@ -112,7 +112,7 @@ function OccupancyChartView({ court, onDayPress }: OccupancyChartProps) {
           </Svg>
         </View>
         {court.days.map((day) => (
-          <Bar key={day.day} courtId={court.courtId} day={day} onPress={onDayPress} />
+          <Bar key={day.date} courtId={court.courtId} day={day} onPress={onDayPress} />
         ))}
       </View>
     </View>

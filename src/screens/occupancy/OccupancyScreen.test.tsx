@@ -157,23 +157,6 @@ describe('OccupancyScreen', () => {
     );
   });
 
-  it('draws the next week into the cards it has, hiding them while the week loads', async () => {
-    await show();
-    const chart = screen.getByTestId('occupancy-chart-court-a');
-    const bars = () => screen.getAllByTestId(/^occupancy-bar-court-a-/);
-    const firstBar = bars()[0];
-    fireEvent.press(screen.getByTestId('occupancy-next-week'));
-    // Loading: the spinner, and no figures of the week before in sight.
-    expect(screen.getByTestId('occupancy-spinner')).toBeTruthy();
-    expect(screen.queryByTestId('occupancy-totals', { includeHiddenElements: false })).toBeNull();
-    await press('occupancy-this-week');
-    await press('occupancy-next-week');
-    expect(screen.getByTestId('occupancy-bar-court-a-2027-01-11')).toBeTruthy();
-    // The same chart and bars, given the new week's days.
-    expect(screen.getByTestId('occupancy-chart-court-a')).toBe(chart);
-    expect(bars()[0]).toBe(firstBar);
-  });
-
   it("opens another court's day on the schedule tab", async () => {
     await show();
     await press('occupancy-bar-court-b-2027-01-08');

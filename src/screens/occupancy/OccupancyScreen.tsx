@@ -1,6 +1,6 @@
 // How full the company's courts are over one week: the totals, then per court its figures and a
 // bar per day. Previous, next and this week move the week; a bar opens that day's grid.
-import { startTransition, useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { useSelector } from 'react-redux';
@@ -127,12 +127,8 @@ export function OccupancyScreen({ now = systemNow }: OccupancyScreenProps) {
     get_occupancy(weekStart, companyId).then(
       (reply) => {
         if (ticket !== asked.current) return;
-        // The week's cards are drawn as a transition: React yields to the page between them,
-        // so a step of a week never holds the main thread in one long task.
-        startTransition(() => {
-          setReport(reply);
-          setFailedWeek(null);
-        });
+        setReport(reply);
+        setFailedWeek(null);
       },
       () => {
         if (ticket === asked.current) setFailedWeek(formatKey(weekStart));
@@ -154,9 +150,6 @@ export function OccupancyScreen({ now = systemNow }: OccupancyScreenProps) {
   const rtl = isRightToLeft();
   const weekKey = formatKey(weekStart);
   const shown = report && report.weekStart === weekKey ? report : null;
-  // While another week loads, the last one's cards stay mounted out of sight: the new week's
-  // figures then update them in place instead of drawing every card and bar anew.
-  const drawn = shown ?? report;
   const retry = useCallback(() => {
     setFailedWeek(null);
     load();
@@ -217,27 +210,26 @@ export function OccupancyScreen({ now = systemNow }: OccupancyScreenProps) {
         </View>
       ) : shown.courts.length === 0 ? (
         <AppText style={[styles.message, styles.center]}>{t('noCourts')}</AppText>
-      ) : null}
-      {drawn && drawn.courts.length > 0 ? (
-        <View style={shown ? undefined : styles.outOfSight}>
+      ) : (
+        <>
           <View style={[styles.card, styles.totals]}>
             <Figures
               testID="occupancy-totals"
               title={t('occupancyAllCourts')}
-              booked={drawn.totals.bookedHours}
-              open={drawn.totals.openHours}
-              games={drawn.totals.gameHours}
-              privateHours={drawn.totals.privateHours}
-              occupancy={drawn.totals.occupancy}
-              takings={drawn.totals.takings.map((x) => moneyText(x.amount, x.currency))}
+              booked={shown.totals.bookedHours}
+              open={shown.totals.openHours}
+              games={shown.totals.gameHours}
+              privateHours={shown.totals.privateHours}
+              occupancy={shown.totals.occupancy}
+              takings={shown.totals.takings.map((x) => moneyText(x.amount, x.currency))}
             />
           </View>
           <Legend />
-          {drawn.courts.map((court) => (
+          {shown.courts.map((court) => (
             <CourtCard key={court.courtId} court={court} onDayPress={onDayPress} />
           ))}
-        </View>
-      ) : null}
+        </>
+      )}
     </ScrollView>
   );
 }
@@ -294,6 +286,5 @@ const styles = StyleSheet.create({
   },
   legendText: { fontSize: 13, color: Colors.darkGrey },
   message: { marginTop: 40, alignItems: 'center', paddingHorizontal: 24 },
-  outOfSight: { display: 'none' },
   center: { textAlign: 'center', marginBottom: 12 },
 });
