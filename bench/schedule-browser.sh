@@ -1,6 +1,7 @@
 #!/usr/bin/env bash
 # The grid's figures in Chromium with 4x CPU throttling: a production web build pointed at a fresh
-# reference backend, the way the journeys build it, then bench/scheduleBrowser.ts.
+# reference backend, the way the journeys build it, then bench/scheduleBrowser.ts (or the bench
+# script named as the first argument, such as bench/listsBrowser.ts).
 set -euo pipefail
 cd "$(dirname "$0")/.."
 export KOVREL_E2E_API_PORT="${KOVREL_E2E_API_PORT:-$(node scripts/free-port.js)}"
@@ -16,4 +17,4 @@ EXPO_PUBLIC_API_HOST="$api" \
   EXPO_PUBLIC_PLACES_HOST="$api/dev/places" \
   npx expo export --platform web --output-dir dist-e2e >"$run_dir/build.log" 2>&1 \
   || { tail -40 "$run_dir/build.log"; exit 1; }
-npx tsx bench/scheduleBrowser.ts
+npx tsx "${1:-bench/scheduleBrowser.ts}"

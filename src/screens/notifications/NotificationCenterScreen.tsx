@@ -1,6 +1,6 @@
 // The owner's server notifications, page by page, fresh from the server on every visit; with
 // selection by long press, mark read, delete and the push subscription switch.
-import { useContext } from 'react';
+import { useCallback, useContext, useMemo } from 'react';
 import {
   FlatList,
   Pressable,
@@ -26,6 +26,11 @@ export { PUSH_SUBSCRIPTION_TAG } from './useNotificationCenter';
 export type NotificationCenterScreenProps = Partial<NavigationInputs>;
 
 const keyOf = (record: NotificationRecord) => String(record._id);
+
+/** Screens of rows kept drawn: the visible one and two on each side. */
+const LIST_WINDOW = 5;
+/** Rows drawn at first and per batch while scrolling (a screen holds about eight). */
+const ROWS_PER_BATCH = 10;
 
 type Screen = ReturnType<typeof useNotificationCenter>;
 
@@ -103,15 +108,23 @@ export function NotificationCenterScreen({ navigation }: NotificationCenterScree
   const { selectedNotifications, paging } = screen;
 
   const lang = currentLanguage();
-  const selectedIds = new Set(selectedNotifications.map(keyOf));
-  const renderItem: ListRenderItem<NotificationRecord> = ({ item }) => (
-    <NotificationRow
-      record={item}
-      isLoggedIn={screen.isLoggedIn}
-      selected={selectedIds.has(keyOf(item))}
-      lang={lang}
-      onToggle={screen.onToggle}
-    />
+  const { isLoggedIn, onToggle } = screen;
+  const selectedIds = useMemo(
+    () => new Set(selectedNotifications.map(keyOf)),
+    [selectedNotifications],
+  );
+  // One function while nothing it reads changes, so the list does not lay its rows out again.
+  const renderItem = useCallback<ListRenderItem<NotificationRecord>>(
+    ({ item }) => (
+      <NotificationRow
+        record={item}
+        isLoggedIn={isLoggedIn}
+        selected={selectedIds.has(keyOf(item))}
+        lang={lang}
+        onToggle={onToggle}
+      />
+    ),
+    [isLoggedIn, selectedIds, lang, onToggle],
   );
 
   return (
@@ -139,6 +152,11 @@ export function NotificationCenterScreen({ navigation }: NotificationCenterScree
         ListFooterComponent={paging.loadingMore ? <Spinner /> : null}
         onScroll={screen.onScroll}
         scrollEventThrottle={SCROLL_THROTTLE_MS}
+        // A window of rows around the visible ones: a long list keeps its element count.
+        windowSize={LIST_WINDOW}
+        maxToRenderPerBatch={ROWS_PER_BATCH}
+        initialNumToRender={ROWS_PER_BATCH}
+        removeClippedSubviews
         refreshControl={
           <RefreshControl
             testID="notification-refresh"

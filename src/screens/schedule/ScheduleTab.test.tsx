@@ -254,6 +254,16 @@ describe('the Schedule tab', () => {
     expect(navigation.setParams.mock.calls.filter(([p]) => 'touchPressed' in p)).toHaveLength(1);
   });
 
+  it('folds the header calendar after a press on a free half hour, once the picker is drawn', async () => {
+    await mountTab();
+    fireEvent.press(screen.getByTestId('cell-pm-6-second'));
+    expect(screen.getByTestId('time-picker')).toBeTruthy();
+    // The fold redraws the navigator around the tab: not in the press that opens the picker.
+    expect(params.touchPressed).toBeUndefined();
+    await waitFor(() => expect(params.touchPressed).toBe(true));
+    expect(navigation.setParams.mock.calls.filter(([p]) => 'touchPressed' in p)).toHaveLength(1);
+  });
+
   it('offers the lengths that fit from a free half hour and opens the reservation screen', async () => {
     await mountTab();
     // 6:30 pm, with the private booking at 8:00: 1 and 1.5 hours.

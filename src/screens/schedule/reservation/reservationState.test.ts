@@ -17,20 +17,41 @@ const kept = {
 
 describe('the state a reservation opens with', () => {
   it.each([
-    ['a new one', true, false, { personName: '', selectedRecurrent: '' }],
-    ['a booked one, until it arrives', false, false, { personName: '-', personPhone: '-' }],
+    ['a new one', true, false, false, { personName: '', selectedRecurrent: '' }],
+    ['a new one from the grid', true, false, true, { personName: '', description: '' }],
+    ['a booked one, until it arrives', false, false, false, { personName: '-', personPhone: '-' }],
     [
       'a booked one offline, as the grid keeps it',
       false,
       true,
+      false,
       { personName: 'Rami', description: 'Team B', selectedRecurrent: 'weekly' },
     ],
-  ])('%s', (_, isNew, offline, expected) => {
-    expect(initialState(isNew, kept, offline)).toMatchObject({
+    [
+      // The texts are shown at once; what depends on the stored record waits for it.
+      "a booked one from the grid, with the grid's texts until it arrives",
+      false,
+      false,
+      true,
+      {
+        personName: 'Rami',
+        personPhone: '70111222',
+        description: 'Team B',
+        selectedRecurrent: '',
+      },
+    ],
+  ])('%s', (_, isNew, offline, fromGrid, expected) => {
+    expect(initialState(isNew, kept, offline, fromGrid)).toMatchObject({
       ...expected,
       dialog: null,
       refreshing: false,
     });
+  });
+});
+
+describe("a booked reservation opened with the grid's copy", () => {
+  it('leaves what depends on the stored record until that record is read', () => {
+    expect(initialState(false, kept, false, true).appointmentData).toBeUndefined();
   });
 });
 

@@ -80,13 +80,16 @@ export function bookingFields(record: ScheduleItem | undefined): Partial<Reserva
 /**
  * The state a screen opens with: empty texts for a new reservation, "-" for a booked one
  * until it arrives, or, without a connection, the booking as the grid's kept day holds it.
+ * With `fromGrid`, a booked one opens with the texts of the grid's copy (which the loaded
+ * record then replaces), so its form is filled from the first frame.
  */
 export function initialState(
   isNew: boolean,
   item: ScheduleItem | undefined,
   offline: boolean,
+  fromGrid = false,
 ): ReservationState {
-  return {
+  const opening: ReservationState = {
     personName: isNew ? '' : '-',
     personPhone: isNew ? '' : '-',
     description: isNew ? '' : '-',
@@ -96,7 +99,17 @@ export function initialState(
     reminderDuration: 0,
     refreshing: false,
     dialog: null,
-    ...(!isNew && offline ? bookingFields(item) : {}),
+  };
+  if (isNew || !item) return opening;
+  if (offline) return { ...opening, ...bookingFields(item) };
+  if (!fromGrid) return opening;
+  // Only the texts: what the screen decides from the stored record waits for the loaded one.
+  const { personName, personPhone, description } = bookingFields(item);
+  return {
+    ...opening,
+    personName: personName || opening.personName,
+    personPhone: personPhone || opening.personPhone,
+    description: description || opening.description,
   };
 }
 
@@ -212,7 +225,8 @@ export function shownValues(
  * a label of its own is titled with its hours on the courts' clock.
  */
 function shownTimeLabelOf(state: ReservationState, p: Params): string {
-  const stored = state.appointmentData;
+  // Until the booking is read, the grid's copy gives its hours.
+  const stored = state.appointmentData ?? p.item;
   const unlabelled =
     !p.isNewReservation && !stored?.info?.timeLabel ? storedSpan(stored) : undefined;
   const labelSpan = state.moveTo ?? unlabelled;

@@ -1,6 +1,6 @@
 // Loads and holds the private reservation screen's state, and runs its steps with the app's
 // services: the view draws what this gives and calls its handlers.
-import { useCallback, useEffect, useReducer, useState, type Dispatch } from 'react';
+import { useCallback, useEffect, useReducer, useRef, useState, type Dispatch } from 'react';
 import { Keyboard } from 'react-native';
 import { useSelector } from 'react-redux';
 
@@ -238,7 +238,7 @@ export function useReservation(props: ScheduleReserveProps): Reservation {
   const reminders = useSelector((s: RootState) => s.user.scheduledNotifications);
   const selectedCourtName = useSelector((s: RootState) => s.app.selectedCourt?.name) ?? '';
   const [state, dispatch] = useReducer(reservationReducer, undefined, () =>
-    initialState(isNew, item, isOffline()),
+    initialState(isNew, item, isOffline(), true),
   );
   const offline = useOffline();
   const saveOnce = useExclusive();
@@ -265,9 +265,14 @@ export function useReservation(props: ScheduleReserveProps): Reservation {
   };
   const load = useBookingLoad(item?._id, dispatch, publish);
   useSeriesPreview(props, state, dispatch);
-  useShownReservation(props, load, publish);
-  // Reserve, Save and Cancel wait for the connection: nothing is sent or queued offline.
+  const openingOffline = useRef<boolean | undefined>(offline);
+  useShownReservation(props, load, publish, offline);
+  // Reserve, Save and Cancel wait for the connection: nothing is sent or queued offline. The
+  // opening flag goes out with the screen's first parameters (one redraw of the header bar,
+  // not two, before the screen is first painted); this publishes its changes.
   useEffect(() => {
+    if (openingOffline.current === offline) return;
+    openingOffline.current = undefined;
     publish({ actionsDisabled: offline });
   }, [offline, publish]);
   // However the screen is left, the schedule reloads.
@@ -314,12 +319,18 @@ export function useReservation(props: ScheduleReserveProps): Reservation {
 }
 
 /** When shown: a booked reservation is read (with the overlay), or kept as the grid has it. */
-function useShownReservation(p: Params, load: () => Promise<void>, publish: (v: Params) => void) {
+function useShownReservation(
+  p: Params,
+  load: () => Promise<void>,
+  publish: (v: Params) => void,
+  actionsDisabled: boolean,
+) {
   const { isNewReservation, item } = p;
   const itemId = item?._id;
   const keptCourtName = item?.provider?.name;
+  const opening = useRef(actionsDisabled);
   useEffect(() => {
-    publish({ _id: itemId });
+    publish({ _id: itemId, actionsDisabled: opening.current });
     if (isNewReservation) return;
     if (isOffline()) {
       // Without a connection the booking is shown as the grid's kept day holds it.

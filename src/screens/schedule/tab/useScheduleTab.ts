@@ -44,6 +44,11 @@ import { createTabState, initialTabState, type TabState, type TabStateHolder } f
 
 type Navigation = ScreenProps<ScheduleTabParams>['navigation'];
 
+/** Runs `task` once the next frame has been painted (a timer set from the frame's callback). */
+function afterPaint(task: () => void): void {
+  requestAnimationFrame(() => setTimeout(task, 0));
+}
+
 const QUIET = { quietOffline: true };
 
 /** The services a day's load calls: the two quiet availability calls and the kept days. */
@@ -185,7 +190,9 @@ function usePresses(
 ) {
   const onPressHalf = useCallback(
     (slot: TimeSlot, timeStatus: TimeStatus, isHalfStart: boolean) => {
-      hideHeaderCalendar();
+      // Folding the header's calendar redraws the navigator around the tab: it waits until
+      // the press's own result has been painted.
+      afterPaint(hideHeaderCalendar);
       const approved = getState('app', 'mainCourtData')?.status === 'approved';
       const press = { slot, timeStatus, isHalfStart };
       const outcome = halfPress(holder.get().view, selectedNow(), press, approved);
