@@ -113,7 +113,6 @@ const SIZE_PENDING = [
   'src/screens/games/ProfileCard.tsx',
   'src/screens/location/PlaceSearch.tsx',
   'src/screens/occupancy/OccupancyScreen.tsx',
-  'src/screens/schedule/header/CourtHeader.tsx',
   'src/screens/signin/PhoneAuthScreen.tsx',
   'src/theme/AlertBox.tsx',
   'src/theme/LabeledInput.tsx',
