@@ -110,7 +110,6 @@ const SIZE_PENDING = [
   'src/screens/courts/FacilitiesScreen.tsx',
   'src/screens/courts/form/OptionPicker.tsx',
   'src/screens/courts/gallery/PictureGallery.tsx',
-  'src/screens/games/ProfileCard.tsx',
   'src/screens/location/PlaceSearch.tsx',
   'src/screens/occupancy/OccupancyScreen.tsx',
   'src/screens/signin/PhoneAuthScreen.tsx',
