@@ -111,7 +111,6 @@ const SIZE_PENDING = [
   'src/screens/courts/form/OptionPicker.tsx',
   'src/screens/courts/gallery/PictureGallery.tsx',
   'src/screens/location/PlaceSearch.tsx',
-  'src/screens/occupancy/OccupancyScreen.tsx',
   'src/theme/AlertBox.tsx',
   'src/theme/LabeledInput.tsx',
   'src/theme/PictureViewer.tsx',
