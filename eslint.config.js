@@ -103,7 +103,6 @@ const SIZE_PENDING = [
   'server/src/routes/appointments.ts',
   'server/src/routes/dev.ts',
   'server/src/seed/index.ts',
-  'src/app/header/HeaderBar.tsx',
   'src/app/navigation/AppNavigator.tsx',
   'src/screens/courts/CourtProfileTab.tsx',
   'src/screens/courts/CourtScheduleScreen.tsx',
