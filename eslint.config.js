@@ -105,7 +105,6 @@ const SIZE_PENDING = [
   'server/src/seed/index.ts',
   'src/app/navigation/AppNavigator.tsx',
   'src/screens/courts/CourtScheduleScreen.tsx',
-  'src/screens/courts/FacilitiesScreen.tsx',
   'src/screens/courts/form/OptionPicker.tsx',
   'src/screens/courts/gallery/PictureGallery.tsx',
   'src/screens/location/PlaceSearch.tsx',

@@ -1,5 +1,4 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 import { getOneCourtData, initCourtsData } from '@/services/courts';
 import { getDataFromDb } from '@/services/database';
@@ -7,6 +6,7 @@ import type { UserRecord } from '@/services/records';
 import { hideLoading, showLoading } from '@/services/valueHelpers';
 import { getState } from '@/store/access';
 
+import { useScrollTop } from '../useScrollTop';
 import { isEmptyRecord } from './profileValues';
 
 /**
@@ -20,12 +20,7 @@ export function useCourtProfile() {
   // The last load failed: what is shown stays, under a failure row with a retry.
   const [loadFailed, setLoadFailed] = useState(false);
   const running = useRef(false);
-  // Where the content is scrolled to: a pull down in the browser starts only at the top.
-  const scrollTop = useRef(0);
-  const atTop = useCallback(() => scrollTop.current <= 0, []);
-  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    scrollTop.current = event.nativeEvent?.contentOffset?.y ?? 0;
-  }, []);
+  const { atTop, onScroll } = useScrollTop();
 
   const reload = useCallback(async () => {
     if (running.current) return;
