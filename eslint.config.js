@@ -106,7 +106,6 @@ const SIZE_PENDING = [
   'src/app/navigation/AppNavigator.tsx',
   'src/screens/courts/CourtScheduleScreen.tsx',
   'src/screens/courts/form/OptionPicker.tsx',
-  'src/screens/location/PlaceSearch.tsx',
   'src/theme/AlertBox.tsx',
   'src/theme/LabeledInput.tsx',
   'src/theme/PictureViewer.tsx',
