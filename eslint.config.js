@@ -104,7 +104,6 @@ const SIZE_PENDING = [
   'server/src/routes/dev.ts',
   'server/src/seed/index.ts',
   'src/app/navigation/AppNavigator.tsx',
-  'src/screens/courts/form/OptionPicker.tsx',
   'src/theme/AlertBox.tsx',
   'src/theme/LabeledInput.tsx',
   'src/theme/PictureViewer.tsx',
