@@ -106,7 +106,6 @@ const SIZE_PENDING = [
   'src/app/navigation/AppNavigator.tsx',
   'src/theme/AlertBox.tsx',
   'src/theme/LabeledInput.tsx',
-  'src/theme/PictureViewer.tsx',
 ];
 
 /**
