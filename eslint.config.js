@@ -102,7 +102,6 @@ const SIZE_PENDING = [
   'server/src/games.ts',
   'server/src/routes/appointments.ts',
   'server/src/routes/dev.ts',
-  'server/src/seed/index.ts',
   'src/app/navigation/AppNavigator.tsx',
   'src/theme/AlertBox.tsx',
   'src/theme/LabeledInput.tsx',
