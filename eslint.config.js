@@ -99,7 +99,6 @@ const SIZE_EXEMPT = [
 ];
 const SIZE_PENDING = [
   'server/src/app.ts',
-  'server/src/routes/appointments.ts',
   'server/src/routes/dev.ts',
   'src/app/navigation/AppNavigator.tsx',
   'src/theme/AlertBox.tsx',
