@@ -8,8 +8,8 @@ const GAME = {
   info: {
     type: 't1',
     players: [
-      { team: 'A', position: 1, userId: 'u1' },
-      { team: 'B', position: 1, userId: 'u2' },
+      { team: 'A', position: 'gk', userId: 'u1' },
+      { team: 'B', position: 'gk', userId: 'u2' },
     ],
   },
 } as unknown as ScheduleItem;
@@ -35,17 +35,17 @@ describe('the line-up steps', () => {
     ['pic.png', true, { kind: 'court', image: 'pic.png' }],
     ['pic.png', false, { kind: 'court', image: 'pic.png' }],
     [undefined, true, null],
-    [undefined, false, { kind: 'stadium' }],
-    ['', false, { kind: 'stadium' }],
+    [undefined, false, { kind: 'fallback' }],
+    ['', false, { kind: 'fallback' }],
   ])('court picture %p while loading %p → %p', (image, loading, picture) => {
     expect(pitchPicture(image, loading)).toEqual(picture);
   });
 
   it.each<[string, GamePlayer | null, ScheduleItem | undefined, string | undefined]>([
-    ['the same team and position', { team: 'B', position: 1 } as GamePlayer, GAME, 'u2'],
-    ['no entry at that place', { team: 'B', position: 2 } as GamePlayer, GAME, undefined],
+    ['the same team and position', { team: 'B', position: 'gk' } as GamePlayer, GAME, 'u2'],
+    ['no entry at that place', { team: 'B', position: 'lb' } as GamePlayer, GAME, undefined],
     ['no tap', null, GAME, undefined],
-    ['no loaded game', { team: 'A', position: 1 } as GamePlayer, undefined, undefined],
+    ['no loaded game', { team: 'A', position: 'gk' } as GamePlayer, undefined, undefined],
   ])('a tap before loading opens %s', (_, tapped, game, userId) => {
     expect(entryOfPendingTap(game, tapped)?.userId).toBe(userId);
   });

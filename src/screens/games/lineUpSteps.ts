@@ -27,11 +27,11 @@ export function gameCardValues(
 }
 
 /** The pitch picture: the sport's court picture, else the stadium once loading is over. */
-export type PitchPicture = { kind: 'court'; image: string } | { kind: 'stadium' } | null;
+export type PitchPicture = { kind: 'court'; image: string } | { kind: 'fallback' } | null;
 
 export function pitchPicture(courtImage: string | undefined, loading: boolean): PitchPicture {
   if (courtImage) return { kind: 'court', image: courtImage };
-  return loading ? null : { kind: 'stadium' };
+  return loading ? null : { kind: 'fallback' };
 }
 
 /**

@@ -47,7 +47,7 @@ export function OccupancyScreen({ now = systemNow }: OccupancyScreenProps) {
           <AppText style={styles.center}>{t('occupancyNotLoaded')}</AppText>
           <AppButton title={t('occupancyTryAgain')} onPress={week.retry} testID="occupancy-retry" />
         </View>
-      ) : shown.kind === 'loading' ? (
+      ) : shown.kind === 'waiting' ? (
         <View style={styles.message} testID="occupancy-spinner">
           <Spinner size="large" color={Colors.primary} />
         </View>

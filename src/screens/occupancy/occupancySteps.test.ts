@@ -11,8 +11,8 @@ describe('what the occupancy screen shows', () => {
     ['the week’s report over an older failure', report('2026-12-20', 1), '2026-12-20', 'report'],
     ['no courts', report('2026-12-20', 0), null, 'noCourts'],
     ['the failure of the week', null, '2026-12-20', 'failed'],
-    ['the spinner for another week’s report', report('2026-12-13', 2), null, 'loading'],
-    ['the spinner for another week’s failure', report('2026-12-13', 2), '2026-12-13', 'loading'],
+    ['the spinner for another week’s report', report('2026-12-13', 2), null, 'waiting'],
+    ['the spinner for another week’s failure', report('2026-12-13', 2), '2026-12-13', 'waiting'],
   ])('%s', (_, shown, failedWeek, kind) => {
     expect(occupancyShown(shown, failedWeek, '2026-12-20').kind).toBe(kind);
   });

@@ -9,7 +9,7 @@ export function weekKeyOf(date: Date): string {
 /** What the screen shows under the week bar. */
 export type OccupancyShown =
   | { kind: 'failed' }
-  | { kind: 'loading' }
+  | { kind: 'waiting' }
   | { kind: 'noCourts' }
   | { kind: 'report'; report: OccupancyReport };
 
@@ -23,6 +23,6 @@ export function occupancyShown(
   weekKey: string,
 ): OccupancyShown {
   const shown = report && report.weekStart === weekKey ? report : null;
-  if (!shown) return failedWeek === weekKey ? { kind: 'failed' } : { kind: 'loading' };
+  if (!shown) return failedWeek === weekKey ? { kind: 'failed' } : { kind: 'waiting' };
   return shown.courts.length === 0 ? { kind: 'noCourts' } : { kind: 'report', report: shown };
 }
