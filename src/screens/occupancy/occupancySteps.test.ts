@@ -7,8 +7,13 @@ const report = (weekStart: string, courts: number) =>
 
 describe('what the occupancy screen shows', () => {
   it.each([
-    ['the week’s report', report('2026-12-20', 2), null, 'report'],
-    ['the week’s report over an older failure', report('2026-12-20', 1), '2026-12-20', 'report'],
+    ['the week’s report', report('2026-12-20', 2), null, 'weekFigures'],
+    [
+      'the week’s report over an older failure',
+      report('2026-12-20', 1),
+      '2026-12-20',
+      'weekFigures',
+    ],
     ['no courts', report('2026-12-20', 0), null, 'noCourts'],
     ['the failure of the week', null, '2026-12-20', 'failed'],
     ['the spinner for another week’s report', report('2026-12-13', 2), null, 'waiting'],

@@ -11,7 +11,7 @@ export type OccupancyShown =
   | { kind: 'failed' }
   | { kind: 'waiting' }
   | { kind: 'noCourts' }
-  | { kind: 'report'; report: OccupancyReport };
+  | { kind: 'weekFigures'; report: OccupancyReport };
 
 /**
  * Only the report of the week shown counts (one of another week is still on its way); without
@@ -24,5 +24,5 @@ export function occupancyShown(
 ): OccupancyShown {
   const shown = report && report.weekStart === weekKey ? report : null;
   if (!shown) return failedWeek === weekKey ? { kind: 'failed' } : { kind: 'waiting' };
-  return shown.courts.length === 0 ? { kind: 'noCourts' } : { kind: 'report', report: shown };
+  return shown.courts.length === 0 ? { kind: 'noCourts' } : { kind: 'weekFigures', report: shown };
 }
