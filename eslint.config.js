@@ -87,6 +87,27 @@ function upperLayersBut(allowed) {
 }
 const NAVIGATION_HANDLE = 'app/navigation/navigationService';
 
+// Files the size rules leave out: tests, their helpers, and data tables.
+const SIZE_EXEMPT = [
+  'src/**/*.test.ts',
+  'src/**/*.test.tsx',
+  'src/testing/**',
+  'server/src/**/*.test.ts',
+  'src/i18n/en.ts',
+  'src/i18n/ar.ts',
+  'server/src/seed/data.ts',
+];
+const SIZE_PENDING = [
+  // buildApp (119 lines) and registerDevRoutes (98).
+  'server/src/app.ts',
+  'server/src/routes/dev.ts',
+  // Six navigators in one module (304 lines), none of them long.
+  'src/app/navigation/AppNavigator.tsx',
+  // The alert box (224 lines) and the labelled input's view (84), both being reworked.
+  'src/theme/AlertBox.tsx',
+  'src/theme/LabeledInput.tsx',
+];
+
 /**
  * One area's rules, holding every group given: `no-restricted-imports` for the import and export
  * statements, `no-restricted-syntax` for the same modules loaded by `import()` or `require()`.
@@ -168,6 +189,29 @@ module.exports = defineConfig([
     ['src/theme/BackArrowButton.tsx'],
     [requestPath, backend, facilityLibraries, upperLayersBut(NAVIGATION_HANDLE)],
   ),
+  // Size: no function over 80 lines, no component module over 200 (blank lines and comments
+  // not counted). Tests and the test helpers stand outside, and so do the data tables: the
+  // translation tables, the seed data and the schema tables.
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx', 'server/src/**/*.ts'],
+    ignores: [...SIZE_EXEMPT],
+    rules: {
+      'max-lines-per-function': [
+        'error',
+        { max: 80, skipBlankLines: true, skipComments: true, IIFEs: true },
+      ],
+    },
+  },
+  {
+    files: ['src/**/*.tsx'],
+    ignores: [...SIZE_EXEMPT],
+    rules: { 'max-lines': ['error', { max: 200, skipBlankLines: true, skipComments: true }] },
+  },
+  // Still over the size limits, each waiting for its split.
+  {
+    files: SIZE_PENDING,
+    rules: { 'max-lines-per-function': 'off', 'max-lines': 'off' },
+  },
   {
     files: ['*.config.js', 'scripts/**/*.js', 'src/testing/environment.js'],
     languageOptions: { globals: globals.node },

@@ -52,6 +52,47 @@ function formationFor(templates: Template[], size: number): Template | undefined
   return sorted.find((t) => t.positions.length >= size) ?? sorted[sorted.length - 1];
 }
 
+/**
+ * Each line-up entry with its player and place: unnamed entries take the next players not
+ * already in the game, positions follow each team's formation, and the first of each team is
+ * its captain (team A's first also the host) unless the entry says otherwise.
+ */
+function placeLineup(
+  lineup: LineupEntry[],
+  players: ReturnType<typeof allPlayers>,
+  start: number,
+  formations: Record<'A' | 'B', { positions: { _id: string }[] } | undefined>,
+) {
+  const byId = new Map(players.map((p) => [p._id, p]));
+  // Unnamed entries take the next players not already in the game; start somewhere different
+  // for every game so that line-ups vary.
+  const taken = new Set(lineup.map((e) => e.playerId).filter((id): id is string => !!id));
+  const pool = players.filter((p) => !taken.has(p._id));
+  const shift = pool.length ? Math.floor(start / 3_600_000) % pool.length : 0;
+  const rotated = [...pool.slice(shift), ...pool.slice(0, shift)];
+  const used = { A: 0, B: 0 };
+  const placed = lineup.map((entry) => {
+    const playerId = entry.playerId ?? rotated.shift()?._id;
+    if (!playerId || !byId.has(playerId)) {
+      throw new ApiFailure('invalidRequest', 400, [], 'players: unknown player');
+    }
+    const formation = formations[entry.team];
+    const index = used[entry.team]++;
+    const position = entry.position ?? formation?.positions[index]?._id ?? '';
+    return {
+      playerId,
+      team: entry.team,
+      position,
+      isCaptain: entry.isCaptain ?? index === 0,
+      isHost: entry.isHost ?? (entry.team === 'A' && index === 0),
+    };
+  });
+  if (new Set(placed.map((p) => p.playerId)).size !== placed.length) {
+    throw new ApiFailure('invalidRequest', 400, [], 'players: a player appears twice');
+  }
+  return placed;
+}
+
 /** Books one game, its line-up and its notices, in one transaction. */
 export function bookGame(ctx: Context, court: CourtRow, ownerId: string, spec: GameSpec): string {
   const templates = templatesOf(ctx, court);
@@ -71,32 +112,7 @@ export function bookGame(ctx: Context, court: CourtRow, ownerId: string, spec: G
   const formationB =
     templates.find((t) => t._id === spec.formationTeamB) ?? formationFor(templates, sizeB);
 
-  // Unnamed entries take the next players not already in the game; start somewhere different
-  // for every game so that line-ups vary.
-  const taken = new Set(lineup.map((e) => e.playerId).filter((id): id is string => !!id));
-  const pool = players.filter((p) => !taken.has(p._id));
-  const shift = pool.length ? Math.floor(spec.start / 3_600_000) % pool.length : 0;
-  const rotated = [...pool.slice(shift), ...pool.slice(0, shift)];
-  const used = { A: 0, B: 0 };
-  const placed = lineup.map((entry) => {
-    const playerId = entry.playerId ?? rotated.shift()?._id;
-    if (!playerId || !byId.has(playerId)) {
-      throw new ApiFailure('invalidRequest', 400, [], 'players: unknown player');
-    }
-    const formation = entry.team === 'A' ? formationA : formationB;
-    const index = used[entry.team]++;
-    const position = entry.position ?? formation?.positions[index]?._id ?? '';
-    return {
-      playerId,
-      team: entry.team,
-      position,
-      isCaptain: entry.isCaptain ?? index === 0,
-      isHost: entry.isHost ?? (entry.team === 'A' && index === 0),
-    };
-  });
-  if (new Set(placed.map((p) => p.playerId)).size !== placed.length) {
-    throw new ApiFailure('invalidRequest', 400, [], 'players: a player appears twice');
-  }
+  const placed = placeLineup(lineup, players, spec.start, { A: formationA, B: formationB });
 
   const full = placed.length === (court.min_players ?? 0);
   const events = spec.events ?? (['request', 'join', ...(full ? ['full'] : [])] as GameEvent[]);

@@ -65,30 +65,12 @@ function figures(open: number, game: number, priv: number): Figures {
   };
 }
 
-/** The week of seven days from `first` for the owner's company, in the zone's local days. */
-export function occupancyReport(
-  ctx: Context,
-  ownerId: string,
-  companyId: string | undefined,
-  first: LocalDate,
-  zone: string,
-): OccupancyReport {
-  const company = companyId ? companyById(ctx.db, companyId) : companyOfOwner(ctx.db, ownerId);
-  if (!company || company.owner_id !== ownerId) throw fail('notFound', 404);
-
-  const frames = weekFrames(first, zone);
-  const from = frames[0].start;
-  const to = frames[REPORT_DAYS - 1].end;
-  const rows = occupancyRows(ctx.db, {
-    days: frames,
-    companyId: company._id,
-    ownerId,
-    from,
-    to,
-    longest: MAX_BOOKING_MS,
-  });
-
-  const dates = frames.map((_, i) => isoDate(addDays(first, i)));
+/** One entry per court of the rows (which come court by court), with its days' hours. */
+function courtsOfRows(
+  rows: ReturnType<typeof occupancyRows>,
+  frames: ReturnType<typeof weekFrames>,
+  dates: string[],
+): CourtOccupancy[] {
   const courts: CourtOccupancy[] = [];
   for (const row of rows) {
     let court = courts[courts.length - 1];
@@ -114,6 +96,58 @@ export function occupancyReport(
       privateHours: hoursOf(row.private_ms),
     });
   }
+  return courts;
+}
+
+/**
+ * Received and still owed: the priced private bookings starting in the week, set on each court
+ * and summed per currency for the company.
+ */
+function paymentSums(
+  courts: CourtOccupancy[],
+  rows: readonly { court_id: string; received?: number | null; owed?: number | null }[],
+) {
+  const split = new Map(rows.map((r) => [r.court_id, r]));
+  const received = new Map<string, number>();
+  const owed = new Map<string, number>();
+  for (const court of courts) {
+    const sums = split.get(court.courtId);
+    court.received = round2(sums?.received ?? 0);
+    court.owed = round2(sums?.owed ?? 0);
+    const code = court.currency?.code ?? '';
+    received.set(code, round2((received.get(code) ?? 0) + court.received));
+    owed.set(code, round2((owed.get(code) ?? 0) + court.owed));
+  }
+  const perCurrency = (sums: Map<string, number>) =>
+    [...sums].map(([currency, amount]) => ({ currency, amount }));
+  return { received: perCurrency(received), owed: perCurrency(owed) };
+}
+
+/** The week of seven days from `first` for the owner's company, in the zone's local days. */
+export function occupancyReport(
+  ctx: Context,
+  ownerId: string,
+  companyId: string | undefined,
+  first: LocalDate,
+  zone: string,
+): OccupancyReport {
+  const company = companyId ? companyById(ctx.db, companyId) : companyOfOwner(ctx.db, ownerId);
+  if (!company || company.owner_id !== ownerId) throw fail('notFound', 404);
+
+  const frames = weekFrames(first, zone);
+  const from = frames[0].start;
+  const to = frames[REPORT_DAYS - 1].end;
+  const rows = occupancyRows(ctx.db, {
+    days: frames,
+    companyId: company._id,
+    ownerId,
+    from,
+    to,
+    longest: MAX_BOOKING_MS,
+  });
+
+  const dates = frames.map((_, i) => isoDate(addDays(first, i)));
+  const courts = courtsOfRows(rows, frames, dates);
 
   const takings = new Map<string, number>();
   let open = 0;
@@ -138,21 +172,7 @@ export function occupancyReport(
     takings.set(code, round2((takings.get(code) ?? 0) + court.takings));
   }
 
-  // Received and still owed: the priced private bookings starting in the week, per court and,
-  // per currency, for the company.
-  const split = new Map(rows.map((r) => [r.court_id, r]));
-  const received = new Map<string, number>();
-  const owed = new Map<string, number>();
-  for (const court of courts) {
-    const sums = split.get(court.courtId);
-    court.received = round2(sums?.received ?? 0);
-    court.owed = round2(sums?.owed ?? 0);
-    const code = court.currency?.code ?? '';
-    received.set(code, round2((received.get(code) ?? 0) + court.received));
-    owed.set(code, round2((owed.get(code) ?? 0) + court.owed));
-  }
-  const perCurrency = (sums: Map<string, number>) =>
-    [...sums].map(([currency, amount]) => ({ currency, amount }));
+  const { received, owed } = paymentSums(courts, rows);
 
   return {
     companyId: company._id,
@@ -163,8 +183,8 @@ export function occupancyReport(
     totals: {
       ...figures(open, game, priv),
       takings: [...takings].map(([currency, amount]) => ({ currency, amount })),
-      received: perCurrency(received),
-      owed: perCurrency(owed),
+      received,
+      owed,
     },
   };
 }

@@ -1,7 +1,7 @@
 import 'leaflet/dist/leaflet.css';
 
 import type { Map as LeafletMapInstance } from 'leaflet';
-import { useImperativeHandle, useMemo, useRef } from 'react';
+import { useImperativeHandle, useRef, useState } from 'react';
 import { MapContainer, TileLayer, useMapEvents, ZoomControl } from 'react-leaflet';
 import { StyleSheet, View } from 'react-native';
 
@@ -36,14 +36,13 @@ export default function LeafletMap(props: MapViewProps) {
     moveTo: (region) => map.current?.panTo([region.latitude, region.longitude]),
   }));
   // The map opens on the initial region and moves only when asked.
-  const bounds = useMemo(() => {
+  const [bounds] = useState(() => {
     const { latitude, longitude, latitudeDelta, longitudeDelta } = initialRegion;
     return [
       [latitude - latitudeDelta / 2, longitude - longitudeDelta / 2],
       [latitude + latitudeDelta / 2, longitude + longitudeDelta / 2],
     ] as [[number, number], [number, number]];
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
   return (
     <View style={style} testID={testID}>
       <MapContainer

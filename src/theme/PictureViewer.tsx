@@ -8,6 +8,7 @@ import { BackArrowButton } from './BackArrowButton';
 import { Colors } from './colors';
 import { isRightToLeft } from './direction';
 import { pictureAtPosition } from './picturePages';
+import { DOUBLE_TAP_SCALE, pinchedScale, swipeCloses, zoomedAfterPinch } from './zoomSteps';
 
 export interface ViewerImage {
   url: string;
@@ -21,12 +22,6 @@ export interface PictureViewerProps {
   onClose: () => void;
 }
 
-const MAX_SCALE = 4;
-const DOUBLE_TAP_SCALE = 2;
-/** A downward drag this long, or this fast, closes the viewer. */
-const CLOSE_DISTANCE = 120;
-const CLOSE_VELOCITY = 900;
-
 interface ZoomPageProps {
   url: string;
   width: number;
@@ -36,15 +31,8 @@ interface ZoomPageProps {
   onSwipeDown: () => void;
 }
 
-/** One picture of the viewer: pinch or double-tap to zoom, drag while zoomed, swipe down to close. */
-const ZoomPage = memo(function ZoomPage({
-  url,
-  width,
-  height,
-  testID,
-  onZoomed,
-  onSwipeDown,
-}: ZoomPageProps) {
+/** Pinch or double-tap to zoom, drag while zoomed; `onZoomed` hears each change of zoom. */
+function useZoom(onZoomed: (zoomed: boolean) => void) {
   const [zoomed, setZoomed] = useState(false);
   const scale = useSharedValue(1);
   const savedScale = useSharedValue(1);
@@ -52,7 +40,6 @@ const ZoomPage = memo(function ZoomPage({
   const y = useSharedValue(0);
   const savedX = useSharedValue(0);
   const savedY = useSharedValue(0);
-  const dragY = useSharedValue(0);
 
   const markZoomed = useCallback(
     (next: boolean) => {
@@ -74,10 +61,10 @@ const ZoomPage = memo(function ZoomPage({
   const pinch = Gesture.Pinch()
     .runOnJS(true)
     .onUpdate((e) => {
-      scale.value = Math.min(Math.max(savedScale.value * e.scale, 1), MAX_SCALE);
+      scale.value = pinchedScale(savedScale.value, e.scale);
     })
     .onEnd(() => {
-      if (scale.value <= 1.01) {
+      if (!zoomedAfterPinch(scale.value)) {
         reset();
       } else {
         savedScale.value = scale.value;
@@ -107,6 +94,21 @@ const ZoomPage = memo(function ZoomPage({
       savedX.value = x.value;
       savedY.value = y.value;
     });
+  return { zoomed, x, y, scale, pinch, doubleTap, move };
+}
+
+/** One picture of the viewer: pinch or double-tap to zoom, drag while zoomed, swipe down to close. */
+const ZoomPage = memo(function ZoomPage({
+  url,
+  width,
+  height,
+  testID,
+  onZoomed,
+  onSwipeDown,
+}: ZoomPageProps) {
+  const zoom = useZoom(onZoomed);
+  const { zoomed, x, y, scale } = zoom;
+  const dragY = useSharedValue(0);
   const swipeDown = Gesture.Pan()
     .runOnJS(true)
     .enabled(!zoomed)
@@ -116,10 +118,13 @@ const ZoomPage = memo(function ZoomPage({
       dragY.value = Math.max(e.translationY, 0);
     })
     .onEnd((e) => {
-      if (e.translationY > CLOSE_DISTANCE || e.velocityY > CLOSE_VELOCITY) onSwipeDown();
+      if (swipeCloses(e.translationY, e.velocityY)) onSwipeDown();
       dragY.value = withTiming(0);
     });
-  const gesture = Gesture.Exclusive(doubleTap, Gesture.Simultaneous(pinch, move, swipeDown));
+  const gesture = Gesture.Exclusive(
+    zoom.doubleTap,
+    Gesture.Simultaneous(zoom.pinch, zoom.move, swipeDown),
+  );
 
   const animated = useAnimatedStyle(() => ({
     transform: [

@@ -190,11 +190,7 @@ function editReservation(body: z.infer<typeof reserveBody>, req: CallRequest) {
   if (body.scope && row.main_appointment) return editScoped(body, req, row, court, body.scope);
   const now = ctx.now();
   const stored = JSON.parse(row.info) as Record<string, unknown>;
-  const changes = pickInfo(body.info);
-  if (body.name !== undefined && changes.name === undefined) changes.name = body.name;
-  if (body.phoneNumber !== undefined && changes.phoneNumber === undefined) {
-    changes.phoneNumber = body.phoneNumber;
-  }
+  const changes = infoChanges(body);
   delete changes.time;
 
   const newStart = body.schedule?.from ?? body.date ?? row.start_ms;
@@ -251,6 +247,36 @@ function inScope(ctx: Context, row: AppointmentRow, scope: Scope): AppointmentRo
   );
 }
 
+/** The texts an edit changes: the sent info, with the name and number sent beside it. */
+function infoChanges(body: z.infer<typeof reserveBody>) {
+  const changes = pickInfo(body.info);
+  if (body.name !== undefined && changes.name === undefined) changes.name = body.name;
+  if (body.phoneNumber !== undefined && changes.phoneNumber === undefined) {
+    changes.phoneNumber = body.phoneNumber;
+  }
+  return changes;
+}
+
+/** Moves the series' left-out dates from the edited occurrence on to the new series. */
+function moveLaterSkips(
+  ctx: CallRequest['ctx'],
+  court: CourtRow,
+  move: {
+    row: AppointmentRow;
+    seriesId: string;
+    newSeries: string;
+    before: BookingSpan;
+    after: BookingSpan;
+  },
+) {
+  const { row, seriesId, newSeries, before, after } = move;
+  for (const skip of skipsOf(ctx, seriesId).filter((s) => s.start_ms >= row.start_ms)) {
+    const span = movedLike({ start: skip.start_ms, end: skip.end_ms }, before, after, ctx.zone);
+    bookings.deleteSkip(ctx.db, seriesId, skip.start_ms);
+    recordSkip(ctx, newSeries, span, takenBy(ctx, court, span, PRIVATE));
+  }
+}
+
 /**
  * Edits one occurrence, this one and the following ones, or all of a series. Texts change for
  * any scope; a new time or length for "one" moves this occurrence alone, for "following" it
@@ -265,11 +291,7 @@ function editScoped(
   scope: Scope,
 ) {
   const now = ctx.now();
-  const changes = pickInfo(body.info);
-  if (body.name !== undefined && changes.name === undefined) changes.name = body.name;
-  if (body.phoneNumber !== undefined && changes.phoneNumber === undefined) {
-    changes.phoneNumber = body.phoneNumber;
-  }
+  const changes = infoChanges(body);
   const stored = JSON.parse(row.info) as Record<string, unknown>;
   const sentTime = changes.time;
   delete changes.time;
@@ -329,19 +351,8 @@ function editScoped(
           now,
         });
       }
-      if (newSeries) {
-        // The later left-out dates go with the later part, at its new time.
-        for (const skip of skipsOf(ctx, seriesId).filter((s) => s.start_ms >= row.start_ms)) {
-          const span = movedLike(
-            { start: skip.start_ms, end: skip.end_ms },
-            before,
-            after,
-            ctx.zone,
-          );
-          bookings.deleteSkip(ctx.db, seriesId, skip.start_ms);
-          recordSkip(ctx, newSeries, span, takenBy(ctx, court, span, PRIVATE));
-        }
-      }
+      // The later left-out dates go with the later part, at its new time.
+      if (newSeries) moveLaterSkips(ctx, court, { row, seriesId, newSeries, before, after });
     })
     .immediate();
   return itemOf(ctx, reload(ctx, row._id), body.lang);

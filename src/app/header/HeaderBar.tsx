@@ -3,12 +3,18 @@ import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { goBack } from '@/app/navigation/navigationService';
-import { serverText, t } from '@/i18n';
+import { t } from '@/i18n';
 import { layoutDirection } from '@/platform/layoutDirection';
 import { hideLoading } from '@/services/valueHelpers';
 import { AppText, Colors, Icon, ThemeUtils } from '@/theme';
 
-import { headerRowFor, type HeaderOperationName, type HeaderRow } from './headerRoutes';
+import {
+  headerControls,
+  type LeftControl,
+  type PublishedValues,
+  type RightControl,
+} from './headerControls';
+import type { HeaderOperationName } from './headerRoutes';
 
 export interface HeaderBarProps {
   /** The route the bar belongs to. */
@@ -21,20 +27,12 @@ export interface HeaderBarProps {
 
 const ICON_SIZE = 30;
 
-// Routes without a row of their own get a back button and their name's translation.
-const FALLBACK_ROW: HeaderRow = {
-  title: 'schedule',
-  green: false,
-  left: 'back',
-  right: { kind: 'none' },
-};
-
-function readParams(params: object | undefined): Readonly<Record<string, unknown>> {
-  return (params ?? {}) as Readonly<Record<string, unknown>>;
+function readParams(params: object | undefined): PublishedValues {
+  return (params ?? {}) as PublishedValues;
 }
 
 /** Calls a published operation; one not published yet is skipped. */
-function call(values: Readonly<Record<string, unknown>>, operation: HeaderOperationName): void {
+function call(values: PublishedValues, operation: HeaderOperationName): void {
   const published = values[operation];
   if (typeof published === 'function') published();
 }
@@ -75,10 +73,7 @@ export function HeaderBar({ routeName, params, hideSave = false }: HeaderBarProp
   const insets = useContext(SafeAreaInsetsContext);
   const topInset = insets?.top ?? 0;
   const values = readParams(params);
-  const known = headerRowFor(routeName);
-  const row = known ?? FALLBACK_ROW;
-  const saving = values.saving === true;
-  const actionsDisabled = values.actionsDisabled === true;
+  const controls = headerControls(routeName, values, hideSave);
 
   const shownRoute = useRef(routeName);
   useEffect(() => {
@@ -88,87 +83,6 @@ export function HeaderBar({ routeName, params, hideSave = false }: HeaderBarProp
     }
   }, [routeName]);
 
-  const titleText = (() => {
-    if (!known) return serverText(routeName);
-    const fromParam = row.titleParam ? values[row.titleParam] : undefined;
-    return typeof fromParam === 'string' && fromParam !== '' ? fromParam : t(row.title);
-  })();
-
-  const iconColor = (color: string) => ({ fontSize: ICON_SIZE, color });
-
-  const left: ReactNode[] = [];
-  if (row.left === 'back') {
-    left.push(
-      <Control key="back" testID="header-back" label={t('goBack')} onPress={() => goBack()}>
-        <Icon
-          name={layoutDirection.isRTL() ? 'chevron-right' : 'chevron-left'}
-          style={iconColor(row.whiteBack ? Colors.white : Colors.darkGrey)}
-        />
-      </Control>,
-    );
-  } else if (row.left === 'close') {
-    left.push(
-      <Control key="close" testID="header-close" label={t('close')} onPress={() => goBack()}>
-        <Icon name="close" style={iconColor(Colors.darkGrey)} />
-      </Control>,
-    );
-  }
-  const deleting = row.delete;
-  if (deleting && !deleting.hiddenWhen.some((flag) => values[flag] === true)) {
-    const inert = deleting.inertWhileSaving && saving;
-    left.push(
-      <Control
-        key="delete"
-        testID="header-delete"
-        label={t('delete')}
-        disabled={inert}
-        onPress={() => call(values, deleting.operation)}
-      >
-        <Icon name="delete" style={iconColor(inert ? Colors.disabled : Colors.black)} />
-      </Control>,
-    );
-  }
-
-  let right: ReactNode = null;
-  const rightControl = row.right;
-  const save = (operation: HeaderOperationName) => (
-    <Control
-      testID="header-save"
-      label={t('save')}
-      disabled={saving}
-      onPress={() => {
-        Keyboard.dismiss();
-        call(values, operation);
-      }}
-    >
-      <AppText style={[styles.save, saving && styles.greyText]}>{t('save')}</AppText>
-    </Control>
-  );
-  if (!hideSave && rightControl.kind === 'save') {
-    right = save(rightControl.operation);
-  } else if (!hideSave && rightControl.kind === 'reserveOrSave') {
-    if (values.isNewReservation === true) {
-      const inert = saving || actionsDisabled;
-      right = (
-        <Pressable
-          testID="header-reserve"
-          accessibilityRole="button"
-          accessibilityLabel={t('reserve')}
-          accessibilityState={{ disabled: inert }}
-          disabled={inert}
-          onPress={() => {
-            if (!inert) call(values, rightControl.operation);
-          }}
-          style={[styles.reserve, inert && styles.reserveInert]}
-        >
-          <AppText style={styles.reserveText}>{t('reserve')}</AppText>
-        </Pressable>
-      );
-    } else if (!actionsDisabled) {
-      right = save(rightControl.operation);
-    }
-  }
-
   return (
     <View
       testID="header-bar"
@@ -177,22 +91,102 @@ export function HeaderBar({ routeName, params, hideSave = false }: HeaderBarProp
         {
           height: ThemeUtils.APPBAR_HEIGHT + topInset,
           paddingTop: topInset,
-          backgroundColor: row.green ? Colors.primaryLight : Colors.headerGreyColor,
+          backgroundColor: controls.green ? Colors.primaryLight : Colors.headerGreyColor,
         },
       ]}
     >
-      <View style={styles.left}>{left}</View>
+      <View style={styles.left}>
+        {controls.left.map((control) => (
+          <LeftButton key={control.kind} control={control} values={values} />
+        ))}
+      </View>
       <View style={styles.middle}>
         <AppText
           testID="header-title"
           numberOfLines={1}
-          style={[styles.title, { color: row.green ? Colors.white : Colors.darkGrey }]}
+          style={[styles.title, { color: controls.green ? Colors.white : Colors.darkGrey }]}
         >
-          {titleText}
+          {controls.title}
         </AppText>
       </View>
-      <View style={styles.right}>{right}</View>
+      <View style={styles.right}>
+        {controls.right && <RightButton control={controls.right} values={values} />}
+      </View>
     </View>
+  );
+}
+
+const iconStyle = (color: string) => ({ fontSize: ICON_SIZE, color });
+
+/** Back, close or delete, on the bar's start side. */
+function LeftButton({ control, values }: { control: LeftControl; values: PublishedValues }) {
+  if (control.kind === 'back') {
+    return (
+      <Control testID="header-back" label={t('goBack')} onPress={() => goBack()}>
+        <Icon
+          name={layoutDirection.isRTL() ? 'chevron-right' : 'chevron-left'}
+          style={iconStyle(control.white ? Colors.white : Colors.darkGrey)}
+        />
+      </Control>
+    );
+  }
+  if (control.kind === 'close') {
+    return (
+      <Control testID="header-close" label={t('close')} onPress={() => goBack()}>
+        <Icon name="close" style={iconStyle(Colors.darkGrey)} />
+      </Control>
+    );
+  }
+  return (
+    <Control
+      testID="header-delete"
+      label={t('delete')}
+      disabled={control.inert}
+      onPress={() => call(values, control.operation)}
+    >
+      <Icon name="delete" style={iconStyle(control.inert ? Colors.disabled : Colors.black)} />
+    </Control>
+  );
+}
+
+/** Save, or the reserve button of a new reservation, on the bar's end side. */
+function RightButton({
+  control,
+  values,
+}: {
+  control: NonNullable<RightControl>;
+  values: PublishedValues;
+}) {
+  const { inert, operation } = control;
+  if (control.kind === 'save') {
+    return (
+      <Control
+        testID="header-save"
+        label={t('save')}
+        disabled={inert}
+        onPress={() => {
+          Keyboard.dismiss();
+          call(values, operation);
+        }}
+      >
+        <AppText style={[styles.save, inert && styles.greyText]}>{t('save')}</AppText>
+      </Control>
+    );
+  }
+  return (
+    <Pressable
+      testID="header-reserve"
+      accessibilityRole="button"
+      accessibilityLabel={t('reserve')}
+      accessibilityState={{ disabled: inert }}
+      disabled={inert}
+      onPress={() => {
+        if (!inert) call(values, operation);
+      }}
+      style={[styles.reserve, inert && styles.reserveInert]}
+    >
+      <AppText style={styles.reserveText}>{t('reserve')}</AppText>
+    </Pressable>
   );
 }
 

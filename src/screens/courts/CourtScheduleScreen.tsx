@@ -1,5 +1,5 @@
-import { memo, useCallback, useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { navigate } from '@/app/navigation/navigationService';
 import type { CourtScheduleParams, MainStackParamList } from '@/app/navigation/paramLists';
@@ -23,15 +23,12 @@ import {
   scheduleSaveBody,
   selectScheduleTime,
   selectedCourtAfterSave,
-  type ScheduleColumn,
 } from './openingHours/weekSchedule';
+import { HourColumn, type Toggle } from './openingHours/HourColumn';
 
 export type CourtScheduleScreenProps = ScreenProps<CourtScheduleParams>;
 
-/** The green of an hour in which the court is open. */
-const OPEN_COLOR = '#57d22e';
 const DAY_COLUMN_WIDTH = 104;
-const HOUR_COLUMN_WIDTH = 64;
 const ROW_HEIGHT = 40;
 const TALLEST_ROW = 64;
 
@@ -42,66 +39,6 @@ export function rowHeightFor(available: number): number {
 /** The grid's rows, top to bottom; the names stay English in both languages. */
 const DAYS: readonly string[] = daysFromMonday;
 const COLUMNS = buildScheduleTimeArray();
-
-type Toggle = (day: string, isSelected: boolean, timeNumber: number) => void;
-
-interface CellProps {
-  height: number;
-  day: string;
-  timeNumber: number;
-  closed: boolean;
-  onToggle: Toggle;
-}
-
-const HourCell = memo(function HourCell({ height, day, timeNumber, closed, onToggle }: CellProps) {
-  return (
-    <Pressable
-      testID={`hour-${day}-${timeNumber}`}
-      accessibilityRole="button"
-      aria-selected={closed}
-      onPress={() => onToggle(day, closed, timeNumber)}
-      style={[
-        styles.cell,
-        { height, backgroundColor: closed ? Colors.headerGreyColor : OPEN_COLOR },
-      ]}
-    />
-  );
-});
-
-interface ColumnProps {
-  height: number;
-  column: Extract<ScheduleColumn, { kind: 'hour' }>;
-  /** The closed state of the column's seven cells, Monday to Sunday. */
-  closed: string;
-  days: readonly string[];
-  onToggle: Toggle;
-}
-
-const HourColumn = memo(function HourColumn({
-  height,
-  column,
-  closed,
-  days,
-  onToggle,
-}: ColumnProps) {
-  return (
-    <View style={styles.hourColumn}>
-      <View style={[styles.header, { height }]}>
-        <AppText style={styles.headerText}>{column.label}</AppText>
-      </View>
-      {days.map((day, row) => (
-        <HourCell
-          key={day}
-          height={height}
-          day={day}
-          timeNumber={column.timeNumber}
-          closed={closed[row] === '1'}
-          onToggle={onToggle}
-        />
-      ))}
-    </View>
-  );
-});
 
 /**
  * The opening-hours editor: one court's week as a grid of weekdays by hours, in landscape
@@ -207,7 +144,6 @@ const styles = StyleSheet.create({
     borderRightWidth: StyleSheet.hairlineWidth,
     borderColor: Colors.lightGray,
   },
-  hourColumn: { width: HOUR_COLUMN_WIDTH },
   header: {
     height: ROW_HEIGHT,
     alignItems: 'center',
@@ -223,9 +159,4 @@ const styles = StyleSheet.create({
     borderColor: Colors.lightGray,
   },
   dayText: { fontSize: 13, color: Colors.darkGrey, textAlign: 'left' },
-  cell: {
-    height: ROW_HEIGHT,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: Colors.white,
-  },
 });

@@ -3,6 +3,7 @@ import type { PlayerRecord } from '@/services/records';
 import {
   ageText,
   localPhone,
+  pageAfterSwipe,
   phoneIsPressable,
   positionsText,
   skillLevelName,
@@ -71,5 +72,19 @@ describe('phone line', () => {
     ['p1', 'owner', undefined, false],
   ])('player %p seen by owner %p can be pressed: %p', (_id, ownerId, emails, pressable) => {
     expect(phoneIsPressable({ _id, emails }, ownerId)).toBe(pressable);
+  });
+});
+
+describe('turning the profile page by a swipe', () => {
+  it.each([
+    ['a swipe left, left to right', 0, -40, false, 1],
+    ['a swipe right, left to right', 1, 40, false, 0],
+    ['a swipe right, right to left', 0, 40, true, 1],
+    ['a swipe left, right to left', 1, -40, true, 0],
+    ['a short swipe', 0, -29, false, 0],
+    ['past the last page', 1, -40, false, 1],
+    ['before the first page', 0, 40, false, 0],
+  ])('%s', (_, shown, dx, rtl, page) => {
+    expect(pageAfterSwipe(shown, dx, rtl)).toBe(page);
   });
 });

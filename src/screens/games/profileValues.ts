@@ -73,3 +73,22 @@ export function phoneIsPressable(player: PlayerRecord, ownerId: unknown): boolea
   if (player._id === ownerId) return false;
   return whatsAppLink(player) !== null;
 }
+
+/** A value as the card writes it: "-" when missing or empty. */
+export function orDash(value: unknown): string {
+  return value === undefined || value === null || value === '' ? '-' : String(value);
+}
+
+/** Pages of the profile card, and how far a swipe goes before it turns one. */
+export const PROFILE_PAGES = 2;
+export const SWIPE_DISTANCE = 30;
+
+/**
+ * The page a horizontal swipe of `dx` points leaves shown: towards the reading direction's end
+ * for the next one, within the pages; a short swipe keeps the page.
+ */
+export function pageAfterSwipe(shown: number, dx: number, rtl: boolean): number {
+  if (Math.abs(dx) < SWIPE_DISTANCE) return shown;
+  const forward = rtl ? dx > 0 : dx < 0;
+  return Math.min(PROFILE_PAGES - 1, Math.max(0, shown + (forward ? 1 : -1)));
+}

@@ -1,18 +1,22 @@
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Keyboard, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { memo, useCallback, useRef } from 'react';
+import {
+  FlatList,
+  Keyboard,
+  type ListRenderItem,
+  Pressable,
+  StyleSheet,
+  TextInput,
+  View,
+} from 'react-native';
 
 import { t } from '@/i18n';
-import { placeSearch } from '@/platform/placeSearch';
-import type { PlaceDetails, PlaceSuggestion } from '@/platform/placeSearch.types';
+import type { PlaceDetails } from '@/platform/placeSearch.types';
 import { AppText, Colors, Fonts, textAlignStart } from '@/theme';
 
-/** An entry of the list: a suggestion of the service, or the fixed entry of the picker. */
-export interface PlaceEntry {
-  description: string;
-  place_id?: string;
-  geometry?: PlaceDetails['geometry'];
-  [field: string]: unknown;
-}
+import type { PlaceEntry } from './placeSearchSteps';
+import { usePlaceSearch } from './usePlaceSearch';
+
+export type { PlaceEntry } from './placeSearchSteps';
 
 export interface PlaceSearchProps {
   /** Shown over the map; otherwise invisible, zero wide and untouchable. */
@@ -26,8 +30,9 @@ export interface PlaceSearchProps {
   selectedLanguage?: string;
 }
 
-export const MIN_SEARCH_LENGTH = 2;
-const TYPING_PAUSE_MS = 250;
+export { MIN_SEARCH_LENGTH } from './usePlaceSearch';
+
+const entryKey = (entry: PlaceEntry, index: number) => entry.place_id ?? `fixed-${index}`;
 
 const Row = memo(function Row({
   entry,
@@ -60,51 +65,15 @@ export function PlaceSearch({
   homePlace,
   selectedLanguage,
 }: PlaceSearchProps) {
-  const [text, setText] = useState('');
-  const [suggestions, setSuggestions] = useState<PlaceSuggestion[]>([]);
+  const { text, setText, entries, choose } = usePlaceSearch({
+    homePlace,
+    selectedLanguage,
+    onPress,
+  });
   const input = useRef<TextInput>(null);
-  // Only the reply to the latest text or choice counts.
-  const latest = useRef(0);
-
-  const searching = text.trim().length >= MIN_SEARCH_LENGTH;
-
-  useEffect(() => {
-    const request = ++latest.current;
-    if (!searching) return;
-    const timer = setTimeout(() => {
-      placeSearch.suggest(text.trim(), { language: selectedLanguage }).then(
-        (found) => {
-          if (request === latest.current) setSuggestions(found);
-        },
-        () => {
-          if (request === latest.current) setSuggestions([]);
-        },
-      );
-    }, TYPING_PAUSE_MS);
-    return () => clearTimeout(timer);
-  }, [text, searching, selectedLanguage]);
-
-  const choose = useCallback(
-    (entry: PlaceEntry) => {
-      Keyboard.dismiss();
-      if (entry === homePlace || entry.geometry?.location) {
-        onPress(entry, { geometry: entry.geometry! });
-        return;
-      }
-      if (!entry.place_id) {
-        onPress(undefined);
-        return;
-      }
-      const request = ++latest.current;
-      placeSearch.details(entry.place_id, { language: selectedLanguage }).then(
-        (details) => {
-          if (request === latest.current) onPress(entry, details);
-        },
-        // Without details the choice carries no point: the list stays for another choice.
-        () => undefined,
-      );
-    },
-    [homePlace, onPress, selectedLanguage],
+  const renderItem = useCallback<ListRenderItem<PlaceEntry>>(
+    ({ item }) => <Row entry={item} onChoose={choose} />,
+    [choose],
   );
 
   const cancel = useCallback(() => {
@@ -112,9 +81,6 @@ export function PlaceSearch({
     Keyboard.dismiss();
     touchablePress();
   }, [touchablePress]);
-
-  const shown = searching ? suggestions : [];
-  const entries: PlaceEntry[] = homePlace ? [homePlace, ...shown] : shown;
 
   return (
     <View
@@ -141,8 +107,8 @@ export function PlaceSearch({
       </View>
       <FlatList
         data={entries}
-        keyExtractor={(entry, index) => entry.place_id ?? `fixed-${index}`}
-        renderItem={({ item }) => <Row entry={item} onChoose={choose} />}
+        keyExtractor={entryKey}
+        renderItem={renderItem}
         keyboardShouldPersistTaps="handled"
         style={styles.list}
       />

@@ -2,32 +2,19 @@ import { useCallback, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
 import { navigate } from '@/app/navigation/navigationService';
-import type { SelectorPageParams, VerificationCodeParams } from '@/app/navigation/paramLists';
+import type { SelectorPageParams } from '@/app/navigation/paramLists';
 import type { ScreenProps } from '@/app/navigation/withRouteParams';
-import { config } from '@/config';
 import { currentLanguage, t } from '@/i18n';
-import { smsPermissions } from '@/platform/smsPermissions';
-import { loginSignupTwoFactor, resendVerificationCode } from '@/services/account';
-import { isServerFailure } from '@/services/api';
-import { alertFailure } from '@/services/failureMessage';
 import type { CountryRecord } from '@/services/records';
 import { alert } from '@/services/valueHelpers';
 import { AppText, Colors, Icon, LabeledInput } from '@/theme';
 
 import { SignInButton } from './SignInButton';
 import { SignInFrame, signInText } from './SignInFrame';
-import { countryLabel, DEFAULT_COUNTRY, fullPhoneNumber } from './signinValues';
+import { requestCode } from './sendCode';
+import { countryLabel, DEFAULT_COUNTRY } from './signinValues';
 
-/**
- * What a failed probe sign-in says of the number: "wrong password" means it has an account,
- * "user not found" that it has none. Any other failure says nothing about the number.
- */
-export function probeAnswer(error: unknown): 'registered' | 'notRegistered' | undefined {
-  if (!isServerFailure(error)) return undefined;
-  if (error.responseType === 'wrongPassword') return 'registered';
-  if (error.responseType === 'userNotFound') return 'notRegistered';
-  return undefined;
-}
+export { probeAnswer } from './sendCode';
 
 function asCountry(value: unknown): CountryRecord | undefined {
   // The selector hands back the server's country records exactly as listed.
@@ -38,8 +25,6 @@ function asCountry(value: unknown): CountryRecord | undefined {
 export function PhoneAuthScreen(_props: ScreenProps) {
   const [phoneNumber, setPhoneNumber] = useState('');
   const [country, setCountry] = useState<CountryRecord | undefined>(DEFAULT_COUNTRY);
-  // Kept for reference only: the flow goes on whatever the answers are.
-  const [, setSmsPermissions] = useState<{ read?: boolean; receive?: boolean }>({});
 
   const openCountrySelector = () => {
     const params: SelectorPageParams = {
@@ -63,50 +48,8 @@ export function PhoneAuthScreen(_props: ScreenProps) {
       alert({ messageType: 'error', message: t('fillMissingInfo') });
       return;
     }
-    const fullNumber = fullPhoneNumber(country.callingCode, phoneNumber);
-
-    // A sign-in with the probe password: its failure tells whether the number has an account.
-    let registered: boolean;
-    try {
-      await loginSignupTwoFactor(fullNumber, undefined, config.probePassword);
-      return;
-    } catch (error) {
-      const answer = probeAnswer(error);
-      if (!answer) {
-        // A sign-up now would spend the code of a registered owner: the owner tries again.
-        alertFailure(error);
-        return;
-      }
-      registered = answer === 'registered';
-    }
-
-    let read: boolean;
-    let receive: boolean;
-    try {
-      read = await smsPermissions.requestRead();
-      receive = await smsPermissions.requestReceive();
-    } catch {
-      return;
-    }
-    setSmsPermissions({ read, receive });
-
-    let reply: Awaited<ReturnType<typeof resendVerificationCode>>;
-    try {
-      reply = await resendVerificationCode(fullNumber, country);
-    } catch (error) {
-      // A refused number or a lost connection: the owner is told why nothing happens.
-      alertFailure(error);
-      return;
-    }
-    const params: VerificationCodeParams = {
-      isSignUp: !registered,
-      phoneNumberWithoutCode: phoneNumber,
-      phoneVerificationToken: reply?.registrationToken ?? '',
-      phoneNumber: fullNumber,
-      country,
-      countryCode: country.callingCode,
-    };
-    navigate('VerificationCode', params);
+    const params = await requestCode(country, phoneNumber);
+    if (params) navigate('VerificationCode', params);
   }, [country, phoneNumber]);
 
   const chevron = currentLanguage() === 'ar' ? 'chevron-left' : 'chevron-right';

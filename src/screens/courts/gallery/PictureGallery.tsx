@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useMemo } from 'react';
 import {
   Platform,
   Pressable,
@@ -7,8 +7,6 @@ import {
   View,
   useWindowDimensions,
   type ImageResizeMode,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
@@ -16,8 +14,10 @@ import {
 import { format, t } from '@/i18n';
 import { deepEqual } from '@/services/deepEqual';
 import { Colors, isRightToLeft } from '@/theme';
-import { dotsInOrder, pictureAtPosition, positionFromOffset } from '@/theme/picturePages';
+import { dotsInOrder, pictureAtPosition } from '@/theme/picturePages';
 import { ZoomablePicture } from '@/theme/ZoomablePicture';
+
+import { useGalleryPager } from './useGalleryPager';
 
 export interface PictureGalleryProps {
   /** Display addresses, in order. */
@@ -32,7 +32,6 @@ export interface PictureGalleryProps {
   style?: StyleProp<ViewStyle>;
 }
 
-const AUTOPLAY_MS = 4000;
 const DOT = 9;
 
 /**
@@ -44,35 +43,14 @@ function Gallery({ pictures, autoplay, loop, resizeMode = 'cover', style }: Pict
   const frameHeight = Math.round(height * 0.3);
   const rtl = isRightToLeft();
   const count = pictures.length;
-  const [activeIndex, setActiveIndex] = useState(0);
-  const pager = useRef<ScrollView>(null);
   const images = useMemo(() => pictures.map((url) => ({ url })), [pictures]);
-
-  const showPicture = useCallback(
-    (index: number, animated: boolean) => {
-      const x = pictureAtPosition(index, count, rtl) * width;
-      pager.current?.scrollTo({ x, y: 0, animated });
-    },
-    [count, rtl, width],
-  );
-
-  const settle = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const position = positionFromOffset(e.nativeEvent.contentOffset.x, width, count);
-    const index = pictureAtPosition(position, count, rtl);
-    setActiveIndex((shown) => (shown === index ? shown : index));
-  };
-
-  useEffect(() => {
-    if (!autoplay || count < 2) return undefined;
-    const timer = setInterval(() => {
-      setActiveIndex((shown) => {
-        const next = shown + 1 < count ? shown + 1 : loop ? 0 : shown;
-        if (next !== shown) showPicture(next, true);
-        return next;
-      });
-    }, AUTOPLAY_MS);
-    return () => clearInterval(timer);
-  }, [autoplay, loop, count, showPicture]);
+  const { activeIndex, pager, showPicture, settle, pageTo } = useGalleryPager({
+    count,
+    rtl,
+    width,
+    autoplay,
+    loop,
+  });
 
   // A shorter set after a reload keeps a dot active.
   const dots = dotsInOrder(count, Math.min(activeIndex, count - 1), rtl);
@@ -119,10 +97,7 @@ function Gallery({ pictures, autoplay, loop, resizeMode = 'cover', style }: Pict
             accessibilityLabel={format(t('pictureNumber'), dot.index + 1)}
             aria-selected={dot.active}
             hitSlop={6}
-            onPress={() => {
-              setActiveIndex(dot.index);
-              showPicture(dot.index, true);
-            }}
+            onPress={() => pageTo(dot.index)}
             style={[styles.dot, dot.active ? styles.activeDot : styles.inactiveDot]}
           />
         ))}

@@ -10,6 +10,7 @@ import {
   getAvailavleFacilities,
   getStatusStyle,
   inPairs,
+  isEmptyRecord,
   telephoneOf,
 } from './profileValues';
 
@@ -150,5 +151,16 @@ describe('the information texts', () => {
     ['no company', undefined, ''],
   ])('country from %s', (_name, company, name) => {
     expect(countryName(company)).toBe(name);
+  });
+});
+
+describe('an empty record', () => {
+  it.each([
+    [undefined, true],
+    [null, true],
+    [{}, true],
+    [{ _id: '' }, false],
+  ])('%p → %p', (record, empty) => {
+    expect(isEmptyRecord(record)).toBe(empty);
   });
 });

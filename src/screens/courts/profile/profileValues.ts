@@ -107,3 +107,8 @@ export function countryName(company: CompanyRecord | undefined): string {
   const name = company?.country?.name;
   return typeof name === 'string' ? name : '';
 }
+
+/** Whether a record is missing or holds no field. */
+export function isEmptyRecord(record: object | undefined | null): boolean {
+  return !record || Object.keys(record).length === 0;
+}

@@ -1,0 +1,53 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useSelector } from 'react-redux';
+
+import { get_occupancy, type OccupancyReport } from '@/services/reports';
+import type { RootState } from '@/store/types';
+
+import { occupancyShown, weekKeyOf } from './occupancySteps';
+import { addWeeks, weekStartOf } from './occupancyValues';
+
+/** The week shown, its report as loaded, and the moves between weeks. */
+export function useOccupancyWeek(now: () => Date) {
+  const companyId = useSelector((s: RootState) => s.app.mainCourtData?._id);
+  const [weekStart, setWeekStart] = useState(() => weekStartOf(now()));
+  const [report, setReport] = useState<OccupancyReport | null>(null);
+  // The week whose figures could not be loaded, until it is asked again.
+  const [failedWeek, setFailedWeek] = useState<string | null>(null);
+  // Only the reply for the week shown counts; an older one arriving late is dropped.
+  const asked = useRef(0);
+
+  const load = useCallback(() => {
+    const ticket = ++asked.current;
+    get_occupancy(weekStart, companyId).then(
+      (reply) => {
+        if (ticket !== asked.current) return;
+        setReport(reply);
+        setFailedWeek(null);
+      },
+      () => {
+        if (ticket === asked.current) setFailedWeek(weekKeyOf(weekStart));
+      },
+    );
+  }, [weekStart, companyId]);
+
+  useEffect(load, [load]);
+
+  const previous = useCallback(() => setWeekStart((w) => addWeeks(w, -1)), []);
+  const next = useCallback(() => setWeekStart((w) => addWeeks(w, 1)), []);
+  const toThisWeek = useCallback(() => setWeekStart(weekStartOf(now())), [now]);
+  const retry = useCallback(() => {
+    setFailedWeek(null);
+    load();
+  }, [load]);
+
+  return {
+    weekStart,
+    onThisWeek: weekStartOf(now()).getTime() === weekStart.getTime(),
+    shown: occupancyShown(report, failedWeek, weekKeyOf(weekStart)),
+    previous,
+    next,
+    toThisWeek,
+    retry,
+  };
+}
