@@ -17,6 +17,24 @@ export type * from './types';
 const list = <S extends z.ZodType>(item: S) => z.array(item);
 const itemOrPage = z.union([z.array(replies.scheduleItem), replies.scheduleItem]);
 
+/** The backend's answer of "none": an empty record. */
+const noRecord = z.strictObject({});
+/** A stored court: the screens key, select and save courts by their id. */
+const storedCourt = replies.courtRecord.extend({ _id: z.string().min(1) });
+/** A stored company, whose courts are stored courts. */
+const storedCompany = replies.companyRecord.extend({
+  _id: z.string().min(1),
+  courts: z.array(storedCourt).optional(),
+});
+/** A new reservation answers its identifier (or its series' identifier). */
+const newReservation = z.string().min(1);
+/** An edit of a reservation answers the reservation saved (an earlier backend, its id). */
+const editedReservation = z.union([z.string().min(1), replies.scheduleItem]);
+
+function hasId(body: unknown): boolean {
+  return !!body && typeof body === 'object' && !!(body as { _id?: unknown })._id;
+}
+
 /** Every call, by its name. */
 export const calls = {
   // Account.
@@ -33,21 +51,19 @@ export const calls = {
   skillLevels: { body: bodies.langBody, reply: list(replies.namedRecord) },
   upload: { body: bodies.uploadBody, reply: z.looseObject({ url: z.string().min(1) }) },
   // Companies and courts.
-  'courtscompany/list': { body: bodies.companyListBody, reply: replies.companyRecord },
-  'courtscompany/add_edit': {
-    body: bodies.companyBody,
-    reply: z.union([z.string().min(1), replies.companyRecord]),
-  },
-  'courts/list_courts': { body: bodies.courtListBody, reply: replies.courtRecord },
-  'courts/add_edit': {
-    body: bodies.courtBody,
-    reply: z.union([z.string().min(1), replies.courtRecord]),
-  },
+  // The owner's company, or none.
+  'courtscompany/list': { body: bodies.companyListBody, reply: z.union([noRecord, storedCompany]) },
+  'courtscompany/add_edit': { body: bodies.companyBody, reply: storedCompany },
+  // Asked by its id, the court; asked with none, nothing.
+  'courts/list_courts': { body: bodies.courtListBody, reply: z.union([noRecord, storedCourt]) },
+  'courts/add_edit': { body: bodies.courtBody, reply: storedCourt },
   'courts/delete': { body: bodies.idBody, reply: replies.anyReply },
   // Appointments.
+  // A body with an `_id` edits that reservation; one without makes a new one.
   'providers/reserve_appointment': {
     body: bodies.reserveBody,
-    reply: z.union([z.string().min(1), z.looseObject({})]),
+    reply: z.union([newReservation, replies.scheduleItem]),
+    replyTo: (body: unknown) => (hasId(body) ? editedReservation : newReservation),
   },
   'providers/cancel_appointment': { body: bodies.cancelBody, reply: z.looseObject({}) },
   'providers/preview_series': { body: bodies.seriesBody, reply: replies.seriesPreview },
@@ -87,7 +103,10 @@ export const calls = {
   'customers/list': { body: customers.customerListBody, reply: customers.customerListReply },
   'customers/get': { body: customers.customerBody, reply: customers.customerPageReply },
   'reports/month_bookings': { body: customers.monthBody, reply: customers.monthReply },
-} as const satisfies Record<string, { body: z.ZodType; reply: z.ZodType }>;
+} as const satisfies Record<
+  string,
+  { body: z.ZodType; reply: z.ZodType; replyTo?: (body: unknown) => z.ZodType }
+>;
 
 export type CallName = keyof typeof calls;
 /** What the app sends to a call. */
@@ -101,9 +120,14 @@ export function isCallName(name: string): name is CallName {
   return Object.prototype.hasOwnProperty.call(calls, name);
 }
 
-/** The reply schema of a call, or undefined for a name that is no call. */
-export function replySchema(name: string): z.ZodType | undefined {
-  return isCallName(name) ? calls[name].reply : undefined;
+/**
+ * The reply schema of a call, or undefined for a name that is no call. Given the body sent, the
+ * schema of what that body asks for, where a call answers different requests differently.
+ */
+export function replySchema(name: string, body?: unknown): z.ZodType | undefined {
+  if (!isCallName(name)) return undefined;
+  const call: { reply: z.ZodType; replyTo?: (body: unknown) => z.ZodType } = calls[name];
+  return body !== undefined && call.replyTo ? call.replyTo(body) : call.reply;
 }
 
 /** The first problem of a failed check, as "field: message" (`root` names the whole value). */

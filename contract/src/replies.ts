@@ -198,10 +198,13 @@ export const seriesPreview = z.looseObject({
   taken: z.number(),
 });
 
+/** One weekday of a court's free hours: its name and the whole hours (0-23) still free. */
+export const availabilityDay = z.looseObject({ day: z.string(), schedule: z.array(z.number()) });
+
 /** One court's free hours. */
 export const courtAvailability = z.looseObject({
   providerId: text,
-  schedule: z.array(z.unknown()),
+  schedule: z.array(availabilityDay),
 });
 
 /** One court's bookings as the grid draws them. */
@@ -209,6 +212,8 @@ export const courtBookings = z.looseObject({
   providerId: text,
   provider: scheduleItemProvider.optional(),
   sport: z.looseObject({}).nullish(),
+  /** The address that each line-up player's `photoKey` follows. */
+  pictures: text,
   details: z.array(scheduleItem),
 });
 

@@ -11,7 +11,13 @@ import { bookGame } from '../src/games';
 import type { CourtRow } from '../src/records';
 import { seedDatabase } from '../src/seed';
 import { localToUtc } from '../src/time';
-import { companyWithCourt, startTestServer, type Owner, type TestServer } from './helpers';
+import {
+  checkReply,
+  companyWithCourt,
+  startTestServer,
+  type Owner,
+  type TestServer,
+} from './helpers';
 
 const ZONE = 'Asia/Beirut';
 const HOUR = 3_600_000;
@@ -168,6 +174,7 @@ describe('availability of a busy day', () => {
     const reply = JSON.parse(text) as {
       response: { sport: { name_ar: string }; details: Item[] }[];
     };
+    checkReply('providers/not_available_schedule', reply.response);
     expect(reply.response[0].sport.name_ar).toBe('كرة القدم');
     const players = reply.response[0].details[0].info.players;
     expect(players).toHaveLength(7);

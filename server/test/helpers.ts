@@ -16,11 +16,12 @@ export interface Envelope {
 }
 
 /**
- * Fails unless `response` is what the API contract says `name` answers: every successful reply
- * of a call that a test reads through `api` or `ok` is checked against the call's reply schema.
+ * Fails unless `response` is what the API contract says `name` answers (to `body`, when given):
+ * every successful reply of a call that a test reads through `api` or `ok` is checked against
+ * the call's reply schema.
  */
-export function checkReply(name: string, response: unknown): void {
-  const schema = replySchema(name);
+export function checkReply(name: string, response: unknown, body?: unknown): void {
+  const schema = replySchema(name, body);
   if (!schema) throw new Error(`${name}: no such call in the API contract`);
   const checked = schema.safeParse(response);
   if (!checked.success) {
@@ -97,7 +98,9 @@ export async function startTestServer(
       body: typeof body === 'string' ? body : JSON.stringify(body),
     });
     const env = (await res.json()) as Envelope;
-    if (env.status === 'success' && isCallName(name)) checkReply(name, env.response);
+    if (env.status === 'success' && isCallName(name)) {
+      checkReply(name, env.response, typeof body === 'string' ? undefined : body);
+    }
     return { http: res.status, env, response: env.response as never };
   };
 
@@ -235,7 +238,16 @@ export function postRaw(
         let text = '';
         res.setEncoding('utf8');
         res.on('data', (chunk: string) => (text += chunk));
-        res.on('end', () => resolve({ http: res.statusCode ?? 0, env: JSON.parse(text) }));
+        res.on('end', () => {
+          try {
+            const env = JSON.parse(text) as Envelope;
+            // A successful reply read this way meets the contract as well.
+            if (env.status === 'success' && isCallName(name)) checkReply(name, env.response, body);
+            resolve({ http: res.statusCode ?? 0, env });
+          } catch (error) {
+            reject(error);
+          }
+        });
       },
     );
     req.on('timeout', () => req.destroy(new Error('no answer')));

@@ -13,14 +13,6 @@ import type {
   SeriesScope,
 } from './records';
 import { post, withOverlay, type Caller } from './request';
-import {
-  fitting,
-  isListOf,
-  isOptionalListOf,
-  isOptionalRecord,
-  isOptionalText,
-  isRecord,
-} from './replyShape';
 import { alert } from './valueHelpers';
 
 /** A moment sent to the server; dates travel as ISO texts. */
@@ -132,59 +124,10 @@ function isEmpty(value: unknown): boolean {
 function call<T>(
   apiName: string,
   body: Record<string, unknown>,
-  {
-    show = false,
-    as = 'storedUser',
-    fits,
-  }: { show?: boolean; as?: Caller; fits?: (reply: unknown) => boolean } = {},
+  { show = false, as = 'storedUser' }: { show?: boolean; as?: Caller } = {},
 ): Promise<T> {
-  const request = () => post<T>(apiName, body, as);
-  return withOverlay(fits ? () => fitting(apiName, request(), fits) : request, {
-    show,
-    alertOnFailure: true,
-  });
+  return withOverlay(() => post<T>(apiName, body, as), { show, alertOnFailure: true });
 }
-
-/** A save's answer: the record made (its identifier), never nothing. */
-const fitsNewId = (reply: unknown) => typeof reply === 'string' && reply !== '';
-const isAnswered = (reply: unknown) => reply !== null && reply !== undefined;
-
-/** One weekday of a court's free hours: its name and its free hours. */
-const fitsAvailabilityDay = (day: unknown) =>
-  isRecord(day) && typeof day.day === 'string' && isListOf(day.schedule, Number.isFinite);
-
-/** The free-hours reply: a list of courts, each with its list of days. */
-export const fitsAvailability = (reply: unknown) =>
-  isListOf(
-    reply,
-    (court) => isRecord(court) && isOptionalListOf(court.schedule, fitsAvailabilityDay),
-  );
-
-const fitsTimes = (times: unknown) =>
-  isOptionalRecord(times) &&
-  (!isRecord(times) || ['from', 'to'].every((end) => isOptionalText(times[end])));
-
-/** A booking as the grid, the reservation screen and the line-up read it. */
-const fitsBooking = (item: unknown) =>
-  isRecord(item) &&
-  isOptionalText(item._id) &&
-  fitsTimes(item.schedule) &&
-  isOptionalRecord(item.info) &&
-  (!isRecord(item.info) || isOptionalListOf(item.info.players, isOptionalRecord)) &&
-  isOptionalRecord(item.provider) &&
-  isOptionalRecord(item.sport) &&
-  isOptionalRecord(item.recurrent);
-
-/** The bookings reply: a list of courts, each with its list of bookings. */
-export const fitsBookings = (reply: unknown) =>
-  isListOf(
-    reply,
-    (court) =>
-      isRecord(court) &&
-      isOptionalRecord(court.provider) &&
-      isOptionalText(court.pictures) &&
-      isOptionalListOf(court.details, fitsBooking),
-  );
 
 /** How a schedule load reports a failure for want of a connection. */
 export interface ScheduleLoadOptions {
@@ -198,10 +141,9 @@ async function scheduleCall<T>(
   body: Record<string, unknown>,
   { quietOffline = false }: ScheduleLoadOptions,
   as: Caller,
-  fits: (reply: unknown) => boolean,
 ): Promise<T> {
   try {
-    return await withOverlay(() => fitting(apiName, post<T>(apiName, body, as), fits));
+    return await withOverlay(() => post<T>(apiName, body, as));
   } catch (error) {
     if (!quietOffline || !isTransportFailure(error)) alertFailure(error);
     throw error;
@@ -247,7 +189,6 @@ export function available_schedule(
     scheduleBody(from, to, providerId),
     options,
     'nobody',
-    fitsAvailability,
   );
 }
 
@@ -266,7 +207,6 @@ export async function not_available_schedule(
     scheduleBody(from, to, providerId),
     options,
     'storedUser',
-    fitsBookings,
   );
   return withCourtTerms(reply);
 }
@@ -300,7 +240,7 @@ export function reserve_appointment({
       skipDates: repeating && !isEmpty(skipDates) ? skipDates : undefined,
       requestKey,
     },
-    { show: true, fits: fitsNewId },
+    { show: true },
   );
 }
 
@@ -309,11 +249,7 @@ export function reserve_appointment({
  * occurrence of a series, `scope` says which occurrences the change applies to.
  */
 export function edit_appointment<T = unknown>(item: ScheduleItem, scope?: SeriesScope): Promise<T> {
-  return call<T>(
-    'providers/reserve_appointment',
-    { ...item, scope },
-    { show: true, fits: isAnswered },
-  );
+  return call<T>('providers/reserve_appointment', { ...item, scope }, { show: true });
 }
 
 /** Every date of a repeating reservation before it is made: free, or what takes it. */

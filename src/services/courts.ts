@@ -4,13 +4,6 @@ import { getState } from '@/store/access';
 import type { Credentials } from './api';
 import type { CompanyRecord, CourtRecord, UserRecord } from './records';
 import { post, withOverlay } from './request';
-import {
-  fitting,
-  isOptionalListOf,
-  isOptionalRecord,
-  isOptionalText,
-  isRecord,
-} from './replyShape';
 import { setMainCourtData, setSelectedCourt } from './valueHelpers';
 
 function isEmpty(value: unknown): boolean {
@@ -48,49 +41,16 @@ export function courtToShow(
 }
 
 /** Posts as the stored user and hides the overlay when the request ends, either way. */
-function postHiding<T>(
-  apiName: string,
-  body: Record<string, unknown>,
-  fits?: (reply: unknown) => boolean,
-): Promise<T> {
-  const request = () => post<T>(apiName, body);
-  return withOverlay(fits ? () => fitting(apiName, request(), fits) : request);
+function postHiding<T>(apiName: string, body: Record<string, unknown>): Promise<T> {
+  return withOverlay(() => post<T>(apiName, body));
 }
-
-const FACILITY_FLAGS = [
-  'hasClosets',
-  'hasWater',
-  'hasParking',
-  'hasBibs',
-  'hasRestaurant',
-  'hasBathroom',
-] as const;
-const isOptionalFlag = (value: unknown) =>
-  value === undefined || value === null || typeof value === 'boolean';
-
-/**
- * The company list's answer as the screens read it: the backend's empty record (no company),
- * or a company with its id, courts that are records with ids, and fields of their types.
- */
-export const fitsCompany = (reply: unknown) =>
-  isRecord(reply) &&
-  (Object.keys(reply).length === 0 ||
-    (typeof reply._id === 'string' &&
-      isOptionalText(reply.name) &&
-      isOptionalRecord(reply.country) &&
-      isOptionalRecord(reply.location) &&
-      FACILITY_FLAGS.every((flag) => isOptionalFlag(reply[flag])) &&
-      isOptionalListOf(reply.courts, (court) => isRecord(court) && typeof court._id === 'string')));
-
-/** A save's answer: the record saved, with its identifier (never nothing). */
-const fitsSavedRecord = (reply: unknown) => isRecord(reply) && typeof reply._id === 'string';
 
 export function list_courts(_id: string | undefined): Promise<CourtRecord> {
   return postHiding('courts/list_courts', { lang: currentLanguage(), _id });
 }
 
 export function edit_court(body: Record<string, unknown>): Promise<CourtRecord> {
-  return postHiding('courts/add_edit', body, fitsSavedRecord);
+  return postHiding('courts/add_edit', body);
 }
 
 export async function delete_court(
@@ -110,7 +70,7 @@ export async function delete_court(
 }
 
 export async function addCourtCompany(body: Record<string, unknown>): Promise<CompanyRecord> {
-  const reply = await postHiding<CompanyRecord>('courtscompany/add_edit', body, fitsSavedRecord);
+  const reply = await postHiding<CompanyRecord>('courtscompany/add_edit', body);
   if (!isEmpty(reply)) {
     const stored = getState('app', 'mainCourtData');
     const courts = stored?.courts;
@@ -130,14 +90,10 @@ export async function list_all_courts(
     : undefined;
   // The overlay goes once the company is in the store, or when the call fails.
   return withOverlay(async () => {
-    const reply = await fitting(
+    const reply = await post<CompanyRecord>(
       'courtscompany/list',
-      post<CompanyRecord>(
-        'courtscompany/list',
-        { lang: currentLanguage(), fromCourtsApp: true },
-        header ?? 'storedUser',
-      ),
-      fitsCompany,
+      { lang: currentLanguage(), fromCourtsApp: true },
+      header ?? 'storedUser',
     );
     if (!isEmpty(reply)) setMainCourtData(reply);
     // A selected court that is no longer among the company's courts gives way to the first.

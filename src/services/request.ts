@@ -58,13 +58,18 @@ export function unexpectedReply(): ServerFailure {
 }
 
 /**
- * Checks `reply` against the reply schema of `apiName` in the API contract. A reply that does not fit throws: in a
- * development build or a test (`loud`) with the call's name and the first issue, in a
- * production build as the `unexpectedReply` failure, which the services handle like any other
- * failure of the call (nothing half-read is drawn).
+ * Checks `reply` against the reply schema of `apiName` in the API contract (for the `body` sent,
+ * when given). A reply that does not fit throws: in a development build or a test (`loud`) with
+ * the call's name and the first issue, in a production build as the `unexpectedReply` failure,
+ * which the services handle like any other failure of the call (nothing half-read is drawn).
  */
-export function checkReply<T>(apiName: string, reply: unknown, loud: boolean = __DEV__): T {
-  const schema = replySchema(apiName);
+export function checkReply<T>(
+  apiName: string,
+  reply: unknown,
+  loud: boolean = __DEV__,
+  body?: unknown,
+): T {
+  const schema = replySchema(apiName, body);
   // Every call that the app's code names has a schema (a test reads them); a page of the
   // selector may be pointed at another list, whose reader takes any reply.
   if (!schema) return reply as T;
@@ -116,7 +121,7 @@ export async function post<T>(
     }
     throw error;
   }
-  return checkReply<T>(apiName, reply);
+  return checkReply<T>(apiName, reply, __DEV__, body);
 }
 
 export interface OverlayCall {
