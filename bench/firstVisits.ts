@@ -142,7 +142,7 @@ const VISITS: Visit[] = [
     tap: (page) => page.getByTestId('notification-settings-row').click(),
     shown: '[data-testid="notifications-settings"]',
     leave: async (page) => {
-      await back(page);
+      await onTop(page, 'header-close').click();
       await back(page);
     },
   },
@@ -246,7 +246,15 @@ async function main() {
       console.log('screen                    first ms   return ms   ratio   targets');
       for (const visit of VISITS) {
         if (ONLY && !ONLY.some((name) => visit.name.toLowerCase().startsWith(name))) continue;
-        const { first, again } = await measureVisit(page, appWeb.url, visit);
+        let figures: Awaited<ReturnType<typeof measureVisit>>;
+        try {
+          figures = await measureVisit(page, appWeb.url, visit);
+        } catch (error) {
+          missed += 1;
+          console.log(`${visit.name.padEnd(24)} not measured: ${String(error).split('\n')[0]}`);
+          continue;
+        }
+        const { first, again } = figures;
         const ratio = again === undefined ? undefined : first / again;
         const checks = visit.map
           ? [
