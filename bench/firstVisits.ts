@@ -153,7 +153,7 @@ const VISITS: Visit[] = [
     },
     tap: (page) => gameBox(page).click(),
     shown: '[data-testid^="marker-"]',
-    leave: back,
+    leave: (page) => onTop(page, 'game-header-back').click(),
   },
   {
     name: 'Game information',
@@ -163,7 +163,7 @@ const VISITS: Visit[] = [
     leave: async (page) => {
       await back(page);
       await page.getByTestId('game-info').waitFor({ state: 'detached' });
-      await back(page);
+      await onTop(page, 'game-header-back').click();
     },
   },
   {
