@@ -184,7 +184,9 @@ const VISITS: Visit[] = [
     reach: toGeneralInfo,
     tap: (page) => page.getByTestId('field-location-button').click(),
     shown: '.leaflet-tile-loaded',
-    leave: back,
+    leave: async (page) => {
+      for (let screen = 0; screen < 3; screen++) await back(page);
+    },
     map: true,
   },
 ];
