@@ -1,6 +1,6 @@
-// Screens grouped by flow, each flow loaded on first use. In the browser every flow is a chunk
-// of its own, fetched when a screen of it is first shown or when `prefetchFlows` asks for it
-// after the first screen is drawn; on a phone the flows are in the one bundle and load at once.
+// Screens loaded on first use, by flow (`flow`: one loader per chunk). In the browser a flow is
+// a chunk, fetched when a screen of it is first shown or when `prefetchFlows` asks for it after
+// the first screen is drawn; on a phone the flows are in the one bundle and load at once.
 // A screen whose flow has loaded draws in its first render: it never suspends, so the first
 // visit shows no blank frame and does not wait for React to reveal a suspended screen (which
 // it holds back for up to 300 ms after a fallback was shown).

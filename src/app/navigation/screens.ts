@@ -13,13 +13,15 @@ import { withRouteParams, type ScreenOptions, type WrappedScreen } from './withR
 
 // The start and the welcome screen are in the first bundle; everything else loads on demand,
 // and is fetched ahead in this order once the first screen is drawn (`prefetchFlows`): the API
-// contract's reply schemas (every reply waits for them), the flows, then the browser's map.
+// contract's reply schemas (every reply waits for them), the screens after the start (the
+// sign-in, set-up, main area and games flows, one chunk), occupancy, then the browser's map.
 flow(loadReplySchemas);
-const signIn = flow(() => import('./flows/signIn'));
-const setUp = flow(() => import('./flows/setUp'));
-const mainArea = flow(() => import('./flows/mainArea'));
-const games = flow(() => import('./flows/games'));
-// The occupancy screen and its chart library, a flow of their own.
+const afterStart = flow(() => import('./flows/afterStart'));
+const signIn = afterStart;
+const setUp = afterStart;
+const mainArea = afterStart;
+const games = afterStart;
+// The occupancy screen and its chart library, a chunk of their own.
 const occupancy = flow(() => import('@/screens/occupancy/OccupancyScreen'));
 // The map's code, which a phone has in its one bundle.
 flow(() => setUp().then((m) => m.loadMapAhead()));
