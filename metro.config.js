@@ -37,6 +37,23 @@ const METRO_NON_INLINED = [
   'react-compiler-runtime',
   'react-native',
 ];
+// The screens after the start run their imports when they are themselves run, as without inline
+// requires: the flows fetched ahead run their screens' modules while the page is idle, and with
+// them what those import, so that a screen's first visit does not run them. The welcome
+// screen's own modules (src/screens/signin/) keep inline requires, for the start.
+function filesUnder(dir) {
+  return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const file = path.join(dir, entry.name);
+    if (entry.isDirectory()) return filesUnder(file);
+    return /\.(ts|tsx)$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [file] : [];
+  });
+}
+const SCREENS_DIR = path.join(__dirname, 'src', 'screens');
+const eagerScreens = Object.fromEntries(
+  filesUnder(SCREENS_DIR)
+    .filter((file) => !file.startsWith(path.join(SCREENS_DIR, 'signin') + path.sep))
+    .map((file) => [file, true]),
+);
 const expoTransformOptions = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (entryPoints, options, getDependencies) => {
   const base = await expoTransformOptions(entryPoints, options, getDependencies);
@@ -45,7 +62,7 @@ config.transformer.getTransformOptions = async (entryPoints, options, getDepende
     ...base,
     transform: {
       ...base.transform,
-      inlineRequires: true,
+      inlineRequires: { blockList: eagerScreens },
       nonInlinedRequires: [...METRO_NON_INLINED, '../utils/getBundleUrl', './fetchThenEval'],
     },
   };

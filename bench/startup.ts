@@ -27,7 +27,7 @@ interface Load {
   bytesBefore: number;
 }
 
-function exportWeb(projectDir: string, outDir: string, env: Record<string, string> = {}) {
+export function exportWeb(projectDir: string, outDir: string, env: Record<string, string> = {}) {
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
     cwd: projectDir,
     env: { ...process.env, ...env },
@@ -36,7 +36,7 @@ function exportWeb(projectDir: string, outDir: string, env: Record<string, strin
 }
 
 /** Gzip bytes of the scripts the page itself names: what must arrive before anything runs. */
-function initialJsGzip(distDir: string): number {
+export function initialJsGzip(distDir: string): number {
   const html = fs.readFileSync(path.join(distDir, 'index.html'), 'utf8');
   const sources = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => m[1]);
   return sources.reduce((sum, src) => {
@@ -113,7 +113,7 @@ const median = (values: number[]) => {
   return sorted[Math.floor(sorted.length / 2)];
 };
 
-async function measure(browser: Browser, url: string, selector: string) {
+export async function measure(browser: Browser, url: string, selector: string) {
   await loadOnce(browser, url, selector); // warm-up: the server's compressed copies are made
   const loads: Load[] = [];
   for (let i = 0; i < RUNS; i += 1) loads.push(await loadOnce(browser, url, selector));
@@ -122,6 +122,75 @@ async function measure(browser: Browser, url: string, selector: string) {
     longTasksMs: median(loads.map((l) => l.longTasksMs)),
     bytesBefore: median(loads.map((l) => l.bytesBefore)),
   };
+}
+
+/** One row of the start-up figures: the app's, the bare stack's, and the ratio's target. */
+export interface StartupRow {
+  name: string;
+  app: number;
+  bare: number;
+  target: number;
+}
+
+/** The target ratios to the bare stack, and the long tasks shown beside them. */
+export const STARTUP_TARGETS = { initialJs: 1.1, welcome: 0.9, bytesBefore: 1.15 };
+
+/**
+ * The start-up figures of the app's build (folder and address) against the bare stack's: each
+ * load's median over RUNS loads after a warm-up.
+ */
+export async function startupRows(
+  browser: Browser,
+  app: { dir: string; url: string },
+  bare: { dir: string; url: string },
+): Promise<StartupRow[]> {
+  const mine = await measure(browser, app.url, '[data-testid="welcome-login"]');
+  const base = await measure(browser, bare.url, '[data-testid="welcome-title"]');
+  return [
+    {
+      name: 'initial JS, gzip (KB)',
+      app: initialJsGzip(app.dir) / 1024,
+      bare: initialJsGzip(bare.dir) / 1024,
+      target: STARTUP_TARGETS.initialJs,
+    },
+    {
+      name: 'welcome screen visible (ms)',
+      app: mine.visibleMs,
+      bare: base.visibleMs,
+      target: STARTUP_TARGETS.welcome,
+    },
+    {
+      name: 'bytes before it (KB)',
+      app: mine.bytesBefore / 1024,
+      bare: base.bytesBefore / 1024,
+      target: STARTUP_TARGETS.bytesBefore,
+    },
+    {
+      name: 'long tasks until then (ms)',
+      app: mine.longTasksMs,
+      bare: base.longTasksMs,
+      target: Infinity,
+    },
+  ];
+}
+
+/** Prints the rows with their ratios and targets; answers how many targets were missed. */
+export function printStartup(rows: StartupRow[]): number {
+  let missed = 0;
+  console.log(`\nStart-up, medians of ${RUNS} loads (4x CPU throttling, cache off, 412 x 823)`);
+  console.log('figure                         app       bare     ratio   target');
+  for (const { name, app, bare, target } of rows) {
+    const ratio = app / bare;
+    const judged = Number.isFinite(target);
+    const ok = !judged || ratio <= target;
+    if (!ok) missed += 1;
+    console.log(
+      `${name.padEnd(28)} ${app.toFixed(0).padStart(8)} ${bare.toFixed(0).padStart(10)} ` +
+        `${ratio.toFixed(2).padStart(8)}x ${judged ? `<= ${target}x` : '(shown)'} ` +
+        `${judged ? (ok ? 'PASS' : 'FAIL') : ''}`,
+    );
+  }
+  return missed;
 }
 
 async function main() {
@@ -145,35 +214,12 @@ async function main() {
       args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
     });
     try {
-      const app = await measure(browser, appWeb.url, '[data-testid="welcome-login"]');
-      const bare = await measure(browser, bareWeb.url, '[data-testid="welcome-title"]');
-      const rows: [string, number, number, number, string][] = [
-        [
-          'initial JS, gzip (KB)',
-          initialJsGzip(path.join(work, 'app')) / 1024,
-          initialJsGzip(path.join(work, 'bare')) / 1024,
-          1.25,
-          'KB',
-        ],
-        ['welcome screen visible (ms)', app.visibleMs, bare.visibleMs, 1.15, 'ms'],
-        ['bytes before it (KB)', app.bytesBefore / 1024, bare.bytesBefore / 1024, 1.5, 'KB'],
-        ['long tasks until then (ms)', app.longTasksMs, bare.longTasksMs, Infinity, 'ms'],
-      ];
-      let missed = 0;
-      console.log(`\nStart-up, medians of ${RUNS} loads (4x CPU throttling, cache off, 412 x 823)`);
-      console.log('figure                         app       bare     ratio   target');
-      for (const [name, mine, base, target] of rows) {
-        const ratio = mine / base;
-        const judged = Number.isFinite(target);
-        const ok = !judged || ratio <= target;
-        if (!ok) missed += 1;
-        console.log(
-          `${name.padEnd(28)} ${mine.toFixed(0).padStart(8)} ${base.toFixed(0).padStart(10)} ` +
-            `${ratio.toFixed(2).padStart(8)}x ${Number.isFinite(target) ? `<= ${target}x` : '(shown)'} ` +
-            `${judged ? (ok ? 'met' : 'MISSED') : ''}`,
-        );
-      }
-      process.exitCode = missed ? 1 : 0;
+      const rows = await startupRows(
+        browser,
+        { dir: path.join(work, 'app'), url: appWeb.url },
+        { dir: path.join(work, 'bare'), url: bareWeb.url },
+      );
+      process.exitCode = printStartup(rows) ? 1 : 0;
     } finally {
       await browser.close();
       await appWeb.close();
@@ -185,4 +231,5 @@ async function main() {
   }
 }
 
-void main();
+// Run as a script; `bench/firstVisits.ts` imports the pieces above.
+if (require.main === module) void main();

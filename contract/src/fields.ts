@@ -1,17 +1,7 @@
 // Field schemas that several calls share.
 import { z } from 'zod';
 
-/** The English weekday names, Sunday first: the names of a court's weekly hours. */
-export const WEEKDAYS = [
-  'Sunday',
-  'Monday',
-  'Tuesday',
-  'Wednesday',
-  'Thursday',
-  'Friday',
-  'Saturday',
-] as const;
-export type Weekday = (typeof WEEKDAYS)[number];
+export { WEEKDAYS, type Weekday } from './weekdays';
 
 export const zId = z.string().trim().min(1).max(64);
 export const zLang = z

@@ -4,7 +4,7 @@
 // names, month names and the am/pm marker are English and code may compare them with
 // English literals. Arabic date words are available by naming the locale for one
 // formatting: `dayjs(date).locale('ar').format('dddd')`.
-import { WEEKDAYS } from '@kovrel/contract';
+import { WEEKDAYS } from '@kovrel/contract/src/weekdays';
 import dayjs from 'dayjs';
 import arLocale from 'dayjs/locale/ar';
 import enLocale from 'dayjs/locale/en';

@@ -5,6 +5,9 @@ import { config } from '@/config';
 
 import type { MapViewProps } from './mapView.types';
 
+/** The map's code is in the one bundle of the phone: nothing to fetch ahead. */
+export async function loadMapAhead(): Promise<void> {}
+
 /** The Google map of the platform's map library. */
 export function MapView({
   initialRegion,

@@ -28,3 +28,12 @@ export interface MapViewProps {
   ref?: Ref<MapViewHandle>;
   testID?: string;
 }
+
+/**
+ * When a screen first asks for its map: after its opening transition has ended and
+ * `delayMs` more (a phone's native map would stall the transition), or at once in the page.
+ */
+export interface MapOpening {
+  afterTransition: boolean;
+  delayMs: number;
+}

@@ -7,6 +7,7 @@ import {
   checkReply,
   post,
   ReplyMismatchError,
+  loadReplySchemas,
   UNEXPECTED_REPLY,
   withOverlay,
   type Caller,
@@ -111,6 +112,9 @@ describe('withOverlay', () => {
 
 describe('replies outside the API contract', () => {
   const REPORT_BODY = { weekStart: '2026-12-21' };
+
+  // `post` loads the schemas itself; `checkReply` on its own reads them loaded.
+  beforeAll(() => loadReplySchemas());
 
   beforeEach(() => {
     // Off the contract on purpose: an untyped route.

@@ -1,12 +1,6 @@
 // The one way the services reach the backend: who a call goes out as, and how a call that
 // uses the loading overlay ends.
-import {
-  describeIssues,
-  replySchema,
-  type CallBody,
-  type CallName,
-  type CallReply,
-} from '@kovrel/contract';
+import type * as Contract from '@kovrel/contract';
 
 import { currentLanguage } from '@/i18n';
 import { ar } from '@/i18n/ar';
@@ -28,6 +22,31 @@ import { hideLoading, showLoading } from './valueHelpers';
  * nobody (no user headers), or the given credentials (a sign-in reply not stored yet).
  */
 export type Caller = 'storedUser' | 'nobody' | Credentials;
+
+type ReplySchemas = Pick<typeof Contract, 'replySchema' | 'describeIssues'>;
+type CallName = Contract.CallName;
+type CallBody<N extends CallName> = Contract.CallBody<N>;
+type CallReply<N extends CallName> = Contract.CallReply<N>;
+
+// The API contract's schemas (zod, the most of the contract's weight) are not needed to draw
+// the first screen: in the browser they are a script of their own, fetched once the first
+// screen is drawn (`loadReplySchemas` is among the code fetched ahead), and every reply waits
+// for them before it is checked. On a phone they are in the one bundle.
+let replySchemas: ReplySchemas | undefined;
+let pendingSchemas: Promise<ReplySchemas> | null = null;
+
+/** Loads the API contract's reply schemas once; `checkReply` needs them loaded. */
+export function loadReplySchemas(): Promise<ReplySchemas> {
+  pendingSchemas ??= import('@kovrel/contract').then(
+    (contract) => (replySchemas = contract),
+    (error: unknown) => {
+      // Fetched again for the next reply (the script could not be had without a connection).
+      pendingSchemas = null;
+      throw error;
+    },
+  );
+  return pendingSchemas;
+}
 
 /** The call that signs out: its refusal is a sign-out as well, handled by the caller. */
 const SIGN_OUT_CALL = 'logout';
@@ -69,6 +88,8 @@ export function checkReply<T>(
   loud: boolean = __DEV__,
   body?: unknown,
 ): T {
+  if (!replySchemas) throw new Error('checkReply before loadReplySchemas');
+  const { replySchema, describeIssues } = replySchemas;
   const schema = replySchema(apiName, body);
   // Every call that the app's code names has a schema (a test reads them); a page of the
   // selector may be pointed at another list, whose reader takes any reply.
@@ -121,6 +142,7 @@ export async function post<T>(
     }
     throw error;
   }
+  await loadReplySchemas();
   return checkReply<T>(apiName, reply, __DEV__, body);
 }
 

@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { initLanguage } from '@/i18n';
 
-import { flow, lazyScreen } from './lazyScreen';
+import { flow, lazyScreen, prefetchFlows } from './lazyScreen';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 
 function Loaded() {
@@ -38,4 +38,38 @@ it('a flow whose code failed to load is loaded again by the retry', async () => 
   await act(async () => undefined);
   expect(screen.getByTestId('loaded')).toBeTruthy();
   expect(attempts).toBe(2);
+});
+
+describe('a screen of a flow already loaded', () => {
+  it.each([
+    ['by a screen shown before', async (load: () => Promise<unknown>) => void (await load())],
+    ['ahead of use', async () => prefetchFlows()],
+  ])('loaded %s, draws in its first render, with no blank page first', async (_how, fetch) => {
+    let started = 0;
+    const load = flow(async () => {
+      started += 1;
+      return { Loaded };
+    });
+    const Screen = lazyScreen(load, (m) => m.Loaded, 'Loaded');
+    await fetch(load);
+    render(<Screen />);
+    // No await: the first render already holds the screen.
+    expect(screen.getByTestId('loaded')).toBeTruthy();
+    expect(started).toBe(1);
+  });
+
+  it('runs the modules of the flow while fetching it ahead', async () => {
+    const ran: string[] = [];
+    const module = {};
+    Object.defineProperty(module, 'Loaded', {
+      enumerable: true,
+      get: () => {
+        ran.push('Loaded');
+        return Loaded;
+      },
+    });
+    flow(async () => module);
+    await prefetchFlows();
+    expect(ran).toEqual(['Loaded']);
+  });
 });

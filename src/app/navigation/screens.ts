@@ -4,24 +4,31 @@ import type { ComponentType } from 'react';
 
 import { LoadingScreen } from '@/app/startup/LoadingScreen';
 import { WelcomeScreen } from '@/screens/signin/WelcomeScreen';
+import { loadReplySchemas } from '@/services/request';
 
-import { flow, lazyScreen } from './lazyScreen';
+import { flow, lazyScreen, type Flow } from './lazyScreen';
 import { withErrorBoundary } from './ScreenErrorBoundary';
 import type { CourtHeaderSlotProps, GameHeaderSlotProps } from './slotProps';
 import { withRouteParams, type ScreenOptions, type WrappedScreen } from './withRouteParams';
 
-// The start and the welcome screen are in the first bundle; every other flow loads on demand.
-const signIn = flow(() => import('./flows/signIn'));
-const setUp = flow(() => import('./flows/setUp'));
-const mainArea = flow(() => import('./flows/mainArea'));
-const games = flow(() => import('./flows/games'));
-// The occupancy screen and its chart library load apart, only when the route first opens
-// (not among the flows fetched ahead).
-const occupancy = () => import('@/screens/occupancy/OccupancyScreen');
+// The start and the welcome screen are in the first bundle; everything else loads on demand,
+// and is fetched ahead in this order once the first screen is drawn (`prefetchFlows`): the API
+// contract's reply schemas (every reply waits for them), the screens after the start (the
+// sign-in, set-up, main area and games flows, one chunk), occupancy, then the browser's map.
+flow(loadReplySchemas);
+const afterStart = flow(() => import('./flows/afterStart'));
+const signIn = afterStart;
+const setUp = afterStart;
+const mainArea = afterStart;
+const games = afterStart;
+// The occupancy screen and its chart library, a chunk of their own.
+const occupancy = flow(() => import('@/screens/occupancy/OccupancyScreen'));
+// The map's code, which a phone has in its one bundle.
+flow(() => setUp().then((m) => m.loadMapAhead()));
 
 /** A route's screen from a flow, with the header settings it carries when loaded. */
 function fromFlow<Module>(
-  load: () => Promise<Module>,
+  load: Flow<Module>,
   pick: (module: Module) => ComponentType<never>,
   name: string,
   navigationOptions?: ScreenOptions,

@@ -4,6 +4,7 @@ import type { PickedLocation } from '@/app/navigation/paramLists';
 import { t } from '@/i18n';
 import type { GeocodedPlace } from '@/platform/geocoder.types';
 import { location as locationFacility } from '@/platform/location';
+import { mapOpening } from '@/platform/mapOpening';
 import type { Coordinates } from '@/platform/location.types';
 import type { MapRegion } from '@/platform/mapView.types';
 import type { PlaceDetails } from '@/platform/placeSearch.types';
@@ -13,7 +14,8 @@ import type { PlaceEntry } from './PlaceSearch';
 
 export const LATITUDE_DELTA = 0.00911383765005624;
 export const LONGITUDE_DELTA = 0.09323762746907618;
-export const OPENING_DELAY_MS = 500;
+/** How long after the opening transition the position is first asked for. */
+export const OPENING_DELAY_MS = mapOpening.delayMs;
 
 export type PickedResult = GeocodedPlace | PlaceEntry | Record<string, never>;
 

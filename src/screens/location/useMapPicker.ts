@@ -5,6 +5,7 @@ import { goBack } from '@/app/navigation/navigationService';
 import type { MapParams } from '@/app/navigation/paramLists';
 import type { ScreenProps } from '@/app/navigation/withRouteParams';
 import { location as locationFacility } from '@/platform/location';
+import { mapOpening } from '@/platform/mapOpening';
 import type { MapRegion, MapViewHandle } from '@/platform/mapView.types';
 import type { PlaceDetails } from '@/platform/placeSearch.types';
 
@@ -54,13 +55,23 @@ function useOpening(
     const start = () => {
       if (started) return;
       started = true;
-      timer = setTimeout(() => {
+      const open = () => {
         dispatch({ type: 'OPENED' });
         requestLocation();
-      }, OPENING_DELAY_MS);
+      };
+      if (OPENING_DELAY_MS > 0) timer = setTimeout(open, OPENING_DELAY_MS);
+      else open();
     };
-    const unsubscribe = navigation?.addListener?.('transitionEnd', start);
-    const fallback = setTimeout(start, NO_TRANSITION_MS);
+    // A phone's map waits for the transition (or for a screen shown without one); the page's
+    // starts at once.
+    let unsubscribe: (() => void) | undefined;
+    let fallback: ReturnType<typeof setTimeout> | undefined;
+    if (mapOpening.afterTransition) {
+      unsubscribe = navigation?.addListener?.('transitionEnd', start);
+      fallback = setTimeout(start, NO_TRANSITION_MS);
+    } else {
+      start();
+    }
     const stopListening = locationFacility.onServicesEnabled(requestLocation);
     return () => {
       clearTimeout(timer);

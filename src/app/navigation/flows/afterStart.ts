@@ -1,0 +1,8 @@
+// Every screen after the start and the welcome screen, in one chunk in the browser. The flows
+// share many modules (the court form, the account services, the pickers); as chunks of their
+// own they made the web export move those into a common script that the page loads before
+// its first screen.
+export * from './games';
+export * from './mainArea';
+export * from './setUp';
+export * from './signIn';
