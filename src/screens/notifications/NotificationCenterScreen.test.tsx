@@ -17,6 +17,7 @@ import {
 } from '@/testing/serviceHarness';
 
 import { NotificationCenterScreen } from './NotificationCenterScreen';
+import { UNREAD_TINT } from './notificationValues';
 
 // Every row sits in a Profiler named by its _id, inside the row's own memo: a row that is not
 // drawn again reports nothing.
@@ -187,10 +188,10 @@ describe('notification center', () => {
   it('tints unread rows only for a signed-in owner', async () => {
     await start(3, { signedIn: false });
     expect(h.calls()).toContain('getPublicNotifications');
-    expect(screen.getByTestId('notification-n1')).not.toHaveStyle({ backgroundColor: '#f2f2F2' });
+    expect(screen.getByTestId('notification-n1')).not.toHaveStyle({ backgroundColor: UNREAD_TINT });
     await h.close();
     await start(3);
-    expect(screen.getByTestId('notification-n1')).toHaveStyle({ backgroundColor: '#f2f2F2' });
+    expect(screen.getByTestId('notification-n1')).toHaveStyle({ backgroundColor: UNREAD_TINT });
   });
 
   it('selects by long press, marks the selection read and deletes it', async () => {
@@ -212,8 +213,26 @@ describe('notification center', () => {
     expect(screen.getByTestId('notification-n2')).toHaveStyle({ backgroundColor: '#ffffff' });
     expect(screen.queryByTestId('notification-selection')).toBeNull();
 
+    // Delete asks first, naming how many go; No deletes nothing.
+    fireEvent(screen.getByTestId('notification-n5-text'), 'longPress');
+    fireEvent(screen.getByTestId('notification-n1-text'), 'longPress');
+    fireEvent.press(screen.getByTestId('notifications-delete'));
+    const asked = () =>
+      h.store.getState().app.alertMessage as {
+        content: string;
+        ok: { callback: () => void };
+        cancel: { callback?: () => void };
+      };
+    expect(asked().content).toBe('Delete 2 notifications?');
+    h.store.dispatch({ type: 'SET_ALERT_ACTION' });
+    expect(h.bodies('deleteNotifications')).toEqual([]);
+    // One button clears the selection.
+    fireEvent.press(screen.getByTestId('notifications-clear-selection'));
+    expect(screen.queryByTestId('notification-selection')).toBeNull();
     fireEvent(screen.getByTestId('notification-n5-text'), 'longPress');
     fireEvent.press(screen.getByTestId('notifications-delete'));
+    expect(asked().content).toBe('Delete this notification?');
+    act(() => asked().ok.callback());
     await until(() => expect(shownIds()).toHaveLength(4));
     expect(h.bodies('deleteNotifications')).toEqual([{ notificationIds: ['n5'] }]);
     expect(shownIds()).toEqual(['n1', 'n2', 'n3', 'n4']);
@@ -247,7 +266,7 @@ describe('notification center', () => {
     await start(0);
     server = [
       notice(1, { rowType: 'full', date: 'Mon 05 Mar', big_picture: 'http://x/banner.png' }),
-      notice(2, { rowType: 'request' }),
+      notice(2, { rowType: 'request', appointmentId: 'g2', state: 'waiting' }),
       notice(3, { rowType: 'cancelled', contents: { ar: 'فقط' }, pushMessage: 'Only push' }),
     ];
     await act(async () => {

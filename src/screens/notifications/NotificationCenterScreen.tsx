@@ -18,6 +18,8 @@ import type { NotificationRecord } from '@/services/records';
 import { AppText, Colors, Icon, isRightToLeft, Spinner } from '@/theme';
 import { LoadFailedRow } from '@/theme/LoadFailedRow';
 
+import { RequestSheet } from '@/screens/requests/RequestSheet';
+
 import { NotificationRow } from './NotificationRow';
 import { SCROLL_THROTTLE_MS, useNotificationCenter } from './useNotificationCenter';
 
@@ -69,9 +71,23 @@ function ListTop({
   );
 }
 
-function SelectionBar({ count, act }: { count: number; act: Screen['act'] }) {
+function SelectionBar({
+  count,
+  act,
+  confirmDelete,
+  clearSelection,
+}: { count: number } & Pick<Screen, 'act' | 'confirmDelete' | 'clearSelection'>) {
   return (
     <View style={styles.selectionBar} testID="notification-selection">
+      <Pressable
+        testID="notifications-clear-selection"
+        accessibilityRole="button"
+        accessibilityLabel={t('clearSelection')}
+        onPress={clearSelection}
+        style={styles.clearButton}
+      >
+        <Icon name="close" style={styles.selectionIcon} />
+      </Pressable>
       <AppText style={styles.selectionText} numberOfLines={1}>
         {format(t('selectedCount'), count)}
       </AppText>
@@ -87,7 +103,7 @@ function SelectionBar({ count, act }: { count: number; act: Screen['act'] }) {
       <Pressable
         testID="notifications-delete"
         accessibilityRole="button"
-        onPress={() => act('delete')}
+        onPress={confirmDelete}
         style={styles.selectionButton}
       >
         <Icon name="delete-outline" style={styles.selectionIcon} />
@@ -111,13 +127,21 @@ export function NotificationCenterScreen({ navigation }: NotificationCenterScree
       selected={selectedIds.has(keyOf(item))}
       lang={lang}
       onToggle={screen.onToggle}
+      onOpen={screen.onOpen}
+      onAnswer={screen.onAnswer}
+      offline={screen.offline}
     />
   );
 
   return (
     <View style={styles.screen} testID="notification-center">
       {selectedNotifications.length > 0 ? (
-        <SelectionBar count={selectedNotifications.length} act={screen.act} />
+        <SelectionBar
+          count={selectedNotifications.length}
+          act={screen.act}
+          confirmDelete={screen.confirmDelete}
+          clearSelection={screen.clearSelection}
+        />
       ) : null}
       <FlatList
         testID="notification-list"
@@ -148,6 +172,12 @@ export function NotificationCenterScreen({ navigation }: NotificationCenterScree
         }
         contentContainerStyle={{ paddingBottom: 16 + (insets?.bottom ?? 0) }}
       />
+      <RequestSheet
+        request={screen.request}
+        offline={screen.offline}
+        onClose={screen.closeRequest}
+        onSettled={screen.requestSettled}
+      />
     </View>
   );
 }
@@ -175,7 +205,14 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.darkBackground,
   },
   selectionText: { flex: 1, color: Colors.white, fontWeight: 'bold' },
-  selectionButton: { flexDirection: 'row', alignItems: 'center', gap: 4, padding: 4 },
+  selectionButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    minHeight: 48,
+    paddingHorizontal: 6,
+  },
+  clearButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   selectionIcon: { fontSize: 20, color: Colors.white },
   selectionButtonText: { color: Colors.white, fontSize: 13 },
   empty: { textAlign: 'center', color: Colors.grey, padding: 30 },

@@ -2,14 +2,25 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { t, type Language } from '@/i18n';
+import { format, t, type Language } from '@/i18n';
+import { isolate } from '@/i18n/bidi';
 import { deepEqual } from '@/services/deepEqual';
 import { getImageUrl } from '@/services/imageUrl';
 import type { NotificationRecord } from '@/services/records';
 import { AppText, Colors, Icon, Images } from '@/theme';
 
 import { NotificationPicture } from './NotificationPicture';
-import { isTintedUnread, notificationMessage, rowPicture } from './notificationValues';
+import {
+  isTintedUnread,
+  requestMark,
+  rowDateText,
+  rowPicture,
+  rowTimeText,
+  shownMessage,
+  UNREAD_TINT,
+} from './notificationValues';
+
+export type RowAnswer = 'accept' | 'refuse';
 
 export interface NotificationRowProps {
   record: NotificationRecord;
@@ -18,6 +29,63 @@ export interface NotificationRowProps {
   lang: Language;
   /** A long press on the text toggles the row's selection. */
   onToggle: (record: NotificationRecord) => void;
+  /** A plain press on the text: the row's game, its request's sheet, or the "gone" alert. */
+  onOpen: (record: NotificationRecord) => void;
+  /** Accept, or Cancel (which refuses after a confirmation), of a waiting request. */
+  onAnswer: (record: NotificationRecord, answer: RowAnswer) => void;
+  /** Without a connection the answers are disabled. */
+  offline: boolean;
+}
+
+function RequestMark({
+  record,
+  offline,
+  onAnswer,
+}: Pick<NotificationRowProps, 'record' | 'offline' | 'onAnswer'>) {
+  const mark = requestMark(record);
+  if (mark === 'accepted' || mark === 'refused') {
+    return (
+      <AppText
+        testID={`notification-${String(record._id)}-answered`}
+        style={[styles.answered, mark === 'refused' && styles.refused]}
+      >
+        {t(mark === 'accepted' ? 'requestAccepted' : 'requestRefused')}
+      </AppText>
+    );
+  }
+  if (mark !== 'answer') return null;
+  const name = record.person?.name ?? '';
+  const id = String(record._id);
+  return (
+    <View style={styles.requestButtons}>
+      <Pressable
+        testID={`notification-${id}-cancel`}
+        accessibilityRole="button"
+        accessibilityLabel={
+          name ? `${t('cancel')}: ${format(t('requestFrom'), isolate(name))}` : t('cancel')
+        }
+        accessibilityState={{ disabled: offline }}
+        disabled={offline}
+        onPress={() => onAnswer(record, 'refuse')}
+        style={[styles.cancel, offline && styles.disabled]}
+      >
+        <AppText style={styles.cancelText}>{t('cancel')}</AppText>
+      </Pressable>
+      <Pressable
+        testID={`notification-${id}-accept`}
+        accessibilityRole="button"
+        accessibilityLabel={
+          name ? `${t('accept')}: ${format(t('requestFrom'), isolate(name))}` : t('accept')
+        }
+        accessibilityState={{ disabled: offline }}
+        disabled={offline}
+        onPress={() => onAnswer(record, 'accept')}
+        style={[styles.accept, offline && styles.disabled]}
+      >
+        <AppText style={styles.acceptText}>{t('accept')}</AppText>
+      </Pressable>
+    </View>
+  );
 }
 
 function RowPicture({ record }: { record: NotificationRecord }) {
@@ -47,8 +115,11 @@ export function NotificationRowView({
   selected,
   lang,
   onToggle,
+  onOpen,
+  onAnswer,
+  offline,
 }: NotificationRowProps) {
-  const message = notificationMessage(record, lang);
+  const message = shownMessage(record, lang);
   const unread = isTintedUnread(record, isLoggedIn);
   const id = String(record._id);
   return (
@@ -61,6 +132,8 @@ export function NotificationRowView({
       <Pressable
         testID={`notification-${id}-text`}
         style={styles.text}
+        accessibilityRole="button"
+        onPress={() => onOpen(record)}
         onLongPress={() => onToggle(record)}
         delayLongPress={400}
       >
@@ -76,23 +149,16 @@ export function NotificationRowView({
               <>
                 <AppText style={styles.bold}>{` ${t('fullyReserved')}`}</AppText>
                 {t('onDate')}
-                <AppText style={styles.heavy}>{record.date ?? ''}</AppText>
+                <AppText style={styles.heavy}>{rowDateText(record, lang)}</AppText>
               </>
             ) : null}
           </AppText>
         ) : null}
         <View style={styles.timeLine}>
-          <AppText style={styles.time}>{record.time ?? ''}</AppText>
-          {record.rowType === 'request' ? (
-            <View style={styles.requestButtons}>
-              <Pressable accessibilityRole="button" style={styles.cancel}>
-                <AppText style={styles.cancelText}>{t('cancel')}</AppText>
-              </Pressable>
-              <Pressable accessibilityRole="button" style={styles.accept}>
-                <AppText style={styles.acceptText}>{t('accept')}</AppText>
-              </Pressable>
-            </View>
-          ) : null}
+          <AppText testID={`notification-${id}-time`} style={styles.time}>
+            {rowTimeText(record, lang)}
+          </AppText>
+          <RequestMark record={record} offline={offline} onAnswer={onAnswer} />
         </View>
       </Pressable>
       {record.big_picture ? (
@@ -119,6 +185,9 @@ export function rowPropsEqual(a: NotificationRowProps, b: NotificationRowProps):
     a.selected === b.selected &&
     a.lang === b.lang &&
     a.onToggle === b.onToggle &&
+    a.onOpen === b.onOpen &&
+    a.onAnswer === b.onAnswer &&
+    a.offline === b.offline &&
     deepEqual(a.record, b.record)
   );
 }
@@ -136,7 +205,7 @@ const styles = StyleSheet.create({
     borderBottomColor: Colors.lightGray,
     backgroundColor: Colors.white,
   },
-  unread: { backgroundColor: Colors.lightGrey },
+  unread: { backgroundColor: UNREAD_TINT },
   selected: { backgroundColor: '#dff0d8' },
   alert: { width: 50, height: 50, alignItems: 'center', justifyContent: 'center' },
   alertIcon: { fontSize: 34, color: '#BC0000' },
@@ -146,17 +215,29 @@ const styles = StyleSheet.create({
   bold: { fontWeight: 'bold' },
   heavy: { fontWeight: '900' },
   timeLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  time: { fontSize: 12, color: Colors.grey, flex: 1 },
+  time: { fontSize: 12, color: Colors.darkGrey, flex: 1 },
   requestButtons: { flexDirection: 'row', gap: 8, alignItems: 'center' },
-  cancel: { paddingHorizontal: 6, paddingVertical: 2 },
-  cancelText: { fontSize: 12, textDecorationLine: 'underline', color: Colors.darkGrey },
-  accept: {
-    backgroundColor: Colors.primary,
-    borderRadius: 4,
+  cancel: {
+    minWidth: 48,
+    minHeight: 48,
     paddingHorizontal: 8,
-    paddingVertical: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
   },
-  acceptText: { fontSize: 12, color: Colors.white, fontWeight: 'bold' },
+  cancelText: { fontSize: 13, textDecorationLine: 'underline', color: Colors.darkGrey },
+  accept: {
+    minWidth: 64,
+    minHeight: 48,
+    backgroundColor: Colors.blueColor,
+    borderRadius: 6,
+    paddingHorizontal: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  acceptText: { fontSize: 13, color: Colors.white, fontWeight: 'bold' },
+  disabled: { opacity: 0.4 },
+  answered: { fontSize: 13, fontWeight: 'bold', color: Colors.blueColor },
+  refused: { color: Colors.darkGrey },
   check: { position: 'absolute', top: 6, end: 6 },
   checkIcon: { fontSize: 18, color: Colors.primary },
 });
