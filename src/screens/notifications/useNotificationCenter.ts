@@ -20,11 +20,7 @@ import {
 } from '@/services/notifications';
 import type { NotificationRecord } from '@/services/records';
 import { alert, hideLoading, showLoading } from '@/services/valueHelpers';
-import {
-  acceptRequest,
-  refuseAfterConfirmation,
-  type RequestSummary,
-} from '@/screens/requests/requestAnswer';
+import { answer, confirmRefusal, type RequestSummary } from '@/screens/requests/requestAnswer';
 import type { RequestOutcome } from '@/screens/requests/RequestSheet';
 import { getState } from '@/store/access';
 import { notificationAction, setSubscribedToNotifications } from '@/store/actions';
@@ -158,21 +154,26 @@ function useRowPresses(
     [refresh],
   );
 
-  const onAnswer = useCallback(
-    (record: NotificationRecord, answer: RowAnswer) => {
-      const summary = summaryOfRow(record);
-      if (!summary || answering.current) return;
+  const send = useCallback(
+    (summary: RequestSummary, given: RowAnswer) => {
+      if (answering.current) return;
       answering.current = true;
-      const answered =
-        answer === 'accept'
-          ? acceptRequest(summary).then(() => 'accepted' as const)
-          : refuseAfterConfirmation(summary).then((item) => (item ? ('refused' as const) : null));
-      answered.then(
-        (outcome) => (outcome ? settled(outcome, summary) : (answering.current = false)),
+      answer(summary, given).then(
+        () => settled(given === 'accept' ? 'accepted' : 'refused', summary),
         () => settled('failed', summary),
       );
     },
     [settled],
+  );
+
+  const onAnswer = useCallback(
+    (record: NotificationRecord, given: RowAnswer) => {
+      const summary = summaryOfRow(record);
+      if (!summary || answering.current) return;
+      if (given === 'accept') send(summary, 'accept');
+      else confirmRefusal(summary, () => send(summary, 'refuse'));
+    },
+    [send],
   );
 
   const onOpen = useCallback(

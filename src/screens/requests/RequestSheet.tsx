@@ -9,12 +9,7 @@ import { isolate } from '@/i18n/bidi';
 import type { ScheduleItem } from '@/services/records';
 import { AppText, Colors, Icon } from '@/theme';
 
-import {
-  acceptRequest,
-  refuseAfterConfirmation,
-  requestDayText,
-  type RequestSummary,
-} from './requestAnswer';
+import { answer, confirmRefusal, requestDayText, type RequestSummary } from './requestAnswer';
 
 export type RequestOutcome = 'accepted' | 'refused' | 'failed';
 
@@ -28,31 +23,33 @@ export interface RequestSheetProps {
 }
 
 function RequestSheetView({ request, offline, onClose, onSettled }: RequestSheetProps) {
-  // One answer at a time: a second press while the call runs does nothing.
+  // One answer at a time: a second press while a call runs does nothing.
   const busy = useRef(false);
-  const run = useCallback(
-    (answer: 'accept' | 'refuse') => {
-      if (!request || busy.current) return;
+  const send = useCallback(
+    (shown: RequestSummary, given: 'accept' | 'refuse') => {
+      if (busy.current) return;
       busy.current = true;
-      const done = (outcome: RequestOutcome, item?: ScheduleItem) => {
-        busy.current = false;
-        onSettled(outcome, request, item);
-      };
-      if (answer === 'accept') {
-        onClose();
-        acceptRequest(request).then(
-          (item) => done('accepted', item),
-          () => done('failed'),
-        );
-      } else {
-        onClose();
-        refuseAfterConfirmation(request).then(
-          (item) => (item ? done('refused', item) : (busy.current = false)),
-          () => done('failed'),
-        );
-      }
+      answer(shown, given).then(
+        (item) => {
+          busy.current = false;
+          onSettled(given === 'accept' ? 'accepted' : 'refused', shown, item);
+        },
+        () => {
+          busy.current = false;
+          onSettled('failed', shown);
+        },
+      );
     },
-    [request, onClose, onSettled],
+    [onSettled],
+  );
+  const run = useCallback(
+    (given: 'accept' | 'refuse') => {
+      if (!request || busy.current) return;
+      onClose();
+      if (given === 'accept') send(request, 'accept');
+      else confirmRefusal(request, () => send(request, 'refuse'));
+    },
+    [request, onClose, send],
   );
 
   const day = request ? requestDayText(request) : '';

@@ -3,7 +3,7 @@
 import { currentLanguage, format, t } from '@/i18n';
 import { isolate } from '@/i18n/bidi';
 import { writeBookingDay } from '@/i18n/bookingDay';
-import { answerRequest } from '@/services/bookingRequests';
+import { answerRequest, type RequestAnswer } from '@/services/bookingRequests';
 import type { ScheduleItem } from '@/services/records';
 import { alert } from '@/services/valueHelpers';
 
@@ -38,27 +38,22 @@ export function summaryOfBooking(item: ScheduleItem): RequestSummary | null {
   return { _id: item._id, name: item.requester?.name ?? '', from: iso(from), to: iso(to) };
 }
 
-/** Accepts the request; the failure (already told to the owner) is passed on. */
-export function acceptRequest(request: RequestSummary): Promise<ScheduleItem> {
-  return answerRequest('accept', request._id);
+/** Accepts or refuses the request; the failure (already told to the owner) is passed on. */
+export function answer(request: RequestSummary, given: RequestAnswer): Promise<ScheduleItem> {
+  return answerRequest(given, request._id);
 }
 
 /**
- * Asks whether to refuse the request; on Yes refuses it. Completes with the refused booking,
- * or null when the owner said No; a failed refusal (already told to the owner) is passed on.
+ * Asks whether to refuse the request and runs `refuse` on Yes. Nothing waits for the answer, so
+ * a question closed without one leaves nothing held.
  */
-export function refuseAfterConfirmation(request: RequestSummary): Promise<ScheduleItem | null> {
-  return new Promise((resolve, reject) => {
-    alert({
-      messageType: 'confirm',
-      message: {
-        content: refuseQuestion(request),
-        ok: {
-          text: t('refuse').toUpperCase(),
-          callback: () => answerRequest('refuse', request._id).then(resolve, reject),
-        },
-        cancel: { text: t('no').toUpperCase(), callback: () => resolve(null) },
-      },
-    });
+export function confirmRefusal(request: RequestSummary, refuse: () => void): void {
+  alert({
+    messageType: 'confirm',
+    message: {
+      content: refuseQuestion(request),
+      ok: { text: t('refuse').toUpperCase(), callback: refuse },
+      cancel: { text: t('no').toUpperCase() },
+    },
   });
 }
