@@ -47,7 +47,6 @@ function useSettings(navigation: NotificationsSettingsScreenProps['navigation'])
   );
 
   const load = useCallback(() => {
-    setLoaded((current) => (current.kind === 'shown' ? current : { kind: 'loading' }));
     getNotificationSettings().then(
       (settings) => alive.current && setLoaded({ kind: 'shown', settings }),
       () => alive.current && setLoaded({ kind: 'failed' }),
@@ -73,13 +72,18 @@ function useSettings(navigation: NotificationsSettingsScreenProps['navigation'])
     );
   }, []);
 
-  return { loaded, load, toggle };
+  const retry = useCallback(() => {
+    setLoaded({ kind: 'loading' });
+    load();
+  }, [load]);
+
+  return { loaded, retry, toggle };
 }
 
 export function NotificationsSettingsScreen({ navigation }: NotificationsSettingsScreenProps) {
   const insets = useContext(SafeAreaInsetsContext);
   const offline = useOffline();
-  const { loaded, load, toggle } = useSettings(navigation);
+  const { loaded, retry, toggle } = useSettings(navigation);
 
   return (
     <ScrollView
@@ -89,7 +93,7 @@ export function NotificationsSettingsScreen({ navigation }: NotificationsSetting
     >
       {loaded.kind === 'loading' ? <Spinner /> : null}
       {loaded.kind === 'failed' ? (
-        <LoadFailedRow testID="notification-settings-load-failed" onRetry={load} />
+        <LoadFailedRow testID="notification-settings-load-failed" onRetry={retry} />
       ) : null}
       {loaded.kind === 'shown'
         ? KEYS.map((key) => (
