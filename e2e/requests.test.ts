@@ -172,6 +172,15 @@ describe.each(['en', 'ar'] as const)('booking requests in %s', (lang) => {
     // The grid draws the waiting requests outlined, with the player's name.
     await page.locator(`[data-testid^="box-${first.id}-"]`).first().waitFor();
     await keep('3-grid-waiting');
+    // A tap on one opens its sheet with Accept and Refuse.
+    await page.locator(`[data-testid^="box-${second.id}-"]`).first().click();
+    await page.getByTestId('request-sheet').waitFor();
+    await expect(page.getByTestId('request-sheet-day').innerText()).resolves.toContain(
+      lang === 'en' ? 'Wed 16 Dec' : 'الأربعاء 16 ديسمبر',
+    );
+    await keep('3b-request-sheet');
+    await page.getByTestId('request-sheet-close').click();
+    await page.getByTestId('request-sheet').waitFor({ state: 'detached' });
     await openFromMenu(page, 'menu-notification-center', 'notification-center');
     const firstRow = await rowAbout(page, seen, first.id);
     const dayName = lang === 'en' ? 'Wed 16 Dec' : 'الأربعاء 16 ديسمبر';

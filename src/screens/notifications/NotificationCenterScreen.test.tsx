@@ -280,4 +280,62 @@ describe('notification center', () => {
     expect(row('n3')).toHaveTextContent(/Only push/);
     expect(screen.getByTestId('notification-alert')).toBeTruthy();
   });
+
+  it.each([
+    ['a game opens its line-up', { state: 'accepted' }, 'lineUp'],
+    ['a waiting request opens its sheet', { rowType: 'request', state: 'waiting' }, 'sheet'],
+    ['a cancelled game says it is gone', { state: 'gone' }, 'gone'],
+    ['a game the backend no longer has says it is gone', { appointmentId: 'g404' }, 'gone'],
+  ] as const)('a plain press on a row about %s', async (_, extra, outcome) => {
+    await start(0);
+    server = [
+      notice(1, {
+        appointmentId: 'g1',
+        courtId: 'c1',
+        from: '2026-12-26T18:30:00.000Z',
+        to: '2026-12-26T20:00:00.000Z',
+        ...extra,
+      }),
+    ];
+    const game = {
+      _id: 'g1',
+      info: { time: '8:30 - 10:00' },
+      schedule: { from: '2026-12-26T18:30:00.000Z' },
+    };
+    h.routes['appointments/get_appointments'] = (body) => {
+      if (body._id !== 'g1')
+        throw { status: 'error', response: 'Not found', responseType: 'notFound' };
+      return game;
+    };
+    const navigation = {
+      navigate: jest.fn(),
+      isFocused: () => true,
+      addListener: () => () => undefined,
+    };
+    screen.unmount();
+    render(
+      <Provider store={h.store}>
+        <NotificationCenterScreen navigation={navigation as never} />
+      </Provider>,
+    );
+    await until(() => expect(screen.getByTestId('notification-n1-text')).toBeOnTheScreen());
+    fireEvent.press(screen.getByTestId('notification-n1-text'));
+    await act(() => settle(100));
+    const alertShown = h.store.getState().app.alertMessage as { content?: string } | undefined;
+    if (outcome === 'lineUp') {
+      expect(navigation.navigate).toHaveBeenCalledWith(
+        'gameDetails',
+        expect.objectContaining({ item: game, isPublic: true, courtId: 'c1' }),
+      );
+    } else {
+      expect(navigation.navigate).not.toHaveBeenCalled();
+    }
+    expect(alertShown?.content).toBe(
+      outcome === 'gone' ? 'This game was cancelled or no longer exists' : undefined,
+    );
+    expect(!!screen.queryByTestId('request-sheet')).toBe(outcome === 'sheet');
+    if (outcome === 'sheet') {
+      expect(screen.getByTestId('request-sheet-day')).toHaveTextContent(/Sat 26 Dec, /);
+    }
+  });
 });

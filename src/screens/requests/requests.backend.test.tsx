@@ -3,15 +3,20 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
+import { withoutIsolates } from '@/i18n/bidi';
 import { dayjs } from '@/i18n/dates';
 import { CourtsSettingsScreen } from '@/screens/courts/CourtsSettingsScreen';
 import { NotificationCenterScreen } from '@/screens/notifications/NotificationCenterScreen';
 import type { Credentials } from '@/services/api';
 import { saveInDb } from '@/services/database';
+import { setOffline } from '@/services/connectivity';
 import type { CompanyRecord, ScheduleItem } from '@/services/records';
 import { startReferenceBackend, type ReferenceBackend } from '@/testing/referenceBackend';
 import { settle, startServiceHarness, until, type ServiceHarness } from '@/testing/serviceHarness';
 import { loadIconFonts } from '@/theme';
+
+import { RequestSheet } from './RequestSheet';
+import { summaryOfBooking } from './requestAnswer';
 
 jest.mock('@/app/navigation/navigationService', () => ({
   navigate: jest.fn(),
@@ -230,5 +235,60 @@ describe('answering a request from the notification center', () => {
     expect(h.store.getState().app.loading).toBe(false);
     expect(await storedState(String(request._id))).toBe('waiting');
     await until(() => expect(screen.getByTestId(`notification-${row}-accept`)).toBeOnTheScreen());
+  });
+});
+
+describe('the request sheet of the grid', () => {
+  afterEach(() => setOffline(false));
+
+  function showSheet(item: ScheduleItem, offline: boolean) {
+    const onClose = jest.fn();
+    const onSettled = jest.fn();
+    render(
+      <Provider store={h.store}>
+        <RequestSheet
+          request={summaryOfBooking(item)}
+          offline={offline}
+          onClose={onClose}
+          onSettled={onSettled}
+        />
+      </Provider>,
+    );
+    return { onClose, onSettled };
+  }
+
+  it('names the player and the day, and accepts', async () => {
+    const request = await askFor(14);
+    const { onClose, onSettled } = showSheet(request, false);
+    expect(screen.getByTestId('request-sheet-name')).toHaveTextContent(
+      String(request.requester?.name),
+      { exact: false },
+    );
+    expect(withoutIsolates(String(screen.getByTestId('request-sheet-day').props.children))).toBe(
+      `${dayjs(at(day, 14)).locale('en-US').format('ddd D MMM')}, 2:00 - 3:00 pm`,
+    );
+    fireEvent.press(screen.getByTestId('request-sheet-accept'));
+    expect(onClose).toHaveBeenCalled();
+    await until(() =>
+      expect(onSettled).toHaveBeenCalledWith(
+        'accepted',
+        expect.objectContaining({ _id: request._id }),
+        expect.objectContaining({ requestState: 'accepted' }),
+      ),
+    );
+    expect(await storedState(String(request._id))).toBe('accepted');
+  });
+
+  it('answers nothing while offline', async () => {
+    const request = await askFor(14);
+    const { onSettled } = showSheet(request, true);
+    for (const button of ['request-sheet-accept', 'request-sheet-refuse']) {
+      expect(screen.getByTestId(button)).toBeDisabled();
+      fireEvent.press(screen.getByTestId(button));
+    }
+    await act(() => settle(100));
+    expect(onSettled).not.toHaveBeenCalled();
+    expect(h.store.getState().app.alertMessage).toBeUndefined();
+    expect(await storedState(String(request._id))).toBe('waiting');
   });
 });
