@@ -12,6 +12,7 @@ import type { NavigationInputs } from '@/app/navigation/withRouteParams';
 import { format, t } from '@/i18n';
 import { push } from '@/platform/push';
 import { findGame } from '@/services/bookingRequests';
+import { alertFailure } from '@/services/failureMessage';
 import { useOffline } from '@/services/connectivity';
 import {
   checkIfUserLoggedIn,
@@ -197,7 +198,8 @@ function useRowPresses(
               time: game.info?.time,
             });
           },
-          () => alert({ messageType: 'error' }),
+          // The backend's message, or the connection message when no reply came.
+          alertFailure,
         );
       }
     },
