@@ -209,32 +209,58 @@ describe('answering a request from the notification center', () => {
     expect(await storedState(String(request._id))).toBe('refused');
   });
 
-  it('says why an accept failed when the time was taken meanwhile, and the request stays waiting', async () => {
+  // What happened to the request before the owner's Accept, and the row once page 1 is read again.
+  it.each<[string, (request: ScheduleItem) => Promise<unknown>, string, 'waiting' | 'refused']>([
+    [
+      'the time was booked meanwhile',
+      (request) =>
+        backend.call(
+          'providers/reserve_appointment',
+          {
+            providerId: courtId,
+            date: request.schedule?.from,
+            dateTo: request.schedule?.to,
+            info: {
+              name: 'Sami',
+              isPrivate: true,
+              isReservedByCourtOwner: true,
+              time: '4:00 - 5:00',
+            },
+            requestKey: 'privateOverRequest1',
+          },
+          owner,
+        ),
+      'requestOvertaken',
+      'waiting',
+    ],
+    [
+      'it was answered on another device',
+      (request) => backend.call('providers/refuse_request', { _id: request._id }, owner),
+      'requestAlreadyAnswered',
+      'refused',
+    ],
+  ])('says why an accept failed when %s', async (_, before, failure, after) => {
     const request = await askFor(16);
-    // The owner books the same hour privately before answering.
-    await backend.call(
-      'providers/reserve_appointment',
-      {
-        providerId: courtId,
-        date: at(day, 16).toISOString(),
-        dateTo: at(day, 17).toISOString(),
-        info: { name: 'Sami', isPrivate: true, isReservedByCourtOwner: true, time: '4:00 - 5:00' },
-        requestKey: 'privateOverRequest1',
-      },
-      owner,
-    );
     await showCenter();
+    await before(request);
     const row = rowOf(request);
     fireEvent.press(screen.getByTestId(`notification-${row}-accept`));
     await until(() =>
       expect(h.store.getState().app).toMatchObject({
         alertMessageType: 'error',
-        alertMessage: 'requestOvertaken',
+        alertMessage: failure,
       }),
     );
     expect(h.store.getState().app.loading).toBe(false);
-    expect(await storedState(String(request._id))).toBe('waiting');
-    await until(() => expect(screen.getByTestId(`notification-${row}-accept`)).toBeOnTheScreen());
+    expect(await storedState(String(request._id))).toBe(after);
+    // The row shows what the backend holds now: still open to an answer, or answered.
+    if (after === 'waiting') {
+      await until(() => expect(screen.getByTestId(`notification-${row}-accept`)).toBeOnTheScreen());
+    } else {
+      await until(() =>
+        expect(screen.getByTestId(`notification-${row}-answered`)).toHaveTextContent('Refused'),
+      );
+    }
   });
 });
 
