@@ -280,7 +280,7 @@ describe.each(['en', 'ar'] as const)('games and notifications in %s', (lang) => 
     expect(readColour).toBe('rgb(255, 255, 255)');
     await keep('12-read');
 
-    // The settings start again from their defaults on every opening.
+    // The settings are the owner's own, kept on the backend: a switch saved stays on.
     const settingOn = (key: string) =>
       page.getByTestId(`setting-${key}`).evaluate((node) => {
         const input = node.querySelector('input') as HTMLInputElement | null;
@@ -288,6 +288,7 @@ describe.each(['en', 'ar'] as const)('games and notifications in %s', (lang) => 
       });
     await page.getByTestId('notification-settings-row').click();
     await page.getByTestId('notifications-settings').waitFor();
+    await page.getByTestId('setting-usersJoiningGames').waitFor();
     expect(await settingOn('usersJoiningGames')).toBe(false);
     await page.getByTestId('setting-usersJoiningGames').click();
     await page.waitForFunction(() => {
@@ -299,7 +300,8 @@ describe.each(['en', 'ar'] as const)('games and notifications in %s', (lang) => 
     await page.getByTestId('notifications-settings').waitFor({ state: 'detached' });
     await page.getByTestId('notification-settings-row').click();
     await page.getByTestId('notifications-settings').waitFor();
-    expect(await settingOn('usersJoiningGames')).toBe(false);
+    await page.getByTestId('setting-usersJoiningGames').waitFor();
+    expect(await settingOn('usersJoiningGames')).toBe(true);
     expect(await settingOn('fullyBooked')).toBe(true);
     await keep('14-settings-reopened');
 

@@ -147,6 +147,7 @@ export const ar: TranslationTable = {
   courtInfo: 'معلومات عن {0}',
   addCourt: '+إضافة ملعب',
   requiresRequest: 'Require request before reservation',
+  requiresRequestOf: 'طلب موافقة قبل الحجز في {0}',
 
   // Selector page
   selectMultipleOptions: 'You can select multiple options',
@@ -176,6 +177,7 @@ export const ar: TranslationTable = {
   legendClosed: 'مغلق',
   legendPast: 'باهت: انتهى وقته',
   legendNow: 'الخط الأحمر: الوقت الحالي',
+  legendRequest: 'بإطار فقط: طلب ينتظر ردك',
   today: 'اليوم',
   reservation: 'الحجز',
   notAvailableTime: 'هذا الوقت غير متاح',
@@ -311,6 +313,22 @@ export const ar: TranslationTable = {
   notificationSettingsRow: 'اختر الإشعارات التي تصلك',
   noNotifications: 'لا توجد إشعارات بعد',
   unreadNotifications: '{0} غير مقروء',
+  clearSelection: 'إلغاء التحديد',
+  sureToDeleteNotifications: 'هل تريد حذف {0} من الإشعارات؟',
+  sureToDeleteOneNotification: 'هل تريد حذف هذا الإشعار؟',
+  gameGone: 'أُلغيت هذه المباراة أو لم تعد موجودة',
+  refuse: 'رفض',
+  requestAccepted: 'مقبول',
+  requestRefused: 'مرفوض',
+  requestSheetTitle: 'طلب حجز',
+  requestFrom: 'طلب من {0}',
+  sureToRefuseRequest: 'هل تريد رفض طلب {0} في {1}؟ يبقى الوقت متاحًا.',
+  requestNotFound: 'هذا الطلب لم يعد موجودًا',
+  requestNotYours: 'هذا الطلب على ملعب مالك آخر',
+  requestAlreadyAnswered: 'تم الرد على هذا الطلب من قبل',
+  requestCourtGone: 'تم حذف ملعب هذا الطلب',
+  requestOvertaken: 'حُجز هذا الوقت في الأثناء، لا يمكن إلا رفض الطلب',
+  requestClosedHour: 'هذه الساعة مغلقة الآن، لا يمكن إلا رفض الطلب',
 
   // Reminders
   // This text stays in English in both tables.

@@ -144,6 +144,7 @@ export const en = {
   courtInfo: '{0} Information',
   addCourt: '+Add Court',
   requiresRequest: 'Require request before reservation',
+  requiresRequestOf: 'Require request before reservation on {0}',
 
   // Selector page
   selectMultipleOptions: 'You can select multiple options',
@@ -173,6 +174,7 @@ export const en = {
   legendClosed: 'Closed',
   legendPast: 'Faded: already over',
   legendNow: 'Red line: the present time',
+  legendRequest: 'Outlined: a request waiting for your answer',
   today: 'Today',
   reservation: 'Reservation',
   notAvailableTime: 'This time is not available',
@@ -308,6 +310,22 @@ export const en = {
   notificationSettingsRow: 'Choose which notifications you receive',
   noNotifications: 'No notifications yet',
   unreadNotifications: '{0} unread',
+  clearSelection: 'Clear selection',
+  sureToDeleteNotifications: 'Delete {0} notifications?',
+  sureToDeleteOneNotification: 'Delete this notification?',
+  gameGone: 'This game was cancelled or no longer exists',
+  refuse: 'Refuse',
+  requestAccepted: 'Accepted',
+  requestRefused: 'Refused',
+  requestSheetTitle: 'Booking request',
+  requestFrom: 'Request from {0}',
+  sureToRefuseRequest: 'Refuse the request of {0} for {1}? The time stays free.',
+  requestNotFound: 'This request no longer exists',
+  requestNotYours: "This request is for another owner's court",
+  requestAlreadyAnswered: 'This request has already been answered',
+  requestCourtGone: 'The court of this request was deleted',
+  requestOvertaken: 'This time was booked meanwhile, the request can only be refused',
+  requestClosedHour: 'This hour is closed now, the request can only be refused',
 
   // Reminders
   notificationPermissionUnavailable:

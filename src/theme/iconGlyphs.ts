@@ -36,6 +36,7 @@ export const iconGlyphs = {
     'information-outline': 983805,
     library: 983857,
     link: 983863,
+    loading: 984946,
     login: 983874,
     logout: 983875,
     magnify: 983881,

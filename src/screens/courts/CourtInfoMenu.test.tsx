@@ -54,6 +54,7 @@ describe('the court information menu', () => {
       'account-court-a',
       'account-court-b',
       'account-addCourt',
+      'account-courtsSettings',
     ]);
     expect(screen.getByText('Alpha Information')).toBeOnTheScreen();
     expect(screen.queryByTestId('account-addCourt-arrow')).toBeNull();
@@ -77,6 +78,7 @@ describe('the court information menu', () => {
     ['account-facilities', 'facilities', { isEdit: true }],
     ['account-court-b', 'oneCourtScreen', { court: BETA }],
     ['account-addCourt', 'oneCourtScreen', { isAddCourt: true }],
+    ['account-courtsSettings', 'courtsSettings', undefined],
   ])('%s opens %s', async (row, route, params) => {
     const navigate = jest.spyOn(navigationService, 'navigate').mockImplementation(() => {});
     await show(<CourtInfoMenu />);
@@ -98,8 +100,11 @@ describe('the court information menu', () => {
 });
 
 describe('the courts settings', () => {
-  it('shows one inert switch per court in the order of the company record', async () => {
-    company = { ...company, courts: [BETA, ALPHA, { _id: 'c', name: 'Gamma' }] };
+  it('shows one switch per court in the order of the company record, with its stored value', async () => {
+    company = {
+      ...company,
+      courts: [BETA, { ...ALPHA, requiresRequest: true }, { _id: 'c', name: 'Gamma' }],
+    };
     await show(<CourtsSettingsScreen />);
     act(() => harness.store.dispatch({ type: 'SET_MAIN_COURT_DATA', court: company }));
     expect(screen.getByText('Require request before reservation')).toBeOnTheScreen();
@@ -109,8 +114,7 @@ describe('the courts settings', () => {
       'court-setting-a',
       'court-setting-c',
     ]);
-    fireEvent(switches[0], 'valueChange', true);
-    expect(screen.getByTestId('court-setting-b')).toHaveProp('on', false);
+    expect(switches.map((s) => s.props.on)).toEqual([false, true, false]);
   });
 
   it('without courts shows only the heading', async () => {

@@ -65,8 +65,12 @@ const CourtRow = memo(function CourtRow({ court }: { court: CourtRecord }) {
 const openGeneralInfo = () => navigate('courtInformation', { isMainCourtEdit: true });
 const openFacilities = () => navigate('facilities', { isEdit: true });
 const openAddCourt = () => navigate('oneCourtScreen', { isAddCourt: true });
+const openCourtsSettings = () => navigate('courtsSettings', undefined);
 
-/** The `account` route: the company's information, its facilities, its courts, a new court. */
+/**
+ * The `account` route: the company's information, its facilities, its courts, a new court, and
+ * under them the courts settings.
+ */
 export function CourtInfoMenu() {
   const courts = useSelector((s: RootState) => s.app.mainCourtData?.courts);
 
@@ -93,6 +97,13 @@ export function CourtInfoMenu() {
         text={t('addCourt')}
         onPress={openAddCourt}
         arrow={false}
+        separator={false}
+      />
+      <View style={styles.gap} />
+      <MenuRow
+        testID="account-courtsSettings"
+        text={t('courtsSettings')}
+        onPress={openCourtsSettings}
       />
     </ScrollView>
   );

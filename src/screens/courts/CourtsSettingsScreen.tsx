@@ -1,18 +1,31 @@
-import { memo } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import { t } from '@/i18n';
+import { format, t } from '@/i18n';
+import { saveRequiresRequest } from '@/services/bookingRequests';
+import { useOffline } from '@/services/connectivity';
 import type { CourtRecord } from '@/services/records';
 import type { RootState } from '@/store/types';
 import { AppText, Colors, FontSizes } from '@/theme';
 
 import { SwitchRow } from './SwitchRow';
 
-/** The setting has nothing behind it yet: flipping a switch changes nothing. */
-function changeSettings(): void {}
+interface CourtSettingsRowProps {
+  court: CourtRecord;
+  /** The value being saved, shown until the save ends; else the court's stored one. */
+  pending: boolean | undefined;
+  disabled: boolean;
+  onChange: (court: CourtRecord, next: boolean) => void;
+}
 
-const CourtSettingsRow = memo(function CourtSettingsRow({ court }: { court: CourtRecord }) {
+const CourtSettingsRow = memo(function CourtSettingsRow({
+  court,
+  pending,
+  disabled,
+  onChange,
+}: CourtSettingsRowProps) {
+  const onSwitch = useCallback((next: boolean) => onChange(court, next), [court, onChange]);
   return (
     <View style={styles.row}>
       <AppText numberOfLines={1} style={styles.name}>
@@ -20,22 +33,46 @@ const CourtSettingsRow = memo(function CourtSettingsRow({ court }: { court: Cour
       </AppText>
       <SwitchRow
         testID={`court-setting-${court._id}`}
-        title={court.name}
+        title={format(t('requiresRequestOf'), court.name ?? '')}
         hideTitle
-        value={false}
-        onSwitch={changeSettings}
+        value={pending ?? court.requiresRequest === true}
+        disabled={disabled || pending !== undefined}
+        onSwitch={onSwitch}
+        style={styles.switch}
       />
     </View>
   );
 });
 
+/**
+ * Each switch saves the court's `requiresRequest` at once. While the save runs the switch shows
+ * the new value; a failed save (the error alert is raised) shows the stored value again.
+ */
+function useChangeSettings() {
+  const [pending, setPending] = useState<Readonly<Record<string, boolean>>>({});
+  const changeSettings = useCallback((court: CourtRecord, next: boolean) => {
+    const id = court._id;
+    if (!id) return;
+    setPending((current) => ({ ...current, [id]: next }));
+    const settled = () =>
+      setPending((current) => {
+        const { [id]: _done, ...rest } = current;
+        return rest;
+      });
+    saveRequiresRequest(court, next).then(settled, settled);
+  }, []);
+  return { pending, changeSettings };
+}
+
 function ListHeader() {
   return <AppText style={styles.heading}>{t('requiresRequest')}</AppText>;
 }
 
-/** The `courtsSettings` route: one switch per court under the request heading. */
+/** The `courtsSettings` route: one switch per court under the request heading, saved at once. */
 export function CourtsSettingsScreen() {
   const courts = useSelector((s: RootState) => s.app.mainCourtData?.courts);
+  const offline = useOffline();
+  const { pending, changeSettings } = useChangeSettings();
   return (
     <FlatList
       testID="courts-settings"
@@ -43,7 +80,15 @@ export function CourtsSettingsScreen() {
       data={courts ?? []}
       keyExtractor={(court, index) => court._id ?? `court-${index}`}
       ListHeaderComponent={ListHeader}
-      renderItem={({ item }) => <CourtSettingsRow court={item} />}
+      extraData={pending}
+      renderItem={({ item }) => (
+        <CourtSettingsRow
+          court={item}
+          pending={item._id ? pending[item._id] : undefined}
+          disabled={offline}
+          onChange={changeSettings}
+        />
+      )}
     />
   );
 }
@@ -65,4 +110,5 @@ const styles = StyleSheet.create({
     borderBottomColor: Colors.lightGray,
   },
   name: { flex: 1 },
+  switch: { minHeight: 48, minWidth: 48 },
 });

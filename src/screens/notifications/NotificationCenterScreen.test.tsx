@@ -17,6 +17,7 @@ import {
 } from '@/testing/serviceHarness';
 
 import { NotificationCenterScreen } from './NotificationCenterScreen';
+import { UNREAD_TINT } from './notificationValues';
 
 // Every row sits in a Profiler named by its _id, inside the row's own memo: a row that is not
 // drawn again reports nothing.
@@ -187,10 +188,10 @@ describe('notification center', () => {
   it('tints unread rows only for a signed-in owner', async () => {
     await start(3, { signedIn: false });
     expect(h.calls()).toContain('getPublicNotifications');
-    expect(screen.getByTestId('notification-n1')).not.toHaveStyle({ backgroundColor: '#f2f2F2' });
+    expect(screen.getByTestId('notification-n1')).not.toHaveStyle({ backgroundColor: UNREAD_TINT });
     await h.close();
     await start(3);
-    expect(screen.getByTestId('notification-n1')).toHaveStyle({ backgroundColor: '#f2f2F2' });
+    expect(screen.getByTestId('notification-n1')).toHaveStyle({ backgroundColor: UNREAD_TINT });
   });
 
   it('selects by long press, marks the selection read and deletes it', async () => {
@@ -212,8 +213,26 @@ describe('notification center', () => {
     expect(screen.getByTestId('notification-n2')).toHaveStyle({ backgroundColor: '#ffffff' });
     expect(screen.queryByTestId('notification-selection')).toBeNull();
 
+    // Delete asks first, naming how many go; No deletes nothing.
+    fireEvent(screen.getByTestId('notification-n5-text'), 'longPress');
+    fireEvent(screen.getByTestId('notification-n1-text'), 'longPress');
+    fireEvent.press(screen.getByTestId('notifications-delete'));
+    const asked = () =>
+      h.store.getState().app.alertMessage as {
+        content: string;
+        ok: { callback: () => void };
+        cancel: { callback?: () => void };
+      };
+    expect(asked().content).toBe('Delete 2 notifications?');
+    h.store.dispatch({ type: 'SET_ALERT_ACTION' });
+    expect(h.bodies('deleteNotifications')).toEqual([]);
+    // One button clears the selection.
+    fireEvent.press(screen.getByTestId('notifications-clear-selection'));
+    expect(screen.queryByTestId('notification-selection')).toBeNull();
     fireEvent(screen.getByTestId('notification-n5-text'), 'longPress');
     fireEvent.press(screen.getByTestId('notifications-delete'));
+    expect(asked().content).toBe('Delete this notification?');
+    act(() => asked().ok.callback());
     await until(() => expect(shownIds()).toHaveLength(4));
     expect(h.bodies('deleteNotifications')).toEqual([{ notificationIds: ['n5'] }]);
     expect(shownIds()).toEqual(['n1', 'n2', 'n3', 'n4']);
@@ -247,7 +266,7 @@ describe('notification center', () => {
     await start(0);
     server = [
       notice(1, { rowType: 'full', date: 'Mon 05 Mar', big_picture: 'http://x/banner.png' }),
-      notice(2, { rowType: 'request' }),
+      notice(2, { rowType: 'request', appointmentId: 'g2', state: 'waiting' }),
       notice(3, { rowType: 'cancelled', contents: { ar: 'فقط' }, pushMessage: 'Only push' }),
     ];
     await act(async () => {
@@ -260,5 +279,63 @@ describe('notification center', () => {
     expect(row('n2')).toHaveTextContent(/CancelAccept/);
     expect(row('n3')).toHaveTextContent(/Only push/);
     expect(screen.getByTestId('notification-alert')).toBeTruthy();
+  });
+
+  it.each([
+    ['a game opens its line-up', { state: 'accepted' }, 'lineUp'],
+    ['a waiting request opens its sheet', { rowType: 'request', state: 'waiting' }, 'sheet'],
+    ['a cancelled game says it is gone', { state: 'gone' }, 'gone'],
+    ['a game the backend no longer has says it is gone', { appointmentId: 'g404' }, 'gone'],
+  ] as const)('a plain press on a row about %s', async (_, extra, outcome) => {
+    await start(0);
+    server = [
+      notice(1, {
+        appointmentId: 'g1',
+        courtId: 'c1',
+        from: '2026-12-26T18:30:00.000Z',
+        to: '2026-12-26T20:00:00.000Z',
+        ...extra,
+      }),
+    ];
+    const game = {
+      _id: 'g1',
+      info: { time: '8:30 - 10:00' },
+      schedule: { from: '2026-12-26T18:30:00.000Z' },
+    };
+    h.routes['appointments/get_appointments'] = (body) => {
+      if (body._id !== 'g1')
+        throw { status: 'error', response: 'Not found', responseType: 'notFound' };
+      return game;
+    };
+    const navigation = {
+      navigate: jest.fn(),
+      isFocused: () => true,
+      addListener: () => () => undefined,
+    };
+    screen.unmount();
+    render(
+      <Provider store={h.store}>
+        <NotificationCenterScreen navigation={navigation as never} />
+      </Provider>,
+    );
+    await until(() => expect(screen.getByTestId('notification-n1-text')).toBeOnTheScreen());
+    fireEvent.press(screen.getByTestId('notification-n1-text'));
+    await act(() => settle(100));
+    const alertShown = h.store.getState().app.alertMessage as { content?: string } | undefined;
+    if (outcome === 'lineUp') {
+      expect(navigation.navigate).toHaveBeenCalledWith(
+        'gameDetails',
+        expect.objectContaining({ item: game, isPublic: true, courtId: 'c1' }),
+      );
+    } else {
+      expect(navigation.navigate).not.toHaveBeenCalled();
+    }
+    expect(alertShown?.content).toBe(
+      outcome === 'gone' ? 'This game was cancelled or no longer exists' : undefined,
+    );
+    expect(!!screen.queryByTestId('request-sheet')).toBe(outcome === 'sheet');
+    if (outcome === 'sheet') {
+      expect(screen.getByTestId('request-sheet-day')).toHaveTextContent(/Sat 26 Dec, /);
+    }
   });
 });

@@ -13,12 +13,15 @@ import {
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import type { NavigationInputs } from '@/app/navigation/withRouteParams';
-import { currentLanguage, format, t } from '@/i18n';
+import { currentLanguage, t } from '@/i18n';
 import type { NotificationRecord } from '@/services/records';
 import { AppText, Colors, Icon, isRightToLeft, Spinner } from '@/theme';
 import { LoadFailedRow } from '@/theme/LoadFailedRow';
 
+import { RequestSheet } from '@/screens/requests/RequestSheet';
+
 import { NotificationRow } from './NotificationRow';
+import { SelectionBar } from './SelectionBar';
 import { SCROLL_THROTTLE_MS, useNotificationCenter } from './useNotificationCenter';
 
 export { PUSH_SUBSCRIPTION_TAG } from './useNotificationCenter';
@@ -74,41 +77,13 @@ function ListTop({
   );
 }
 
-function SelectionBar({ count, act }: { count: number; act: Screen['act'] }) {
-  return (
-    <View style={styles.selectionBar} testID="notification-selection">
-      <AppText style={styles.selectionText} numberOfLines={1}>
-        {format(t('selectedCount'), count)}
-      </AppText>
-      <Pressable
-        testID="notifications-mark-read"
-        accessibilityRole="button"
-        onPress={() => act('read')}
-        style={styles.selectionButton}
-      >
-        <Icon name="email-open-outline" style={styles.selectionIcon} />
-        <AppText style={styles.selectionButtonText}>{t('markRead')}</AppText>
-      </Pressable>
-      <Pressable
-        testID="notifications-delete"
-        accessibilityRole="button"
-        onPress={() => act('delete')}
-        style={styles.selectionButton}
-      >
-        <Icon name="delete-outline" style={styles.selectionIcon} />
-        <AppText style={styles.selectionButtonText}>{t('deleteNotifications')}</AppText>
-      </Pressable>
-    </View>
-  );
-}
-
 export function NotificationCenterScreen({ navigation }: NotificationCenterScreenProps) {
   const insets = useContext(SafeAreaInsetsContext);
   const screen = useNotificationCenter(navigation);
   const { selectedNotifications, paging } = screen;
 
   const lang = currentLanguage();
-  const { isLoggedIn, onToggle } = screen;
+  const { isLoggedIn, onToggle, onOpen, onAnswer, offline } = screen;
   const selectedIds = useMemo(
     () => new Set(selectedNotifications.map(keyOf)),
     [selectedNotifications],
@@ -122,15 +97,23 @@ export function NotificationCenterScreen({ navigation }: NotificationCenterScree
         selected={selectedIds.has(keyOf(item))}
         lang={lang}
         onToggle={onToggle}
+        onOpen={onOpen}
+        onAnswer={onAnswer}
+        offline={offline}
       />
     ),
-    [isLoggedIn, selectedIds, lang, onToggle],
+    [isLoggedIn, selectedIds, lang, onToggle, onOpen, onAnswer, offline],
   );
 
   return (
     <View style={styles.screen} testID="notification-center">
       {selectedNotifications.length > 0 ? (
-        <SelectionBar count={selectedNotifications.length} act={screen.act} />
+        <SelectionBar
+          count={selectedNotifications.length}
+          act={screen.act}
+          confirmDelete={screen.confirmDelete}
+          clearSelection={screen.clearSelection}
+        />
       ) : null}
       <FlatList
         testID="notification-list"
@@ -166,6 +149,12 @@ export function NotificationCenterScreen({ navigation }: NotificationCenterScree
         }
         contentContainerStyle={{ paddingBottom: 16 + (insets?.bottom ?? 0) }}
       />
+      <RequestSheet
+        request={screen.request}
+        offline={screen.offline}
+        onClose={screen.closeRequest}
+        onSettled={screen.requestSettled}
+      />
     </View>
   );
 }
@@ -184,17 +173,5 @@ const styles = StyleSheet.create({
   },
   topIcon: { fontSize: 22, color: Colors.darkGrey },
   topText: { flex: 1, fontSize: 14, color: Colors.darkGrey },
-  selectionBar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    paddingHorizontal: 12,
-    paddingVertical: 8,
-    backgroundColor: Colors.darkBackground,
-  },
-  selectionText: { flex: 1, color: Colors.white, fontWeight: 'bold' },
-  selectionButton: { flexDirection: 'row', alignItems: 'center', gap: 4, padding: 4 },
-  selectionIcon: { fontSize: 20, color: Colors.white },
-  selectionButtonText: { color: Colors.white, fontSize: 13 },
   empty: { textAlign: 'center', color: Colors.grey, padding: 30 },
 });

@@ -9,7 +9,19 @@ import type { NotificationRecord } from '@/services/records';
 import { AppText, Colors, Icon, Images } from '@/theme';
 
 import { NotificationPicture } from './NotificationPicture';
-import { isTintedUnread, notificationMessage, rowPicture } from './notificationValues';
+import { RequestMark } from './RequestMark';
+import {
+  isTintedUnread,
+  rowDateText,
+  rowPicture,
+  rowTimeText,
+  shownMessage,
+  UNREAD_TINT,
+} from './notificationValues';
+
+import type { RowAnswer } from './RequestMark';
+
+export type { RowAnswer } from './RequestMark';
 
 export interface NotificationRowProps {
   record: NotificationRecord;
@@ -18,6 +30,12 @@ export interface NotificationRowProps {
   lang: Language;
   /** A long press on the text toggles the row's selection. */
   onToggle: (record: NotificationRecord) => void;
+  /** A plain press on the text: the row's game, its request's sheet, or the "gone" alert. */
+  onOpen: (record: NotificationRecord) => void;
+  /** Accept, or Cancel (which refuses after a confirmation), of a waiting request. */
+  onAnswer: (record: NotificationRecord, answer: RowAnswer) => void;
+  /** Without a connection the answers are disabled. */
+  offline: boolean;
 }
 
 function RowPicture({ record }: { record: NotificationRecord }) {
@@ -47,8 +65,11 @@ export function NotificationRowView({
   selected,
   lang,
   onToggle,
+  onOpen,
+  onAnswer,
+  offline,
 }: NotificationRowProps) {
-  const message = notificationMessage(record, lang);
+  const message = shownMessage(record, lang);
   const unread = isTintedUnread(record, isLoggedIn);
   const id = String(record._id);
   return (
@@ -61,6 +82,8 @@ export function NotificationRowView({
       <Pressable
         testID={`notification-${id}-text`}
         style={styles.text}
+        accessibilityRole="button"
+        onPress={() => onOpen(record)}
         onLongPress={() => onToggle(record)}
         delayLongPress={400}
       >
@@ -76,23 +99,16 @@ export function NotificationRowView({
               <>
                 <AppText style={styles.bold}>{` ${t('fullyReserved')}`}</AppText>
                 {t('onDate')}
-                <AppText style={styles.heavy}>{record.date ?? ''}</AppText>
+                <AppText style={styles.heavy}>{rowDateText(record, lang)}</AppText>
               </>
             ) : null}
           </AppText>
         ) : null}
         <View style={styles.timeLine}>
-          <AppText style={styles.time}>{record.time ?? ''}</AppText>
-          {record.rowType === 'request' ? (
-            <View style={styles.requestButtons}>
-              <Pressable accessibilityRole="button" style={styles.cancel}>
-                <AppText style={styles.cancelText}>{t('cancel')}</AppText>
-              </Pressable>
-              <Pressable accessibilityRole="button" style={styles.accept}>
-                <AppText style={styles.acceptText}>{t('accept')}</AppText>
-              </Pressable>
-            </View>
-          ) : null}
+          <AppText testID={`notification-${id}-time`} style={styles.time}>
+            {rowTimeText(record, lang)}
+          </AppText>
+          <RequestMark record={record} offline={offline} onAnswer={onAnswer} />
         </View>
       </Pressable>
       {record.big_picture ? (
@@ -119,6 +135,9 @@ export function rowPropsEqual(a: NotificationRowProps, b: NotificationRowProps):
     a.selected === b.selected &&
     a.lang === b.lang &&
     a.onToggle === b.onToggle &&
+    a.onOpen === b.onOpen &&
+    a.onAnswer === b.onAnswer &&
+    a.offline === b.offline &&
     deepEqual(a.record, b.record)
   );
 }
@@ -136,7 +155,7 @@ const styles = StyleSheet.create({
     borderBottomColor: Colors.lightGray,
     backgroundColor: Colors.white,
   },
-  unread: { backgroundColor: Colors.lightGrey },
+  unread: { backgroundColor: UNREAD_TINT },
   selected: { backgroundColor: '#dff0d8' },
   alert: { width: 50, height: 50, alignItems: 'center', justifyContent: 'center' },
   alertIcon: { fontSize: 34, color: '#BC0000' },
@@ -146,17 +165,7 @@ const styles = StyleSheet.create({
   bold: { fontWeight: 'bold' },
   heavy: { fontWeight: '900' },
   timeLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  time: { fontSize: 12, color: Colors.grey, flex: 1 },
-  requestButtons: { flexDirection: 'row', gap: 8, alignItems: 'center' },
-  cancel: { paddingHorizontal: 6, paddingVertical: 2 },
-  cancelText: { fontSize: 12, textDecorationLine: 'underline', color: Colors.darkGrey },
-  accept: {
-    backgroundColor: Colors.primary,
-    borderRadius: 4,
-    paddingHorizontal: 8,
-    paddingVertical: 2,
-  },
-  acceptText: { fontSize: 12, color: Colors.white, fontWeight: 'bold' },
+  time: { fontSize: 12, color: Colors.darkGrey, flex: 1 },
   check: { position: 'absolute', top: 6, end: 6 },
   checkIcon: { fontSize: 18, color: Colors.primary },
 });

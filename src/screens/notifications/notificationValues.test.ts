@@ -1,12 +1,161 @@
+import { withoutIsolates } from '@/i18n/bidi';
+import { courtWallClock } from '@/i18n/courtClock';
 import type { NotificationRecord } from '@/services/records';
+import { Colors } from '@/theme/colors';
 
 import {
+  contrastRatio,
   isTintedUnread,
   notificationMessage,
+  requestMark,
+  rowDateText,
   rowPicture,
+  rowPress,
+  rowTimeText,
+  shownMessage,
   toggleSelection,
   unreadLabel,
+  UNREAD_TINT,
+  withGameState,
 } from './notificationValues';
+
+const FSI = '\u2068';
+const PDI = '\u2069';
+const iso = (wall: string) => courtWallClock(wall).toISOString();
+
+describe('a row about a game', () => {
+  const game = (extra: Partial<NotificationRecord>): NotificationRecord => ({
+    _id: 'n1',
+    rowType: 'join',
+    time: '8:30 - 10:00',
+    date: '26/12/2026',
+    appointmentId: 'g1',
+    from: iso('2026-12-26 20:30'),
+    to: iso('2026-12-26 22:00'),
+    state: 'accepted',
+    ...extra,
+  });
+
+  // The row's day and hours, the request's mark, and what a plain press does.
+  it.each<[string, Partial<NotificationRecord>, string, string, string | null, string]>([
+    [
+      'a game',
+      {},
+      'Sat 26 Dec, 8:30 - 10:00 pm',
+      'السبت 26 ديسمبر، 8:30 - 10:00 م',
+      null,
+      'lineUp',
+    ],
+    [
+      'a waiting request',
+      { rowType: 'request', state: 'waiting' },
+      'Sat 26 Dec, 8:30 - 10:00 pm',
+      'السبت 26 ديسمبر، 8:30 - 10:00 م',
+      'answer',
+      'requestSheet',
+    ],
+    [
+      'an accepted request',
+      { rowType: 'request', state: 'accepted' },
+      'Sat 26 Dec, 8:30 - 10:00 pm',
+      'السبت 26 ديسمبر، 8:30 - 10:00 م',
+      'accepted',
+      'lineUp',
+    ],
+    [
+      'a refused request',
+      { rowType: 'request', state: 'refused' },
+      'Sat 26 Dec, 8:30 - 10:00 pm',
+      'السبت 26 ديسمبر، 8:30 - 10:00 م',
+      'refused',
+      'nothing',
+    ],
+    [
+      'a request whose game is gone',
+      { rowType: 'request', state: 'gone', from: undefined, to: undefined },
+      '8:30 - 10:00',
+      '8:30 - 10:00',
+      null,
+      'gone',
+    ],
+    [
+      'a cancelled game',
+      { state: 'gone' },
+      'Sat 26 Dec, 8:30 - 10:00 pm',
+      'السبت 26 ديسمبر، 8:30 - 10:00 م',
+      null,
+      'gone',
+    ],
+    [
+      'past midnight',
+      { from: iso('2026-12-26 23:00'), to: iso('2026-12-27 00:30') },
+      'Sat 26 Dec, 11:00 pm - 12:30 am',
+      'السبت 26 ديسمبر، 11:00 م - 12:30 ص',
+      null,
+      'lineUp',
+    ],
+    [
+      'a notice about no game',
+      { appointmentId: undefined, from: undefined, to: undefined, state: undefined },
+      '8:30 - 10:00',
+      '8:30 - 10:00',
+      null,
+      'nothing',
+    ],
+  ])('%s', (_, extra, en, ar, mark, press) => {
+    const record = game(extra);
+    expect(withoutIsolates(rowTimeText(record, 'en'))).toBe(en);
+    expect(withoutIsolates(rowTimeText(record, 'ar'))).toBe(ar);
+    expect(requestMark(record)).toBe(mark);
+    expect(rowPress(record).kind).toBe(press);
+  });
+
+  it("writes a full game's day in the same form, else the backend's date", () => {
+    expect(rowDateText(game({ rowType: 'full' }), 'en')).toBe('Sat 26 Dec');
+    expect(rowDateText(game({ rowType: 'full', from: undefined }), 'en')).toBe('26/12/2026');
+  });
+
+  it('marks every row about the answered game, and only those', () => {
+    const rows = [game({ _id: 'a' }), game({ _id: 'b', appointmentId: 'g2' }), game({ _id: 'c' })];
+    expect(withGameState(rows, 'g1', 'refused').map((r) => r.state)).toEqual([
+      'refused',
+      'accepted',
+      'refused',
+    ]);
+  });
+});
+
+describe('an Arabic sentence with times and names', () => {
+  it.each([
+    [
+      'يطلب Sami Haddad حجز Court 3 الساعة 8:30 - 9:30 pm',
+      `يطلب ${FSI}Sami Haddad${PDI} حجز ${FSI}Court 3${PDI} الساعة ${FSI}8:30 - 9:30 pm${PDI}`,
+    ],
+    [
+      'انضم لاعب إلى المباراة على الملعب الساعة 11:00 pm - 12:30 am',
+      `انضم لاعب إلى المباراة على الملعب الساعة ${FSI}11:00 pm - 12:30 am${PDI}`,
+    ],
+    // Already isolated: isolated once, not twice.
+    [`غادر ${FSI}Rami${PDI} المباراة`, `غادر ${FSI}Rami${PDI} المباراة`],
+    ['تم إلغاء المباراة', 'تم إلغاء المباراة'],
+  ])('%s', (ar, shown) => {
+    expect(shownMessage({ _id: 1, contents: { en: 'x', ar } }, 'ar')).toBe(shown);
+  });
+
+  it('leaves an English sentence as it is', () => {
+    const en = 'Sami asks to book Court 3 at 8:30 - 9:30 pm';
+    expect(shownMessage({ _id: 1, contents: { en } }, 'en')).toBe(en);
+  });
+});
+
+describe('the unread tint', () => {
+  it('stands out from read rows by at least 1.2:1, and keeps the texts on it readable', () => {
+    expect(contrastRatio(UNREAD_TINT, Colors.white)).toBeGreaterThanOrEqual(1.2);
+    for (const text of [Colors.titleGrey, Colors.darkGrey]) {
+      expect(contrastRatio(text, UNREAD_TINT)).toBeGreaterThanOrEqual(4.5);
+    }
+  });
+});
 
 describe('message', () => {
   it.each([

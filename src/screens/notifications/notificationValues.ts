@@ -1,5 +1,7 @@
 // What a notification row shows.
 import type { Language } from '@/i18n';
+import { isolate, withoutIsolates } from '@/i18n/bidi';
+import { writeBookingDate, writeBookingDay } from '@/i18n/bookingDay';
 import type { NotificationRecord } from '@/services/records';
 
 /** Notifications per page of the notification center. */
@@ -53,4 +55,103 @@ export function unreadLabel(
   const more = records.length > 0 && records.length % pageSize === 0;
   const shown = unread > 99 ? '99' : String(unread);
   return more || unread > 99 ? `${shown}+` : shown;
+}
+
+/**
+ * Latin words and numbers with what joins them ("Court 3", "8:30 - 9:30 pm", "Sami Haddad"):
+ * each such run inside an Arabic sentence is laid out on its own.
+ */
+const EMBEDDED_RUN = /[A-Za-z0-9](?:[A-Za-z0-9:.,'’/\u2013\- ]*[A-Za-z0-9])?/g;
+
+/**
+ * The message as the row shows it: in Arabic every embedded time, number or Latin name is
+ * isolated, so the sentence keeps its order ("يطلب ⁨Sami⁩ حجز ⁨Court 3⁩ الساعة ⁨8:30 - 9:30 pm⁩").
+ */
+export function shownMessage(record: NotificationRecord, lang: Language): string {
+  const message = notificationMessage(record, lang);
+  if (lang !== 'ar' || message === '') return message;
+  return withoutIsolates(message).replace(EMBEDDED_RUN, (run) => isolate(run));
+}
+
+/** The day of a full game's row ("Sat 26 Dec"), else the backend's date text. */
+export function rowDateText(record: NotificationRecord, lang: Language): string {
+  if (record.from && !Number.isNaN(Date.parse(record.from))) {
+    return writeBookingDate(record.from, lang);
+  }
+  return record.date ?? '';
+}
+
+/** The day and hours of the game a row is about ("Sat 26 Dec, 8:30 - 10:00 pm"), else its time. */
+export function rowTimeText(record: NotificationRecord, lang: Language): string {
+  if (record.from && record.to && !Number.isNaN(Date.parse(record.from))) {
+    return writeBookingDay(record.from, record.to, lang);
+  }
+  return record.time ?? '';
+}
+
+/** What a request row offers: its two answers while waiting, else how it was answered. */
+export type RequestMark = 'answer' | 'accepted' | 'refused' | null;
+
+export function requestMark(record: NotificationRecord): RequestMark {
+  if (record.rowType !== 'request') return null;
+  if (record.state === 'waiting') return 'answer';
+  if (record.state === 'accepted') return 'accepted';
+  if (record.state === 'refused') return 'refused';
+  return null;
+}
+
+/**
+ * What a plain press on a row does: nothing for a row about no game or a refused request, the
+ * "gone" alert for a game cancelled or no longer there, the request's sheet for a waiting
+ * request, else the game's line-up.
+ */
+export type RowPress =
+  | { kind: 'nothing' }
+  | { kind: 'gone' }
+  | { kind: 'requestSheet'; appointmentId: string }
+  | { kind: 'lineUp'; appointmentId: string };
+
+export function rowPress(record: NotificationRecord): RowPress {
+  const appointmentId = record.appointmentId;
+  if (!appointmentId) return { kind: 'nothing' };
+  if (record.state === 'gone') return { kind: 'gone' };
+  // A refused request never became a game: its row says "Refused" and opens nothing.
+  if (record.state === 'refused') return { kind: 'nothing' };
+  if (record.rowType === 'request' && record.state === 'waiting') {
+    return { kind: 'requestSheet', appointmentId };
+  }
+  return { kind: 'lineUp', appointmentId };
+}
+
+/** The records with their game's state replaced: every row about that game reads the answer. */
+export function withGameState(
+  records: readonly NotificationRecord[],
+  appointmentId: string,
+  state: NonNullable<NotificationRecord['state']>,
+): NotificationRecord[] {
+  return records.map((record) =>
+    record.appointmentId === appointmentId ? { ...record, state } : record,
+  );
+}
+
+/** The unread rows' tint: a light blue grey, 1.27:1 in luminance against the white read rows. */
+export const UNREAD_TINT = '#dce4ec';
+
+function channel(value: number): number {
+  const c = value / 255;
+  return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+}
+
+/** Relative luminance of a "#rrggbb" colour. */
+export function luminance(hex: string): number {
+  const n = Number.parseInt(hex.slice(1), 16);
+  return (
+    0.2126 * channel((n >> 16) & 255) + 0.7152 * channel((n >> 8) & 255) + 0.0722 * channel(n & 255)
+  );
+}
+
+/** The contrast ratio of two "#rrggbb" colours (1 to 21). */
+export function contrastRatio(a: string, b: string): number {
+  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (light + 0.05) / (dark + 0.05);
 }

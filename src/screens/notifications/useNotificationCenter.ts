@@ -9,21 +9,33 @@ import {
 import { useSelector } from 'react-redux';
 
 import type { NavigationInputs } from '@/app/navigation/withRouteParams';
+import { format, t } from '@/i18n';
 import { push } from '@/platform/push';
+import { findGame } from '@/services/bookingRequests';
+import { alertFailure } from '@/services/failureMessage';
+import { useOffline } from '@/services/connectivity';
 import {
   checkIfUserLoggedIn,
   get_notifications,
   notification_action,
 } from '@/services/notifications';
 import type { NotificationRecord } from '@/services/records';
-import { hideLoading, showLoading } from '@/services/valueHelpers';
+import { alert, hideLoading, showLoading } from '@/services/valueHelpers';
+import { answer, confirmRefusal, type RequestSummary } from '@/screens/requests/requestAnswer';
+import type { RequestOutcome } from '@/screens/requests/RequestSheet';
 import { getState } from '@/store/access';
 import { notificationAction, setSubscribedToNotifications } from '@/store/actions';
 import type { RootState } from '@/store/types';
 import { pagingView, type PageRequest } from '@/screens/shared/paging';
 import { usePaging } from '@/screens/shared/usePaging';
 
-import { NOTIFICATION_PAGE_SIZE, toggleSelection } from './notificationValues';
+import type { RowAnswer } from './NotificationRow';
+import {
+  NOTIFICATION_PAGE_SIZE,
+  rowPress,
+  toggleSelection,
+  withGameState,
+} from './notificationValues';
 
 export const PUSH_SUBSCRIPTION_TAG = 'notificationsSubscription';
 /** Scroll events are read at most this often. */
@@ -83,7 +95,119 @@ function useSelection() {
     },
     [selectedNotifications],
   );
-  return { selectedNotifications, onToggle, act };
+  const clearSelection = useCallback(() => setSelected([]), []);
+  /** Delete asks first, naming how many notifications go. */
+  const confirmDelete = useCallback(() => {
+    const count = selectedNotifications.length;
+    if (count === 0) return;
+    alert({
+      messageType: 'confirm',
+      message: {
+        content:
+          count === 1
+            ? t('sureToDeleteOneNotification')
+            : format(t('sureToDeleteNotifications'), count),
+        ok: { text: t('deleteNotifications').toUpperCase(), callback: () => act('delete') },
+        cancel: { text: t('no').toUpperCase() },
+      },
+    });
+  }, [act, selectedNotifications.length]);
+  return { selectedNotifications, onToggle, act, clearSelection, confirmDelete };
+}
+
+/** The request a notification row is about, for the sheet and the confirmation. */
+function summaryOfRow(record: NotificationRecord): RequestSummary | null {
+  if (!record.appointmentId) return null;
+  return {
+    _id: record.appointmentId,
+    name: record.person?.name ?? '',
+    from: record.from,
+    to: record.to,
+  };
+}
+
+/** Marks every row about the game with the answer given, until the next refresh reads it. */
+function storeAnswer(appointmentId: string, state: 'accepted' | 'refused'): void {
+  notificationAction(
+    'set',
+    withGameState(getState('user', 'notifications') ?? [], appointmentId, state),
+  );
+}
+
+/**
+ * The rows' presses: a plain press opens the row's game (its line-up), a waiting request's
+ * sheet or says the game is gone; Accept and Cancel answer a waiting request. A failed answer
+ * reads page 1 again, so the row shows what the backend holds now.
+ */
+function useRowPresses(
+  navigation: NavigationInputs['navigation'] | undefined,
+  refresh: () => void,
+) {
+  const [request, setRequest] = useState<RequestSummary | null>(null);
+  const answering = useRef(false);
+
+  const settled = useCallback(
+    (outcome: RequestOutcome, summary: RequestSummary) => {
+      answering.current = false;
+      if (outcome === 'failed') refresh();
+      else storeAnswer(summary._id, outcome);
+    },
+    [refresh],
+  );
+
+  const send = useCallback(
+    (summary: RequestSummary, given: RowAnswer) => {
+      if (answering.current) return;
+      answering.current = true;
+      answer(summary, given).then(
+        () => settled(given === 'accept' ? 'accepted' : 'refused', summary),
+        () => settled('failed', summary),
+      );
+    },
+    [settled],
+  );
+
+  const onAnswer = useCallback(
+    (record: NotificationRecord, given: RowAnswer) => {
+      const summary = summaryOfRow(record);
+      if (!summary || answering.current) return;
+      if (given === 'accept') send(summary, 'accept');
+      else confirmRefusal(summary, () => send(summary, 'refuse'));
+    },
+    [send],
+  );
+
+  const onOpen = useCallback(
+    (record: NotificationRecord) => {
+      const press = rowPress(record);
+      if (press.kind === 'gone') {
+        alert({ messageType: 'alert', message: { content: t('gameGone') } });
+      } else if (press.kind === 'requestSheet') {
+        setRequest(summaryOfRow(record));
+      } else if (press.kind === 'lineUp') {
+        findGame(press.appointmentId).then(
+          (game) => {
+            if (!game) {
+              alert({ messageType: 'alert', message: { content: t('gameGone') } });
+              return;
+            }
+            navigation?.navigate('gameDetails', {
+              item: game,
+              isPublic: true,
+              courtId: record.courtId,
+              time: game.info?.time,
+            });
+          },
+          // The backend's message, or the connection message when no reply came.
+          alertFailure,
+        );
+      }
+    },
+    [navigation],
+  );
+
+  const closeRequest = useCallback(() => setRequest(null), []);
+  return { request, closeRequest, requestSettled: settled, onAnswer, onOpen };
 }
 
 function useSubscription() {
@@ -135,6 +259,8 @@ export function useNotificationCenter(navigation: NavigationInputs['navigation']
   return {
     notifications,
     isLoggedIn,
+    offline: useOffline(),
+    ...useRowPresses(navigation, refresh),
     paging: pages.view,
     refresh,
     onScroll: pages.onScroll,

@@ -9,6 +9,7 @@ import type { ScheduleTabParams } from '@/app/navigation/paramLists';
 import type { ScreenProps } from '@/app/navigation/withRouteParams';
 import { t } from '@/i18n';
 import type { CourtRecord } from '@/services/records';
+import { RequestSheet } from '@/screens/requests/RequestSheet';
 import { Colors, isRightToLeft, Spinner } from '@/theme';
 
 import { gridDayKey } from './grid/dayLoader';
@@ -71,6 +72,12 @@ export function ScheduleTab({ navigation }: ScheduleTabProps) {
       />
       {stale ? <StaleMark /> : null}
       <TimePicker data={tab.pickerData} onClose={tab.closePicker} onChoose={tab.choose} />
+      <RequestSheet
+        request={tab.request}
+        offline={tab.offline}
+        onClose={tab.closeRequest}
+        onSettled={tab.requestSettled}
+      />
       {view && view.reservedHours > 0 ? (
         <ReservedHours hours={view.reservedHours} stale={stale} />
       ) : null}

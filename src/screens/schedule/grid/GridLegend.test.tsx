@@ -8,8 +8,12 @@ describe('GridLegend', () => {
   afterEach(() => setLocale('en'));
 
   it.each<[Language, string, string[]]>([
-    ['en', 'Colour legend', ['Private reservation', 'Full game', 'Open game', 'Closed']],
-    ['ar', 'دليل الألوان', ['حجز خاص', 'مباراة مكتملة', 'مباراة مفتوحة', 'مغلق']],
+    [
+      'en',
+      'Colour legend',
+      ['Private reservation', 'Full game', 'Open game', 'a request waiting', 'Closed'],
+    ],
+    ['ar', 'دليل الألوان', ['حجز خاص', 'مباراة مكتملة', 'مباراة مفتوحة', 'طلب ينتظر ردك', 'مغلق']],
   ])(
     'in %s opens from its info button with every state named, and closes',
     (lang, button, names) => {

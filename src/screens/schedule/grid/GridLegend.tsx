@@ -38,7 +38,9 @@ function GridLegendView() {
                 <View
                   style={[
                     entry.shape === 'line' ? styles.line : styles.swatch,
-                    { backgroundColor: entry.colour },
+                    entry.shape === 'outline'
+                      ? [styles.outline, { borderColor: entry.colour }]
+                      : { backgroundColor: entry.colour },
                   ]}
                 />
                 <Text style={[styles.label, { textAlign: textAlignStart() }]}>
@@ -100,6 +102,7 @@ const styles = StyleSheet.create({
   },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 36, gap: 12 },
   swatch: { width: 36, height: 22, borderRadius: 8 },
+  outline: { borderWidth: 2, borderStyle: 'dashed', backgroundColor: Colors.white },
   line: { width: 36, height: 4, borderRadius: 2 },
   label: { flex: 1, fontSize: 15, color: Colors.black },
   close: {

@@ -2,11 +2,13 @@
 import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
 
+import { format, t } from '@/i18n';
 import { Colors } from '@/theme';
 
 import { fadedColour } from './fadedColour';
 import { fittedFontSize } from './fitText';
 import { boxFrame } from './geometry';
+import { REQUEST_COLOUR } from './legend';
 import type { ReservationBox } from './reservationBoxes';
 import { isTap, tapStarted } from './tapGuard';
 
@@ -37,6 +39,7 @@ function ReservationBoxViewImpl({ box, width, height, onPressBox }: ReservationB
     [onPressBox, box],
   );
   const onDark = box.status === 'private' && !box.isPast;
+  const request = box.status === 'request';
   const align =
     box.isFirstHalfPart || box.isFirstDayReservation
       ? 'right'
@@ -60,6 +63,9 @@ function ReservationBoxViewImpl({ box, width, height, onPressBox }: ReservationB
     <Pressable
       testID={`box-${box.key}`}
       accessibilityRole="button"
+      accessibilityLabel={
+        request ? format(t('requestFrom'), box.item.requester?.name ?? '') : undefined
+      }
       onPressIn={tapStarted}
       onPress={press}
       style={[
@@ -76,6 +82,7 @@ function ReservationBoxViewImpl({ box, width, height, onPressBox }: ReservationB
           borderTopRightRadius: frame.squareRight ? 0 : radius,
           borderBottomRightRadius: frame.squareRight ? 0 : radius,
         },
+        request && [styles.request, box.isPast && styles.requestPast],
       ]}
     >
       <Text
@@ -83,7 +90,11 @@ function ReservationBoxViewImpl({ box, width, height, onPressBox }: ReservationB
         adjustsFontSizeToFit
         style={[
           styles.caption,
-          { color: onDark ? Colors.white : Colors.black, textAlign: align, fontSize },
+          {
+            color: onDark ? Colors.white : request ? REQUEST_COLOUR : Colors.black,
+            textAlign: align,
+            fontSize,
+          },
           frame.squareRight && styles.captionBeforeEdge,
         ]}
       >
@@ -127,6 +138,9 @@ const styles = StyleSheet.create({
     paddingTop: 6,
     overflow: 'hidden',
   },
+  // A waiting request: outlined, not filled, over the free cells.
+  request: { borderWidth: 2, borderStyle: 'dashed', borderColor: REQUEST_COLOUR },
+  requestPast: { borderColor: fadedColour(REQUEST_COLOUR) },
   caption: { fontSize: 13, fontWeight: 'bold' },
   captionBeforeEdge: { paddingRight: 5 },
   labelWrap: {

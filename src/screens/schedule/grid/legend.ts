@@ -5,23 +5,27 @@ import { Colors } from '@/theme/colors';
 
 import { fadedColour } from './fadedColour';
 
-export type LegendState = 'private' | 'full' | 'open' | 'closed' | 'past' | 'now';
+export type LegendState = 'private' | 'full' | 'open' | 'request' | 'closed' | 'past' | 'now';
 
 export interface LegendEntry {
   state: LegendState;
-  /** The swatch: a fill, or a line for a mark drawn over the cells. */
+  /** The swatch: a fill, an outline (a waiting request), or a line for a mark over the cells. */
   colour: string;
-  shape: 'fill' | 'line';
+  shape: 'fill' | 'outline' | 'line';
   label: TranslationKey;
 }
 
 /** The colour of the line at the present time on today's grid. */
 export const PRESENT_LINE_COLOUR = '#D32F2F';
 
+/** The outline and text of a waiting request's box: drawn over the free cells, not filled. */
+export const REQUEST_COLOUR = Colors.blueColor;
+
 export const GRID_LEGEND: readonly LegendEntry[] = [
   { state: 'private', colour: Colors.blueColor, shape: 'fill', label: 'legendPrivate' },
   { state: 'full', colour: Colors.pinkReservation, shape: 'fill', label: 'legendFullGame' },
   { state: 'open', colour: Colors.primary, shape: 'fill', label: 'legendOpenGame' },
+  { state: 'request', colour: REQUEST_COLOUR, shape: 'outline', label: 'legendRequest' },
   { state: 'closed', colour: Colors.disabled, shape: 'fill', label: 'legendClosed' },
   { state: 'past', colour: fadedColour(Colors.blueColor), shape: 'fill', label: 'legendPast' },
   { state: 'now', colour: PRESENT_LINE_COLOUR, shape: 'line', label: 'legendNow' },

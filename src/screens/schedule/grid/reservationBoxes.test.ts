@@ -417,3 +417,60 @@ describe('buildDayBoxes', () => {
     expect(reservedHoursTotal(boxes.privateReservations)).toBe(3.5);
   });
 });
+
+describe('a waiting request', () => {
+  const request = (from: Date, to: Date, name: string): ScheduleItem => ({
+    ...game(from, to, '8:00 - 9:00', 2),
+    status: 'requested',
+    requestState: 'waiting',
+    requester: { _id: 'p1', name },
+  });
+
+  it("is drawn outlined with the player's name over free hours, and leaves its halves free", () => {
+    const asked = request(april(15, 20), april(15, 21, 30), 'Sami Haddad');
+    const booked = game(april(15, 17), april(15, 18), '5:00 - 6:00');
+    const boxes = buildDayBoxes(
+      {
+        selectedDate: april(15),
+        details: [booked, asked],
+        // Only the game's hour is taken: the request holds no time.
+        availableDates: availability([17]),
+        court: {},
+      },
+      NOW,
+    );
+    expect(boxes.requests).toEqual([
+      expect.objectContaining({
+        status: 'request',
+        time: '8:00 - 9:30',
+        timeStatus: 'pm',
+        textToDisplay: 'Sami Haddad',
+        backgroundColor: Colors.white,
+        item: asked,
+      }),
+    ]);
+    expect(boxes.reservedTimes.map((box) => box.item)).toEqual([booked]);
+    // 8 pm to 9:30 pm: halves 40 to 42 stay free to book; the game's 5 pm half is its own.
+    expect([40, 41, 42].map((half) => boxes.byHalfHour[half])).toEqual([[], [], []]);
+    expect(boxes.byHalfHour[34]).toEqual([booked]);
+  });
+
+  it('once accepted is an ordinary booking', () => {
+    const accepted = {
+      ...request(april(15, 20), april(15, 21), 'Sami'),
+      status: 'active',
+      requestState: 'accepted' as const,
+    };
+    const boxes = buildDayBoxes(
+      {
+        selectedDate: april(15),
+        details: [accepted],
+        availableDates: availability([20]),
+        court: {},
+      },
+      NOW,
+    );
+    expect(boxes.requests).toEqual([]);
+    expect(boxes.reservedTimes.map((box) => box.status)).toEqual(['booked']);
+  });
+});

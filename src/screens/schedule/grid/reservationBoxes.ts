@@ -23,7 +23,8 @@ import {
   type TimeStatus,
 } from '../timeSlots';
 
-export type BookingStatus = 'private' | 'full' | 'booked';
+/** `request`: a player's request waiting for the owner's answer; it holds no time. */
+export type BookingStatus = 'private' | 'full' | 'booked' | 'request';
 
 /** One coloured box laid over the cells of a block. */
 export interface ReservationBox {
@@ -61,6 +62,8 @@ export interface DayBoxes {
   privateReservations: ReservationBox[];
   fullReservations: ReservationBox[];
   reservedTimes: ReservationBox[];
+  /** Waiting requests, drawn outlined with the player's name; they cover no half hour. */
+  requests: ReservationBox[];
   /** For each half hour of the day (0 = 12:00 am, 47 = 11:30 pm), the bookings drawn over it. */
   byHalfHour: readonly (readonly ScheduleItem[])[];
 }
@@ -77,6 +80,7 @@ const STATUS_COLOUR: Record<BookingStatus, string> = {
   private: Colors.blueColor,
   full: Colors.pinkReservation,
   booked: Colors.primary,
+  request: Colors.white,
 };
 
 /** Players shown when a court gives no maximum. */
@@ -297,7 +301,13 @@ function segmentsOf(start: number, end: number): Segment[] {
 const slotOf = (hour: number) => timeArray[hour % 12];
 const blockOf = (half: number): TimeStatus => (half < 24 ? 'am' : 'pm');
 
+/** A booking the backend gives as a request still waiting for the owner. */
+export function isWaitingRequest(item: ScheduleItem): boolean {
+  return item.requestState === 'waiting';
+}
+
 function statusOf(booking: ParsedBooking, context: DayContext): BookingStatus | null {
+  if (isWaitingRequest(booking.item)) return 'request';
   const info = booking.item.info ?? {};
   if (info.isPrivate === true) return 'private';
   const players = Array.isArray(info.players) ? info.players.length : 0;
@@ -322,7 +332,12 @@ function boxesOfBooking(
     item.provider?.maxPlayers || DEFAULT_MAX_PLAYERS
   }`;
   const segments = segmentsOf(booking.start, booking.end);
-  const whole = status === 'private' ? (info.name ?? item.name ?? '') : players;
+  const whole =
+    status === 'private'
+      ? (info.name ?? item.name ?? '')
+      : status === 'request'
+        ? (item.requester?.name ?? '')
+        : players;
   const labels =
     segments.length === 1
       ? [whole]
@@ -398,12 +413,14 @@ export function buildDayBoxes(input: DayBoxesInput, now: Date = new Date()): Day
     privateReservations: [],
     fullReservations: [],
     reservedTimes: [],
+    requests: [],
     byHalfHour: [],
   };
   const lists: Record<BookingStatus, ReservationBox[]> = {
     private: result.privateReservations,
     full: result.fullReservations,
     booked: result.reservedTimes,
+    request: result.requests,
   };
 
   for (const pass of ['pm', 'am'] as const) {
@@ -415,6 +432,8 @@ export function buildDayBoxes(input: DayBoxesInput, now: Date = new Date()): Day
           if (!status) continue;
           const boxes = boxesOfBooking(booking, status, context);
           for (const box of boxes) lists[status].push(box);
+          // A waiting request holds no time: its halves stay free to book.
+          if (status === 'request') continue;
           const last = Math.min(booking.end, DAY_HALVES);
           for (let half = Math.max(booking.start, 0); half < last; half++) {
             (covering[half] ??= []).push(booking.item);

@@ -235,7 +235,13 @@ export function buildDayView(
     { selectedDate: date, details, availableDates: replies.availableDates, court: inputs.court },
     now,
   );
-  const all = [...boxes.privateReservations, ...boxes.fullReservations, ...boxes.reservedTimes];
+  // Waiting requests first, so that a booking over the same time is drawn above them.
+  const all = [
+    ...boxes.requests,
+    ...boxes.privateReservations,
+    ...boxes.fullReservations,
+    ...boxes.reservedTimes,
+  ];
   return {
     dayKey: gridDayKey(date),
     date,
@@ -357,9 +363,13 @@ export function halfPress(
   return { kind: 'picker', picker: { on: viewKey(day.dayKey, day.court), data } };
 }
 
-/** Where a pressed box leads: a private booking opens for viewing, any other its game. */
+/**
+ * Where a pressed box leads: a waiting request opens its sheet, a private booking opens for
+ * viewing, any other its game.
+ */
 export type BoxPressOutcome =
   | null
+  | { route: 'requestSheet'; item: ScheduleItem }
   | {
       route: 'scheduleReserve';
       params: BoxParams & { isView: true; selectedDate: Date };
@@ -381,6 +391,7 @@ export function boxPress(
   box: ReservationBox,
 ): BoxPressOutcome {
   if (!isSelectedView(day, selected)) return null;
+  if (box.status === 'request') return { route: 'requestSheet', item: box.item };
   const params: BoxParams = {
     item: box.item,
     timeStatus: box.pass,

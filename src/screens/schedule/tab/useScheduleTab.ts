@@ -19,6 +19,7 @@ import {
   setSelectedCourt,
   setSelectedDate as storeSelectedDate,
 } from '@/services/valueHelpers';
+import { summaryOfBooking, type RequestSummary } from '@/screens/requests/requestAnswer';
 import { getState } from '@/store/access';
 import type { RootState } from '@/store/types';
 
@@ -204,10 +205,13 @@ function usePresses(
     },
     [holder, hideHeaderCalendar],
   );
+  const [request, setRequest] = useState<RequestSummary | null>(null);
   const onPressBox = useCallback(
     (box: ReservationBox) => {
       const outcome = boxPress(holder.get().view, selectedNow(), box);
-      if (outcome?.route === 'scheduleReserve') {
+      if (outcome?.route === 'requestSheet') {
+        setRequest(summaryOfBooking(outcome.item));
+      } else if (outcome?.route === 'scheduleReserve') {
         navigation.navigate('scheduleReserve', { ...outcome.params, refreshData: () => refresh() });
       } else if (outcome?.route === 'gameDetails') {
         navigation.navigate('gameDetails', outcome.params);
@@ -224,7 +228,10 @@ function usePresses(
     },
     [holder, navigation, refresh],
   );
-  return { onPressHalf, onPressBox, closePicker, choose };
+  const closeRequest = useCallback(() => setRequest(null), []);
+  // Answered or not, the day is read again: an accepted request is a booking now.
+  const requestSettled = useCallback(() => refresh(), [refresh]);
+  return { onPressHalf, onPressBox, closePicker, choose, request, closeRequest, requestSettled };
 }
 
 export function useScheduleTab(navigation: Navigation) {
