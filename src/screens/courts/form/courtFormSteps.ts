@@ -1,6 +1,7 @@
 // The court form's steps: load, save with its uploads, delete. Each takes the services it
 // calls, so the hook wires the real ones and the tests hand in their own.
 import { format, t } from '@/i18n';
+import { formatSentence } from '@/i18n/bidi';
 import {
   delete_court,
   edit_court,
@@ -160,7 +161,7 @@ export async function uploadNewPictures(
     isNewPicture(picture) ? [{ picture, position: slot + 1 }] : [],
   );
   if (fresh.length === 0) return { fields, notSaved: [] };
-  services.showLoading(format(t('savingImages'), label));
+  services.showLoading(formatSentence(t('savingImages'), label));
   const failures: unknown[] = [];
   const uploaded = await Promise.all(
     fresh.map(({ picture }) =>
@@ -196,7 +197,10 @@ export function positionsText(positions: readonly number[]): string {
 /** The alert that names the pictures a saved court did not keep. */
 export function notSavedAlert(positions: readonly number[], courtName: string): AlertRequest {
   const key = positions.length === 1 ? 'pictureNotSaved' : 'picturesNotSaved';
-  return { messageType: 'error', message: format(t(key), positionsText(positions), courtName) };
+  return {
+    messageType: 'error',
+    message: formatSentence(t(key), positionsText(positions), courtName),
+  };
 }
 
 export interface CourtSaveInput {
@@ -221,7 +225,7 @@ export async function postCourt(
   input: CourtSaveInput,
 ): Promise<CourtRecord> {
   const { mode, fields } = input;
-  services.showLoading(format(t('savingData'), fields.courtName.trim()));
+  services.showLoading(formatSentence(t('savingData'), fields.courtName.trim()));
   const body = buildCourtBody(fields, {
     mode,
     galleryImagesChanged: input.galleryImagesChanged,
@@ -266,7 +270,7 @@ export function askToDelete(
   services.alert({
     messageType: 'confirm',
     message: {
-      content: format(t('sureToDeleteCourt'), courtName ?? ''),
+      content: formatSentence(t('sureToDeleteCourt'), courtName ?? ''),
       ok: { text: t('yes').toUpperCase(), callback: onYes },
       cancel: { text: t('cancel').toUpperCase() },
     },

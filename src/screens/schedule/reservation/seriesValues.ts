@@ -1,6 +1,7 @@
 // Values of a repeating reservation's dates on the private reservation screen: the line of
 // each date, what takes it, the series' summary and what Reserve offers. Pure functions.
 import { format, t } from '@/i18n';
+import { formatSentence } from '@/i18n/bidi';
 import { courtTime } from '@/i18n/courtClock';
 import type {
   ReminderRecord,
@@ -26,7 +27,7 @@ export function takenText(takenBy: TakenBy | null | undefined): string {
   if (!takenBy) return t('dateFree');
   if (takenBy.kind === 'closed') return t('takenByClosedHour');
   if (takenBy.kind === 'game') return t('takenByGame');
-  return format(t('takenByReservation'), takenBy.name || '-');
+  return formatSentence(t('takenByReservation'), takenBy.name || '-');
 }
 
 /** "12 dates, 2 skipped": every date of the series, booked or left out. */
