@@ -1,7 +1,7 @@
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Keyboard, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { t } from '@/i18n';
+import { currentLanguage, t } from '@/i18n';
 import { placeSearch } from '@/platform/placeSearch';
 import type { PlaceDetails, PlaceSuggestion } from '@/platform/placeSearch.types';
 import { AppText, Colors, Fonts, textAlignStart } from '@/theme';
@@ -23,6 +23,7 @@ export interface PlaceSearchProps {
   touchablePress: () => void;
   /** Always the first entry while given; it is its own place details. */
   homePlace?: PlaceEntry;
+  /** The language of the suggestions and details; the app's own when not given. */
   selectedLanguage?: string;
 }
 
@@ -58,8 +59,9 @@ export function PlaceSearch({
   onPress,
   touchablePress,
   homePlace,
-  selectedLanguage,
+  selectedLanguage: givenLanguage,
 }: PlaceSearchProps) {
+  const selectedLanguage = givenLanguage || currentLanguage();
   const [text, setText] = useState('');
   const [suggestions, setSuggestions] = useState<PlaceSuggestion[]>([]);
   const input = useRef<TextInput>(null);
