@@ -1,6 +1,7 @@
 // The court form's steps: load, save with its uploads, delete. Each takes the services it
 // calls, so the hook wires the real ones and the tests hand in their own.
-import { format, t } from '@/i18n';
+import { currentLanguage, format, t } from '@/i18n';
+import { currencyOptions } from '@/i18n/currencyNames';
 import { formatSentence } from '@/i18n/bidi';
 import {
   delete_court,
@@ -115,7 +116,7 @@ export async function loadCourtPage(
     failed: listFailed(currencyList) || listFailed(sportList) || (mode === 'edit' && !courtFetched),
     currencyList:
       currencyList.status === 'fulfilled' && Array.isArray(currencyList.value)
-        ? currencyList.value.map((c: CurrencyRecord) => ({ ...c, id: c._id }))
+        ? currencyOptions(currencyList.value as CurrencyRecord[], currentLanguage())
         : [],
     sportList:
       sportList.status === 'fulfilled' && Array.isArray(sportList.value)
