@@ -31,7 +31,7 @@ describe('currency names in the language', () => {
         expect(fresh.currencyName('USD', 'US Dollar', 'ar')).toBe('US Dollar');
       });
     } finally {
-      Intl.DisplayNames = displayNames;
+      (Intl as { DisplayNames?: unknown }).DisplayNames = displayNames;
     }
   });
 });
