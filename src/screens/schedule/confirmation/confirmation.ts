@@ -41,7 +41,12 @@ export function offerConfirmation(reservation: ReservationForConfirmation): void
   alert({
     messageType: 'confirm',
     message: {
-      content: formatSentence(t('confirmationOffer'), reservation.personName.trim()),
+      content: formatSentence(
+        t('confirmationOffer'),
+        reservation.personName.trim(),
+        reservation.courtName,
+        reservation.timeLabel,
+      ),
       ok: { text: t('yes').toUpperCase(), callback: () => void sendConfirmation(address) },
       cancel: { text: t('no').toUpperCase() },
     },
