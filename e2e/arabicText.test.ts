@@ -77,7 +77,9 @@ function drawnPlaces(page: Page, court: string, hours: string) {
         return { left: r.left, right: r.right };
       };
       const at = node.data.indexOf(hours);
-      const [start, end] = hours.split(' - ');
+      const ends = hours.split(' - ');
+      const start = ends[0];
+      const end = ends[ends.length - 1];
       return {
         court: rect(node.data.indexOf(court), court.length),
         hours: rect(at, hours.length),
