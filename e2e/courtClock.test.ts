@@ -67,7 +67,8 @@ const RUNS = {
     note: "Times are the courts' time (America/New_York)",
   },
   ar: {
-    note: 'الأوقات بتوقيت الملاعب (America/New_York)',
+    // The zone's name is isolated inside the Arabic sentence.
+    note: 'الأوقات بتوقيت الملاعب (\u2068America/New_York\u2069)',
   },
 } as const;
 

@@ -13,28 +13,33 @@ const START = new Date('2027-01-13T08:00:00.000Z');
 
 const stack = journeyStack({ from: START, timeZone: ZONE, timeout: 60_000 });
 
+/** A value isolated inside an Arabic sentence. */
+const I = (text: string) => `\u2068${text}\u2069`;
+
 const TEXTS = {
   en: {
-    thisWeek: '11 - 17 January 2027',
-    nextWeek: '18 - 24 January 2027',
+    thisWeek: 'Mon 11 Jan - Sun 17 Jan 2027',
+    nextWeek: 'Mon 18 Jan - Sun 24 Jan 2027',
     cedarsWednesday: 'Wednesday 13: 4.5 of 24 open hours booked',
     seasideThursday: 'Thursday 21: 1 of 24 open hours booked',
-    offer: 'Reservation saved. Send Lina Saad a confirmation on WhatsApp?',
+    offer: (label: string) =>
+      `Reservation saved: Seaside Tennis, ${label}. Send Lina Saad a confirmation on WhatsApp?`,
     yes: 'YES',
     cancelled: 'Appointment cancelled',
     message: (label: string) =>
       `Hello Lina Saad, your reservation at Kovrel Demo Club is confirmed: Seaside Tennis, Thursday 21 January, ${label}. See you there!`,
   },
   ar: {
-    thisWeek: '11 - 17 يناير 2027',
-    nextWeek: '18 - 24 يناير 2027',
+    thisWeek: 'الإثنين 11 يناير - الأحد 17 يناير 2027',
+    nextWeek: 'الإثنين 18 يناير - الأحد 24 يناير 2027',
     cedarsWednesday: 'الأربعاء 13: 4.5 من 24 ساعة مفتوحة محجوزة',
     seasideThursday: 'الخميس 21: 1 من 24 ساعة مفتوحة محجوزة',
-    offer: 'تم حفظ الحجز. هل تريد إرسال تأكيد إلى Lina Saad عبر واتساب؟',
+    offer: (label: string) =>
+      `تم حفظ الحجز: ${I('Seaside Tennis')}، ${I(label)}. هل تريد إرسال تأكيد إلى ${I('Lina Saad')} عبر واتساب؟`,
     yes: 'نعم',
     cancelled: 'تم إلغاء الموعد',
     message: (label: string) =>
-      `مرحباً Lina Saad، تم تأكيد حجزك في Kovrel Demo Club: Seaside Tennis، الخميس 21 يناير، ${label}. نراك هناك!`,
+      `مرحباً ${I('Lina Saad')}، تم تأكيد حجزك في ${I('Kovrel Demo Club')}: ${I('Seaside Tennis')}، ${I('الخميس 21 يناير')}، ${I(label)}. نراك هناك!`,
   },
 };
 
@@ -136,7 +141,7 @@ describe.each(['en', 'ar'] as const)('occupancy and confirmations (%s)', (lang) 
     await page.getByTestId('reserve-name').fill('Lina Saad');
     await page.getByTestId('reserve-phone').fill('03 123 456');
     await page.getByTestId('header-reserve').click();
-    await page.getByTestId('alertBox').getByText(texts.offer).waitFor();
+    await page.getByTestId('alertBox').getByText(texts.offer(timeLabel)).waitFor();
     await keep('5-offer');
     await page.getByTestId('alertBox').getByText(texts.yes, { exact: true }).click();
     const address = `https://wa.me/9613123456?text=${encodeURIComponent(texts.message(timeLabel))}`;

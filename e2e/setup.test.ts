@@ -78,13 +78,20 @@ async function fillCourt(page: Page, form: number, cost: string) {
 }
 
 // Per language: the number, the device's address, the missing-details alert, the default court
-// names, and a price of 1,500 typed with that language's digits and thousands separator.
+// names, a price of 1,500 typed with that language's digits and thousands separator, and Hamra
+// Street as the place search names it in that language.
+const PLACE = {
+  en: { full: /^Hamra Street, Ras Beirut/, start: /^Hamra Street/ },
+  ar: { full: /^شارع الحمرا، رأس بيروت/, start: /^شارع الحمرا/ },
+};
+
 describe.each([
   ['en', '70444111', /^Martyrs' Square/, 'Please fill in all details', 'Court', '1,500'],
   ['ar', '70444222', /^ساحة الشهداء/, 'الرجاء تعبئة جميع التفاصيل', 'ملعب', '١٬٥٠٠'],
 ] as const)(
   'company set-up in %s',
   (locale, local, deviceAddress, fillMissingInfo, courtWord, price) => {
+    const place = PLACE[locale];
     it('places the company, registers two courts and facilities, and reaches the main area', async () => {
       const phone = await stack.open(locale, { geolocation: DEVICE });
       const page = phone.page;
@@ -105,16 +112,16 @@ describe.each([
 
       await page.getByTestId('mapSearchBar').click();
       await page.getByTestId('placeSearchInput').fill('ham');
-      const hamra = page.getByText(/^Hamra Street, Ras Beirut/);
+      const hamra = page.getByText(place.full);
       await hamra.waitFor();
       await keep('3-place-search');
       await hamra.click();
-      await bar.filter({ hasText: /^Hamra Street/ }).waitFor();
+      await bar.filter({ hasText: place.start }).waitFor();
       await keep('4-map-chosen');
       await page.getByTestId('confirmLocation').click();
 
       await page.getByTestId('company-form').waitFor();
-      await expect(page.getByTestId('field-location').inputValue()).resolves.toMatch(/^Hamra/);
+      await expect(page.getByTestId('field-location').inputValue()).resolves.toMatch(place.start);
       await page.getByTestId('field-courtName').first().fill('Cedars Club');
       await page.getByTestId('field-country-button').click();
       await page.getByTestId('selector-search').fill('leb');
@@ -163,11 +170,11 @@ describe.each([
       await page.getByTestId('field-location-button').click();
       await page.getByTestId('mapView').waitFor();
       await page.locator('.leaflet-tile-loaded').first().waitFor();
-      await bar.filter({ hasText: /^Hamra Street, Ras Beirut/ }).waitFor();
+      await bar.filter({ hasText: place.full }).waitFor();
       await keep('10-map-saved-place');
       await page.getByTestId('confirmLocation').click();
       await page.getByTestId('company-form').waitFor();
-      await expect(page.getByTestId('field-location').inputValue()).resolves.toMatch(/^Hamra/);
+      await expect(page.getByTestId('field-location').inputValue()).resolves.toMatch(place.start);
       const saved = page.waitForResponse((r) => r.url().endsWith('/api/v1/courtscompany/add_edit'));
       await page.getByTestId('header-save').filter({ visible: true }).last().click();
       await saved;
@@ -188,7 +195,7 @@ describe.each([
         hasWater: true,
         hasParking: true,
       });
-      expect(company.address).toMatch(/^Hamra Street, Ras Beirut/);
+      expect(company.address).toMatch(place.full);
       expect(company.hasBibs).not.toBe(true);
       expect(company.courts.map((c) => c.name).sort()).toEqual([
         `${courtWord} 1`,

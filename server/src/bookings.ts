@@ -15,7 +15,7 @@ import {
   HOUR_MS,
   addDays,
   addMonths,
-  dayText,
+  dayWords,
   isoDate,
   localDateOf,
   localParts,
@@ -113,9 +113,9 @@ export function checkSpan(ctx: Context, court: CourtRow, span: BookingSpan, rule
   }
   const except = rules.except ?? [];
   const closedAt = rules.inClosedHours ? null : closedHourIn(court, span.start, span.end, ctx.zone);
-  if (closedAt !== null) throw fail('closedHour', 409, [dayText(closedAt, ctx.zone)]);
+  if (closedAt !== null) throw fail('closedHour', 409, [dayWords(closedAt, ctx.zone)]);
   const other = overlapping(ctx, court._id, span, except);
-  if (other) throw fail('overlap', 409, [dayText(Math.max(other.start_ms, span.start), ctx.zone)]);
+  if (other) throw fail('overlap', 409, [dayWords(Math.max(other.start_ms, span.start), ctx.zone)]);
 }
 
 export interface Repetition {

@@ -257,14 +257,17 @@ export const MESSAGES = {
 
 export type MessageKey = keyof typeof MESSAGES;
 
+/** A value of a message: one text for both languages, or one per language (a day's name). */
+export type MessageArg = string | { en: string; ar: string };
+
 /** A failure answered as the envelope; `responseType` is the message key unless given. */
 export class ApiFailure extends Error {
   readonly key: MessageKey;
   readonly httpStatus: number;
-  readonly args: string[];
+  readonly args: MessageArg[];
   readonly detail?: string;
 
-  constructor(key: MessageKey, httpStatus = 400, args: string[] = [], detail?: string) {
+  constructor(key: MessageKey, httpStatus = 400, args: MessageArg[] = [], detail?: string) {
     super(key);
     this.key = key;
     this.httpStatus = httpStatus;
@@ -273,8 +276,18 @@ export class ApiFailure extends Error {
   }
 }
 
-function fill(text: string, args: string[]): string {
-  return text.replace(/\{(\d+)\}/g, (m, i: string) => args[Number(i)] ?? m);
+/**
+ * The message with its values, each in the message's language; in Arabic each value is isolated
+ * for the bidirectional algorithm (FIRST STRONG ISOLATE ... POP DIRECTIONAL ISOLATE), so a date
+ * or a number keeps its place in the right-to-left sentence.
+ */
+function fill(text: string, args: MessageArg[], lang: 'en' | 'ar'): string {
+  return text.replace(/\{(\d+)\}/g, (m, i: string) => {
+    const arg = args[Number(i)];
+    if (arg === undefined) return m;
+    const value = typeof arg === 'string' ? arg : arg[lang];
+    return lang === 'ar' && value !== '' ? `\u2068${value}\u2069` : value;
+  });
 }
 
 export interface FailureEnvelope {
@@ -286,8 +299,8 @@ export interface FailureEnvelope {
 
 export function failureEnvelope(failure: ApiFailure): FailureEnvelope {
   const message = MESSAGES[failure.key];
-  const en = fill(message.en, failure.args);
-  const ar = fill(message.ar, failure.args);
+  const en = fill(message.en, failure.args, 'en');
+  const ar = fill(message.ar, failure.args, 'ar');
   const suffix = failure.detail ? ` (${failure.detail})` : '';
   return {
     status: 'error',
@@ -297,5 +310,5 @@ export function failureEnvelope(failure: ApiFailure): FailureEnvelope {
   };
 }
 
-export const fail = (key: MessageKey, httpStatus = 400, args: string[] = [], detail?: string) =>
+export const fail = (key: MessageKey, httpStatus = 400, args: MessageArg[] = [], detail?: string) =>
   new ApiFailure(key, httpStatus, args, detail);

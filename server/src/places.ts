@@ -2,7 +2,9 @@ import { PLACES, type PlaceSeed } from './seed/data';
 
 /**
  * A small offline place service for development, answering in the JSON shapes of the Places
- * autocomplete and details web services and of the reverse geocoder.
+ * autocomplete and details web services and of the reverse geocoder. A request's `language`
+ * ("ar", "ar-LB") picks the Arabic names; any other, or none, the English ones. A typed text
+ * finds a place by its names in either language.
  */
 
 type Query = Record<string, string | undefined>;
@@ -18,12 +20,40 @@ function texts(place: PlaceSeed, ar: boolean) {
   return { name, street, area, city, country };
 }
 
+/** Between the parts of an address: the Arabic comma in Arabic. */
+const separatorOf = (ar: boolean) => (ar ? '، ' : ', ');
+
 function formatted(place: PlaceSeed, ar: boolean): string {
   const t = texts(place, ar);
   return [t.name, t.street, t.area, t.city, t.country]
     .filter((part, i, all) => all.indexOf(part) === i)
-    .join(', ');
+    .join(separatorOf(ar));
 }
+
+/**
+ * A text as the search compares it: lower case, Arabic short vowels and the tatweel left out,
+ * and the letters people type either way taken as one (أ إ آ as ا, ة as ه, ى as ي).
+ */
+function searchable(text: string): string {
+  return text
+    .toLocaleLowerCase()
+    .replace(/[\u064B-\u0652\u0640]/g, '')
+    .replace(/[أإآ]/g, 'ا')
+    .replace(/ة/g, 'ه')
+    .replace(/ى/g, 'ي');
+}
+
+/** What a typed text is looked for in: the place's names in both languages. */
+const searchFields = (p: PlaceSeed) => [
+  p.name,
+  p.name_ar,
+  p.street,
+  p.street_ar,
+  p.area,
+  p.area_ar,
+  p.city,
+  p.city_ar,
+];
 
 function components(place: PlaceSeed, ar: boolean) {
   const t = texts(place, ar);
@@ -65,34 +95,34 @@ interface Prediction {
 
 export function autocomplete(q: Query): { status: string; predictions: Prediction[] } {
   if (!q.key) return denied({ predictions: [] as Prediction[] });
-  const input = (q.input ?? '').trim().toLocaleLowerCase();
+  const typed = (q.input ?? '').trim();
+  const input = searchable(typed);
   const ar = isArabic(q);
+  const separator = separatorOf(ar);
   const predictions: Prediction[] = input
-    ? PLACES.filter((p) =>
-        [p.name, p.name_ar, p.street, p.street_ar, p.area, p.area_ar, p.city].some((field) =>
-          field.toLocaleLowerCase().includes(input),
-        ),
-      ).map((p) => {
-        const t = texts(p, ar);
-        const description = formatted(p, ar);
-        const at = description.toLocaleLowerCase().indexOf(input);
-        const secondary = description.slice(t.name.length + 2);
-        return {
-          description,
-          place_id: p.place_id,
-          reference: p.place_id,
-          matched_substrings: at >= 0 ? [{ offset: at, length: input.length }] : [],
-          structured_formatting: { main_text: t.name, secondary_text: secondary },
-          terms: description
-            .split(', ')
-            .reduce<{ offset: number; value: string }[]>((all, value) => {
-              const last = all[all.length - 1];
-              const offset = last ? last.offset + last.value.length + 2 : 0;
-              return [...all, { offset, value }];
-            }, []),
-          types: ['establishment', 'point_of_interest'],
-        };
-      })
+    ? PLACES.filter((p) => searchFields(p).some((field) => searchable(field).includes(input))).map(
+        (p) => {
+          const t = texts(p, ar);
+          const description = formatted(p, ar);
+          const at = description.toLocaleLowerCase().indexOf(typed.toLocaleLowerCase());
+          const secondary = description.slice(t.name.length + separator.length);
+          return {
+            description,
+            place_id: p.place_id,
+            reference: p.place_id,
+            matched_substrings: at >= 0 ? [{ offset: at, length: typed.length }] : [],
+            structured_formatting: { main_text: t.name, secondary_text: secondary },
+            terms: description
+              .split(separator)
+              .reduce<{ offset: number; value: string }[]>((all, value) => {
+                const last = all[all.length - 1];
+                const offset = last ? last.offset + last.value.length + separator.length : 0;
+                return [...all, { offset, value }];
+              }, []),
+            types: ['establishment', 'point_of_interest'],
+          };
+        },
+      )
     : [];
   return { status: predictions.length ? 'OK' : 'ZERO_RESULTS', predictions };
 }

@@ -183,6 +183,40 @@ export function intervalLabel(startMs: number, endMs: number, zone: string): str
   return `${clockText(a.hour, a.minute)} ${amPm(a.hour)} - ${clockText(b.hour, b.minute)} ${amPm(b.hour)}`;
 }
 
+const WEEKDAY_WORDS = {
+  en: ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'],
+  ar: ['الأحد', 'الإثنين', 'الثلاثاء', 'الأربعاء', 'الخميس', 'الجمعة', 'السبت'],
+};
+const MONTH_WORDS = {
+  en: ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'],
+  ar: [
+    'يناير',
+    'فبراير',
+    'مارس',
+    'أبريل',
+    'مايو',
+    'يونيو',
+    'يوليو',
+    'أغسطس',
+    'سبتمبر',
+    'أكتوبر',
+    'نوفمبر',
+    'ديسمبر',
+  ],
+};
+
+/**
+ * The local day as a message names it, in each language: "Thu 11 Mar 2027" /
+ * "الخميس 11 مارس 2027" (weekday and month name, never a bare 11/03/2027 that reads two ways).
+ */
+export function dayWords(ms: number, zone: string): { en: string; ar: string } {
+  const p = localParts(ms, zone);
+  const weekday = new Date(Date.UTC(p.year, p.month - 1, p.day)).getUTCDay();
+  const write = (lang: 'en' | 'ar') =>
+    `${WEEKDAY_WORDS[lang][weekday]} ${p.day} ${MONTH_WORDS[lang][p.month - 1]} ${p.year}`;
+  return { en: write('en'), ar: write('ar') };
+}
+
 /** "DD/MM/YYYY" of the local day. */
 export function dayText(ms: number, zone: string): string {
   const p = localParts(ms, zone);

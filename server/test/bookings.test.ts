@@ -85,6 +85,26 @@ describe('overlaps and closed hours', () => {
     }
   });
 
+  it.each([
+    [
+      'the day it meets, by weekday and month name',
+      at(2027, 3, 12, 0),
+      at(2027, 3, 12, 1),
+      'This time overlaps another booking on Fri 12 Mar 2027',
+      'هذا الوقت يتعارض مع حجز آخر في \u2068الجمعة 12 مارس 2027\u2069',
+    ],
+    [
+      'the first day met when it starts earlier',
+      at(2027, 3, 11, 21),
+      at(2027, 3, 11, 23),
+      'This time overlaps another booking on Thu 11 Mar 2027',
+      'هذا الوقت يتعارض مع حجز آخر في \u2068الخميس 11 مارس 2027\u2069',
+    ],
+  ])('an overlap names %s, isolated in Arabic', async (_label, from, to, en, ar) => {
+    const { env } = await reserve(from, to);
+    expect(env).toMatchObject({ response: en, translatedResponse: { en, ar } });
+  });
+
   it('of two conflicting requests sent at once, exactly one succeeds', async () => {
     const results = await Promise.all(
       Array.from({ length: 4 }, () => reserve(at(2027, 3, 16, 18), at(2027, 3, 16, 19, 30))),
@@ -351,7 +371,7 @@ describe('repeating reservations', () => {
       recurrent: { active: true, type: 'daily', validity: '5-day', day: 'Monday' },
     });
     expect(env.responseType).toBe('overlap');
-    expect(env.response).toContain('05/05/2027');
+    expect(env.response).toContain('Wed 5 May 2027');
     expect((await listCourt()).length).toBe(before);
     await cancel(blocker);
   });

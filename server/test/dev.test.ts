@@ -173,6 +173,41 @@ describe('development facilities', () => {
       expect(reverse.results[0].formatted_address).toContain('Beirut');
     });
 
+    type Suggestions = {
+      predictions: { description: string; structured_formatting: { main_text: string } }[];
+    };
+
+    it.each([
+      // typed, language, the first suggestion's description
+      ['hamra', 'ar', 'شارع الحمرا، رأس بيروت، بيروت، لبنان'],
+      ['الحمرا', 'en', 'Hamra Street, Ras Beirut, Beirut, Lebanon'],
+      ['الاشرفيه', 'ar-LB', 'ساحة ساسين، شارع ألفرد نقاش، الأشرفية، بيروت، لبنان'],
+      ['جونيه', 'ar', 'خليج جونية، جادة فؤاد شهاب، جونية، لبنان'],
+      ['hamra', '', 'Hamra Street, Ras Beirut, Beirut, Lebanon'],
+    ])('finds %s and answers in the language %p', async (typed, language, description) => {
+      const reply = (await places(
+        `place/autocomplete/json?input=${encodeURIComponent(typed)}&key=k&language=${language}`,
+      )) as Suggestions;
+      expect(reply.predictions[0].description).toBe(description);
+      expect(description.startsWith(reply.predictions[0].structured_formatting.main_text)).toBe(
+        true,
+      );
+    });
+
+    it('gives the details and the reverse geocoding in Arabic too', async () => {
+      const details = (await places('place/details/json?place_id=dev-hamra&key=k&language=ar')) as {
+        result: { name: string; formatted_address: string };
+      };
+      expect(details.result).toMatchObject({
+        name: 'شارع الحمرا',
+        formatted_address: 'شارع الحمرا، رأس بيروت، بيروت، لبنان',
+      });
+      const reverse = (await places('geocode/json?latlng=33.8965,35.4820&key=k&language=ar')) as {
+        results: { formatted_address: string }[];
+      };
+      expect(reverse.results[0].formatted_address).toBe('شارع الحمرا، رأس بيروت، بيروت، لبنان');
+    });
+
     it.each([
       ['place/autocomplete/json?input=hamra', 'REQUEST_DENIED'],
       ['place/autocomplete/json?input=zzzz&key=k', 'ZERO_RESULTS'],

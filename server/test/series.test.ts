@@ -126,7 +126,7 @@ describe('the dates of a series before booking', () => {
     const before = (await activeItems()).length;
     const { env } = await reserve(...first, { recurrent: daily });
     expect(env.responseType).toBe('overlap');
-    expect(env.response).toContain('26/03/2027');
+    expect(env.response).toContain('Fri 26 Mar 2027');
     expect((await activeItems()).length).toBe(before);
 
     const skipDates = dates.filter((d) => !d.free).map((d) => d.from);
@@ -355,7 +355,7 @@ describe('editing and cancelling one, the following or all occurrences', () => {
     const move = { schedule: { from: at(2027, 3, 19, 18, 30), to: at(2027, 3, 19, 19, 30) } };
     const { env } = await edit(items[1], 'following', move);
     expect(env.responseType).toBe('overlap');
-    expect(env.response).toContain('09/04/2027');
+    expect(env.response).toContain('Fri 9 Apr 2027');
     expect((await seriesItems(seriesId)).map((i) => [i._id, i.schedule, i.info.name])).toEqual(
       items.map((i) => [i._id, i.schedule, i.info.name]),
     );

@@ -356,7 +356,7 @@ export const ar: TranslationTable = {
   occupancyNotLoaded: 'تعذر تحميل الأرقام',
   occupancyTryAgain: 'حاول مرة أخرى',
   confirmOnWhatsApp: 'إرسال التأكيد عبر واتساب',
-  confirmationOffer: 'تم حفظ الحجز. هل تريد إرسال تأكيد إلى {0} عبر واتساب؟',
+  confirmationOffer: 'تم حفظ الحجز: {1}، {2}. هل تريد إرسال تأكيد إلى {0} عبر واتساب؟',
   confirmationMessage: 'مرحباً {0}، تم تأكيد حجزك في {1}: {2}، {3}، {4}.{5} نراك هناك!',
   confirmationRepeats: ' يتكرر {0}.',
   confirmationDaily: 'كل يوم',

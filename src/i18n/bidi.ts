@@ -7,6 +7,7 @@
 // around it keeps its order.
 
 import { format } from './format';
+import { currentLanguage } from './index';
 
 const FIRST_STRONG_ISOLATE = '\u2068';
 const POP_DIRECTIONAL_ISOLATE = '\u2069';
@@ -26,4 +27,18 @@ export function formatIsolated(text: string, ...values: unknown[]): string {
 /** The text without isolation marks (for comparisons, files and copied text). */
 export function withoutIsolates(text: string): string {
   return text.replace(ISOLATES, '');
+}
+
+/**
+ * A value placed in a sentence of the language in force: isolated in Arabic, where a time, a
+ * number or a Latin name would otherwise be reordered with the words around it; as it is in
+ * English, whose sentences keep such values in order.
+ */
+export function embed(value: unknown): string {
+  return currentLanguage() === 'ar' ? isolate(value) : String(value ?? '');
+}
+
+/** `format` for a sentence of the language in force, each inserted value `embed`ded. */
+export function formatSentence(text: string, ...values: unknown[]): string {
+  return format(text, ...values.map(embed));
 }

@@ -5,6 +5,7 @@
 import { isolate } from './bidi';
 import { writeClockText, clockHourOf, timeStatusOfHour } from './clockText';
 import { courtTime, type DateInput } from './courtClock';
+import { dayjs } from './dates';
 import type { Language } from './index';
 
 const HALF_OF_DAY: Record<Language, Record<'am' | 'pm', string>> = {
@@ -16,12 +17,26 @@ function clockOf(hour: number, minute: number): string {
   return writeClockText(clockHourOf(hour), minute);
 }
 
-/** The day of an instant: "Sat 26 Dec" / "السبت 26 ديسمبر". */
-export function writeBookingDate(start: DateInput, language: Language): string {
-  const day = courtTime(start);
+type DayValue = ReturnType<typeof courtTime>;
+
+function writeDay(day: DayValue, language: Language): string {
   return language === 'ar'
     ? `${day.locale('ar').format('dddd')} ${day.format('D')} ${day.locale('ar').format('MMMM')}`
     : day.locale('en-US').format('ddd D MMM');
+}
+
+/** The day of an instant: "Sat 26 Dec" / "السبت 26 ديسمبر". */
+export function writeBookingDate(start: DateInput, language: Language): string {
+  return writeDay(courtTime(start), language);
+}
+
+/**
+ * A calendar day given as "YYYY-MM-DD", in the same form, with the year when `withYear`:
+ * "Mon 4 Jan 2027" / "الاثنين 4 يناير 2027". No clock is involved: the day is the one named.
+ */
+export function writeCalendarDate(dayKey: string, language: Language, withYear = false): string {
+  const day = dayjs.utc(dayKey, 'YYYY-MM-DD');
+  return withYear ? `${writeDay(day, language)} ${day.year()}` : writeDay(day, language);
 }
 
 /**
@@ -45,4 +60,12 @@ export function writeBookingHours(start: DateInput, end: DateInput, language: La
 export function writeBookingDay(start: DateInput, end: DateInput, language: Language): string {
   const separator = language === 'ar' ? '، ' : ', ';
   return `${writeBookingDate(start, language)}${separator}${writeBookingHours(start, end, language)}`;
+}
+
+/** Day and start of a booking: "Wed 23 Dec, 8:00 pm" / "الأربعاء 23 ديسمبر، 8:00 م". */
+export function writeBookingStart(start: DateInput, language: Language): string {
+  const from = courtTime(start);
+  const separator = language === 'ar' ? '، ' : ', ';
+  const clock = `${clockOf(from.hour(), from.minute())} ${HALF_OF_DAY[language][timeStatusOfHour(from.hour())]}`;
+  return `${writeBookingDate(start, language)}${separator}${isolate(clock)}`;
 }

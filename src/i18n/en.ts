@@ -352,7 +352,7 @@ export const en = {
   occupancyNotLoaded: 'The figures could not be loaded',
   occupancyTryAgain: 'Try again',
   confirmOnWhatsApp: 'Send confirmation on WhatsApp',
-  confirmationOffer: 'Reservation saved. Send {0} a confirmation on WhatsApp?',
+  confirmationOffer: 'Reservation saved: {1}, {2}. Send {0} a confirmation on WhatsApp?',
   confirmationMessage:
     'Hello {0}, your reservation at {1} is confirmed: {2}, {3}, {4}.{5} See you there!',
   confirmationRepeats: ' It repeats {0}.',

@@ -61,12 +61,12 @@ describe('the confirmation text', () => {
     [
       'ar',
       null,
-      'مرحباً Nour Haddad، تم تأكيد حجزك في Kovrel Demo Club: Cedars Pitch، الثلاثاء 5 يناير، 7:00 PM - 8:00 PM. نراك هناك!',
+      'مرحباً \u2068Nour Haddad\u2069، تم تأكيد حجزك في \u2068Kovrel Demo Club\u2069: \u2068Cedars Pitch\u2069، \u2068الثلاثاء 5 يناير\u2069، \u20687:00 PM - 8:00 PM\u2069. نراك هناك!',
     ],
     [
       'ar',
       { active: true, type: 'weekly', validity: '3-month' },
-      'مرحباً Nour Haddad، تم تأكيد حجزك في Kovrel Demo Club: Cedars Pitch، الثلاثاء 5 يناير، 7:00 PM - 8:00 PM. يتكرر كل أسبوع لمدة 3 أشهر. نراك هناك!',
+      'مرحباً \u2068Nour Haddad\u2069، تم تأكيد حجزك في \u2068Kovrel Demo Club\u2069: \u2068Cedars Pitch\u2069، \u2068الثلاثاء 5 يناير\u2069، \u20687:00 PM - 8:00 PM\u2069. يتكرر كل أسبوع لمدة \u20683\u2069 أشهر. نراك هناك!',
     ],
   ] as const)('in %s with repetition %o', (lang, recurrent, text) => {
     setLocale(lang);

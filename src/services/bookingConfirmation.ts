@@ -1,5 +1,6 @@
 // The confirmation of a private reservation that the owner sends the customer on WhatsApp.
 import { format, t, type TranslationKey } from '@/i18n';
+import { embed } from '@/i18n/bidi';
 import { courtTime } from '@/i18n/courtClock';
 import { MONTH_KEYS, WEEKDAY_NAMES } from '@/i18n/dates';
 import { linkOpener } from '@/platform/linkOpener';
@@ -65,20 +66,24 @@ function repetitionText(recurrent: ConfirmationRepetition | null | undefined): s
   const every = t(recurrent.type === 'daily' ? 'confirmationDaily' : 'confirmationWeekly');
   const match = /^(\d+)-(day|week|month)s?$/i.exec(String(recurrent.validity ?? '').trim());
   const length = match
-    ? ` ${format(t('confirmationUntil'), match[1], t(UNIT_KEYS[match[2].toLowerCase()]).toLowerCase())}`
+    ? ` ${format(t('confirmationUntil'), embed(match[1]), t(UNIT_KEYS[match[2].toLowerCase()]).toLowerCase())}`
     : '';
   return format(t('confirmationRepeats'), every + length);
 }
 
-/** The confirmation text, in the language in force. */
+/**
+ * The confirmation text, in the language in force. In Arabic the names, the day and the hours are each
+ * isolated for the bidirectional algorithm, so that a Latin name or "8:30 - 10:00 PM" inside an
+ * Arabic sentence keeps its order in the customer's chat as well (the marks do not show).
+ */
 export function confirmationMessage(details: ConfirmationDetails): string {
   return format(
     t('confirmationMessage'),
-    details.personName.trim(),
-    details.companyName,
-    details.courtName,
-    dayText(details.date),
-    details.timeLabel,
+    embed(details.personName.trim()),
+    embed(details.companyName),
+    embed(details.courtName),
+    embed(dayText(details.date)),
+    embed(details.timeLabel),
     repetitionText(details.recurrent),
   );
 }

@@ -1,4 +1,4 @@
-import { format } from '@/i18n/format';
+import { formatSentence } from '@/i18n/bidi';
 import { isTranslationKey, serverText, t } from '@/i18n';
 import { isConnectionMessage } from '@/store/alertQueue';
 
@@ -7,9 +7,12 @@ export function errorMessageText(message: unknown, params?: unknown[]): string {
   if (typeof message !== 'string' || isConnectionMessage(message)) {
     return t('unableToConnectToServer');
   }
-  // A key of the app's own raises its translation; a server's message shows as it came.
+  // A key of the app's own raises its translation, the values laid out on their own so an
+  // Arabic sentence keeps its order; a server's message shows as it came.
   const text = serverText(message);
-  return isTranslationKey(message) && params && params.length > 0 ? format(text, ...params) : text;
+  return isTranslationKey(message) && params && params.length > 0
+    ? formatSentence(text, ...params)
+    : text;
 }
 
 /** A text, or the first ten non-empty lines of a list. */

@@ -36,7 +36,7 @@ import {
   DAY_MS,
   addDays,
   compareDates,
-  dayText,
+  dayWords,
   intervalText,
   localDateOf,
   parseDay,
@@ -120,7 +120,7 @@ function createReservation(body: z.infer<typeof reserveBody>, { ctx, userId }: C
   const skip = new Set(repeating ? (body.skipDates ?? []) : []);
   for (const start of skip) {
     if (!spans.some((span) => span.start === start)) {
-      throw fail('notSeriesDate', 400, [dayText(start, ctx.zone)]);
+      throw fail('notSeriesDate', 400, [dayWords(start, ctx.zone)]);
     }
   }
   if (skip.size > 0 && skip.size === spans.length) throw fail('nothingToBook');
@@ -331,7 +331,8 @@ function editScoped(
         if (moved) {
           checkSpan(ctx, court, span, { ...PRIVATE, except: ids });
           const met = placed.find((p) => p.start < span.end && span.start < p.end);
-          if (met) throw fail('overlap', 409, [dayText(Math.max(met.start, span.start), ctx.zone)]);
+          if (met)
+            throw fail('overlap', 409, [dayWords(Math.max(met.start, span.start), ctx.zone)]);
           placed.push(span);
         }
         const current = JSON.parse(target.info) as Record<string, unknown>;

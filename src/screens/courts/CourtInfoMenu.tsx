@@ -3,7 +3,8 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { navigate } from '@/app/navigation/navigationService';
-import { format, t } from '@/i18n';
+import { t } from '@/i18n';
+import { formatSentence } from '@/i18n/bidi';
 import { initCourtsData } from '@/services/courts';
 import type { CourtRecord } from '@/services/records';
 import { getState } from '@/store/access';
@@ -56,7 +57,7 @@ const CourtRow = memo(function CourtRow({ court }: { court: CourtRecord }) {
   return (
     <MenuRow
       testID={`account-court-${court._id}`}
-      text={format(t('courtInfo'), court.name ?? '')}
+      text={formatSentence(t('courtInfo'), court.name ?? '')}
       onPress={open}
     />
   );

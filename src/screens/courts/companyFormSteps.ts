@@ -2,7 +2,8 @@
 // Next with its court forms, and what the map and the country selector are opened with. Each
 // takes the services it calls.
 import type { MapParams, PickedLocation, SelectorPageParams } from '@/app/navigation/paramLists';
-import { format, t } from '@/i18n';
+import { t } from '@/i18n';
+import { formatSentence } from '@/i18n/bidi';
 import type { GeocodedPlace } from '@/platform/geocoder.types';
 import type { Coordinates } from '@/platform/location.types';
 import { getAddress, pointOf } from '@/screens/location/locationFunctions';
@@ -134,7 +135,7 @@ export async function saveSetUp(
   if (incomplete.length > 0) {
     services.alert({
       messageType: 'error',
-      message: format(t('missingCourtInfo'), missingCourtsText(incomplete)),
+      message: formatSentence(t('missingCourtInfo'), missingCourtsText(incomplete)),
     });
     return { kind: 'incomplete' };
   }

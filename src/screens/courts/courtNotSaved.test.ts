@@ -52,14 +52,17 @@ describe('the message naming the courts', () => {
     ],
     [
       'ar',
-      'لم يتم حفظ هذه الملاعب:\n{1} Club: الرياضة المختارة غير معروفة\nCourt_2: حدث خطأ ما، يرجى المحاولة مرة أخرى\nيمكنك إضافتها لاحقًا من الحساب.',
+      'لم يتم حفظ هذه الملاعب:\n\u2068{1} Club\u2069: الرياضة المختارة غير معروفة\n\u2068Court_2\u2069: حدث خطأ ما، يرجى المحاولة مرة أخرى\nيمكنك إضافتها لاحقًا من الحساب.',
     ],
-  ] as const)('in %s names each court as typed, a form without a name by its key', (lang, text) => {
-    setLocale(lang);
-    const courts = [
-      notSavedCourt('Court_1', new CourtNotSaved('{1} Club', 'courtSportNotKnown', refused())),
-      notSavedCourt('Court_2', new Error('no form')),
-    ];
-    expect(courtsNotSavedText(courts)).toBe(text);
-  });
+  ] as const)(
+    'in %s names each court as typed (isolated in Arabic), a form without a name by its key',
+    (lang, text) => {
+      setLocale(lang);
+      const courts = [
+        notSavedCourt('Court_1', new CourtNotSaved('{1} Club', 'courtSportNotKnown', refused())),
+        notSavedCourt('Court_2', new Error('no form')),
+      ];
+      expect(courtsNotSavedText(courts)).toBe(text);
+    },
+  );
 });

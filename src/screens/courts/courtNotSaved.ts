@@ -4,6 +4,7 @@
 import { format, t, type TranslationKey } from '@/i18n';
 import { isServerFailure, isTransportFailure } from '@/services/api';
 import { isSessionRefusal } from '@/services/session';
+import { embed } from '@/i18n/bidi';
 
 /** Where a court's save stopped: at its pictures or at the court itself. */
 export type CourtSaveStage = 'pictures' | 'court';
@@ -61,7 +62,7 @@ export function courtsNotSavedText(
 ): string {
   // The reason goes in first, so that a name holding "{1}" is inserted as typed.
   const lines = courts.map(({ name, reason }) =>
-    format(t('courtNotSavedBecause'), t(reason), name),
+    format(t('courtNotSavedBecause'), t(reason), embed(name)),
   );
   return format(t('courtsNotSaved'), lines.join('\n'));
 }

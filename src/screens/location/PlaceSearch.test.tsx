@@ -132,6 +132,23 @@ describe('the place search', () => {
     expect(jest.mocked(location.getCurrentPosition)).toHaveBeenCalled();
   });
 
+  it('asks for and shows the places in the app language, found by either name', async () => {
+    setLocale('ar');
+    const onPress = jest.fn();
+    render(<PlaceSearch visible onPress={onPress} touchablePress={jest.fn()} />);
+    fireEvent.changeText(screen.getByTestId('placeSearchInput'), 'ham');
+    await screen.findByText('شارع الحمرا، رأس بيروت، بيروت، لبنان');
+    fireEvent.changeText(screen.getByTestId('placeSearchInput'), 'ساحة الشه');
+    fireEvent.press(await screen.findByText(/^ساحة الشهداء/));
+    await waitFor(() => expect(onPress).toHaveBeenCalled());
+    expect(onPress.mock.calls[0][1].formatted_address).toBe(
+      'ساحة الشهداء، وسط بيروت، بيروت، لبنان',
+    );
+    const calls = requested.filter((url) => /autocomplete|details/.test(url));
+    expect(calls.length).toBeGreaterThanOrEqual(3);
+    expect(calls.every((url) => url.includes('language=ar'))).toBe(true);
+  });
+
   it('geocodes in the browser through the web service, in the app language', async () => {
     setLocale('ar');
     const place = await webGeocoder.reverse(33.8963, 35.4823);

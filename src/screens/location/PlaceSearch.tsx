@@ -9,7 +9,7 @@ import {
   View,
 } from 'react-native';
 
-import { t } from '@/i18n';
+import { currentLanguage, t } from '@/i18n';
 import type { PlaceDetails } from '@/platform/placeSearch.types';
 import { AppText, Colors, Fonts, textAlignStart } from '@/theme';
 
@@ -63,8 +63,9 @@ export function PlaceSearch({
   onPress,
   touchablePress,
   homePlace,
-  selectedLanguage,
+  selectedLanguage: givenLanguage,
 }: PlaceSearchProps) {
+  const selectedLanguage = givenLanguage || currentLanguage();
   const { text, setText, entries, choose } = usePlaceSearch({
     homePlace,
     selectedLanguage,

@@ -122,7 +122,9 @@ describe('OccupancyScreen', () => {
     const [body] = h.bodies('reports/occupancy');
     expect(body).toMatchObject({ weekStart: '2027-01-04', companyId: 'company-1', lang: 'en' });
     expect(typeof body.timeZone).toBe('string');
-    expect(screen.getByTestId('occupancy-week-label')).toHaveTextContent('4 - 10 January 2027');
+    expect(screen.getByTestId('occupancy-week-label')).toHaveTextContent(
+      'Mon 4 Jan - Sun 10 Jan 2027',
+    );
     expect(screen.getByTestId('occupancy-totals-percent')).toHaveTextContent('0.9%');
     expect(screen.getByTestId('occupancy-totals-booked')).toHaveTextContent(
       '3 of 333 open hours booked',
@@ -141,7 +143,9 @@ describe('OccupancyScreen', () => {
     expect(screen.getByTestId('occupancy-this-week')).toBeDisabled();
     await press('occupancy-next-week');
     await press('occupancy-next-week');
-    expect(screen.getByTestId('occupancy-week-label')).toHaveTextContent('18 - 24 January 2027');
+    expect(screen.getByTestId('occupancy-week-label')).toHaveTextContent(
+      'Mon 18 Jan - Sun 24 Jan 2027',
+    );
     expect(screen.getByTestId('occupancy-bar-court-a-2027-01-18')).toBeTruthy();
     await press('occupancy-this-week');
     await press('occupancy-previous-week');
@@ -153,7 +157,7 @@ describe('OccupancyScreen', () => {
       '2026-12-28',
     ]);
     expect(screen.getByTestId('occupancy-week-label')).toHaveTextContent(
-      '28 December 2026 - 3 January 2027',
+      'Mon 28 Dec 2026 - Sun 3 Jan 2027',
     );
   });
 

@@ -41,10 +41,10 @@ describe('weeks', () => {
   });
 
   it.each([
-    ['en', new Date(2027, 0, 4), '4 - 10 January 2027'],
-    ['en', new Date(2027, 2, 29), '29 March - 4 April 2027'],
-    ['en', new Date(2026, 11, 28), '28 December 2026 - 3 January 2027'],
-    ['ar', new Date(2027, 0, 4), '4 - 10 يناير 2027'],
+    ['en', new Date(2027, 0, 4), 'Mon 4 Jan - Sun 10 Jan 2027'],
+    ['en', new Date(2027, 2, 29), 'Mon 29 Mar - Sun 4 Apr 2027'],
+    ['en', new Date(2026, 11, 28), 'Mon 28 Dec 2026 - Sun 3 Jan 2027'],
+    ['ar', new Date(2027, 0, 4), 'الإثنين 4 يناير - الأحد 10 يناير 2027'],
   ] as const)('in %s, the week of %s reads %s', (lang, start, label) => {
     setLocale(lang);
     expect(weekLabel(start)).toBe(label);

@@ -1,6 +1,7 @@
 // The figures of the occupancy screen as drawn: bar heights, week labels and texts.
-import { formatMoney, t } from '@/i18n';
-import { dayjs, MONTH_KEYS } from '@/i18n/dates';
+import { currentLanguage, formatMoney, type Language } from '@/i18n';
+import { writeCalendarDate } from '@/i18n/bookingDay';
+import { dayjs } from '@/i18n/dates';
 import type { DayOccupancy } from '@/services/reports';
 
 /** A bar's full height stands for a whole day, so that days and courts compare at a glance. */
@@ -37,16 +38,17 @@ export function addWeeks(weekStart: Date, weeks: number): Date {
   return dayjs(weekStart).add(weeks, 'week').toDate();
 }
 
-/** "4 - 10 January 2027", "29 March - 4 April 2027", "28 December 2026 - 3 January 2027". */
-export function weekLabel(weekStart: Date): string {
+/**
+ * The week's first and last days with their weekdays and months: "Mon 4 Jan - Sun 10 Jan 2027",
+ * "Mon 28 Dec 2026 - Sun 3 Jan 2027" (the year on both ends when they differ).
+ */
+export function weekLabel(weekStart: Date, language: Language = currentLanguage()): string {
   const first = dayjs(weekStart);
   const last = first.add(6, 'day');
-  const month = (d: typeof first) => t(MONTH_KEYS[d.month()]);
-  const end = `${last.date()} ${month(last)} ${last.year()}`;
-  if (first.year() !== last.year())
-    return `${first.date()} ${month(first)} ${first.year()} - ${end}`;
-  if (first.month() !== last.month()) return `${first.date()} ${month(first)} - ${end}`;
-  return `${first.date()} - ${end}`;
+  const across = first.year() !== last.year();
+  const write = (day: typeof first, withYear: boolean) =>
+    writeCalendarDate(day.format('YYYY-MM-DD'), language, withYear);
+  return `${write(first, across)} - ${write(last, true)}`;
 }
 
 /** Hours with at most two decimals and no trailing zeros: 1.5, 2, 0.25. */

@@ -678,7 +678,9 @@ describe('the confirmation on WhatsApp', () => {
       message: { content: string; ok: { callback: () => void } };
     };
     expect(offer.messageType).toBe('confirm');
-    expect(offer.message.content).toBe('Reservation saved. Send Sami a confirmation on WhatsApp?');
+    expect(offer.message.content).toBe(
+      'Reservation saved: Court1, 8:00 - 9:30 PM. Send Sami a confirmation on WhatsApp?',
+    );
     offer.message.ok.callback();
     const [address] = opener.mock.calls[0];
     expect(decodeURIComponent(address)).toBe(

@@ -1,6 +1,8 @@
 // The court form's steps: load, save with its uploads, delete. Each takes the services it
 // calls, so the hook wires the real ones and the tests hand in their own.
-import { format, t } from '@/i18n';
+import { currentLanguage, format, t } from '@/i18n';
+import { currencyOptions } from '@/i18n/currencyNames';
+import { formatSentence } from '@/i18n/bidi';
 import {
   delete_court,
   edit_court,
@@ -120,7 +122,7 @@ export async function loadCourtPage(
     failed: listFailed(currencyList) || listFailed(sportList) || (mode === 'edit' && !courtFetched),
     currencyList:
       currencyList.status === 'fulfilled' && Array.isArray(currencyList.value)
-        ? currencyList.value.map((c: CurrencyRecord) => ({ ...c, id: c._id }))
+        ? currencyOptions(currencyList.value as CurrencyRecord[], currentLanguage())
         : [],
     sportList:
       sportList.status === 'fulfilled' && Array.isArray(sportList.value)
@@ -166,7 +168,7 @@ export async function uploadNewPictures(
     isNewPicture(picture) ? [{ picture, position: slot + 1 }] : [],
   );
   if (fresh.length === 0) return { fields, notSaved: [] };
-  services.showLoading(format(t('savingImages'), label));
+  services.showLoading(formatSentence(t('savingImages'), label));
   const failures: unknown[] = [];
   const uploaded = await Promise.all(
     fresh.map(({ picture }) =>
@@ -202,7 +204,10 @@ export function positionsText(positions: readonly number[]): string {
 /** The alert that names the pictures a saved court did not keep. */
 export function notSavedAlert(positions: readonly number[], courtName: string): AlertRequest {
   const key = positions.length === 1 ? 'pictureNotSaved' : 'picturesNotSaved';
-  return { messageType: 'error', message: format(t(key), positionsText(positions), courtName) };
+  return {
+    messageType: 'error',
+    message: formatSentence(t(key), positionsText(positions), courtName),
+  };
 }
 
 export interface CourtSaveInput {
@@ -227,7 +232,7 @@ export async function postCourt(
   input: CourtSaveInput,
 ): Promise<CourtRecord> {
   const { mode, fields } = input;
-  services.showLoading(format(t('savingData'), fields.courtName.trim()));
+  services.showLoading(formatSentence(t('savingData'), fields.courtName.trim()));
   const body = buildCourtBody(fields, {
     mode,
     galleryImagesChanged: input.galleryImagesChanged,
@@ -272,7 +277,7 @@ export function askToDelete(
   services.alert({
     messageType: 'confirm',
     message: {
-      content: format(t('sureToDeleteCourt'), courtName ?? ''),
+      content: formatSentence(t('sureToDeleteCourt'), courtName ?? ''),
       ok: { text: t('yes').toUpperCase(), callback: onYes },
       cancel: { text: t('cancel').toUpperCase() },
     },

@@ -1,9 +1,12 @@
 import { serverText } from '@/i18n';
+import { matchesSearch } from '@/i18n/searchText';
 
 /** One choice of the list. */
 export interface PickerOption {
   id: string;
   name: string;
+  /** The texts the search finds the option by (its names in both languages); `name` without. */
+  searchTexts?: readonly string[];
   [extra: string]: unknown;
 }
 
@@ -31,16 +34,16 @@ export function toggleText(
   return name ?? id;
 }
 
-/** Options whose name holds the search text, ignoring case. */
+/**
+ * Options whose name (or one of their `searchTexts`) holds the search text, ignoring case and
+ * the Arabic letters typed either way.
+ */
 export function matchingOptions(
   items: readonly PickerOption[],
   search: string,
 ): readonly PickerOption[] {
-  const wanted = search.trim().toLocaleLowerCase();
-  if (!wanted) return items;
+  if (!search.trim()) return items;
   return items.filter((item) =>
-    String(item.name ?? '')
-      .toLocaleLowerCase()
-      .includes(wanted),
+    matchesSearch(Array.isArray(item.searchTexts) ? item.searchTexts : [item.name], search),
   );
 }

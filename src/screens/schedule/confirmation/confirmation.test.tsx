@@ -45,7 +45,9 @@ describe('after a new reservation is saved', () => {
     const { alertMessageType, alertMessage } = h.store.getState().app;
     const asked = alertMessage as { content: string; ok: { callback: () => void } };
     expect(alertMessageType).toBe('confirm');
-    expect(asked.content).toBe('Reservation saved. Send Rami Khoury a confirmation on WhatsApp?');
+    expect(asked.content).toBe(
+      'Reservation saved: Cedars Pitch, 3:00 PM - 4:30 PM. Send Rami Khoury a confirmation on WhatsApp?',
+    );
     asked.ok.callback();
     expect(open).toHaveBeenCalledWith(ADDRESS);
   });

@@ -1,6 +1,7 @@
 // Sending a private reservation's confirmation: the address from the reservation and the
 // company in the store, and the question asked right after a new reservation is saved.
-import { format, t } from '@/i18n';
+import { t } from '@/i18n';
+import { formatSentence } from '@/i18n/bidi';
 import {
   confirmationAddress,
   confirmationMessage,
@@ -40,7 +41,12 @@ export function offerConfirmation(reservation: ReservationForConfirmation): void
   alert({
     messageType: 'confirm',
     message: {
-      content: format(t('confirmationOffer'), reservation.personName.trim()),
+      content: formatSentence(
+        t('confirmationOffer'),
+        reservation.personName.trim(),
+        reservation.courtName,
+        reservation.timeLabel,
+      ),
       ok: { text: t('yes').toUpperCase(), callback: () => void sendConfirmation(address) },
       cancel: { text: t('no').toUpperCase() },
     },

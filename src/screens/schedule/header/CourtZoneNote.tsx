@@ -1,7 +1,8 @@
 import { useSyncExternalStore } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { format, t } from '@/i18n';
+import { t } from '@/i18n';
+import { formatSentence } from '@/i18n/bidi';
 import { courtTimeZone, onCourtTimeZoneChange } from '@/i18n/courtClock';
 import { AppText, Colors } from '@/theme';
 
@@ -16,7 +17,7 @@ export function CourtZoneNote() {
   if (!zone) return null;
   return (
     <AppText testID="court-zone-note" style={styles.note}>
-      {format(t('courtsTimeNote'), zone)}
+      {formatSentence(t('courtsTimeNote'), zone)}
     </AppText>
   );
 }

@@ -151,7 +151,13 @@ describe('another time on the courts’ clock', () => {
     expect(onCourts(next)).toBe('2026-12-30 22:30');
   });
 
-  it('writes a series date on the courts’ clock', () => {
-    expect(dateLine('2026-12-24T01:00:00Z')).toBe('Wednesday 12/23/2026 8:00 PM');
-  });
+  it.each([
+    ['en', 'Wed 23 Dec, \u20688:00 pm\u2069'],
+    ['ar', 'الأربعاء 23 ديسمبر، \u20688:00 م\u2069'],
+  ] as const)(
+    'writes a series date on the courts’ clock, with its month’s name, in %s',
+    (lang, text) => {
+      expect(dateLine('2026-12-24T01:00:00Z', lang)).toBe(text);
+    },
+  );
 });

@@ -1,7 +1,8 @@
 // The steps of a private reservation: reserve, save with a scope, cancel, add back a skipped
 // date and ask what a day holds for Change time. Each takes the services it calls, so it runs
 // without a screen; the screen's hook hands them the app's own.
-import { format, t } from '@/i18n';
+import { t } from '@/i18n';
+import { formatSentence } from '@/i18n/bidi';
 import { courtTime } from '@/i18n/courtClock';
 import { shownTimeLabel } from '@/i18n/clockText';
 import type { CourtBookings, ReservationRequest } from '@/services/appointments';
@@ -35,6 +36,7 @@ import {
   getNotificationID,
   isInSeries,
   reminderPlan,
+  reminderTexts,
   type DateInput,
   type NewReservation,
 } from './reservationValues';
@@ -121,7 +123,7 @@ export async function reserve(svc: ReserveServices, input: ReserveInput): Promis
       svc.alert({
         messageType: 'confirm',
         message: {
-          content: format(
+          content: formatSentence(
             t('bookFreeDates'),
             choice.total - choice.free,
             choice.total,
@@ -312,15 +314,21 @@ export function remindersAfterSave(
           : o.from,
     seriesId,
   }));
-  const title = input.description ? `${input.personName} | ${input.description}` : input.personName;
   const court = stored.provider?.name ?? input.courtName;
   const storedLabel = stored.info?.timeLabel;
-  const body = moved
-    ? `${shownTimeLabel(spanTexts(moved).label)} | ${court}`
-    : storedLabel
-      ? `${shownTimeLabel(storedLabel)} | ${court}`
-      : (list.find((r) => String(r.notificationID).includes(key))?.body ?? '');
-  return remindersAfterEdit(list, changed, after, { title, body });
+  const hours = moved
+    ? shownTimeLabel(spanTexts(moved).label)
+    : storedLabel && shownTimeLabel(storedLabel);
+  const texts = reminderTexts({
+    personName: input.personName,
+    description: input.description,
+    timeLabelText: hours || '',
+    courtName: court,
+  });
+  const body = hours
+    ? texts.body
+    : (list.find((r) => String(r.notificationID).includes(key))?.body ?? '');
+  return remindersAfterEdit(list, changed, after, { title: texts.title, body });
 }
 
 type EditServices = Uses<

@@ -143,15 +143,16 @@ describe('the reminders of a new reservation', () => {
     expect(local(plan.params.date)).toBe('2026-12-23 19:45');
     expect(plan.params).toMatchObject({
       notificationID: 'res-1',
-      title: 'Sami | Team A',
-      body: '8:00 - 9:30 PM | Court1',
+      // Arabic, the app's first language: each value isolated from the sentence around it.
+      title: '\u2068Sami\u2069 | \u2068Team A\u2069',
+      body: '\u20688:00 - 9:30 PM\u2069 | \u2068Court1\u2069',
       reminderDuration: 15,
     });
   });
 
   it('titles with the name alone without a description', () => {
     const plan = reminderPlan(withReminder, 'res-1');
-    expect(plan.kind === 'single' && plan.params.title).toBe('Sami');
+    expect(plan.kind === 'single' && plan.params.title).toBe('\u2068Sami\u2069');
   });
 
   it.each([

@@ -2,6 +2,7 @@
 // schedules and which reminders go when an occurrence or the repetition is cancelled. Pure
 // functions; the screen only wires them to its state and the services.
 import { format, t, type Language, type TranslationKey } from '@/i18n';
+import { embed } from '@/i18n/bidi';
 import { atCourtMinute } from '@/i18n/courtCalendar';
 import { shownTimeLabel, shownTimeStatus, to24Hour } from '@/i18n/clockText';
 import { courtTime } from '@/i18n/courtClock';
@@ -246,6 +247,24 @@ export type ReminderPlan =
   | { kind: 'single'; params: ReminderParams }
   | { kind: 'series'; params: RecurrentReminderParams };
 
+/**
+ * A reminder's title (the name, " | " and the description when there is one) and body (the
+ * hours, " | " and the court's name), each value isolated in Arabic so that a Latin name or the hours
+ * keep their order in an Arabic notification.
+ */
+export function reminderTexts(input: {
+  personName: string;
+  description: string;
+  timeLabelText: string;
+  courtName: string;
+}): { title: string; body: string } {
+  const name = embed(input.personName);
+  return {
+    title: input.description ? `${name} | ${embed(input.description)}` : name,
+    body: `${embed(input.timeLabelText)} | ${embed(input.courtName)}`,
+  };
+}
+
 /** What to schedule once the server has accepted a new reservation with the id `reply`. */
 export function reminderPlan(
   input: NewReservation & { reminderDuration: number; timeLabelText: string; courtName: string },
@@ -257,8 +276,7 @@ export function reminderPlan(
   const record: ReminderParams = {
     notificationID: reply,
     date: fireAt,
-    title: input.description ? `${input.personName} | ${input.description}` : input.personName,
-    body: `${input.timeLabelText} | ${input.courtName}`,
+    ...reminderTexts(input),
     reminderDuration: input.reminderDuration,
   };
   if (!input.selectedRecurrent) return { kind: 'single', params: record };

@@ -33,7 +33,7 @@ describe('date texts', () => {
     ['en', null, 'Free'],
     ['en', { kind: 'reservation', _id: 'r', from: A, to: B, name: 'Rami' }, 'Taken by Rami'],
     ['en', { kind: 'game', _id: 'g', from: A, to: B, name: 'friendly' }, 'Taken by a game'],
-    ['ar', { kind: 'reservation', _id: 'r', from: A, to: B, name: '' }, 'محجوز باسم -'],
+    ['ar', { kind: 'reservation', _id: 'r', from: A, to: B, name: '' }, 'محجوز باسم \u2068-\u2069'],
   ] as const)('%s: %j reads %s', (lang, takenBy, text) => {
     setLocale(lang);
     expect(takenText(takenBy)).toBe(text);

@@ -1,7 +1,8 @@
 // Values of a repeating reservation's dates on the private reservation screen: the line of
 // each date, what takes it, the series' summary and what Reserve offers. Pure functions.
-import { format, t } from '@/i18n';
-import { courtTime } from '@/i18n/courtClock';
+import { currentLanguage, format, t, type Language } from '@/i18n';
+import { formatSentence } from '@/i18n/bidi';
+import { writeBookingStart } from '@/i18n/bookingDay';
 import type {
   ReminderRecord,
   SeriesDate,
@@ -15,10 +16,10 @@ import type { DateInput } from './reservationValues';
 
 /**
  * The date of an occurrence on the courts' clock as its row shows it, such as
- * "Monday 14/06/2027 8:00 PM".
+ * "Mon 14 Jun, 8:00 pm" (never a bare 14/06/2027, which reads two ways).
  */
-export function dateLine(from: string): string {
-  return courtTime(from).format('dddd L LT');
+export function dateLine(from: string, language: Language = currentLanguage()): string {
+  return writeBookingStart(from, language);
 }
 
 /** What keeps a date from being booked, as the owner reads it; "Free" when nothing does. */
@@ -26,7 +27,7 @@ export function takenText(takenBy: TakenBy | null | undefined): string {
   if (!takenBy) return t('dateFree');
   if (takenBy.kind === 'closed') return t('takenByClosedHour');
   if (takenBy.kind === 'game') return t('takenByGame');
-  return format(t('takenByReservation'), takenBy.name || '-');
+  return formatSentence(t('takenByReservation'), takenBy.name || '-');
 }
 
 /** "12 dates, 2 skipped": every date of the series, booked or left out. */
