@@ -85,10 +85,11 @@ export function initialState(
   isNew: boolean,
   item: ScheduleItem | undefined,
   offline: boolean,
+  customer?: { personName?: string; personPhone?: string },
 ): ReservationState {
   return {
-    personName: isNew ? '' : '-',
-    personPhone: isNew ? '' : '-',
+    personName: isNew ? (customer?.personName ?? '') : '-',
+    personPhone: isNew ? (customer?.personPhone ?? '') : '-',
     description: isNew ? '' : '-',
     selectedRecurrent: '',
     validityNumber: 0,
