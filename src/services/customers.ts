@@ -57,7 +57,8 @@ async function readOrKept<T>(key: string, read: () => Promise<T>): Promise<Custo
 
 export const customerListKey = (searchQuery: string, page: number) =>
   `list:${page}:${searchQuery.trim()}`;
-export const customerPageKey = (customerId: string, page: number) => `customer:${customerId}:${page}`;
+export const customerPageKey = (customerId: string, page: number) =>
+  `customer:${customerId}:${page}`;
 
 /** One page of the customers, latest booked first; `searchQuery` matches names and numbers. */
 export function list_customers(

@@ -23,7 +23,12 @@ export const CustomerBookingRow = memo(function CustomerBookingRow({
     <Pressable
       testID={`customer-booking-${booking._id}`}
       accessibilityRole="button"
-      accessibilityLabel={[when, booking.courtName, payment, booking.noShow ? t('customerDidNotCome') : '']
+      accessibilityLabel={[
+        when,
+        booking.courtName,
+        payment,
+        booking.noShow ? t('customerDidNotCome') : '',
+      ]
         .filter(Boolean)
         .join(', ')}
       onPress={() => onPress(booking)}

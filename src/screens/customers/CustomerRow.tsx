@@ -23,7 +23,8 @@ export const CustomerRow = memo(function CustomerRow({
   const last = customer.lastBooking
     ? format(t('customerLastBooking'), shownBookingTime(customer.lastBooking))
     : t('customerNoBookings');
-  const owes = customer.owed > 0 ? format(t('customerOwes'), shownAmount(customer.owed, currency)) : '';
+  const owes =
+    customer.owed > 0 ? format(t('customerOwes'), shownAmount(customer.owed, currency)) : '';
   return (
     <Pressable
       testID={`customer-row-${customer._id}`}
@@ -50,10 +51,7 @@ export const CustomerRow = memo(function CustomerRow({
           </AppText>
         ) : null}
       </View>
-      <Icon
-        name={isRightToLeft() ? 'chevron-left' : 'chevron-right'}
-        style={styles.chevron}
-      />
+      <Icon name={isRightToLeft() ? 'chevron-left' : 'chevron-right'} style={styles.chevron} />
     </Pressable>
   );
 });

@@ -104,14 +104,18 @@ function Bookings({
 
 const WHATSAPP_GREEN = '#1b7f3b';
 
-export function CustomerScreen({ customerId = '', name, navigation, now = systemNow }: CustomerScreenProps) {
+export function CustomerScreen({
+  customerId = '',
+  name,
+  navigation,
+  now = systemNow,
+}: CustomerScreenProps) {
   const insets = useContext(SafeAreaInsetsContext);
   const p = useCustomerPage(customerId, navigation);
   const fallbackCurrency = useSelector((s: RootState) => s.app.selectedCourt?.currency?.code) ?? '';
   const customer = p.page?.customer;
   const phone = customer ? shownPhone(customer.phone) : '';
-  const currency =
-    [...p.upcoming, ...p.past].find((b) => b.currency)?.currency ?? fallbackCurrency;
+  const currency = [...p.upcoming, ...p.past].find((b) => b.currency)?.currency ?? fallbackCurrency;
   const openBooking = useCallback(
     (booking: CustomerBooking) => navigate('scheduleReserve', bookingViewParams(booking)),
     [],
@@ -220,7 +224,11 @@ export function CustomerScreen({ customerId = '', name, navigation, now = system
               disabled={p.loading}
               style={styles.more}
             >
-              {p.loading ? <Spinner /> : <AppText style={styles.moreText}>{t('customerLoadMore')}</AppText>}
+              {p.loading ? (
+                <Spinner />
+              ) : (
+                <AppText style={styles.moreText}>{t('customerLoadMore')}</AppText>
+              )}
             </Pressable>
           ) : null}
         </>
@@ -242,7 +250,12 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.darkGrey,
   },
   head: { alignItems: 'center', paddingTop: 20, paddingHorizontal: 16, gap: 4 },
-  name: { fontSize: FontSizes.subtitle, fontWeight: 'bold', color: Colors.titleGrey, textAlign: 'center' },
+  name: {
+    fontSize: FontSizes.subtitle,
+    fontWeight: 'bold',
+    color: Colors.titleGrey,
+    textAlign: 'center',
+  },
   phone: { color: Colors.darkGrey, writingDirection: 'ltr' },
   figures: { flexDirection: 'row', marginTop: 16, paddingHorizontal: 8 },
   figure: { flex: 1, alignItems: 'center', paddingHorizontal: 4 },

@@ -89,7 +89,11 @@ export function CustomerSuggestions({ typed, onChoose }: CustomerSuggestionsProp
   const customers = useCustomerSuggestions(typed);
   if (customers.length === 0) return null;
   return (
-    <View testID="customer-suggestions" style={styles.list} accessibilityLabel={t('customerSuggestions')}>
+    <View
+      testID="customer-suggestions"
+      style={styles.list}
+      accessibilityLabel={t('customerSuggestions')}
+    >
       {customers.map((customer) => (
         <Suggestion key={customer._id} customer={customer} onChoose={onChoose} />
       ))}

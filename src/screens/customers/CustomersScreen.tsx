@@ -22,7 +22,8 @@ export function CustomersScreen({ navigation }: Partial<ScreenProps>) {
   const list = useCustomerList(navigation);
   const currency = useSelector((s: RootState) => s.app.selectedCourt?.currency?.code) ?? '';
   const open = useCallback(
-    (customer: CustomerRecord) => navigate('customer', { customerId: customer._id, name: customer.name }),
+    (customer: CustomerRecord) =>
+      navigate('customer', { customerId: customer._id, name: customer.name }),
     [],
   );
   const renderItem = useCallback(
@@ -68,7 +69,9 @@ export function CustomersScreen({ navigation }: Partial<ScreenProps>) {
         onEndReachedThreshold={0.5}
         ListEmptyComponent={empty}
         ListFooterComponent={list.view.loadingMore ? <Spinner /> : null}
-        refreshControl={<RefreshControl refreshing={list.view.refreshing} onRefresh={list.refresh} />}
+        refreshControl={
+          <RefreshControl refreshing={list.view.refreshing} onRefresh={list.refresh} />
+        }
         keyboardShouldPersistTaps="handled"
       />
     </View>

@@ -3,7 +3,14 @@ import { courtTime, setCourtTimeZone } from '@/i18n/courtClock';
 
 import { bookAgainParams, phoneOfCustomer } from './bookAgain';
 
-const customer = { _id: 'c', name: 'Nour', phone: '96170123456', lastBooking: null, bookings: 3, owed: 0 };
+const customer = {
+  _id: 'c',
+  name: 'Nour',
+  phone: '96170123456',
+  lastBooking: null,
+  bookings: 3,
+  owed: 0,
+};
 
 function booking(from: string, hours: number, courtId = 'court-1'): CustomerBooking {
   const start = new Date(from);
@@ -87,7 +94,9 @@ describe('book again', () => {
     setCourtTimeZone('America/New_York');
     const last = new Date(Date.UTC(2026, 11, 19, 2, 0)).toISOString(); // Fri 18 Dec 21:00 NY
     const params = bookAgainParams(
-      page({ courtId: 'court-1', courtName: 'Pitch 1', hours: 1, day: 'Friday' }, [booking(last, 1)]),
+      page({ courtId: 'court-1', courtName: 'Pitch 1', hours: 1, day: 'Friday' }, [
+        booking(last, 1),
+      ]),
       new Date(Date.UTC(2026, 11, 23, 6, 0)),
     );
     expect(courtTime(params?.selectedDate).format('dddd YYYY-MM-DD HH:mm')).toBe(

@@ -110,7 +110,11 @@ export function bookingViewParams(booking: CustomerBooking): ScheduleReservePara
   const interval = intervalOf(start, length);
   return {
     isView: true,
-    item: { _id: booking._id, providerId: booking.courtId, mainAppointment: booking.mainAppointment ?? undefined },
+    item: {
+      _id: booking._id,
+      providerId: booking.courtId,
+      mainAppointment: booking.mainAppointment ?? undefined,
+    },
     time: interval.time,
     timeStatus: interval.timeStatus,
     courtId: booking.courtId,

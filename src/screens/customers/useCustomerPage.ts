@@ -3,11 +3,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { NavigationInputs } from '@/app/navigation/withRouteParams';
-import {
-  get_customer,
-  type CustomerBooking,
-  type CustomerPageReply,
-} from '@/services/customers';
+import { get_customer, type CustomerBooking, type CustomerPageReply } from '@/services/customers';
 
 export interface CustomerPageState {
   /** The figures of the latest page read; null until the first arrives. */
