@@ -6,7 +6,7 @@ import { timeStatusOfHour, writeClockText, clockHourOf } from '@/i18n/clockText'
 import { courtDayKey, courtTime } from '@/i18n/courtClock';
 import { addOnCourtClock, atCourtDayMinute, courtMinuteOfDay } from '@/i18n/courtCalendar';
 import { dayjs } from '@/i18n/dates';
-import type { CustomerBooking, CustomerPageReply } from '@/services/customers';
+import type { CustomerBooking, CustomerPageReply, CustomerRecord } from '@/services/customers';
 import { getFormattedDateLabel } from '@/services/valueHelpers';
 
 import { optionLabel } from '../schedule/grid/freePress';
@@ -29,6 +29,14 @@ export type BookAgainParams = Required<
     | 'personPhone'
   >
 >;
+
+/** What "Book again" reads of a customer's page. */
+export interface BookedCustomer {
+  customer: CustomerRecord;
+  usual: CustomerPageReply['usual'];
+  upcoming: readonly CustomerBooking[];
+  past: readonly CustomerBooking[];
+}
 
 /** The number as the reservation takes it: international, with its plus. */
 export function phoneOfCustomer(phone: string): string {
@@ -77,7 +85,7 @@ export function intervalOf(start: number, length: number) {
  * ahead of `now`.
  */
 export function bookAgainParams(
-  page: Pick<CustomerPageReply, 'customer' | 'usual' | 'upcoming' | 'past'>,
+  page: BookedCustomer,
   now: Date = new Date(),
 ): BookAgainParams | null {
   const { usual } = page;
