@@ -76,9 +76,10 @@ describe.each(['en', 'ar'] as const)('customers (%s)', (lang) => {
     await page.locator('[data-testid^="customer-row-"]').first().waitFor();
     await keep('2-list');
     await page.getByTestId('customers-search').fill('Ra');
+    // The search answers: Omar goes, Rami stays.
+    await page.getByRole('button', { name: /^Omar Nassar/ }).waitFor({ state: 'detached' });
     const row = page.getByRole('button', { name: /^Rami Khoury/ });
     await row.waitFor();
-    await expect(page.getByRole('button', { name: /^Omar Nassar/ }).count()).resolves.toBe(0);
     await row.click();
     await page.getByTestId('customer-owed').waitFor();
     await expect(page.getByTestId('customer-name').textContent()).resolves.toBe('Rami Khoury');

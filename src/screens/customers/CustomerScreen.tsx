@@ -259,7 +259,12 @@ const styles = StyleSheet.create({
   phone: { color: Colors.darkGrey, writingDirection: 'ltr' },
   figures: { flexDirection: 'row', marginTop: 16, paddingHorizontal: 8 },
   figure: { flex: 1, alignItems: 'center', paddingHorizontal: 4 },
-  figureValue: { fontSize: FontSizes.subtitle, fontWeight: 'bold', color: Colors.blueColor },
+  figureValue: {
+    fontSize: FontSizes.button_font,
+    fontWeight: 'bold',
+    color: Colors.blueColor,
+    textAlign: 'center',
+  },
   figureLabel: { fontSize: FontSizes.info, color: Colors.darkGrey, textAlign: 'center' },
   actions: { flexDirection: 'row', gap: 8, padding: 16 },
   action: {
