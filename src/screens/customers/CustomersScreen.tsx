@@ -8,7 +8,7 @@ import { navigate } from '@/app/navigation/navigationService';
 import type { ScreenProps } from '@/app/navigation/withRouteParams';
 import { format, t } from '@/i18n';
 import { clockTime } from '@/services/connectivity';
-import type { CustomerRecord } from '@/services/customers';
+import { CUSTOMER_PAGE_SIZE, type CustomerRecord } from '@/services/customers';
 import type { RootState } from '@/store/types';
 import { LoadFailedRow } from '@/theme/LoadFailedRow';
 import { AppText, Colors, FontSizes, Icon, Spinner, textAlignStart } from '@/theme';
@@ -67,6 +67,7 @@ export function CustomersScreen({ navigation }: Partial<ScreenProps>) {
         renderItem={renderItem}
         onEndReached={list.onEndReached}
         onEndReachedThreshold={0.5}
+        initialNumToRender={CUSTOMER_PAGE_SIZE}
         ListEmptyComponent={empty}
         ListFooterComponent={list.view.loadingMore ? <Spinner /> : null}
         refreshControl={

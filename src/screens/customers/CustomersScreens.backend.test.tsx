@@ -2,9 +2,11 @@
 // backend: the list and its search, a customer's page, "did not come", the suggestions, and the
 // list read from the device without a connection.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
 import { Provider } from 'react-redux';
 
 import type { Credentials } from '@/services/api';
+import { mark_no_show } from '@/services/customers';
 import { saveInDb } from '@/services/database';
 import { startReferenceBackend, type ReferenceBackend } from '@/testing/referenceBackend';
 import { showReserveScreen } from '@/testing/reserveScreen';
@@ -195,6 +197,19 @@ describe('a customer page', () => {
   });
 });
 
+describe('refusals', () => {
+  it.each([
+    [
+      'a booking still to come',
+      () => ids.nourNext,
+      'A booking can be marked "did not come" only once it has started',
+    ],
+  ])('"did not come" on %s is refused in the app\'s own words', async (_case, id, text) => {
+    await expect(mark_no_show(id(), true)).rejects.toMatchObject({ responseType: 'noShowFuture' });
+    expect(h.store.getState().app.alertMessage).toBe(text);
+  });
+});
+
 describe('the suggestions of a new reservation', () => {
   const fresh = {
     isNewReservation: true as const,
@@ -228,5 +243,32 @@ describe('the suggestions of a new reservation', () => {
     fireEvent.changeText(screen.getByTestId('reserve-name'), 'S');
     await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
     expect(screen.queryByTestId('customer-suggestions')).toBeNull();
+  });
+});
+
+describe('paging', () => {
+  it('loads the next 20 customers at the end of the list', async () => {
+    for (let n = 0; n < 20; n += 1) {
+      await reserve(
+        `more${n}`,
+        `Guest ${n}`,
+        `76 400 ${String(100 + n)}`,
+        1 + Math.floor(n / 10),
+        8 + (n % 10),
+      );
+    }
+    show(<CustomersScreen />);
+    await until(() => expect(rowNames()).toHaveLength(20));
+    const shown = () =>
+      (screen.UNSAFE_getByType(FlatList).props.data as { name: string }[]).map((c) => c.name);
+    fireEvent(screen.getByTestId('customers-list'), 'onEndReached');
+    await until(() => expect(shown()).toHaveLength(23));
+    // Latest booked first, over both pages: the oldest bookings come last.
+    expect(shown().slice(0, 3)).toEqual(['نور', 'Salma', 'Rami Haddad']);
+    expect(shown().slice(-2)).toEqual(['Guest 1', 'Guest 0']);
+    // The end of the last page asks for nothing more.
+    fireEvent(screen.getByTestId('customers-list'), 'onEndReached');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+    expect(shown()).toHaveLength(23);
   });
 });
