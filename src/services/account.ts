@@ -6,6 +6,7 @@ import { dispatchAction, getState } from '@/store/access';
 import { getUserIdAndTokenData } from './api';
 import { deleteDataFromTable, getDataFromDb, saveInDb, updateRecordInDB } from './database';
 import { alertFailure } from './failureMessage';
+import { clearKeptCustomers } from './keptCustomers';
 import { clearKeptDays, keepOnlyOwner } from './keptDays';
 import type { CountryRecord, UserRecord } from './records';
 import { cancelAllNotifications } from './reminders';
@@ -231,6 +232,7 @@ export async function logout(confirmed?: boolean): Promise<void> {
     dispatchAction({ type: 'LOGGED_OUT' });
     alertFailure(error);
     void clearKeptDays().catch(() => undefined);
+    void clearKeptCustomers().catch(() => undefined);
     await deleteDataFromTable('DELETE from user').catch(() => undefined);
     navigate('Authentication');
     throw error;
@@ -240,6 +242,7 @@ export async function logout(confirmed?: boolean): Promise<void> {
   dispatchAction({ type: 'LOGGED_OUT' });
   // Queued before the user's row goes, so it runs before anything a later sign-in keeps.
   void clearKeptDays().catch(() => undefined);
+  void clearKeptCustomers().catch(() => undefined);
   await deleteDataFromTable('DELETE from user').catch(() => undefined);
   navigate('Authentication');
 }

@@ -49,9 +49,13 @@ export const KEPT_DAY_COLUMNS = [
   'notAvailableDates',
 ] as const;
 
+/** The customer list's and customers' pages as last read, for reading without a connection. */
+export const KEPT_CUSTOMERS_COLUMNS = ['ownerId', 'entryKey', 'loadedAt', 'reply'] as const;
+
 export const TABLES: readonly TableDefinition[] = [
   { tableName: 'user', params: USER_COLUMNS },
   { tableName: 'keptDay', params: KEPT_DAY_COLUMNS },
+  { tableName: 'keptCustomers', params: KEPT_CUSTOMERS_COLUMNS },
 ];
 
 /** Where the owner's token lives on devices with a keystore; the column then holds "". */

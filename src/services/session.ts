@@ -7,6 +7,7 @@ import { dispatchAction } from '@/store/access';
 
 import { getUserIdAndTokenData, isServerFailure, type Credentials } from './api';
 import { deleteDataFromTable } from './database';
+import { clearKeptCustomers } from './keptCustomers';
 import { clearKeptDays } from './keptDays';
 import { hideLoading } from './valueHelpers';
 
@@ -63,6 +64,7 @@ export async function endSession(refused: Credentials): Promise<void> {
     hideLoading();
     dispatchAction({ type: 'LOGGED_OUT' });
     void clearKeptDays().catch(() => undefined);
+    void clearKeptCustomers().catch(() => undefined);
     await deleteDataFromTable('DELETE from user').catch(() => undefined);
     setEnded(true);
     switchNavigate('Authentication');

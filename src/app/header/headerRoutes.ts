@@ -90,6 +90,8 @@ export const HEADER_ROUTES = {
   courtsSettings: { title: 'courtsSettings', green: false, left: 'back', right: NONE },
   gameInfo: { title: 'gameInfo', green: false, left: 'back', right: NONE },
   occupancy: { title: 'occupancy', green: true, left: 'back', right: NONE },
+  customers: { title: 'customers', green: true, left: 'back', right: NONE },
+  customer: { title: 'customers', green: true, left: 'back', right: NONE },
 } as const satisfies Record<string, HeaderRow>;
 
 export type HeaderRouteName = keyof typeof HEADER_ROUTES;

@@ -120,6 +120,9 @@ export interface ScheduleReserveParams extends HeaderParams {
   selectedDate?: Date | string;
   refreshData?: () => unknown;
   isHalfStart?: boolean;
+  /** A new reservation filled in for a known customer ("Book again"). */
+  personName?: string;
+  personPhone?: string;
   /** Published by the screen: the reservation cannot be changed. */
   actionsDisabled?: boolean;
   /** Published by the screen: the header's title. */
@@ -128,6 +131,12 @@ export interface ScheduleReserveParams extends HeaderParams {
   _id?: string;
   addEditReservation?: HeaderOperation;
   cancelReservation?: HeaderOperation;
+}
+
+export interface CustomerParams extends HeaderParams {
+  customerId: string;
+  /** Shown until the customer's page arrives. */
+  name?: string;
 }
 
 export interface GameDetailsParams {
@@ -186,6 +195,8 @@ export type MainStackParamList = {
   courtsSettings: HeaderParams | undefined;
   gameInfo: GameInfoParams;
   occupancy: HeaderParams | undefined;
+  customers: HeaderParams | undefined;
+  customer: CustomerParams;
 };
 
 export type MainDrawerParamList = {
@@ -238,6 +249,8 @@ export const ROUTES = {
     'courtsSettings',
     'gameInfo',
     'occupancy',
+    'customers',
+    'customer',
   ],
   home: ['Schedule', 'CourtProfile'],
 } as const satisfies {

@@ -73,6 +73,8 @@ export const SCREENS = {
   ),
   courtsSettings: fromFlow(mainArea, (m) => m.CourtsSettingsScreen, 'CourtsSettingsScreen'),
   occupancy: fromFlow(occupancy, (m) => m.OccupancyScreen, 'OccupancyScreen'),
+  customers: fromFlow(mainArea, (m) => m.CustomersScreen, 'CustomersScreen'),
+  customer: fromFlow(mainArea, (m) => m.CustomerScreen, 'CustomerScreen'),
 } satisfies Record<string, WrappedScreen>;
 
 export type ScreenName = keyof typeof SCREENS;

@@ -49,7 +49,7 @@ afterEach(async () => {
 });
 
 describe('SideMenu', () => {
-  it('lists Account, Occupancy, Contact us, Sign out other devices and Sign out; Account and Occupancy open their routes', async () => {
+  it('lists Account, Occupancy, Customers, Contact us, Sign out other devices and Sign out; Account, Occupancy and Customers open their routes', async () => {
     const navigate = jest.spyOn(navigationService, 'navigate').mockImplementation(() => {});
     await show();
     expect(screen.getByText('Kovrel')).toBeOnTheScreen();
@@ -57,17 +57,21 @@ describe('SideMenu', () => {
     expect(rows.map((row) => row.props.testID)).toEqual([
       'side-menu-account',
       'side-menu-occupancy',
+      'side-menu-customers',
       'side-menu-contactUs',
       'side-menu-signOutOtherDevices',
       'side-menu-signOut',
     ]);
-    expect(within(rows[3]).getByText('Sign out other devices')).toBeOnTheScreen();
-    expect(within(rows[4]).getByText('Sign out')).toBeOnTheScreen();
+    expect(within(rows[2]).getByText('Customers')).toBeOnTheScreen();
+    expect(within(rows[4]).getByText('Sign out other devices')).toBeOnTheScreen();
+    expect(within(rows[5]).getByText('Sign out')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Sign out other devices' })).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('side-menu-account'));
     expect(navigate).toHaveBeenCalledWith('account');
     fireEvent.press(screen.getByTestId('side-menu-occupancy'));
     expect(navigate).toHaveBeenLastCalledWith('occupancy');
+    fireEvent.press(screen.getByRole('button', { name: 'Customers' }));
+    expect(navigate).toHaveBeenLastCalledWith('customers');
   });
 
   it.each([

@@ -38,6 +38,12 @@ export const SIDE_MENU_ROWS: readonly SideMenuRow[] = [
     onPress: () => navigate('occupancy'),
   },
   {
+    key: 'customers',
+    title: 'customers',
+    icon: { name: 'account', color: Colors.blueColor },
+    onPress: () => navigate('customers'),
+  },
+  {
     key: 'contactUs',
     title: 'contactUs',
     icon: { name: 'whatsapp', color: WHATSAPP_GREEN },

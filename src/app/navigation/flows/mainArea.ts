@@ -4,6 +4,8 @@ export { CourtProfileTab } from '@/screens/courts/CourtProfileTab';
 export { CourtScheduleScreen } from '@/screens/courts/CourtScheduleScreen';
 export { CourtsSettingsScreen } from '@/screens/courts/CourtsSettingsScreen';
 export { CourtForm } from '@/screens/courts/form/CourtForm';
+export { CustomerScreen } from '@/screens/customers/CustomerScreen';
+export { CustomersScreen } from '@/screens/customers/CustomersScreen';
 export { CourtHeader } from '@/screens/schedule/header/CourtHeader';
 export { ScheduleReserveScreen } from '@/screens/schedule/ScheduleReserveScreen';
 export { ScheduleTab } from '@/screens/schedule/ScheduleTab';

@@ -88,10 +88,11 @@ export function initialState(
   item: ScheduleItem | undefined,
   offline: boolean,
   fromGrid = false,
+  customer?: { personName?: string; personPhone?: string },
 ): ReservationState {
   const opening: ReservationState = {
-    personName: isNew ? '' : '-',
-    personPhone: isNew ? '' : '-',
+    personName: isNew ? (customer?.personName ?? '') : '-',
+    personPhone: isNew ? (customer?.personPhone ?? '') : '-',
     description: isNew ? '' : '-',
     selectedRecurrent: '',
     validityNumber: 0,

@@ -238,7 +238,7 @@ export function useReservation(props: ScheduleReserveProps): Reservation {
   const reminders = useSelector((s: RootState) => s.user.scheduledNotifications);
   const selectedCourtName = useSelector((s: RootState) => s.app.selectedCourt?.name) ?? '';
   const [state, dispatch] = useReducer(reservationReducer, undefined, () =>
-    initialState(isNew, item, isOffline(), true),
+    initialState(isNew, item, isOffline(), true, props),
   );
   const offline = useOffline();
   const saveOnce = useExclusive();

@@ -5,6 +5,8 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { t } from '@/i18n';
 import { AppText, Colors } from '@/theme';
 
+import { NoShowRow } from '@/screens/customers/NoShowRow';
+
 import { ConfirmOnWhatsApp } from '../../confirmation/ConfirmOnWhatsApp';
 import { SeriesDateList } from '../SeriesDateList';
 import { seriesSummary } from '../seriesValues';
@@ -60,6 +62,13 @@ export function ReservationView({ reservation: r, params }: ReservationViewProps
             date={params.selectedDate ?? new Date()}
             timeLabel={shown.timeLabel}
             recurrent={state.appointmentData.recurrent}
+          />
+        ) : null}
+        {!isNew ? (
+          <NoShowRow
+            record={state.appointmentData}
+            disabled={r.offline}
+            onMarked={(record) => r.change({ appointmentData: record })}
           />
         ) : null}
         <SeriesDates reservation={r} />

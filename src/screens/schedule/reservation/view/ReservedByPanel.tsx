@@ -1,7 +1,11 @@
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { t } from '@/i18n';
 import { AppText, Colors, Icon, LabeledInput } from '@/theme';
+import { phoneOfCustomer } from '@/screens/customers/bookAgain';
+import { CustomerSuggestions } from '@/screens/customers/CustomerSuggestions';
+import type { CustomerRecord } from '@/services/customers';
 
 import type { ReservationFields } from '../reservationState';
 
@@ -22,6 +26,14 @@ export function ReservedByPanel({
   autoFocus,
   onChange,
 }: ReservedByPanelProps) {
+  // What the owner last typed in the name or the phone: it offers the customers it matches.
+  const [typed, setTyped] = useState<{ field: 'name' | 'phone'; text: string } | null>(null);
+  const choose = (customer: CustomerRecord) => {
+    setTyped(null);
+    onChange({ personName: customer.name, personPhone: phoneOfCustomer(customer.phone) });
+  };
+  const suggestionsFor = (field: 'name' | 'phone') =>
+    typed?.field === field ? <CustomerSuggestions typed={typed.text} onChoose={choose} /> : null;
   return (
     <View style={styles.panel}>
       <AppText style={styles.panelTitle}>{t('reservedBy')}</AppText>
@@ -31,24 +43,32 @@ export function ReservedByPanel({
           testID="reserve-name"
           wrapperStyle={styles.input}
           value={personName}
-          setValue={(value) => onChange({ personName: value })}
+          setValue={(value) => {
+            onChange({ personName: value });
+            setTyped({ field: 'name', text: value });
+          }}
           placeholder={t('fullName')}
           autoFocus={autoFocus}
           backgroundColor={Colors.white}
         />
       </View>
+      {suggestionsFor('name')}
       <View style={styles.inputRow}>
         <Icon name="phone-outline" style={styles.inputIcon} />
         <LabeledInput
           testID="reserve-phone"
           wrapperStyle={styles.input}
           value={personPhone}
-          setValue={(value) => onChange({ personPhone: value })}
+          setValue={(value) => {
+            onChange({ personPhone: value });
+            setTyped({ field: 'phone', text: value });
+          }}
           placeholder={t('phone')}
           keyboardType="phone-pad"
           backgroundColor={Colors.white}
         />
       </View>
+      {suggestionsFor('phone')}
       <View style={styles.inputRow}>
         <Icon name="text-box-outline" style={styles.inputIcon} />
         <LabeledInput

@@ -1,0 +1,37 @@
+// How the customers' screens write their figures.
+import { currentLanguage, t, type TranslationKey } from '@/i18n';
+import { courtTime } from '@/i18n/courtClock';
+import { formatMoney } from '@/i18n/format';
+import type { PaymentState } from '@kovrel/contract';
+
+/** A number as the owner reads it: "+961 70 123 456" is kept as "+96170123456" (left to right). */
+export function shownPhone(phone: string): string {
+  const digits = phone.replace(/\D/g, '');
+  return digits ? `+${digits}` : '';
+}
+
+/** A day and time on the courts' clock, in the language in force: "Wed 23 Dec 2026, 20:00". */
+export function shownBookingTime(instant: string): string {
+  return courtTime(instant).locale(currentLanguage()).format('ddd D MMM YYYY, HH:mm');
+}
+
+export function shownAmount(amount: number, currency: string | null | undefined): string {
+  const text = formatMoney(amount);
+  return currency ? `${text} ${currency}` : text;
+}
+
+const PAYMENT_KEYS: Record<PaymentState, TranslationKey> = {
+  unpaid: 'customerPaymentUnpaid',
+  partPaid: 'customerPaymentPartPaid',
+  paid: 'customerPaymentPaid',
+};
+
+/** "40 USD · Part paid", or "No price · Paid" for a booking without a price. */
+export function shownPayment(
+  price: number | null,
+  state: PaymentState,
+  currency: string | null | undefined,
+): string {
+  const priceText = price === null ? t('customerNoPrice') : shownAmount(price, currency);
+  return `${priceText} · ${t(PAYMENT_KEYS[state])}`;
+}
