@@ -72,6 +72,36 @@ describe('the confirmation text', () => {
     setLocale(lang);
     expect(confirmationMessage({ ...details, recurrent })).toBe(text);
   });
+
+  it.each([
+    [
+      'en',
+      { active: true, type: 'weekly', validity: '4-week' },
+      37.5,
+      'USD',
+      'Hello Nour Haddad, your reservation at Kovrel Demo Club is confirmed: Cedars Pitch, Tuesday 5 January, 7:00 PM - 8:00 PM. It repeats every week for 4 weeks. The price is 37.50 USD. See you there!',
+    ],
+    [
+      'ar',
+      null,
+      150000,
+      'LBP',
+      'مرحباً Nour Haddad، تم تأكيد حجزك في Kovrel Demo Club: Cedars Pitch، الثلاثاء 5 يناير، 7:00 PM - 8:00 PM. السعر 150,000 LBP. نراك هناك!',
+    ],
+    [
+      'en',
+      null,
+      null,
+      'USD',
+      'Hello Nour Haddad, your reservation at Kovrel Demo Club is confirmed: Cedars Pitch, Tuesday 5 January, 7:00 PM - 8:00 PM. See you there!',
+    ],
+  ] as const)(
+    'in %s names the price when there is one (%o, %p %s)',
+    (lang, recurrent, price, currencyCode, text) => {
+      setLocale(lang);
+      expect(confirmationMessage({ ...details, recurrent, price, currencyCode })).toBe(text);
+    },
+  );
 });
 
 describe('the confirmation address', () => {

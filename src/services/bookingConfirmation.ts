@@ -1,5 +1,5 @@
 // The confirmation of a private reservation that the owner sends the customer on WhatsApp.
-import { format, t, type TranslationKey } from '@/i18n';
+import { currencyMoney, format, t, type TranslationKey } from '@/i18n';
 import { courtTime } from '@/i18n/courtClock';
 import { MONTH_KEYS, WEEKDAY_NAMES } from '@/i18n/dates';
 import { linkOpener } from '@/platform/linkOpener';
@@ -49,6 +49,9 @@ export interface ConfirmationDetails {
   /** The hours as the screen shows them, such as "10:30 PM - 12:00 AM". */
   timeLabel: string;
   recurrent?: ConfirmationRepetition | null;
+  /** The price of the reservation (each occurrence of a series); none when null or missing. */
+  price?: number | null;
+  currencyCode?: string | null;
 }
 
 const UNIT_KEYS: Record<string, TranslationKey> = { day: 'days', week: 'weeks', month: 'months' };
@@ -70,6 +73,12 @@ function repetitionText(recurrent: ConfirmationRepetition | null | undefined): s
   return format(t('confirmationRepeats'), every + length);
 }
 
+function priceText(price: number | null | undefined, currencyCode: string | null | undefined) {
+  return typeof price === 'number' && Number.isFinite(price)
+    ? format(t('confirmationPrice'), currencyMoney(price, currencyCode))
+    : '';
+}
+
 /** The confirmation text, in the language in force. */
 export function confirmationMessage(details: ConfirmationDetails): string {
   return format(
@@ -79,7 +88,7 @@ export function confirmationMessage(details: ConfirmationDetails): string {
     details.courtName,
     dayText(details.date),
     details.timeLabel,
-    repetitionText(details.recurrent),
+    repetitionText(details.recurrent) + priceText(details.price, details.currencyCode),
   );
 }
 

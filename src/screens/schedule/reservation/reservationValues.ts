@@ -17,6 +17,7 @@ import type {
 } from '@/services/records';
 
 import { getTimeHoursAndMinutes, reminderTimes } from '../timeSlots';
+import type { PaymentValues } from './priceValues';
 
 export type DateInput = Date | string;
 
@@ -212,6 +213,8 @@ export interface NewReservation {
   selectedRecurrent: string;
   validityNumber: number;
   validityType: string;
+  /** The price and what was received, as the form reads them. */
+  payment?: PaymentValues;
 }
 
 export function buildReservationRequest(input: NewReservation): ReservationRequest {
@@ -238,6 +241,7 @@ export function buildReservationRequest(input: NewReservation): ReservationReque
     time: input.time,
     info,
     recurrent: recurrent.active ? recurrent : undefined,
+    ...(input.payment ?? {}),
   };
 }
 
