@@ -8,8 +8,16 @@ describe('GridLegend', () => {
   afterEach(() => setLocale('en'));
 
   it.each<[Language, string, string[]]>([
-    ['en', 'Colour legend', ['Private reservation', 'Full game', 'Open game', 'Closed']],
-    ['ar', 'دليل الألوان', ['حجز خاص', 'مباراة مكتملة', 'مباراة مفتوحة', 'مغلق']],
+    [
+      'en',
+      'Colour legend',
+      ['Private reservation', 'Full game', 'Open game', 'Closed', 'Tick: paid'],
+    ],
+    [
+      'ar',
+      'دليل الألوان',
+      ['حجز خاص', 'مباراة مكتملة', 'مباراة مفتوحة', 'مغلق', 'علامة صح: مدفوع'],
+    ],
   ])(
     'in %s opens from its info button with every state named, and closes',
     (lang, button, names) => {

@@ -2,9 +2,11 @@
 import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
 
+import { t } from '@/i18n';
 import { Colors } from '@/theme';
 
 import { fadedColour } from './fadedColour';
+import { PAID_TICK } from './legend';
 import { fittedFontSize } from './fitText';
 import { boxFrame } from './geometry';
 import type { ReservationBox } from './reservationBoxes';
@@ -89,6 +91,15 @@ function ReservationBoxViewImpl({ box, width, height, onPressBox }: ReservationB
       >
         {text}
       </Text>
+      {box.status === 'private' && box.item.paymentState === 'paid' ? (
+        <View
+          testID={`box-${box.key}-paid`}
+          accessibilityLabel={t('paymentPaid')}
+          style={[styles.paidMark, { backgroundColor: Colors.paid }]}
+        >
+          <Text style={styles.paidTick}>{PAID_TICK}</Text>
+        </View>
+      ) : null}
       <View style={styles.labelWrap}>
         <Text numberOfLines={narrow ? 2 : 1} style={styles.label}>
           {box.textToDisplay || '-'}
@@ -120,6 +131,19 @@ function sameBox(a: ReservationBoxViewProps, b: ReservationBoxViewProps): boolea
 export const ReservationBoxView = memo(ReservationBoxViewImpl, sameBox);
 
 const styles = StyleSheet.create({
+  paidMark: {
+    position: 'absolute',
+    top: 2,
+    left: 2,
+    width: 14,
+    height: 14,
+    borderRadius: 7,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 1,
+    borderColor: Colors.white,
+  },
+  paidTick: { color: Colors.white, fontSize: 9, fontWeight: 'bold', lineHeight: 11 },
   box: {
     position: 'absolute',
     borderWidth: 1,

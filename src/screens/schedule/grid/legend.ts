@@ -5,15 +5,18 @@ import { Colors } from '@/theme/colors';
 
 import { fadedColour } from './fadedColour';
 
-export type LegendState = 'private' | 'full' | 'open' | 'closed' | 'past' | 'now';
+export type LegendState = 'private' | 'full' | 'open' | 'closed' | 'past' | 'now' | 'paid';
 
 export interface LegendEntry {
   state: LegendState;
-  /** The swatch: a fill, or a line for a mark drawn over the cells. */
+  /** The swatch: a fill, a line for a mark drawn over the cells, or a box's small tick. */
   colour: string;
-  shape: 'fill' | 'line';
+  shape: 'fill' | 'line' | 'tick';
   label: TranslationKey;
 }
+
+/** The small mark of a paid booking's box. */
+export const PAID_TICK = '✓';
 
 /** The colour of the line at the present time on today's grid. */
 export const PRESENT_LINE_COLOUR = '#D32F2F';
@@ -25,4 +28,5 @@ export const GRID_LEGEND: readonly LegendEntry[] = [
   { state: 'closed', colour: Colors.disabled, shape: 'fill', label: 'legendClosed' },
   { state: 'past', colour: fadedColour(Colors.blueColor), shape: 'fill', label: 'legendPast' },
   { state: 'now', colour: PRESENT_LINE_COLOUR, shape: 'line', label: 'legendNow' },
+  { state: 'paid', colour: Colors.paid, shape: 'tick', label: 'legendPaid' },
 ];
