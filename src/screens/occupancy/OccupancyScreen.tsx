@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { useSelector } from 'react-redux';
 
-import { format, t } from '@/i18n';
+import { currencyMoney, format, t } from '@/i18n';
 import { get_occupancy, type CourtOccupancy, type OccupancyReport } from '@/services/reports';
 import type { RootState } from '@/store/types';
 import { AppButton, AppText, Colors, Icon, isRightToLeft, Spinner } from '@/theme';
@@ -55,6 +55,8 @@ function Figures({
   privateHours,
   occupancy,
   takings,
+  received,
+  owed,
 }: {
   testID: string;
   title: string;
@@ -64,6 +66,9 @@ function Figures({
   privateHours: number;
   occupancy: number;
   takings: string[];
+  /** What the week's priced private bookings brought in, and what they still owe. */
+  received: string[];
+  owed: string[];
 }) {
   return (
     <View testID={testID}>
@@ -88,6 +93,12 @@ function Figures({
           {`${t('occupancyTakings')}: ${text}`}
         </AppText>
       ))}
+      <AppText style={styles.line} testID={`${testID}-received`}>
+        {`${t('occupancyReceived')}: ${received.join('  ·  ')}`}
+      </AppText>
+      <AppText style={styles.line} testID={`${testID}-owed`}>
+        {`${t('occupancyOwed')}: ${owed.join('  ·  ')}`}
+      </AppText>
     </View>
   );
 }
@@ -104,6 +115,8 @@ function CourtCard({ court, onDayPress }: { court: CourtOccupancy; onDayPress: O
         privateHours={court.privateHours}
         occupancy={court.occupancy}
         takings={[moneyText(court.takings, court.currency?.code ?? '')]}
+        received={[currencyMoney(court.received ?? 0, court.currency?.code)]}
+        owed={[currencyMoney(court.owed ?? 0, court.currency?.code)]}
       />
       <OccupancyChart court={court} onDayPress={onDayPress} />
     </View>
@@ -111,6 +124,13 @@ function CourtCard({ court, onDayPress }: { court: CourtOccupancy; onDayPress: O
 }
 
 type OnDayPress = (courtId: string, date: string) => void;
+type Amounts = readonly { currency: string; amount: number }[];
+
+/** Sums per currency; with none, a zero in each currency the week's takings name. */
+function amountsText(amounts: Amounts | undefined, takings: Amounts): string[] {
+  const list = amounts?.length ? amounts : takings.map((x) => ({ ...x, amount: 0 }));
+  return list.length ? list.map((x) => currencyMoney(x.amount, x.currency)) : ['0'];
+}
 
 export function OccupancyScreen({ now = systemNow }: OccupancyScreenProps) {
   const insets = useContext(SafeAreaInsetsContext);
@@ -222,6 +242,8 @@ export function OccupancyScreen({ now = systemNow }: OccupancyScreenProps) {
               privateHours={shown.totals.privateHours}
               occupancy={shown.totals.occupancy}
               takings={shown.totals.takings.map((x) => moneyText(x.amount, x.currency))}
+              received={amountsText(shown.totals.received, shown.totals.takings)}
+              owed={amountsText(shown.totals.owed, shown.totals.takings)}
             />
           </View>
           <Legend />
