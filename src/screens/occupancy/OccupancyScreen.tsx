@@ -19,6 +19,7 @@ import {
   weekLabel,
   weekStartOf,
 } from './occupancyValues';
+import { ExportMonth, exportMonthOf } from './ExportMonth';
 import { openScheduleDay } from './openScheduleDay';
 
 export interface OccupancyScreenProps {
@@ -218,6 +219,7 @@ export function OccupancyScreen({ now = systemNow }: OccupancyScreenProps) {
           <Icon name={rtl ? 'chevron-left' : 'chevron-right'} style={styles.arrowIcon} />
         </Pressable>
       </View>
+      <ExportMonth month={exportMonthOf(weekStart)} />
 
       {failedWeek === weekKey && !shown ? (
         <View style={styles.message}>

@@ -11,7 +11,7 @@ const box = (
 ): ReservationBox =>
   ({
     key: 'b1',
-    row: 8,
+    row: 2,
     index: 0,
     timeInterval: 1,
     time: '8:00 - 9:00',
