@@ -218,6 +218,8 @@ export const ar: TranslationTable = {
   paymentOwed: 'المتبقي: {0}',
   markPaid: 'تسجيل كمدفوع',
   markedPaid: 'تم تسجيله كمدفوع',
+  markPaidQuestion: 'تسجيل حجز {0} كمدفوع؟',
+  markPaidQuestionOwed: 'تسجيل حجز {0} كمدفوع؟ المتبقي: {1}',
   amountNotNumber: 'يجب أن يكون المبلغ رقماً',
   amountNegative: 'لا يمكن أن يكون المبلغ أقل من صفر',
   amountTooLarge: 'لا يمكن أن يتجاوز المبلغ 1,000,000',

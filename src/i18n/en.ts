@@ -215,6 +215,8 @@ export const en = {
   paymentOwed: 'Still owed: {0}',
   markPaid: 'Mark paid',
   markedPaid: 'Marked paid',
+  markPaidQuestion: 'Mark the booking of {0} paid?',
+  markPaidQuestionOwed: 'Mark the booking of {0} paid? Still owed: {1}',
   amountNotNumber: 'The amount must be a number',
   amountNegative: 'The amount cannot be below zero',
   amountTooLarge: 'The amount cannot be over 1,000,000',

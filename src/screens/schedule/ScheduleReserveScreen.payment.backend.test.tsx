@@ -45,7 +45,11 @@ beforeAll(async () => {
     },
     owner,
   );
-  court = await backend.call<Record<string, unknown>>('courts/list_courts', { _id: courtId }, owner);
+  court = await backend.call<Record<string, unknown>>(
+    'courts/list_courts',
+    { _id: courtId },
+    owner,
+  );
 });
 afterAll(() => backend.close());
 

@@ -17,6 +17,7 @@ export interface ReservationBoxViewProps {
   width: number;
   height: number;
   onPressBox: (box: ReservationBox) => void;
+  onLongPressBox?: (box: ReservationBox) => void;
 }
 
 export function caption(box: ReservationBox): string {
@@ -30,7 +31,13 @@ export function caption(box: ReservationBox): string {
   return box.time;
 }
 
-function ReservationBoxViewImpl({ box, width, height, onPressBox }: ReservationBoxViewProps) {
+function ReservationBoxViewImpl({
+  box,
+  width,
+  height,
+  onPressBox,
+  onLongPressBox,
+}: ReservationBoxViewProps) {
   const frame = boxFrame(box, width, height);
   const press = useCallback(
     (event: GestureResponderEvent) => {
@@ -38,6 +45,7 @@ function ReservationBoxViewImpl({ box, width, height, onPressBox }: ReservationB
     },
     [onPressBox, box],
   );
+  const longPress = useCallback(() => onLongPressBox?.(box), [onLongPressBox, box]);
   const onDark = box.status === 'private' && !box.isPast;
   const align =
     box.isFirstHalfPart || box.isFirstDayReservation
@@ -64,6 +72,7 @@ function ReservationBoxViewImpl({ box, width, height, onPressBox }: ReservationB
       accessibilityRole="button"
       onPressIn={tapStarted}
       onPress={press}
+      onLongPress={onLongPressBox ? longPress : undefined}
       style={[
         styles.box,
         {
@@ -112,6 +121,7 @@ function ReservationBoxViewImpl({ box, width, height, onPressBox }: ReservationB
 /** Boxes with the same drawn content are not drawn again. */
 function sameBox(a: ReservationBoxViewProps, b: ReservationBoxViewProps): boolean {
   if (a.width !== b.width || a.height !== b.height || a.onPressBox !== b.onPressBox) return false;
+  if (a.onLongPressBox !== b.onLongPressBox) return false;
   if (a.box === b.box) return true;
   const x = a.box;
   const y = b.box;
