@@ -22,8 +22,8 @@ const TEXTS = {
     offer: 'Reservation saved. Send Lina Saad a confirmation on WhatsApp?',
     yes: 'YES',
     cancelled: 'Appointment cancelled',
-    message: (label: string) =>
-      `Hello Lina Saad, your reservation at Kovrel Demo Club is confirmed: Seaside Tennis, Thursday 21 January, ${label}. See you there!`,
+    message: (label: string, price: string) =>
+      `Hello Lina Saad, your reservation at Kovrel Demo Club is confirmed: Seaside Tennis, Thursday 21 January, ${label}. The price is ${price}. See you there!`,
   },
   ar: {
     thisWeek: '11 - 17 يناير 2027',
@@ -33,8 +33,8 @@ const TEXTS = {
     offer: 'تم حفظ الحجز. هل تريد إرسال تأكيد إلى Lina Saad عبر واتساب؟',
     yes: 'نعم',
     cancelled: 'تم إلغاء الموعد',
-    message: (label: string) =>
-      `مرحباً Lina Saad، تم تأكيد حجزك في Kovrel Demo Club: Seaside Tennis، الخميس 21 يناير، ${label}. نراك هناك!`,
+    message: (label: string, price: string) =>
+      `مرحباً Lina Saad، تم تأكيد حجزك في Kovrel Demo Club: Seaside Tennis، الخميس 21 يناير، ${label}. السعر ${price}. نراك هناك!`,
   },
 };
 
@@ -135,11 +135,13 @@ describe.each(['en', 'ar'] as const)('occupancy and confirmations (%s)', (lang) 
     const timeLabel = (await page.getByTestId('reserve-time-label').textContent()) ?? '';
     await page.getByTestId('reserve-name').fill('Lina Saad');
     await page.getByTestId('reserve-phone').fill('03 123 456');
+    // The price starts at the court's 25 USD an hour for the chosen hours.
+    const price = `${Number(await page.getByTestId('reserve-price').inputValue()).toFixed(2)} USD`;
     await page.getByTestId('header-reserve').click();
     await page.getByTestId('alertBox').getByText(texts.offer).waitFor();
     await keep('5-offer');
     await page.getByTestId('alertBox').getByText(texts.yes, { exact: true }).click();
-    const address = `https://wa.me/9613123456?text=${encodeURIComponent(texts.message(timeLabel))}`;
+    const address = `https://wa.me/9613123456?text=${encodeURIComponent(texts.message(timeLabel, price))}`;
     await expect(opened(page)).resolves.toEqual([address]);
 
     // The reservation's view has the same confirmation at hand.
