@@ -19,7 +19,7 @@ const stack = journeyStack({ from: START, timeZone: ZONE, timeout: 60_000 });
 const TEXTS = {
   en: {
     name: 'Lina Saad',
-    markPaid: 'Mark paid',
+    markPaid: 'MARK PAID',
     paid: 'Paid',
     yes: 'YES',
     cancelled: 'Appointment cancelled',
