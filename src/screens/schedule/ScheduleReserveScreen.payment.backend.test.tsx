@@ -136,24 +136,53 @@ describe('the price of a new reservation', () => {
   });
 });
 
+/** Opens Maya's booked reservation as the grid hands it. */
+async function showMaya() {
+  const booked = (await monthBookings()).find((b) => b.customerName === 'Maya');
+  const item = await backend.call<ScheduleItem>(
+    'appointments/get_my_appointments',
+    { _id: booked?._id },
+    owner,
+  );
+  showReserveScreen(h.store, published, {
+    isView: true,
+    item,
+    time: '8:00 - 9:30',
+    timeStatus: 'pm',
+    date: 'Wednesday | 30 December',
+    courtId: String(court._id),
+    selectedDate: new Date(2026, 11, 30, 9, 0),
+  });
+  await waitFor(() => expect(screen.getByTestId('reserve-price')).toHaveProp('value', '55'));
+  return booked;
+}
+
 describe('a booked reservation', () => {
-  it('is marked paid with one tap, and the mark goes', async () => {
-    const list = await monthBookings();
-    const booked = list.find((b) => b.customerName === 'Maya');
-    const item = await backend.call<ScheduleItem>(
-      'appointments/get_my_appointments',
-      { _id: booked?._id },
-      owner,
+  it('saves a new price and what was received with the form, and refuses more than the price', async () => {
+    const booked = await showMaya();
+    expect(screen.getByTestId('reserve-amount-paid')).toHaveProp('value', '20');
+    fireEvent.changeText(screen.getByTestId('reserve-price'), '19');
+    await reserve();
+    expect(alertMessages()).toContain('amountAbovePrice');
+    fireEvent.changeText(screen.getByTestId('reserve-price'), '70');
+    fireEvent.changeText(screen.getByTestId('reserve-amount-paid'), '30');
+    await reserve();
+    await waitFor(async () =>
+      expect((await monthBookings()).find((b) => b._id === booked?._id)).toEqual(
+        expect.objectContaining({ price: 70, amountPaid: 30, paymentState: 'partPaid' }),
+      ),
     );
-    showReserveScreen(h.store, published, {
-      isView: true,
-      item,
-      time: '8:00 - 9:30',
-      timeStatus: 'pm',
-      date: 'Wednesday | 30 December',
-      courtId: String(court._id),
-      selectedDate: new Date(2026, 11, 30, 9, 0),
-    });
+    // Back as it was for the next test.
+    fireEvent.changeText(screen.getByTestId('reserve-price'), '55');
+    fireEvent.changeText(screen.getByTestId('reserve-amount-paid'), '20');
+    await reserve();
+    await waitFor(async () =>
+      expect((await monthBookings()).find((b) => b._id === booked?._id)?.price).toBe(55),
+    );
+  });
+
+  it('is marked paid with one tap, and the mark goes', async () => {
+    const booked = await showMaya();
     await waitFor(() => expect(screen.getByTestId('reserve-mark-paid')).toBeTruthy());
     expect(screen.getByTestId('reserve-payment-partPaid')).toHaveProp('accessibilityState', {
       checked: true,

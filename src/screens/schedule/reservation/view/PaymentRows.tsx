@@ -46,16 +46,16 @@ export const PaymentRows = memo(function PaymentRows({
   // Whole units take the number pad; a currency with minor digits the decimal one.
   const keyboardType = currencyDigits(currencyCode) > 0 ? 'decimal-pad' : 'number-pad';
   const owed = paymentState === 'partPaid' ? owedText(priceText, amountPaidText, currencyCode) : '';
+  const priceTitle = currencyCode ? `${t('price')} (${currencyCode})` : t('price');
   return (
     <View style={styles.panel}>
-      <AppText style={styles.title}>
-        {currencyCode ? `${t('price')} (${currencyCode})` : t('price')}
-      </AppText>
+      <AppText style={styles.title}>{priceTitle}</AppText>
       <LabeledInput
         testID="reserve-price"
         value={priceText}
         setValue={(value) => onChange({ priceText: value })}
         placeholder={t('priceNone')}
+        accessibilityLabel={priceTitle}
         keyboardType={keyboardType}
         maxLength={16}
         backgroundColor={Colors.white}

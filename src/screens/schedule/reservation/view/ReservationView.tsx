@@ -58,7 +58,10 @@ export function ReservationView({ reservation: r, params }: ReservationViewProps
           paymentState={state.paymentState}
           amountPaidText={state.amountPaidText}
           onMarkPaid={
-            !isNew && state.appointmentData?._id && state.appointmentData.paymentState !== 'paid'
+            !isNew &&
+            !r.offline &&
+            state.appointmentData?._id &&
+            state.appointmentData.paymentState !== 'paid'
               ? r.markPaid
               : undefined
           }
