@@ -26,8 +26,8 @@ const TEXTS = {
       `Reservation saved: Seaside Tennis, ${label}. Send Lina Saad a confirmation on WhatsApp?`,
     yes: 'YES',
     cancelled: 'Appointment cancelled',
-    message: (label: string) =>
-      `Hello Lina Saad, your reservation at Kovrel Demo Club is confirmed: Seaside Tennis, Thursday 21 January, ${label}. See you there!`,
+    message: (label: string, price: string) =>
+      `Hello Lina Saad, your reservation at Kovrel Demo Club is confirmed: Seaside Tennis, Thursday 21 January, ${label}. The price is ${price}. See you there!`,
   },
   ar: {
     thisWeek: 'الإثنين 11 يناير - الأحد 17 يناير 2027',
@@ -38,8 +38,8 @@ const TEXTS = {
       `تم حفظ الحجز: ${I('Seaside Tennis')}، ${I(label)}. هل تريد إرسال تأكيد إلى ${I('Lina Saad')} عبر واتساب؟`,
     yes: 'نعم',
     cancelled: 'تم إلغاء الموعد',
-    message: (label: string) =>
-      `مرحباً ${I('Lina Saad')}، تم تأكيد حجزك في ${I('Kovrel Demo Club')}: ${I('Seaside Tennis')}، ${I('الخميس 21 يناير')}، ${I(label)}. نراك هناك!`,
+    message: (label: string, price: string) =>
+      `مرحباً ${I('Lina Saad')}، تم تأكيد حجزك في ${I('Kovrel Demo Club')}: ${I('Seaside Tennis')}، ${I('الخميس 21 يناير')}، ${I(label)}. السعر ${I(price)}. نراك هناك!`,
   },
 };
 
@@ -140,11 +140,13 @@ describe.each(['en', 'ar'] as const)('occupancy and confirmations (%s)', (lang) 
     const timeLabel = (await page.getByTestId('reserve-time-label').textContent()) ?? '';
     await page.getByTestId('reserve-name').fill('Lina Saad');
     await page.getByTestId('reserve-phone').fill('03 123 456');
+    // The price starts at the court's 25 USD an hour for the chosen hours.
+    const price = `${Number(await page.getByTestId('reserve-price').inputValue()).toFixed(2)} USD`;
     await page.getByTestId('header-reserve').click();
     await page.getByTestId('alertBox').getByText(texts.offer(timeLabel)).waitFor();
     await keep('5-offer');
     await page.getByTestId('alertBox').getByText(texts.yes, { exact: true }).click();
-    const address = `https://wa.me/9613123456?text=${encodeURIComponent(texts.message(timeLabel))}`;
+    const address = `https://wa.me/9613123456?text=${encodeURIComponent(texts.message(timeLabel, price))}`;
     await expect(opened(page)).resolves.toEqual([address]);
 
     // The reservation's view has the same confirmation at hand.

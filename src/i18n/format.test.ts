@@ -1,4 +1,4 @@
-import { format, formatMoney } from './format';
+import { currencyDigits, currencyMoney, format, formatMoney, roundToCurrency } from './format';
 
 describe('format', () => {
   it.each([
@@ -81,5 +81,34 @@ describe('formatMoney', () => {
       const expected = `${Math.floor(up / 100)}.${String(up % 100).padStart(2, '0')}`;
       expect(formatMoney(value, 2, '.', '')).toBe(expected);
     }
+  });
+});
+
+describe('amounts in a currency', () => {
+  it.each([
+    [1250.5, 'USD', '1,250.50 USD'],
+    [150000, 'LBP', '150,000 LBP'],
+    [149999.6, 'LBP', '150,000 LBP'],
+    [12.5, 'KWD', '12.500 KWD'],
+    [0.0005, 'KWD', '0.001 KWD'],
+    [7, 'usd', '7.00 USD'],
+    [7, '', '7.00'],
+    [7, 'XX1', '7.00 XX1'],
+  ])('%p %p reads %p', (amount, code, text) => {
+    expect(currencyMoney(amount, code)).toBe(text);
+  });
+
+  it.each([
+    ['USD', 2],
+    ['LBP', 0],
+    ['KWD', 3],
+    [undefined, 2],
+    ['nope', 2],
+  ])('%p has %p minor digits', (code, digits) => expect(currencyDigits(code)).toBe(digits));
+
+  it('rounds to the minor digits', () => {
+    expect(roundToCurrency(10.005, 'USD')).toBe(10.01);
+    expect(roundToCurrency(2500.5, 'LBP')).toBe(2501);
+    expect(roundToCurrency(1.23456, 'KWD')).toBe(1.235);
   });
 });

@@ -97,3 +97,37 @@ export function formatMoney(
   const grouped = groupThousands(wholeDigits, groupText);
   return places > 0 ? `${sign}${grouped}${pointText}${decimalsText}` : `${sign}${grouped}`;
 }
+
+/** Minor digits of a currency that names none it knows (and of an unknown one). */
+const DEFAULT_MINOR_DIGITS = 2;
+
+/**
+ * How many minor digits an amount of the ISO 4217 currency `code` is written with, as the
+ * platform's currency data gives them (USD 2, LBP 0, KWD 3); 2 for a missing or unknown code.
+ */
+export function currencyDigits(code: string | null | undefined): number {
+  if (!code || !/^[A-Za-z]{3}$/.test(code)) return DEFAULT_MINOR_DIGITS;
+  try {
+    const digits = new Intl.NumberFormat('en', {
+      style: 'currency',
+      currency: code.toUpperCase(),
+    }).resolvedOptions().maximumFractionDigits;
+    return typeof digits === 'number' ? digits : DEFAULT_MINOR_DIGITS;
+  } catch {
+    return DEFAULT_MINOR_DIGITS;
+  }
+}
+
+/** The amount rounded to the currency's minor digits (halves away from zero). */
+export function roundToCurrency(amount: number, code: string | null | undefined): number {
+  return Number(formatMoney(amount, currencyDigits(code), '.', ''));
+}
+
+/**
+ * A booking's amount of money as the app writes it: grouped, with the currency's own minor
+ * digits, then its code ("1,250.50 USD", "150,000 LBP", "12.500 KWD").
+ */
+export function currencyMoney(amount: number, code: string | null | undefined): string {
+  const text = formatMoney(amount, currencyDigits(code));
+  return code ? `${text} ${code.toUpperCase()}` : text;
+}

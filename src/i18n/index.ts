@@ -3,7 +3,7 @@ import { configureDates } from './dates';
 import { en, type TranslationKey, type TranslationTable } from './en';
 
 export type { TranslationKey, TranslationTable } from './en';
-export { format, formatMoney } from './format';
+export { currencyMoney, format, formatMoney } from './format';
 export type Language = 'en' | 'ar';
 
 const tables: Record<Language, TranslationTable> = { en, ar };

@@ -1,3 +1,5 @@
+import type { PaymentReply, PaymentState } from '@kovrel/contract';
+
 import { navigate } from '@/app/navigation/navigationService';
 import { currentLanguage } from '@/i18n';
 import { dayjs } from '@/i18n/dates';
@@ -44,6 +46,11 @@ export interface ReservationRequest {
   skipDates?: string[];
   /** The screen's key for this reservation: a repeated try answers the reservation made. */
   requestKey?: string;
+  /** The price of each occurrence; null for none. */
+  price?: number | null;
+  /** What was received (of the first occurrence of a series). */
+  amountPaid?: number;
+  paymentState?: PaymentState;
 }
 
 /** One day of a court's availability: the whole hours 0-23 still free. */
@@ -224,6 +231,9 @@ export function reserve_appointment({
   recurrent,
   skipDates,
   requestKey,
+  price,
+  amountPaid,
+  paymentState,
 }: ReservationRequest): Promise<string> {
   const repeating = !isEmpty(recurrent);
   return call<string>(
@@ -239,6 +249,9 @@ export function reserve_appointment({
       recurrent: repeating ? recurrent : undefined,
       skipDates: repeating && !isEmpty(skipDates) ? skipDates : undefined,
       requestKey,
+      price,
+      amountPaid,
+      paymentState,
     },
     { show: true },
   );
@@ -250,6 +263,21 @@ export function reserve_appointment({
  */
 export function edit_appointment<T = unknown>(item: ScheduleItem, scope?: SeriesScope): Promise<T> {
   return call<T>('providers/reserve_appointment', { ...item, scope }, { show: true });
+}
+
+/**
+ * Sets what was received for a booking at once, without the whole form (one tap marks it
+ * paid); completes with its payment as stored.
+ */
+export function set_payment(
+  _id: string,
+  payment: { paymentState?: PaymentState; amountPaid?: number; price?: number | null },
+): Promise<PaymentReply> {
+  return call<PaymentReply>(
+    'providers/set_payment',
+    { lang: currentLanguage(), _id, ...payment },
+    { show: true },
+  );
 }
 
 /** Every date of a repeating reservation before it is made: free, or what takes it. */

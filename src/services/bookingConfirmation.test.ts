@@ -72,6 +72,36 @@ describe('the confirmation text', () => {
     setLocale(lang);
     expect(confirmationMessage({ ...details, recurrent })).toBe(text);
   });
+
+  it.each([
+    [
+      'en',
+      { active: true, type: 'weekly', validity: '4-week' },
+      37.5,
+      'USD',
+      'Hello Nour Haddad, your reservation at Kovrel Demo Club is confirmed: Cedars Pitch, Tuesday 5 January, 7:00 PM - 8:00 PM. It repeats every week for 4 weeks. The price is 37.50 USD. See you there!',
+    ],
+    [
+      'ar',
+      null,
+      150000,
+      'LBP',
+      'مرحباً \u2068Nour Haddad\u2069، تم تأكيد حجزك في \u2068Kovrel Demo Club\u2069: \u2068Cedars Pitch\u2069، \u2068الثلاثاء 5 يناير\u2069، \u20687:00 PM - 8:00 PM\u2069. السعر \u2068150,000 LBP\u2069. نراك هناك!',
+    ],
+    [
+      'en',
+      null,
+      null,
+      'USD',
+      'Hello Nour Haddad, your reservation at Kovrel Demo Club is confirmed: Cedars Pitch, Tuesday 5 January, 7:00 PM - 8:00 PM. See you there!',
+    ],
+  ] as const)(
+    'in %s names the price when there is one (%o, %p %s)',
+    (lang, recurrent, price, currencyCode, text) => {
+      setLocale(lang);
+      expect(confirmationMessage({ ...details, recurrent, price, currencyCode })).toBe(text);
+    },
+  );
 });
 
 describe('the confirmation address', () => {

@@ -1,5 +1,5 @@
 // The confirmation of a private reservation that the owner sends the customer on WhatsApp.
-import { format, t, type TranslationKey } from '@/i18n';
+import { currencyMoney, format, t, type TranslationKey } from '@/i18n';
 import { embed } from '@/i18n/bidi';
 import { courtTime } from '@/i18n/courtClock';
 import { MONTH_KEYS, WEEKDAY_NAMES } from '@/i18n/dates';
@@ -50,6 +50,9 @@ export interface ConfirmationDetails {
   /** The hours as the screen shows them, such as "10:30 PM - 12:00 AM". */
   timeLabel: string;
   recurrent?: ConfirmationRepetition | null;
+  /** The price of the reservation (each occurrence of a series); none when null or missing. */
+  price?: number | null;
+  currencyCode?: string | null;
 }
 
 const UNIT_KEYS: Record<string, TranslationKey> = { day: 'days', week: 'weeks', month: 'months' };
@@ -71,10 +74,17 @@ function repetitionText(recurrent: ConfirmationRepetition | null | undefined): s
   return format(t('confirmationRepeats'), every + length);
 }
 
+function priceText(price: number | null | undefined, currencyCode: string | null | undefined) {
+  return typeof price === 'number' && Number.isFinite(price)
+    ? format(t('confirmationPrice'), embed(currencyMoney(price, currencyCode)))
+    : '';
+}
+
 /**
- * The confirmation text, in the language in force. In Arabic the names, the day and the hours are each
- * isolated for the bidirectional algorithm, so that a Latin name or "8:30 - 10:00 PM" inside an
- * Arabic sentence keeps its order in the customer's chat as well (the marks do not show).
+ * The confirmation text, in the language in force. In Arabic the names, the day, the hours and
+ * the price are each isolated for the bidirectional algorithm, so that a Latin name or
+ * "8:30 - 10:00 PM" inside an Arabic sentence keeps its order in the customer's chat as well
+ * (the marks do not show).
  */
 export function confirmationMessage(details: ConfirmationDetails): string {
   return format(
@@ -84,7 +94,7 @@ export function confirmationMessage(details: ConfirmationDetails): string {
     embed(details.courtName),
     embed(dayText(details.date)),
     embed(details.timeLabel),
-    repetitionText(details.recurrent),
+    repetitionText(details.recurrent) + priceText(details.price, details.currencyCode),
   );
 }
 

@@ -1,4 +1,6 @@
-import { currentLanguage, type Language } from '@/i18n';
+import { currentLanguage, type Language, type TranslationKey } from '@/i18n';
+import { ar } from '@/i18n/ar';
+import { en } from '@/i18n/en';
 
 import { isServerFailure } from './api';
 import { isSessionRefusal } from './session';
@@ -8,8 +10,18 @@ function nonEmptyText(value: unknown): string | undefined {
   return typeof value === 'string' && value !== '' ? value : undefined;
 }
 
+/** Failures the app words itself, in the language in force, by the backend's `responseType`. */
+const OWN_TEXTS: Readonly<Record<string, TranslationKey>> = {
+  amountNotNumber: 'amountNotNumber',
+  amountNegative: 'amountNegative',
+  amountTooLarge: 'amountTooLarge',
+  amountAbovePrice: 'amountAbovePrice',
+  priceNeeded: 'priceNeeded',
+  paymentMismatch: 'paymentMismatch',
+};
+
 /**
- * The message to show for a failed call: the server's text in the given language, else its
+ * The message to show for a failed call: the app's own text for a failure it words itself: the server's text in the given language, else its
  * untranslated `response`. A connection failure, an unreadable reply or a reply without a
  * text message gives nothing, and the alert box then shows its connection message.
  */
@@ -18,6 +30,8 @@ export function failureMessage(
   lang: Language = currentLanguage(),
 ): string | undefined {
   if (!isServerFailure(error)) return undefined;
+  const own = error.responseType ? OWN_TEXTS[error.responseType] : undefined;
+  if (own) return (lang === 'ar' ? ar : en)[own];
   const translated = error.translatedResponse;
   const inLanguage =
     translated && typeof translated === 'object' ? nonEmptyText(translated[lang]) : undefined;

@@ -1,6 +1,7 @@
-import type { OccupancyReport } from '@kovrel/contract';
+import type { MonthReply, OccupancyReport } from '@kovrel/contract';
 
 import { currentLanguage } from '@/i18n';
+import { courtTimeZone } from '@/i18n/courtClock';
 import { dayjs } from '@/i18n/dates';
 
 import { alertFailure } from './failureMessage';
@@ -34,6 +35,23 @@ export async function get_occupancy(weekStart: Date, companyId?: string): Promis
       companyId: companyId || undefined,
       weekStart: dayjs(weekStart).format('YYYY-MM-DD'),
       timeZone: deviceTimeZone(),
+    });
+  } catch (error) {
+    alertFailure(error);
+    throw error;
+  }
+}
+
+/**
+ * Every court's bookings starting in `month` ("YYYY-MM") on the courts' clock. Raises the error
+ * alert on failure and fails with the error.
+ */
+export async function get_month_bookings(month: string): Promise<MonthReply> {
+  try {
+    return await post('reports/month_bookings', {
+      lang: currentLanguage(),
+      month,
+      timeZone: courtTimeZone() ?? deviceTimeZone(),
     });
   } catch (error) {
     alertFailure(error);

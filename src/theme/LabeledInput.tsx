@@ -24,6 +24,8 @@ export interface LabeledInputProps {
   /** Called with the whole new text at every change. */
   setValue?: (text: string) => void;
   placeholder?: string;
+  /** What a screen reader names the field, when its title or placeholder does not. */
+  accessibilityLabel?: string;
   keyboardType?: KeyboardTypeOptions;
   maxLength?: number;
   autoFocus?: boolean;
@@ -59,6 +61,7 @@ export interface LabeledInputProps {
 
 function LabeledInputView({
   title,
+  accessibilityLabel,
   isMandatory,
   value,
   setValue,
@@ -115,6 +118,7 @@ function LabeledInputView({
           value={value}
           onChangeText={setValue}
           placeholder={placeholder}
+          accessibilityLabel={accessibilityLabel}
           placeholderTextColor={
             typeof placeholderColor === 'string' ? placeholderColor : Colors.darkGrey
           }

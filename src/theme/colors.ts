@@ -23,6 +23,8 @@ export const Colors = {
   redColor: '#811A1C',
   pinkReservation: '#bb8582',
   green: 'green',
+  // A paid booking's mark and the one-tap "Mark paid": white on it passes WCAG AA.
+  paid: '#1B7A34',
   secondery: 'gold',
   lightGold: '#feeac6',
   brown: '#A67D4B',

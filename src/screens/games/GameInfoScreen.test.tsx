@@ -58,7 +58,7 @@ describe('game information', () => {
       'Competitive',
       '3/12',
       '-',
-      '2.080 $',
+      '4.170 $', // 25 an hour × the game's 2 hours over 12 players
       '-',
       '12',
     ]);

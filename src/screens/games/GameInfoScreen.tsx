@@ -13,6 +13,7 @@ import { AppText, Colors, textAlignStart } from '@/theme';
 
 import {
   currencyText,
+  gameHours,
   gameTypeName,
   genderText,
   infoTimeText,
@@ -75,7 +76,7 @@ export function GameInfoScreen({ item }: GameInfoScreenProps) {
       { key: 'gender', value: genderText(info?.gender) },
       {
         key: 'costPerPlayer',
-        value: withCurrency(pricePerPlayer(cost, provider?.maxPlayers), currency),
+        value: withCurrency(pricePerPlayer(cost, provider?.maxPlayers, gameHours(item)), currency),
       },
     ],
     [

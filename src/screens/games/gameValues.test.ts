@@ -2,6 +2,7 @@ import { setLocale } from '@/i18n';
 import type { GamePlayer, ScheduleItem } from '@/services/records';
 
 import {
+  gameHours,
   gameTypeName,
   genderText,
   headerTimeText,
@@ -27,6 +28,32 @@ describe('price per player', () => {
     [undefined, 12, '0'],
   ])('%p over %p players is %p', (cost, max, shown) => {
     expect(pricePerPlayer(cost, max)).toBe(shown);
+  });
+
+  // The game's price is the hourly cost times the game's length, shared by the most players.
+  it.each([
+    [
+      '1.5 hours at 60 for 14',
+      60,
+      14,
+      '2026-03-05T18:00:00.000Z',
+      '2026-03-05T19:30:00.000Z',
+      '6.430',
+    ],
+    [
+      'one hour keeps the hourly share',
+      25,
+      12,
+      '2026-03-05T18:00:00.000Z',
+      '2026-03-05T19:00:00.000Z',
+      '2.080',
+    ],
+    ['two hours', 24, 12, '2026-03-05T18:00:00.000Z', '2026-03-05T20:00:00.000Z', '4'],
+    ['past midnight', 30, 10, '2026-03-05T23:00:00.000Z', '2026-03-06T00:30:00.000Z', '4.500'],
+    ['no end counts as one hour', 60, 14, '2026-03-05T18:00:00.000Z', undefined, '4.290'],
+  ])('%s', (_name, cost, max, from, to, shown) => {
+    const item = { schedule: { from, to } } as ScheduleItem;
+    expect(pricePerPlayer(cost, max, gameHours(item))).toBe(shown);
   });
 });
 

@@ -23,12 +23,24 @@ export function currencyText(item: ScheduleItem | undefined): string {
   return currency?.symbol || currency?.name || '';
 }
 
+/** The game's length in hours from its schedule; undefined without a valid start and end. */
+export function gameHours(item: ScheduleItem | undefined): number | undefined {
+  const from = item?.schedule?.from;
+  const to = item?.schedule?.to;
+  if (!from || !to) return undefined;
+  const hours = (new Date(to).getTime() - new Date(from).getTime()) / 3_600_000;
+  return Number.isFinite(hours) && hours > 0 ? hours : undefined;
+}
+
 /**
- * The price per player: the hour's cost over the court's most players, rounded to two
- * decimals and written as prices are (25 / 12 gives "2.080"); 0 without a number to divide.
+ * The price per player of the game: the hour's cost × the game's hours over the court's most
+ * players, rounded to two decimals and written as prices are (25 an hour for one hour over 12
+ * gives "2.080"; 60 an hour for 1.5 hours over 14 gives "6.430"); a game without a known
+ * length counts as one hour; 0 without a number to divide.
  */
-export function pricePerPlayer(costPerHour: unknown, maxPlayers: unknown): string {
-  const share = Number(costPerHour) / Number(maxPlayers);
+export function pricePerPlayer(costPerHour: unknown, maxPlayers: unknown, hours?: number): string {
+  const length = hours !== undefined && Number.isFinite(hours) && hours > 0 ? hours : 1;
+  const share = (Number(costPerHour) * length) / Number(maxPlayers);
   if (!Number.isFinite(share)) return getFormattedPrice(0);
   return getFormattedPrice(Math.round(share * 100) / 100);
 }

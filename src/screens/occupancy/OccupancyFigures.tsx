@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { format, t } from '@/i18n';
+import { currencyMoney, format, t } from '@/i18n';
 import type { CourtOccupancy } from '@/services/reports';
 import { AppText, Colors } from '@/theme';
 
@@ -37,6 +37,8 @@ export function Figures({
   privateHours,
   occupancy,
   takings,
+  received,
+  owed,
 }: {
   testID: string;
   title: string;
@@ -46,6 +48,9 @@ export function Figures({
   privateHours: number;
   occupancy: number;
   takings: string[];
+  /** What the week's priced private bookings brought in, and what they still owe. */
+  received: string[];
+  owed: string[];
 }) {
   return (
     <View testID={testID}>
@@ -70,6 +75,12 @@ export function Figures({
           {`${t('occupancyTakings')}: ${text}`}
         </AppText>
       ))}
+      <AppText style={styles.line} testID={`${testID}-received`}>
+        {`${t('occupancyReceived')}: ${received.join('  ·  ')}`}
+      </AppText>
+      <AppText style={styles.line} testID={`${testID}-owed`}>
+        {`${t('occupancyOwed')}: ${owed.join('  ·  ')}`}
+      </AppText>
     </View>
   );
 }
@@ -93,6 +104,8 @@ export const CourtCard = memo(function CourtCard({
         privateHours={court.privateHours}
         occupancy={court.occupancy}
         takings={[moneyText(court.takings, court.currency?.code ?? '')]}
+        received={[currencyMoney(court.received ?? 0, court.currency?.code)]}
+        owed={[currencyMoney(court.owed ?? 0, court.currency?.code)]}
       />
       <OccupancyChart court={court} onDayPress={onDayPress} />
     </View>

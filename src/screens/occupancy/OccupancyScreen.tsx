@@ -4,10 +4,11 @@ import { useCallback, useContext } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { t } from '@/i18n';
+import { currencyMoney, t } from '@/i18n';
 import type { OccupancyReport } from '@/services/reports';
 import { AppButton, AppText, Colors, Spinner } from '@/theme';
 
+import { ExportMonth, exportMonthOf } from './ExportMonth';
 import { CourtCard, Figures, Legend, type OnDayPress } from './OccupancyFigures';
 import { moneyText } from './occupancyValues';
 import { openScheduleDay } from './openScheduleDay';
@@ -42,6 +43,7 @@ export function OccupancyScreen({ now = systemNow }: OccupancyScreenProps) {
         next={week.next}
         toThisWeek={week.toThisWeek}
       />
+      <ExportMonth month={exportMonthOf(week.weekStart)} />
       {shown.kind === 'failed' ? (
         <View style={styles.message}>
           <AppText style={styles.center}>{t('occupancyNotLoaded')}</AppText>
@@ -60,6 +62,14 @@ export function OccupancyScreen({ now = systemNow }: OccupancyScreenProps) {
   );
 }
 
+type Amounts = readonly { currency: string; amount: number }[];
+
+/** Sums per currency; with none, a zero in each currency the week's takings name. */
+function amountsText(amounts: Amounts | undefined, takings: Amounts): string[] {
+  const list = amounts?.length ? amounts : takings.map((x) => ({ ...x, amount: 0 }));
+  return list.length ? list.map((x) => currencyMoney(x.amount, x.currency)) : ['0'];
+}
+
 /** The totals of all courts, the legend, then each court's card. */
 function WeekReport({ report, onDayPress }: { report: OccupancyReport; onDayPress: OnDayPress }) {
   return (
@@ -74,6 +84,8 @@ function WeekReport({ report, onDayPress }: { report: OccupancyReport; onDayPres
           privateHours={report.totals.privateHours}
           occupancy={report.totals.occupancy}
           takings={report.totals.takings.map((x) => moneyText(x.amount, x.currency))}
+          received={amountsText(report.totals.received, report.totals.takings)}
+          owed={amountsText(report.totals.owed, report.totals.takings)}
         />
       </View>
       <Legend />

@@ -69,6 +69,7 @@ export function ScheduleTab({ navigation }: ScheduleTabProps) {
         onScrolled={tab.hideHeaderCalendar}
         onPressHalf={tab.onPressHalf}
         onPressBox={tab.onPressBox}
+        onLongPressBox={tab.onLongPressBox}
       />
       {stale ? <StaleMark /> : null}
       <TimePicker data={tab.pickerData} onClose={tab.closePicker} onChoose={tab.choose} />

@@ -18,6 +18,8 @@ export interface ReservationForConfirmation {
   date: Date | string;
   timeLabel: string;
   recurrent?: ConfirmationRepetition | null;
+  price?: number | null;
+  currencyCode?: string | null;
 }
 
 /** The WhatsApp address of the confirmation, or null when the customer has no reachable number. */
@@ -30,6 +32,8 @@ export function confirmationAddressFor(reservation: ReservationForConfirmation):
     date: reservation.date,
     timeLabel: reservation.timeLabel,
     recurrent: reservation.recurrent,
+    price: reservation.price,
+    currencyCode: reservation.currencyCode,
   });
   return confirmationAddress(reservation.personPhone, company?.country?.callingCode, message);
 }

@@ -11,9 +11,20 @@ describe('GridLegend', () => {
     [
       'en',
       'Colour legend',
-      ['Private reservation', 'Full game', 'Open game', 'a request waiting', 'Closed'],
+      [
+        'Private reservation',
+        'Full game',
+        'Open game',
+        'a request waiting',
+        'Closed',
+        'Tick: paid',
+      ],
     ],
-    ['ar', 'دليل الألوان', ['حجز خاص', 'مباراة مكتملة', 'مباراة مفتوحة', 'طلب ينتظر ردك', 'مغلق']],
+    [
+      'ar',
+      'دليل الألوان',
+      ['حجز خاص', 'مباراة مكتملة', 'مباراة مفتوحة', 'طلب ينتظر ردك', 'مغلق', 'علامة صح: مدفوع'],
+    ],
   ])(
     'in %s opens from its info button with every state named, and closes',
     (lang, button, names) => {

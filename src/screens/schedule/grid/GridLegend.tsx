@@ -6,7 +6,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { t } from '@/i18n';
 import { Colors, textAlignStart } from '@/theme';
 
-import { GRID_LEGEND } from './legend';
+import { GRID_LEGEND, PAID_TICK } from './legend';
 
 function GridLegendView() {
   const [open, setOpen] = useState(false);
@@ -35,14 +35,20 @@ function GridLegendView() {
             <Text style={styles.title}>{t('colourLegend')}</Text>
             {GRID_LEGEND.map((entry) => (
               <View key={entry.state} testID={`legend-${entry.state}`} style={styles.row}>
-                <View
-                  style={[
-                    entry.shape === 'line' ? styles.line : styles.swatch,
-                    entry.shape === 'outline'
-                      ? [styles.outline, { borderColor: entry.colour }]
-                      : { backgroundColor: entry.colour },
-                  ]}
-                />
+                {entry.shape === 'tick' ? (
+                  <View style={[styles.tick, { backgroundColor: entry.colour }]}>
+                    <Text style={styles.tickText}>{PAID_TICK}</Text>
+                  </View>
+                ) : (
+                  <View
+                    style={[
+                      entry.shape === 'line' ? styles.line : styles.swatch,
+                      entry.shape === 'outline'
+                        ? [styles.outline, { borderColor: entry.colour }]
+                        : { backgroundColor: entry.colour },
+                    ]}
+                  />
+                )}
                 <Text style={[styles.label, { textAlign: textAlignStart() }]}>
                   {t(entry.label)}
                 </Text>
@@ -67,6 +73,15 @@ function GridLegendView() {
 export const GridLegend = memo(GridLegendView);
 
 const styles = StyleSheet.create({
+  tick: {
+    width: 18,
+    height: 18,
+    borderRadius: 9,
+    marginHorizontal: 5,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  tickText: { color: Colors.white, fontSize: 12, fontWeight: 'bold', lineHeight: 14 },
   button: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   badge: {
     width: 26,

@@ -8,7 +8,7 @@ import { Colors } from '@/theme';
 import { fadedColour } from './fadedColour';
 import { fittedFontSize } from './fitText';
 import { boxFrame } from './geometry';
-import { REQUEST_COLOUR } from './legend';
+import { PAID_TICK, REQUEST_COLOUR } from './legend';
 import type { ReservationBox } from './reservationBoxes';
 import { isTap, tapStarted } from './tapGuard';
 
@@ -17,6 +17,7 @@ export interface ReservationBoxViewProps {
   width: number;
   height: number;
   onPressBox: (box: ReservationBox) => void;
+  onLongPressBox?: (box: ReservationBox) => void;
 }
 
 export function caption(box: ReservationBox): string {
@@ -30,23 +31,14 @@ export function caption(box: ReservationBox): string {
   return box.time;
 }
 
-function ReservationBoxViewImpl({ box, width, height, onPressBox }: ReservationBoxViewProps) {
-  const frame = boxFrame(box, width, height);
-  const press = useCallback(
-    (event: GestureResponderEvent) => {
-      if (isTap(event)) onPressBox(box);
-    },
-    [onPressBox, box],
-  );
-  const onDark = box.status === 'private' && !box.isPast;
-  const request = box.status === 'request';
-  const align =
+/** Where and how large the caption goes in the box's frame (`width` is a whole cell's). */
+function captionLayout(box: ReservationBox, frame: ReturnType<typeof boxFrame>, width: number) {
+  const align: 'right' | 'left' | 'center' =
     box.isFirstHalfPart || box.isFirstDayReservation
       ? 'right'
       : box.isSecondHalfPart || box.isInNextDay
         ? 'left'
         : 'center';
-  const radius = 15;
   // Half a cell holds a short caption only in a smaller type.
   const narrow = frame.width < width * 0.75;
   const whole = caption(box);
@@ -59,6 +51,28 @@ function ReservationBoxViewImpl({ box, width, height, onPressBox }: ReservationB
   const fontSize = Math.min(
     ...measured.map((line) => fittedFontSize(line, room, narrow ? 11 : 13)),
   );
+  return { align, narrow, text, lines, fontSize };
+}
+
+function ReservationBoxViewImpl({
+  box,
+  width,
+  height,
+  onPressBox,
+  onLongPressBox,
+}: ReservationBoxViewProps) {
+  const frame = boxFrame(box, width, height);
+  const press = useCallback(
+    (event: GestureResponderEvent) => {
+      if (isTap(event)) onPressBox(box);
+    },
+    [onPressBox, box],
+  );
+  const longPress = useCallback(() => onLongPressBox?.(box), [onLongPressBox, box]);
+  const onDark = box.status === 'private' && !box.isPast;
+  const request = box.status === 'request';
+  const radius = 15;
+  const { align, narrow, text, lines, fontSize } = captionLayout(box, frame, width);
   return (
     <Pressable
       testID={`box-${box.key}`}
@@ -68,6 +82,7 @@ function ReservationBoxViewImpl({ box, width, height, onPressBox }: ReservationB
       }
       onPressIn={tapStarted}
       onPress={press}
+      onLongPress={onLongPressBox ? longPress : undefined}
       style={[
         styles.box,
         {
@@ -100,6 +115,15 @@ function ReservationBoxViewImpl({ box, width, height, onPressBox }: ReservationB
       >
         {text}
       </Text>
+      {box.status === 'private' && box.item.paymentState === 'paid' ? (
+        <View
+          testID={`box-${box.key}-paid`}
+          accessibilityLabel={t('paymentPaid')}
+          style={[styles.paidMark, { backgroundColor: Colors.paid }]}
+        >
+          <Text style={styles.paidTick}>{PAID_TICK}</Text>
+        </View>
+      ) : null}
       <View style={styles.labelWrap}>
         <Text numberOfLines={narrow ? 2 : 1} style={styles.label}>
           {box.textToDisplay || '-'}
@@ -112,6 +136,7 @@ function ReservationBoxViewImpl({ box, width, height, onPressBox }: ReservationB
 /** Boxes with the same drawn content are not drawn again. */
 function sameBox(a: ReservationBoxViewProps, b: ReservationBoxViewProps): boolean {
   if (a.width !== b.width || a.height !== b.height || a.onPressBox !== b.onPressBox) return false;
+  if (a.onLongPressBox !== b.onLongPressBox) return false;
   if (a.box === b.box) return true;
   const x = a.box;
   const y = b.box;
@@ -131,6 +156,19 @@ function sameBox(a: ReservationBoxViewProps, b: ReservationBoxViewProps): boolea
 export const ReservationBoxView = memo(ReservationBoxViewImpl, sameBox);
 
 const styles = StyleSheet.create({
+  paidMark: {
+    position: 'absolute',
+    top: 2,
+    left: 2,
+    width: 14,
+    height: 14,
+    borderRadius: 7,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 1,
+    borderColor: Colors.white,
+  },
+  paidTick: { color: Colors.white, fontSize: 9, fontWeight: 'bold', lineHeight: 11 },
   box: {
     position: 'absolute',
     borderWidth: 1,

@@ -26,6 +26,8 @@ export interface TimeBlockProps {
   dayKey: string;
   onPressHalf: (slot: TimeSlot, timeStatus: TimeStatus, isHalfStart: boolean) => void;
   onPressBox: (box: ReservationBox) => void;
+  /** A long press on a box: the quick actions of a private booking. */
+  onLongPressBox?: (box: ReservationBox) => void;
   /** Drawn at the end of the title row (the legend's button above the first block). */
   accessory?: ReactNode;
 }
@@ -41,6 +43,7 @@ function TimeBlockView({
   dayKey,
   onPressHalf,
   onPressBox,
+  onLongPressBox,
   accessory,
 }: TimeBlockProps) {
   const innerWidth = cellWidth * 4 + COLUMN_OFFSETS[3];
@@ -77,6 +80,7 @@ function TimeBlockView({
             width={cellWidth}
             height={cellHeight}
             onPressBox={onPressBox}
+            onLongPressBox={onLongPressBox}
           />
         ))}
         <PresentLine

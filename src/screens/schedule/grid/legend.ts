@@ -5,15 +5,22 @@ import { Colors } from '@/theme/colors';
 
 import { fadedColour } from './fadedColour';
 
-export type LegendState = 'private' | 'full' | 'open' | 'request' | 'closed' | 'past' | 'now';
+export type LegendState =
+  'private' | 'full' | 'open' | 'request' | 'closed' | 'past' | 'now' | 'paid';
 
 export interface LegendEntry {
   state: LegendState;
-  /** The swatch: a fill, an outline (a waiting request), or a line for a mark over the cells. */
+  /**
+   * The swatch: a fill, an outline (a waiting request), a line for a mark drawn over the cells,
+   * or a box's small tick.
+   */
   colour: string;
-  shape: 'fill' | 'outline' | 'line';
+  shape: 'fill' | 'outline' | 'line' | 'tick';
   label: TranslationKey;
 }
+
+/** The small mark of a paid booking's box. */
+export const PAID_TICK = '✓';
 
 /** The colour of the line at the present time on today's grid. */
 export const PRESENT_LINE_COLOUR = '#D32F2F';
@@ -29,4 +36,5 @@ export const GRID_LEGEND: readonly LegendEntry[] = [
   { state: 'closed', colour: Colors.disabled, shape: 'fill', label: 'legendClosed' },
   { state: 'past', colour: fadedColour(Colors.blueColor), shape: 'fill', label: 'legendPast' },
   { state: 'now', colour: PRESENT_LINE_COLOUR, shape: 'line', label: 'legendNow' },
+  { state: 'paid', colour: Colors.paid, shape: 'tick', label: 'legendPaid' },
 ];

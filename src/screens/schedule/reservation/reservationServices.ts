@@ -7,6 +7,7 @@ import {
   preview_series,
   readd_series_date,
   reserve_appointment,
+  set_payment,
 } from '@/services/appointments';
 import type { ScheduleItem } from '@/services/records';
 import {
@@ -28,6 +29,7 @@ export const appReservationServices: Omit<ReservationServices, 'setSaving'> = {
   edit_appointment: (item, scope) => edit_appointment<ScheduleItem>(item, scope),
   cancel_appointment: (_id, date, scope) => cancel_appointment(_id, date, scope),
   readd_series_date: (_id, date) => readd_series_date(_id, date),
+  set_payment: (_id, payment) => set_payment(_id, payment),
   not_available_schedule: (from, to, providerId) => not_available_schedule(from, to, providerId),
   scheduleNotification,
   scheduleRecurrentNotifications,

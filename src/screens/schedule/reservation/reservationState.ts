@@ -16,6 +16,7 @@ import {
   seriesDateCount,
   type ValidityType,
 } from './reservationValues';
+import { amountText, type PaymentState } from './priceValues';
 import { storedSpan } from './reservationSteps';
 import { spanTexts, type Busy, type TimeSpan } from './timeChange';
 
@@ -33,6 +34,11 @@ export interface ReservationFields {
   reminderDuration: number;
   /** The other time the owner chose for a booked reservation, not yet saved. */
   moveTo?: TimeSpan;
+  /** The price as typed; a new reservation shows the court's price for its hours until typed. */
+  priceText?: string;
+  paymentState: PaymentState;
+  /** The amount received of a part payment, as typed. */
+  amountPaidText: string;
 }
 
 /** Which dialog is open: a sheet, or the question of scope before a save or a cancel. */
@@ -74,6 +80,9 @@ export function bookingFields(record: ScheduleItem | undefined): Partial<Reserva
     description: record?.info?.description ?? record?.description ?? '',
     appointmentData: record,
     selectedRecurrent: loadedRecurrent(record),
+    priceText: amountText(record?.price),
+    paymentState: record?.paymentState ?? 'unpaid',
+    amountPaidText: record?.amountPaid ? amountText(record.amountPaid) : '',
   };
 }
 
@@ -98,6 +107,8 @@ export function initialState(
     validityNumber: 0,
     validityType: '',
     reminderDuration: 0,
+    paymentState: 'unpaid',
+    amountPaidText: '',
     refreshing: false,
     dialog: null,
   };

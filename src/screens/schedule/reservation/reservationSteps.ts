@@ -1,6 +1,8 @@
 // The steps of a private reservation: reserve, save with a scope, cancel, add back a skipped
 // date and ask what a day holds for Change time. Each takes the services it calls, so it runs
 // without a screen; the screen's hook hands them the app's own.
+import type { PaymentReply, PaymentState } from '@kovrel/contract';
+
 import { t } from '@/i18n';
 import { formatSentence } from '@/i18n/bidi';
 import { courtTime } from '@/i18n/courtClock';
@@ -40,6 +42,7 @@ import {
   type DateInput,
   type NewReservation,
 } from './reservationValues';
+import type { PaymentValues } from './priceValues';
 import { occurrencesInScope, reserveChoice } from './seriesValues';
 import {
   bookingsWindow,
@@ -61,6 +64,10 @@ export interface ReservationServices {
   edit_appointment: (item: ScheduleItem, scope?: SeriesScope) => Promise<ScheduleItem>;
   cancel_appointment: (_id: string, date: DateInput, scope?: SeriesScope) => Promise<unknown>;
   readd_series_date: (_id: string, date: DateInput) => Promise<ScheduleItem>;
+  set_payment: (
+    _id: string,
+    payment: { paymentState?: PaymentState; amountPaid?: number; price?: number | null },
+  ) => Promise<PaymentReply>;
   not_available_schedule: (
     from: DateInput,
     to: DateInput | undefined,
@@ -97,6 +104,8 @@ export interface ReserveInput {
   dates: Promise<readonly SeriesDate[] | undefined> | readonly SeriesDate[] | undefined;
   /** Sent with every try of this create, renewed once it succeeds (a lost reply books once). */
   requestKey?: RequestKey;
+  /** The court's currency, in which the confirmation names the price. */
+  currencyCode?: string;
 }
 
 type ReserveServices = Uses<
@@ -197,8 +206,10 @@ async function reserveWith(
   svc.offerConfirmation(confirmationOf(input));
 }
 
-function confirmationOf({ reservation: r, courtName, timeLabelText }: ReserveInput) {
+function confirmationOf({ reservation: r, courtName, timeLabelText, currencyCode }: ReserveInput) {
   return {
+    price: r.payment?.price ?? null,
+    currencyCode,
     personName: r.personName,
     personPhone: r.personPhone,
     courtName,
@@ -250,6 +261,8 @@ export interface EditInput {
   moveTo?: TimeSpan;
   /** The selected court's name, for reminders of a record without its court. */
   courtName: string;
+  /** The price and what was received, as the form reads them. */
+  payment?: PaymentValues;
 }
 
 /** The span a stored reservation takes; undefined until it has arrived. */
@@ -279,6 +292,7 @@ export function editedRecord(input: EditInput): ScheduleItem {
       : {}),
     recurrent: getEditedRecurrent(stored.recurrent, input.selectedRecurrent),
     cancelFromDate: input.selectedDate,
+    ...(input.payment ?? {}),
   };
 }
 
@@ -495,6 +509,26 @@ export async function busyAround(
   try {
     const reply = await svc.not_available_schedule(from, to, courtId);
     return busySpans(reply[0]?.details ?? [], ownId);
+  } catch {
+    return undefined;
+  }
+}
+
+// Mark paid
+
+/**
+ * Marks the booking paid at once, without saving the form (one tap after the game);
+ * completes with its payment as stored, undefined when the call failed (the service alerted).
+ */
+export async function markPaid(
+  svc: Uses<'set_payment' | 'alert'>,
+  stored: ScheduleItem | undefined,
+): Promise<PaymentReply | undefined> {
+  if (!stored?._id) return undefined;
+  try {
+    const reply = await svc.set_payment(stored._id, { paymentState: 'paid' });
+    svc.alert({ messageType: 'error', message: 'markedPaid' });
+    return reply;
   } catch {
     return undefined;
   }

@@ -18,6 +18,7 @@ import type {
 } from '@/services/records';
 
 import { getTimeHoursAndMinutes, reminderTimes } from '../timeSlots';
+import type { PaymentValues } from './priceValues';
 
 export type DateInput = Date | string;
 
@@ -213,6 +214,8 @@ export interface NewReservation {
   selectedRecurrent: string;
   validityNumber: number;
   validityType: string;
+  /** The price and what was received, as the form reads them. */
+  payment?: PaymentValues;
 }
 
 export function buildReservationRequest(input: NewReservation): ReservationRequest {
@@ -239,6 +242,7 @@ export function buildReservationRequest(input: NewReservation): ReservationReque
     time: input.time,
     info,
     recurrent: recurrent.active ? recurrent : undefined,
+    ...(input.payment ?? {}),
   };
 }
 

@@ -35,12 +35,14 @@ import {
   busyAround,
   cancelReservation,
   chosenTime,
+  markPaid,
   previewDates,
   reserve,
   saveReservation,
   type ReservationServices,
 } from './reservationSteps';
-import { oneAtATime, type NewReservation } from './reservationValues';
+import { amountText, defaultPrice, paymentOf, type PaymentValues } from './priceValues';
+import { buildReservationRequest, oneAtATime, type NewReservation } from './reservationValues';
 import type { TimeSpan } from './timeChange';
 
 export type ScheduleReserveProps = ScreenProps<ScheduleReserveParams>;
@@ -64,6 +66,50 @@ function newReservationOf(p: Params, s: ReservationFields): NewReservation {
     validityNumber: s.validityNumber,
     validityType: s.validityType,
   };
+}
+
+/** The ISO code of a court's currency record, when it names one. */
+function currencyCodeOf(currency: unknown): string | undefined {
+  const code =
+    currency && typeof currency === 'object' ? (currency as { code?: unknown }).code : undefined;
+  return typeof code === 'string' && code !== '' ? code : undefined;
+}
+
+/** What the price row shows and the save reads: the typed price, else the court's default. */
+export interface Pricing {
+  currencyCode?: string;
+  priceText: string;
+}
+
+function pricingOf(
+  p: Params,
+  s: ReservationFields,
+  court: { costPerHour?: unknown; currency?: unknown } | undefined,
+): Pricing {
+  const stored = s.appointmentData ?? p.item;
+  const currencyCode = currencyCodeOf(
+    p.isNewReservation ? court?.currency : (stored?.provider?.currency ?? court?.currency),
+  );
+  if (s.priceText !== undefined || !p.isNewReservation) {
+    return { currencyCode, priceText: s.priceText ?? '' };
+  }
+  const { date, dateTo } = buildReservationRequest(newReservationOf(p, s));
+  const price = defaultPrice(court?.costPerHour, date, dateTo, currencyCode);
+  return { currencyCode, priceText: amountText(price) };
+}
+
+/** The payment a save sends; a refused amount raises its failure and gives nothing. */
+function paymentToSave(ctx: Context): PaymentValues | undefined {
+  const { state, pricing } = ctx;
+  const reading = paymentOf(
+    pricing.priceText,
+    state.paymentState,
+    state.amountPaidText,
+    pricing.currencyCode,
+  );
+  if (reading.kind === 'payment') return reading.payment;
+  ctx.services.alert({ messageType: 'error', message: reading.failure });
+  return undefined;
 }
 
 /** Asks the backend for the dates of the chosen repetition whenever it changes (new only). */
@@ -134,6 +180,7 @@ interface Context {
   courtName: string;
   /** The new reservation's request key: one per screen, renewed once a create succeeds. */
   requestKey: RequestKey;
+  pricing: Pricing;
 }
 
 /** The booked reservation as Save and cancel send it: as loaded, else as the grid handed it. */
@@ -151,10 +198,16 @@ async function saveOperation(ctx: Context): Promise<void> {
     services.alert({ messageType: 'error', message: 'fillMissingInfo' });
     return;
   }
+  const payment = paymentToSave(ctx);
+  if (!payment) {
+    services.setSaving(false);
+    return;
+  }
   if (p.isNewReservation) {
     const preview = currentPreview(state);
     await reserve(services, {
-      reservation: newReservationOf(p, state),
+      reservation: { ...newReservationOf(p, state), payment },
+      currencyCode: ctx.pricing.currencyCode,
       reminderDuration: state.reminderDuration,
       timeLabelText: paramsTimeLabel(p, state.appointmentData),
       courtName: ctx.courtName,
@@ -174,6 +227,11 @@ async function saveOperation(ctx: Context): Promise<void> {
 
 function saveWithScope(ctx: Context, scope?: SeriesScope): Promise<void> {
   const { p, state } = ctx;
+  const payment = paymentToSave(ctx);
+  if (!payment) {
+    ctx.services.setSaving(false);
+    return Promise.resolve();
+  }
   return saveReservation(
     ctx.services,
     {
@@ -186,6 +244,7 @@ function saveWithScope(ctx: Context, scope?: SeriesScope): Promise<void> {
       selectedDate: p.selectedDate ?? new Date(),
       moveTo: state.moveTo,
       courtName: ctx.courtName,
+      payment,
     },
     scope,
   );
@@ -226,6 +285,52 @@ export interface Reservation {
   saveTime: (moveTo: TimeSpan) => void;
   chooseScope: (scope: SeriesScope) => void;
   addBack: (from: string) => void;
+  pricing: Pricing;
+  /** Marks the booked reservation paid at once, without the rest of the form. */
+  markPaid: () => void;
+}
+
+/**
+ * Reserve, Save and Cancel wait for the connection: nothing is sent or queued offline. The
+ * opening flag goes out with the screen's first parameters (one redraw of the header bar, not
+ * two, before the screen is first painted); this publishes its changes.
+ */
+function useOfflineActions(
+  offline: boolean,
+  publish: (params: { actionsDisabled: boolean }) => void,
+) {
+  const openingOffline = useRef<boolean | undefined>(offline);
+  useEffect(() => {
+    if (openingOffline.current === offline) return;
+    openingOffline.current = undefined;
+    publish({ actionsDisabled: offline });
+  }, [offline, publish]);
+}
+
+/** However the screen is left, the schedule reloads. */
+function useReloadOnLeave(refreshData: (() => void) | undefined) {
+  useEffect(
+    () => () => {
+      refreshData?.();
+    },
+    [refreshData],
+  );
+}
+
+/** One tap: the booking marked paid, and the form showing it. */
+function markPaidOperation(ctx: Context) {
+  const stored = storedOf(ctx);
+  void markPaid(ctx.services, stored).then((reply) => {
+    if (!reply) return;
+    ctx.dispatch({
+      type: 'change',
+      changes: {
+        paymentState: reply.paymentState,
+        amountPaidText: reply.amountPaid ? amountText(reply.amountPaid) : '',
+        appointmentData: { ...stored, ...reply },
+      },
+    });
+  });
 }
 
 /**
@@ -237,6 +342,8 @@ export function useReservation(props: ScheduleReserveProps): Reservation {
   const isNew = isNewReservation === true;
   const reminders = useSelector((s: RootState) => s.user.scheduledNotifications);
   const selectedCourtName = useSelector((s: RootState) => s.app.selectedCourt?.name) ?? '';
+  const costPerHour = useSelector((s: RootState) => s.app.selectedCourt?.costPerHour);
+  const courtCurrency = useSelector((s: RootState) => s.app.selectedCourt?.currency);
   const [state, dispatch] = useReducer(reservationReducer, undefined, () =>
     initialState(isNew, item, isOffline(), true, props),
   );
@@ -262,26 +369,13 @@ export function useReservation(props: ScheduleReserveProps): Reservation {
     services: { ...appReservationServices, setSaving: (saving) => publish({ saving }) },
     courtName: selectedCourtName,
     requestKey,
+    pricing: pricingOf(props, state, { costPerHour, currency: courtCurrency }),
   };
   const load = useBookingLoad(item?._id, dispatch, publish);
   useSeriesPreview(props, state, dispatch);
-  const openingOffline = useRef<boolean | undefined>(offline);
   useShownReservation(props, load, publish, offline);
-  // Reserve, Save and Cancel wait for the connection: nothing is sent or queued offline. The
-  // opening flag goes out with the screen's first parameters (one redraw of the header bar,
-  // not two, before the screen is first painted); this publishes its changes.
-  useEffect(() => {
-    if (openingOffline.current === offline) return;
-    openingOffline.current = undefined;
-    publish({ actionsDisabled: offline });
-  }, [offline, publish]);
-  // However the screen is left, the schedule reloads.
-  useEffect(
-    () => () => {
-      refreshData?.();
-    },
-    [refreshData],
-  );
+  useOfflineActions(offline, publish);
+  useReloadOnLeave(refreshData);
 
   return {
     isNew,
@@ -308,6 +402,8 @@ export function useReservation(props: ScheduleReserveProps): Reservation {
         void saveWithScope(ctx, scope);
       } else confirmCancel(ctx, cancelOnce, scope);
     },
+    pricing: ctx.pricing,
+    markPaid: () => markPaidOperation(ctx),
     addBack: (from) => {
       void addBackDate(ctx.services, state.appointmentData, from).then((added) => {
         if (!added) return;

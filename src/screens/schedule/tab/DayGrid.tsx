@@ -31,6 +31,7 @@ export interface DayGridProps {
   onScrolled: () => void;
   onPressHalf: (slot: TimeSlot, timeStatus: TimeStatus, isHalfStart: boolean) => void;
   onPressBox: (box: ReservationBox) => void;
+  onLongPressBox?: (box: ReservationBox) => void;
 }
 
 const BLOCKS = ['pm', 'am'] as const;
@@ -45,6 +46,7 @@ function DayGridView({
   onScrolled,
   onPressHalf,
   onPressBox,
+  onLongPressBox,
 }: DayGridProps) {
   const { width, height } = useWindowDimensions();
   const cellWidth = (width - 15) / 4 - 5;
@@ -92,6 +94,7 @@ function DayGridView({
                   dayKey={view.dayKey}
                   onPressHalf={onPressHalf}
                   onPressBox={onPressBox}
+                  onLongPressBox={onLongPressBox}
                   accessory={timeStatus === 'pm' ? legend : undefined}
                 />
               ))}

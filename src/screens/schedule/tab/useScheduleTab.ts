@@ -10,7 +10,7 @@ import type { ScreenProps } from '@/app/navigation/withRouteParams';
 import { config } from '@/config';
 import { isTransportFailure } from '@/services/api';
 import { available_schedule, not_available_schedule } from '@/services/appointments';
-import { setOffline, useOffline, watchReconnection } from '@/services/connectivity';
+import { isOffline, setOffline, useOffline, watchReconnection } from '@/services/connectivity';
 import { getOneCourtData } from '@/services/courts';
 import { keepDay, readKeptDay } from '@/services/keptDays';
 import type { CourtRecord } from '@/services/records';
@@ -41,6 +41,7 @@ import {
   type DayReplies,
   type DayServices,
 } from './scheduleTabSteps';
+import { offerQuickPayment, quickPaymentOf } from './quickPayment';
 import { createTabState, initialTabState, type TabState, type TabStateHolder } from './tabState';
 
 type Navigation = ScreenProps<ScheduleTabParams>['navigation'];
@@ -231,7 +232,24 @@ function usePresses(
   const closeRequest = useCallback(() => setRequest(null), []);
   // Answered or not, the day is read again: an accepted request is a booking now.
   const requestSettled = useCallback(() => refresh(), [refresh]);
-  return { onPressHalf, onPressBox, closePicker, choose, request, closeRequest, requestSettled };
+  // A long press on a private booking marks it paid without its form; the day then reloads.
+  const onLongPressBox = useCallback(
+    (box: ReservationBox) => {
+      const payment = quickPaymentOf(box, isOffline());
+      if (payment) offerQuickPayment(payment, refresh);
+    },
+    [refresh],
+  );
+  return {
+    onPressHalf,
+    onPressBox,
+    onLongPressBox,
+    closePicker,
+    choose,
+    request,
+    closeRequest,
+    requestSettled,
+  };
 }
 
 export function useScheduleTab(navigation: Navigation) {

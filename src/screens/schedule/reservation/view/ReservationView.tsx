@@ -11,6 +11,7 @@ import { ConfirmOnWhatsApp } from '../../confirmation/ConfirmOnWhatsApp';
 import { SeriesDateList } from '../SeriesDateList';
 import { seriesSummary } from '../seriesValues';
 import type { Reservation, ScheduleReserveProps } from '../useReservation';
+import { PaymentRows } from './PaymentRows';
 import { BookedDialogs, NewDialogs } from './ReservationDialogs';
 import { ReservationOptions } from './ReservationOptions';
 import { ReservedByPanel } from './ReservedByPanel';
@@ -53,6 +54,21 @@ export function ReservationView({ reservation: r, params }: ReservationViewProps
           autoFocus={isNew}
           onChange={r.change}
         />
+        <PaymentRows
+          priceText={r.pricing.priceText}
+          currencyCode={r.pricing.currencyCode}
+          paymentState={state.paymentState}
+          amountPaidText={state.amountPaidText}
+          onMarkPaid={
+            !isNew &&
+            !r.offline &&
+            state.appointmentData?._id &&
+            state.appointmentData.paymentState !== 'paid'
+              ? r.markPaid
+              : undefined
+          }
+          onChange={r.change}
+        />
         <ReservationOptions reservation={r} />
         {!isNew && state.appointmentData ? (
           <ConfirmOnWhatsApp
@@ -62,6 +78,8 @@ export function ReservationView({ reservation: r, params }: ReservationViewProps
             date={params.selectedDate ?? new Date()}
             timeLabel={shown.timeLabel}
             recurrent={state.appointmentData.recurrent}
+            price={state.appointmentData.price}
+            currencyCode={r.pricing.currencyCode}
           />
         ) : null}
         {!isNew ? (
