@@ -112,6 +112,8 @@ function LabeledInputView({
       >
         <TextInput
           testID={testID}
+          // Named by its label (or its placeholder) for a screen reader.
+          accessibilityLabel={title ?? placeholder}
           value={value}
           onChangeText={setValue}
           placeholder={placeholder}

@@ -158,7 +158,9 @@ describe('the header bar’s operations', () => {
     );
     fireEvent.press(screen.getByTestId('header-reserve'));
     expect(addEditReservation).not.toHaveBeenCalled();
-    expect(screen.getByTestId('header-reserve')).toHaveStyle({ backgroundColor: Colors.disabled });
+    expect(screen.getByTestId('header-reserve-look')).toHaveStyle({
+      backgroundColor: Colors.disabled,
+    });
   });
 
   it.each<[string, object, Control]>([

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View, type GestureResponderEvent } from 'r
 
 import { Colors } from '@/theme';
 
+import { boxSentence } from './cellSentences';
 import { fadedColour } from './fadedColour';
 import { fittedFontSize } from './fitText';
 import { boxFrame } from './geometry';
@@ -60,6 +61,7 @@ function ReservationBoxViewImpl({ box, width, height, onPressBox }: ReservationB
     <Pressable
       testID={`box-${box.key}`}
       accessibilityRole="button"
+      accessibilityLabel={boxSentence(box)}
       onPressIn={tapStarted}
       onPress={press}
       style={[
