@@ -7,8 +7,9 @@ export const MIN_TARGET = 48;
  * The style that grows a pressable drawn at `height` (and `width`, when known) to a 48 × 48
  * area around its content, with negative margins that keep its place in the layout, so its
  * neighbours do not move. The browser draws no `hitSlop`, so the area is the box itself.
+ * The content is centred in the area unless `centred` is false (a row that lays out its own).
  */
-export function touchTarget(height: number, width: number = MIN_TARGET): ViewStyle {
+export function touchTarget(height: number, width: number = MIN_TARGET, centred = true): ViewStyle {
   const dx = Math.max(0, (MIN_TARGET - width) / 2);
   const dy = Math.max(0, (MIN_TARGET - height) / 2);
   return {
@@ -16,7 +17,6 @@ export function touchTarget(height: number, width: number = MIN_TARGET): ViewSty
     minHeight: MIN_TARGET,
     marginHorizontal: -dx,
     marginVertical: -dy,
-    alignItems: 'center',
-    justifyContent: 'center',
+    ...(centred ? { alignItems: 'center', justifyContent: 'center' } : {}),
   };
 }

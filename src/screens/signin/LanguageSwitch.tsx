@@ -35,6 +35,7 @@ export function LanguageSwitch({ selectedColor, style }: LanguageSwitchProps) {
               disabled={selected}
               onPress={() => changeLanguage(lang)}
               accessibilityRole="button"
+              accessibilityLabel={t(label)}
               accessibilityState={{ disabled: selected, selected }}
               hitSlop={8}
               style={styles.button}

@@ -106,6 +106,7 @@ function WeekStripView({
         <Pressable
           testID="week-today"
           accessibilityRole="button"
+          accessibilityLabel={t('today')}
           accessibilityState={{ disabled: todayDisabled }}
           disabled={todayDisabled}
           onPress={() => setSelectedDate(new Date())}
