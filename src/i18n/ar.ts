@@ -195,6 +195,8 @@ export const ar: TranslationTable = {
   offlineActionDisabled: 'غير متصل: اتصل بالإنترنت للحجز أو الحفظ أو الإلغاء',
 
   // Calendar: weekday and month names
+  previousMonth: 'الشهر السابق',
+  nextMonth: 'الشهر التالي',
   sunday: 'الأحد',
   monday: 'الإثنين',
   tuesday: 'الثلاثاء',
@@ -313,6 +315,7 @@ export const ar: TranslationTable = {
   cancelGame: 'إلغاء المباراة',
   showProfilePage: 'عرض الصفحة {0}',
   onDate: ' في ',
+  notificationPicture: 'صورة الإشعار',
   markRead: 'تعليم كمقروء',
   deleteNotifications: 'حذف',
   selectedCount: '{0} محدد',

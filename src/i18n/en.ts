@@ -193,6 +193,8 @@ export const en = {
   offlineActionDisabled: 'Offline: connect to reserve, save or cancel',
 
   // Calendar: weekday and month names
+  previousMonth: 'Previous month',
+  nextMonth: 'Next month',
   sunday: 'Sunday',
   monday: 'Monday',
   tuesday: 'Tuesday',
@@ -311,6 +313,7 @@ export const en = {
   cancelGame: 'Cancel the game',
   showProfilePage: 'Show page {0}',
   onDate: ' on ',
+  notificationPicture: "The notification's picture",
   markRead: 'Mark as read',
   deleteNotifications: 'Delete',
   selectedCount: '{0} selected',

@@ -46,6 +46,7 @@ function ListTop({
       <Pressable
         testID="notification-settings-row"
         accessibilityRole="button"
+        accessibilityLabel={t('notificationSettingsRow')}
         onPress={onSettings}
         style={styles.topRow}
       >
@@ -62,6 +63,9 @@ function ListTop({
         </AppText>
         <Switch
           testID="push-subscription"
+          accessibilityRole="switch"
+          accessibilityLabel={t('pushSubscription')}
+          accessibilityState={{ checked: screen.switchIsOn }}
           value={screen.switchIsOn}
           onValueChange={screen.setSubscription}
           trackColor={{ true: Colors.primaryLight, false: Colors.lightGray }}
@@ -83,6 +87,7 @@ function SelectionBar({ count, act }: { count: number; act: Screen['act'] }) {
       <Pressable
         testID="notifications-mark-read"
         accessibilityRole="button"
+        accessibilityLabel={t('markRead')}
         onPress={() => act('read')}
         style={styles.selectionButton}
       >
@@ -92,6 +97,7 @@ function SelectionBar({ count, act }: { count: number; act: Screen['act'] }) {
       <Pressable
         testID="notifications-delete"
         accessibilityRole="button"
+        accessibilityLabel={t('deleteNotifications')}
         onPress={() => act('delete')}
         style={styles.selectionButton}
       >

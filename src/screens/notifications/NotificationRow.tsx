@@ -6,7 +6,7 @@ import { t, type Language } from '@/i18n';
 import { deepEqual } from '@/services/deepEqual';
 import { getImageUrl } from '@/services/imageUrl';
 import type { NotificationRecord } from '@/services/records';
-import { AppText, Colors, Icon, Images } from '@/theme';
+import { AppText, Colors, Icon, Images, touchTarget } from '@/theme';
 
 import { NotificationPicture } from './NotificationPicture';
 import { isTintedUnread, notificationMessage, rowPicture } from './notificationValues';
@@ -60,6 +60,9 @@ export function NotificationRowView({
       <RowPicture record={record} />
       <Pressable
         testID={`notification-${id}-text`}
+        accessibilityRole="button"
+        accessibilityLabel={[record.person?.name, message, record.time].filter(Boolean).join(', ')}
+        accessibilityState={{ selected }}
         style={styles.text}
         onLongPress={() => onToggle(record)}
         delayLongPress={400}
@@ -85,10 +88,20 @@ export function NotificationRowView({
           <AppText style={styles.time}>{record.time ?? ''}</AppText>
           {record.rowType === 'request' ? (
             <View style={styles.requestButtons}>
-              <Pressable accessibilityRole="button" style={styles.cancel}>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={t('cancel')}
+                hitSlop={15}
+                style={[styles.cancel, touchTarget(18, 37)]}
+              >
                 <AppText style={styles.cancelText}>{t('cancel')}</AppText>
               </Pressable>
-              <Pressable accessibilityRole="button" style={styles.accept}>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={t('accept')}
+                hitSlop={12}
+                style={styles.accept}
+              >
                 <AppText style={styles.acceptText}>{t('accept')}</AppText>
               </Pressable>
             </View>

@@ -2,7 +2,7 @@
 import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
 
-import { Colors } from '@/theme';
+import { Colors, MIN_TARGET } from '@/theme';
 
 import { boxSentence } from './cellSentences';
 import { fadedColour } from './fadedColour';
@@ -31,6 +31,8 @@ export function caption(box: ReservationBox): string {
 
 function ReservationBoxViewImpl({ box, width, height, onPressBox }: ReservationBoxViewProps) {
   const frame = boxFrame(box, width, height);
+  // A half-hour box is a little under 48 wide: it reaches as far out on each side.
+  const reach = Math.max(0, (MIN_TARGET - frame.width) / 2);
   const press = useCallback(
     (event: GestureResponderEvent) => {
       if (isTap(event)) onPressBox(box);
@@ -68,8 +70,8 @@ function ReservationBoxViewImpl({ box, width, height, onPressBox }: ReservationB
         styles.box,
         {
           top: frame.top,
-          left: frame.left,
-          width: frame.width,
+          left: frame.left - reach,
+          width: frame.width + 2 * reach,
           height: frame.height,
           backgroundColor: box.isPast ? fadedColour(box.backgroundColor) : box.backgroundColor,
           paddingHorizontal: narrow ? 2 : 8,
