@@ -110,7 +110,10 @@ describe.each(['en', 'ar'] as const)('in %s', (lang) => {
     await expectOperable(page, 'side menu');
     // A tap beside the drawer (on the left in Arabic) closes it.
     await page.mouse.click(lang === 'ar' ? 10 : 400, 400);
-    await page.getByRole('button', { name: says.account }).waitFor({ state: 'hidden' });
+    await page.waitForFunction(() => {
+      const box = document.querySelector('[data-testid="side-menu"]')?.getBoundingClientRect();
+      return !box || box.width === 0 || box.right <= 0.5 || box.left >= innerWidth - 0.5;
+    });
 
     // A free half hour opens the time picker, which takes the focus.
     await page.getByRole('button', { name: says.free, exact: true }).click();

@@ -10,8 +10,8 @@ export interface TargetFault {
 }
 
 /**
- * Every button, switch, tab and link on the screen that is drawn (not hidden from the reader)
- * and whose box (its hit area as react-native-web draws it) is under 48 × 48 CSS px, or which
+ * Every button, switch, tab and link on the screen that is drawn (on the screen, not hidden
+ * from the reader) and whose box (its hit area as react-native-web draws it) is under 48 × 48 CSS px, or which
  * has no accessible name.
  */
 export function targetFaults(page: Page, minimum = 48): Promise<TargetFault[]> {
@@ -22,6 +22,9 @@ export function targetFaults(page: Page, minimum = 48): Promise<TargetFault[]> {
       if (element.closest('[aria-hidden=true]')) continue;
       const rect = element.getBoundingClientRect();
       if (rect.width === 0 || rect.height === 0) continue;
+      // Off the screen (a closed drawer, a screen underneath that slid away).
+      if (rect.right <= 0 || rect.left >= innerWidth || rect.bottom <= 0) continue;
+      if (rect.top >= innerHeight) continue;
       const style = getComputedStyle(element);
       if (style.visibility === 'hidden' || style.display === 'none') continue;
       const role = element.getAttribute('role') ?? '';

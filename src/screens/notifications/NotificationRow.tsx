@@ -62,7 +62,6 @@ export function NotificationRowView({
         testID={`notification-${id}-text`}
         accessibilityRole="button"
         accessibilityLabel={[record.person?.name, message, record.time].filter(Boolean).join(', ')}
-        accessibilityState={{ selected }}
         style={styles.text}
         onLongPress={() => onToggle(record)}
         delayLongPress={400}
@@ -91,7 +90,6 @@ export function NotificationRowView({
               <Pressable
                 accessibilityRole="button"
                 accessibilityLabel={t('cancel')}
-                hitSlop={15}
                 style={[styles.cancel, touchTarget(18, 37)]}
               >
                 <AppText style={styles.cancelText}>{t('cancel')}</AppText>
@@ -99,7 +97,6 @@ export function NotificationRowView({
               <Pressable
                 accessibilityRole="button"
                 accessibilityLabel={t('accept')}
-                hitSlop={12}
                 style={styles.accept}
               >
                 <AppText style={styles.acceptText}>{t('accept')}</AppText>
