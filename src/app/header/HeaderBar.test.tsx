@@ -133,7 +133,11 @@ describe('the header bar’s operations', () => {
         grey,
       );
     }
-    if (control === 'reserve') expect(button).toHaveStyle({ backgroundColor: Colors.disabled });
+    if (control === 'reserve') {
+      expect(screen.getByTestId('header-reserve-look')).toHaveStyle({
+        backgroundColor: Colors.disabled,
+      });
+    }
   });
 
   it('the reservation’s delete stays enabled while saving', () => {
