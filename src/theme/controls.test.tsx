@@ -1,3 +1,4 @@
+import type { ReactElement } from 'react';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, render, screen } from '@testing-library/react-native';
@@ -169,7 +170,7 @@ describe('thumb-sized areas and spoken names', () => {
     };
   };
 
-  it.each<[string, () => JSX.Element, { width: number; height: number; margins: number[] }]>([
+  it.each<[string, () => ReactElement, { width: number; height: number; margins: number[] }]>([
     [
       'a back button of 40',
       () => <BackArrowButton testID="c" />,
