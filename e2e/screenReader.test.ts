@@ -141,6 +141,18 @@ describe.each(['en', 'ar'] as const)('in %s', (lang) => {
     await offer.getByRole('button', { name: says.no.toUpperCase() }).click();
     await page.getByRole('button', { name: says.booked }).waitFor();
     await phone.keep(`screenReader-${lang}-booked`);
+
+    // The court's profile tab, and back.
+    await page.getByRole('tab', { name: says.profile }).click();
+    await page.getByText(says.information).first().waitFor();
+    await expectOperable(page, 'court profile');
+    await page.getByRole('tab', { name: says.schedule }).click();
+
+    // A game's box opens its line-up.
+    await page.getByRole('button', { name: says.game }).first().click();
+    await page.getByRole('button', { name: says.teamA }).waitFor();
+    await expectOperable(page, 'game line-up');
+    await phone.keep(`screenReader-${lang}-line-up`);
     expect(phone.errors).toEqual([]);
   }, 120_000);
 });

@@ -297,6 +297,7 @@ export const ar: TranslationTable = {
   unnamedPlayer: 'مستخدم',
 
   // Player profile
+  playerProfile: 'الملف الشخصي للاعب',
   games: 'المباريات',
   level: 'المستوى',
   age: 'العمر',

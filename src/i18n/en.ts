@@ -295,6 +295,7 @@ export const en = {
   unnamedPlayer: 'user',
 
   // Player profile
+  playerProfile: "The player's profile",
   games: 'Games',
   level: 'Level',
   age: 'Age',
