@@ -153,6 +153,17 @@ describe.each(['en', 'ar'] as const)('in %s', (lang) => {
     await page.getByRole('button', { name: says.teamA }).waitFor();
     await expectOperable(page, 'game line-up');
     await phone.keep(`screenReader-${lang}-line-up`);
+    await page.getByRole('button', { name: says.goBack }).click();
+
+    // The side menu's account.
+    for (const [row, screen] of [[says.account, 'account']] as const) {
+      await page.getByRole('button', { name: says.openMenu }).click();
+      await page.getByRole('button', { name: row }).click();
+      await page.getByRole('button', { name: says.goBack }).waitFor();
+      await expectOperable(page, screen);
+      await phone.keep(`screenReader-${lang}-${screen.replace(' ', '-')}`);
+      await page.getByRole('button', { name: says.goBack }).click();
+    }
     expect(phone.errors).toEqual([]);
   }, 120_000);
 });

@@ -15,7 +15,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import type { NavigationInputs } from '@/app/navigation/withRouteParams';
 import { currentLanguage, format, t } from '@/i18n';
 import type { NotificationRecord } from '@/services/records';
-import { AppText, Colors, Icon, isRightToLeft, Spinner } from '@/theme';
+import { AppText, Colors, Icon, isRightToLeft, MIN_TARGET, Spinner } from '@/theme';
 import { LoadFailedRow } from '@/theme/LoadFailedRow';
 
 import { NotificationRow } from './NotificationRow';
@@ -63,7 +63,6 @@ function ListTop({
         </AppText>
         <Switch
           testID="push-subscription"
-          accessibilityRole="switch"
           accessibilityLabel={t('pushSubscription')}
           accessibilityState={{ checked: screen.switchIsOn }}
           value={screen.switchIsOn}
@@ -184,6 +183,7 @@ const styles = StyleSheet.create({
     gap: 10,
     paddingHorizontal: 14,
     paddingVertical: 10,
+    minHeight: MIN_TARGET,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: Colors.lightGray,
     backgroundColor: Colors.tabBackgroundColor,
