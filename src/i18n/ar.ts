@@ -179,6 +179,15 @@ export const ar: TranslationTable = {
   legendPaid: 'علامة صح: مدفوع',
   legendNow: 'الخط الأحمر: الوقت الحالي',
   legendRequest: 'بإطار فقط: طلب ينتظر ردك',
+  cellSpan: 'من {0} إلى {1}',
+  cellAm: 'صباحًا',
+  cellPm: 'مساءً',
+  cellFree: '{0}، متاح',
+  cellUnavailable: '{0}، غير متاح',
+  cellGame: '{0}، مباراة، {1} من {2} لاعبين',
+  cellFullGame: '{0}، مباراة مكتملة، {1} من {2} لاعبين',
+  cellPrivate: '{0}، حجز خاص، {1}',
+  cellPast: '{0}، انتهى وقته',
   today: 'اليوم',
   reservation: 'الحجز',
   notAvailableTime: 'هذا الوقت غير متاح',
@@ -189,6 +198,8 @@ export const ar: TranslationTable = {
   offlineActionDisabled: 'غير متصل: اتصل بالإنترنت للحجز أو الحفظ أو الإلغاء',
 
   // Calendar: weekday and month names
+  previousMonth: 'الشهر السابق',
+  nextMonth: 'الشهر التالي',
   sunday: 'الأحد',
   monday: 'الإثنين',
   tuesday: 'الثلاثاء',
@@ -309,6 +320,7 @@ export const ar: TranslationTable = {
   unnamedPlayer: 'مستخدم',
 
   // Player profile
+  playerProfile: 'الملف الشخصي للاعب',
   games: 'المباريات',
   level: 'المستوى',
   age: 'العمر',
@@ -327,6 +339,7 @@ export const ar: TranslationTable = {
   cancelGame: 'إلغاء المباراة',
   showProfilePage: 'عرض الصفحة {0}',
   onDate: ' في ',
+  notificationPicture: 'صورة الإشعار',
   markRead: 'تعليم كمقروء',
   deleteNotifications: 'حذف',
   selectedCount: '{0} محدد',

@@ -176,6 +176,16 @@ export const en = {
   legendPaid: 'Tick: paid',
   legendNow: 'Red line: the present time',
   legendRequest: 'Outlined: a request waiting for your answer',
+  // What a screen reader says for a half hour or a booking of the grid
+  cellSpan: '{0} to {1}',
+  cellAm: 'AM',
+  cellPm: 'PM',
+  cellFree: '{0}, free',
+  cellUnavailable: '{0}, not available',
+  cellGame: '{0}, game, {1} of {2} players',
+  cellFullGame: '{0}, full game, {1} of {2} players',
+  cellPrivate: '{0}, private reservation, {1}',
+  cellPast: '{0}, already over',
   today: 'Today',
   reservation: 'Reservation',
   notAvailableTime: 'This time is not available',
@@ -186,6 +196,8 @@ export const en = {
   offlineActionDisabled: 'Offline: connect to reserve, save or cancel',
 
   // Calendar: weekday and month names
+  previousMonth: 'Previous month',
+  nextMonth: 'Next month',
   sunday: 'Sunday',
   monday: 'Monday',
   tuesday: 'Tuesday',
@@ -306,6 +318,7 @@ export const en = {
   unnamedPlayer: 'user',
 
   // Player profile
+  playerProfile: "The player's profile",
   games: 'Games',
   level: 'Level',
   age: 'Age',
@@ -324,6 +337,7 @@ export const en = {
   cancelGame: 'Cancel the game',
   showProfilePage: 'Show page {0}',
   onDate: ' on ',
+  notificationPicture: "The notification's picture",
   markRead: 'Mark as read',
   deleteNotifications: 'Delete',
   selectedCount: '{0} selected',

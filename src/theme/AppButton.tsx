@@ -10,6 +10,7 @@ import {
 import { AppText } from './AppText';
 import { Colors } from './colors';
 import { Fonts, FontSizes } from './fonts';
+import { MIN_TARGET } from './touchTarget';
 
 export interface AppButtonProps {
   title: string;
@@ -26,6 +27,8 @@ export interface AppButtonProps {
   isNotMain?: boolean;
   /** Title colour of a secondary action; light grey unless given. */
   notMainTextColor?: string;
+  /** What a screen reader says when it is more than the title; the title unless given. */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
@@ -38,6 +41,7 @@ export function AppButton({
   textStyle,
   isNotMain,
   notMainTextColor,
+  accessibilityLabel,
   testID,
 }: AppButtonProps) {
   return (
@@ -47,6 +51,7 @@ export function AppButton({
         onPress={onPress}
         disabled={disabled}
         accessibilityRole="button"
+        accessibilityLabel={accessibilityLabel ?? title}
         accessibilityState={{ disabled: !!disabled }}
         android_ripple={disabled ? undefined : { color: 'rgba(0,0,0,0.15)' }}
         style={[
@@ -72,7 +77,7 @@ export function AppButton({
 const styles = StyleSheet.create({
   bar: {
     minWidth: 120,
-    minHeight: 45,
+    minHeight: MIN_TARGET,
     borderRadius: 5,
     paddingHorizontal: 20,
     paddingVertical: 10,

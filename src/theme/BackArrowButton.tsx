@@ -8,10 +8,12 @@ import {
 } from 'react-native';
 
 import { goBack } from '@/app/navigation/navigationService';
+import { t } from '@/i18n';
 
 import { Colors } from './colors';
 import { isRightToLeft } from './direction';
 import { Icon } from './Icon';
+import { touchTarget } from './touchTarget';
 
 export interface BackArrowButtonProps {
   /** Runs on a tap; without it the tap goes back to the previous screen. */
@@ -28,6 +30,8 @@ export interface BackArrowButtonProps {
   /** Diameter of the circle; 40 unless given. */
   viewDimension?: number;
   withShadow?: boolean;
+  /** What a screen reader says; "Go back" unless given (a close button says "Close"). */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
@@ -45,6 +49,7 @@ export function BackArrowButton({
   backgroundColor,
   viewDimension,
   withShadow,
+  accessibilityLabel,
   testID,
 }: BackArrowButtonProps) {
   const dimension = viewDimension ?? DEFAULT_DIMENSION;
@@ -56,17 +61,20 @@ export function BackArrowButton({
       onPress={handlePress}
       disabled={disabled}
       accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel ?? t('goBack')}
       accessibilityState={{ disabled: !!disabled }}
       underlayColor={Colors.lightGrey}
-      style={[
-        styles.circle,
-        { width: dimension, height: dimension, borderRadius: dimension / 2 },
-        withBackground && { backgroundColor: backgroundColor ?? Colors.white },
-        withShadow && styles.shadow,
-        style,
-      ]}
+      // A 48 × 48 area around a smaller circle, in the place the circle takes.
+      style={[touchTarget(dimension, dimension), { borderRadius: 24 }, style]}
     >
-      <View>
+      <View
+        style={[
+          styles.circle,
+          { width: dimension, height: dimension, borderRadius: dimension / 2 },
+          withBackground && { backgroundColor: backgroundColor ?? Colors.white },
+          withShadow && styles.shadow,
+        ]}
+      >
         <Icon
           name={name}
           iconFamily={iconFamily}

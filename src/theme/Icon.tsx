@@ -1,8 +1,15 @@
 import { createElement } from 'react';
-import { TouchableOpacity, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import {
+  StyleSheet,
+  TouchableOpacity,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 import { Colors } from './colors';
 import { iconSetFor, iconSets } from './iconFonts';
+import { touchTarget } from './touchTarget';
 
 export interface IconProps {
   name: string;
@@ -14,6 +21,8 @@ export interface IconProps {
   touchableStyle?: StyleProp<ViewStyle>;
   /** Opacity while pressed; 1 (no visible feedback) unless given. */
   activeOpacity?: number;
+  /** What a screen reader says for a pressable icon, in the language in force. */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
@@ -26,6 +35,7 @@ export function Icon({
   onPress,
   touchableStyle,
   activeOpacity = 1,
+  accessibilityLabel,
   testID,
 }: IconProps) {
   // The set is one of a fixed table, picked by name: not a component made per render.
@@ -40,12 +50,15 @@ export function Icon({
     testID: onPress ? undefined : testID,
   });
   if (!onPress) return glyph;
+  const size = StyleSheet.flatten([defaultStyle, style]).fontSize ?? 25;
   return (
     <TouchableOpacity
       onPress={onPress}
       activeOpacity={activeOpacity}
-      style={touchableStyle}
+      // At least 48 × 48 around the glyph, in the place the glyph takes.
+      style={[touchTarget(size, size), touchableStyle]}
       accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
       testID={testID}
     >
       {glyph}

@@ -115,10 +115,11 @@ function LabeledInputView({
       >
         <TextInput
           testID={testID}
+          // Named as given, else by its label (or its placeholder) for a screen reader.
+          accessibilityLabel={accessibilityLabel ?? title ?? placeholder}
           value={value}
           onChangeText={setValue}
           placeholder={placeholder}
-          accessibilityLabel={accessibilityLabel}
           placeholderTextColor={
             typeof placeholderColor === 'string' ? placeholderColor : Colors.darkGrey
           }

@@ -4,6 +4,8 @@ import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-g
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { t } from '@/i18n';
+
 import { BackArrowButton } from './BackArrowButton';
 import { Colors } from './colors';
 import { isRightToLeft } from './direction';
@@ -198,6 +200,7 @@ export function PictureViewer({ visible, images, index, onClose }: PictureViewer
         <BackArrowButton
           testID="viewer-close"
           source="close"
+          accessibilityLabel={t('close')}
           onPress={onClose}
           iconStyle={styles.closeIcon}
           style={[styles.close, { top: topInset + 12 }]}

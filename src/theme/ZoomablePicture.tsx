@@ -9,6 +9,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { format, t } from '@/i18n';
+
 import { PictureViewer, type ViewerImage } from './PictureViewer';
 
 export interface ZoomablePictureProps {
@@ -22,6 +24,8 @@ export interface ZoomablePictureProps {
   resizeMode?: ImageResizeMode;
   /** Runs on a tap instead of opening the viewer. */
   onPress?: () => void;
+  /** What a screen reader says; "Picture 1" (its place, counted from one) unless given. */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
@@ -33,6 +37,7 @@ export function ZoomablePicture({
   style,
   resizeMode,
   onPress,
+  accessibilityLabel,
   testID,
 }: ZoomablePictureProps) {
   const [opened, setOpened] = useState(false);
@@ -41,6 +46,7 @@ export function ZoomablePicture({
       <Pressable
         testID={testID}
         accessibilityRole="imagebutton"
+        accessibilityLabel={accessibilityLabel ?? format(t('pictureNumber'), index + 1)}
         onPress={onPress ?? (() => setOpened(true))}
         style={style}
       >

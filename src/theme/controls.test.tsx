@@ -1,3 +1,4 @@
+import type { ReactElement } from 'react';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, render, screen } from '@testing-library/react-native';
@@ -10,6 +11,7 @@ import { setLocale, type Language } from '@/i18n';
 import { AppButton } from './AppButton';
 import { BackArrowButton } from './BackArrowButton';
 import { Colors } from './colors';
+import { Icon } from './Icon';
 import { iconSets, loadIconFonts } from './iconFonts';
 import { LabeledInput } from './LabeledInput';
 
@@ -153,5 +155,63 @@ describe('BackArrowButton', () => {
     expect(await screen.findByText('first screen')).toBeTruthy();
     expect(screen.queryByTestId('back')).toBeNull();
     setTopLevelNavigator(null);
+  });
+});
+
+describe('thumb-sized areas and spoken names', () => {
+  const area = (testID: string) => {
+    const style = styleOf(testID);
+    // The box grown to 48 × 48; its margins give back what it grew by, so nothing moves.
+    const width = Math.max(Number(style.minWidth), Number(style.width ?? 0));
+    return {
+      width,
+      height: style.minHeight,
+      margins: [style.marginHorizontal, style.marginVertical],
+    };
+  };
+
+  it.each<[string, () => ReactElement, { width: number; height: number; margins: number[] }]>([
+    [
+      'a back button of 40',
+      () => <BackArrowButton testID="c" />,
+      { width: 48, height: 48, margins: [-4, -4] },
+    ],
+    [
+      'a back button of 60',
+      () => <BackArrowButton testID="c" viewDimension={60} />,
+      { width: 48, height: 48, margins: [-0, -0] },
+    ],
+    [
+      'an icon of 25',
+      () => <Icon name="close" testID="c" onPress={jest.fn()} />,
+      { width: 48, height: 48, margins: [-11.5, -11.5] },
+    ],
+    [
+      'an icon of 30',
+      () => <Icon name="close" testID="c" style={{ fontSize: 30 }} onPress={jest.fn()} />,
+      { width: 48, height: 48, margins: [-9, -9] },
+    ],
+  ])('%s is pressed in 48 × 48 in its own place', (_name, draw, expected) => {
+    render(draw());
+    expect(area('c')).toEqual(expected);
+  });
+
+  it.each<[Language, string]>([
+    ['en', 'Go back'],
+    ['ar', 'رجوع'],
+  ])('in %s the back button says %p, unless told otherwise', (lang, spoken) => {
+    setLocale(lang);
+    render(<BackArrowButton testID="back" />);
+    expect(screen.getByTestId('back')).toHaveProp('accessibilityLabel', spoken);
+    render(<BackArrowButton testID="close" accessibilityLabel="Close" />);
+    expect(screen.getByTestId('close')).toHaveProp('accessibilityLabel', 'Close');
+  });
+
+  it('a button says its title, or the label given, and is 48 high', () => {
+    render(<AppButton title="Save" testID="save" />);
+    expect(screen.getByRole('button', { name: 'Save' })).toBeOnTheScreen();
+    expect(styleOf('save').minHeight).toBe(48);
+    render(<AppButton title="Next" accessibilityLabel="Next: facilities" />);
+    expect(screen.getByRole('button', { name: 'Next: facilities' })).toBeOnTheScreen();
   });
 });

@@ -133,7 +133,11 @@ describe('the header bar’s operations', () => {
         grey,
       );
     }
-    if (control === 'reserve') expect(button).toHaveStyle({ backgroundColor: Colors.disabled });
+    if (control === 'reserve') {
+      expect(screen.getByTestId('header-reserve-look')).toHaveStyle({
+        backgroundColor: Colors.disabled,
+      });
+    }
   });
 
   it('the reservation’s delete stays enabled while saving', () => {
@@ -158,7 +162,9 @@ describe('the header bar’s operations', () => {
     );
     fireEvent.press(screen.getByTestId('header-reserve'));
     expect(addEditReservation).not.toHaveBeenCalled();
-    expect(screen.getByTestId('header-reserve')).toHaveStyle({ backgroundColor: Colors.disabled });
+    expect(screen.getByTestId('header-reserve-look')).toHaveStyle({
+      backgroundColor: Colors.disabled,
+    });
   });
 
   it.each<[string, object, Control]>([

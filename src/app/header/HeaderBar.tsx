@@ -6,7 +6,7 @@ import { goBack } from '@/app/navigation/navigationService';
 import { t } from '@/i18n';
 import { layoutDirection } from '@/platform/layoutDirection';
 import { hideLoading } from '@/services/valueHelpers';
-import { AppText, Colors, Icon, ThemeUtils } from '@/theme';
+import { AppText, Colors, Icon, ThemeUtils, touchTarget } from '@/theme';
 
 import {
   headerControls,
@@ -183,9 +183,11 @@ function RightButton({
       onPress={() => {
         if (!inert) call(values, operation);
       }}
-      style={[styles.reserve, inert && styles.reserveInert]}
+      style={styles.reserveTarget}
     >
-      <AppText style={styles.reserveText}>{t('reserve')}</AppText>
+      <View testID="header-reserve-look" style={[styles.reserve, inert && styles.reserveInert]}>
+        <AppText style={styles.reserveText}>{t('reserve')}</AppText>
+      </View>
     </Pressable>
   );
 }
@@ -201,7 +203,8 @@ const styles = StyleSheet.create({
     justifyContent: 'flex-end',
     paddingHorizontal: 10,
   },
-  control: { padding: 4 },
+  // 48 × 48 around the drawn control (an icon of 25 and its padding), in the same place.
+  control: { padding: 4, ...touchTarget(33) },
   title: { fontSize: 20, fontWeight: 'bold', textAlign: 'center' },
   save: { color: Colors.blueColor, fontWeight: 'bold' },
   greyText: { color: Colors.disabled },
@@ -211,6 +214,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 5,
   },
+  // The drawn button is about 47 × 25: its pressable area is 48 × 48 around it.
+  reserveTarget: touchTarget(25, 47),
   reserveInert: { backgroundColor: Colors.disabled },
   reserveText: { color: Colors.white, fontWeight: 'bold', fontSize: 13, textAlign: 'center' },
 });

@@ -71,6 +71,7 @@ export function LoadingScreen({
           style={styles.offline}
           onPress={() => void checkIfConnected()}
           accessibilityRole="button"
+          accessibilityLabel={`${t('notConnectedError')}. ${t('tryAgain')}`}
           testID="retryConnection"
         >
           <AppText style={styles.offlineText}>{t('notConnectedError')}</AppText>

@@ -30,6 +30,7 @@ const MenuRow = memo(function MenuRow({
     <Pressable
       testID={testID}
       accessibilityRole="button"
+      accessibilityLabel={text}
       onPress={onPress}
       style={({ pressed }) => [
         styles.row,

@@ -76,6 +76,7 @@ function BottomBar({ page, displayField, isUniSelect, buttonTitle }: BarProps) {
             <Pressable
               testID="selector-clear"
               accessibilityRole="button"
+              accessibilityLabel={t('clear')}
               onPress={page.clear}
               hitSlop={8}
             >

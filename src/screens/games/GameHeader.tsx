@@ -13,7 +13,7 @@ import { cancel_appointment } from '@/services/appointments';
 import { useOffline } from '@/services/connectivity';
 import { alert, hideLoading } from '@/services/valueHelpers';
 import type { RootState } from '@/store/types';
-import { AppText, Colors, Icon, ThemeUtils } from '@/theme';
+import { AppText, Colors, Icon, ThemeUtils, touchTarget } from '@/theme';
 
 import { headerTimeText, startDayText } from './gameValues';
 
@@ -102,11 +102,13 @@ export function GameHeader({ params, navigation }: GameHeaderSlotProps) {
         accessibilityState={{ disabled: offline }}
         disabled={offline}
         onPress={() => confirmGameCancel(item?._id, selectedDate)}
-        style={[styles.cancel, offline && styles.disabled]}
+        style={[styles.cancelTarget, offline && styles.disabled]}
       >
-        <AppText numberOfLines={1} style={styles.cancelText}>
-          {t('cancel')}
-        </AppText>
+        <View style={styles.cancel}>
+          <AppText numberOfLines={1} style={styles.cancelText}>
+            {t('cancel')}
+          </AppText>
+        </View>
       </Pressable>
     </View>
   );
@@ -120,7 +122,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 6,
     gap: 4,
   },
-  button: { padding: 4 },
+  button: { padding: 4, ...touchTarget(38, 38) },
   icon: { fontSize: 30, color: Colors.darkGrey },
   infoIcon: { color: Colors.grey },
   middle: { flex: 1, alignItems: 'center' },
@@ -141,6 +143,8 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
     marginHorizontal: 4,
   },
+  // The drawn button is about 30 high: it is pressed in 48 around it, in its own place.
+  cancelTarget: touchTarget(30),
   disabled: { opacity: 0.4 },
   cancelText: { color: Colors.white, fontWeight: 'bold', fontSize: 14, textAlign: 'center' },
 });

@@ -3,6 +3,7 @@ import { Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-n
 
 import { t } from '@/i18n';
 import type { PlayerRecord } from '@/services/records';
+import { useDialogFocus } from '@/theme';
 
 import { ProfileCard } from './ProfileCard';
 
@@ -24,6 +25,7 @@ export function PlayerModal({
   closeModal,
 }: PlayerModalProps) {
   const { width } = useWindowDimensions();
+  const dialogRef = useDialogFocus<View>(modalVisible);
   return (
     <Modal
       visible={modalVisible}
@@ -35,18 +37,21 @@ export function PlayerModal({
       <View style={styles.fill}>
         <Pressable
           testID="player-modal-outside"
+          accessibilityRole="button"
           accessibilityLabel={t('close')}
           style={StyleSheet.absoluteFill}
           onPress={closeModal}
         />
         {modalVisible ? (
-          <ProfileCard
-            data={data}
-            nbGames={nbGames}
-            sportId={sportId}
-            sportImage={sportImage}
-            width={Math.round(width * 0.8)}
-          />
+          <View ref={dialogRef} role="dialog" aria-modal aria-label={t('playerProfile')}>
+            <ProfileCard
+              data={data}
+              nbGames={nbGames}
+              sportId={sportId}
+              sportImage={sportImage}
+              width={Math.round(width * 0.8)}
+            />
+          </View>
         ) : null}
       </View>
     </Modal>

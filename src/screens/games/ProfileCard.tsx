@@ -7,7 +7,7 @@ import { format, t } from '@/i18n';
 import { deepEqual } from '@/services/deepEqual';
 import { getImageUrl } from '@/services/imageUrl';
 import type { PlayerRecord } from '@/services/records';
-import { AppText, Colors, Icon, Images, isRightToLeft } from '@/theme';
+import { AppText, Colors, Icon, Images, isRightToLeft, touchTarget } from '@/theme';
 
 import { flagOfCallingCode } from '../signin/signinValues';
 import { PersonalPage, SportPage, useOwner } from './ProfilePages';
@@ -89,10 +89,11 @@ function ProfileCardView({ data, nbGames, sportId, sportImage, width }: ProfileC
               accessibilityRole="button"
               accessibilityLabel={format(t('showProfilePage'), i + 1)}
               accessibilityState={{ selected: page === i }}
-              hitSlop={8}
               onPress={() => setPage(i)}
-              style={[styles.dot, page === i && styles.dotActive]}
-            />
+              style={styles.dotTarget}
+            >
+              <View style={[styles.dot, page === i && styles.dotActive]} />
+            </Pressable>
           ))}
         </View>
       </View>
@@ -131,7 +132,9 @@ const styles = StyleSheet.create({
   photo: { width: 120, height: 85, borderRadius: 8, backgroundColor: Colors.lightGray },
   username: { color: Colors.white, fontSize: 16, fontWeight: 'bold', textAlign: 'center' },
   pages: { alignSelf: 'stretch', minHeight: 130 },
-  dots: { flexDirection: 'row', gap: 8, paddingTop: 4 },
+  dots: { flexDirection: 'row', paddingTop: 4 },
+  // Each dot is pressed in a 48 × 48 area of its own.
+  dotTarget: touchTarget(8, 48),
   dotsMirrored: { flexDirection: 'row-reverse' },
   dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: Colors.lightGray },
   dotActive: { backgroundColor: Colors.secondery },

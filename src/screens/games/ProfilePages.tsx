@@ -7,7 +7,7 @@ import { getUserIdAndTokenData } from '@/services/api';
 import type { PlayerRecord } from '@/services/records';
 import { openWhatsApp } from '@/services/whatsApp';
 import type { RootState } from '@/store/types';
-import { AppText, Colors } from '@/theme';
+import { AppText, Colors, MIN_TARGET } from '@/theme';
 
 import {
   ageText,
@@ -119,7 +119,9 @@ export function PersonalPage({ data, owner }: { data: PlayerRecord; owner: Owner
       <Pressable
         testID="profile-phone"
         accessibilityRole={pressable ? 'link' : undefined}
+        accessibilityLabel={`${t('phone')} ${orDash(localPhone(data))}`}
         disabled={!pressable}
+        style={styles.phoneRow}
         onPress={() => {
           // The full number, so that the chat reaches the player's phone.
           if (pressable) void openWhatsApp(fullPhone(data));
@@ -136,6 +138,7 @@ export function PersonalPage({ data, owner }: { data: PlayerRecord; owner: Owner
 }
 
 const styles = StyleSheet.create({
+  phoneRow: { minHeight: MIN_TARGET, justifyContent: 'center' },
   page: { gap: 10, paddingVertical: 6 },
   gamesRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 10 },
   gamesCount: { alignItems: 'center' },

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { t } from '@/i18n';
-import { AppText, Colors } from '@/theme';
+import { AppText, Colors, MIN_TARGET } from '@/theme';
 
 /** The two team buttons under the pitch; the shown team's is blue. */
 export const TeamSides = memo(function TeamSides({
@@ -35,6 +35,7 @@ function SideButton({
     <Pressable
       testID={side === 0 ? 'team-a' : 'team-b'}
       accessibilityRole="button"
+      accessibilityLabel={t(side === 0 ? 'teamA' : 'teamB')}
       accessibilityState={{ selected: shown }}
       onPress={() => onPress(side)}
       style={styles.sideButton}
@@ -48,7 +49,14 @@ function SideButton({
 
 const styles = StyleSheet.create({
   sides: { flexDirection: 'row', justifyContent: 'center', gap: 30, paddingVertical: 14 },
-  sideButton: { flexDirection: 'row', alignItems: 'center', gap: 6, padding: 6 },
+  sideButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    padding: 6,
+    minHeight: MIN_TARGET,
+    minWidth: MIN_TARGET,
+  },
   sideDot: { width: 10, height: 10, borderRadius: 5 },
   sideText: { fontSize: 16, fontWeight: 'bold' },
 });

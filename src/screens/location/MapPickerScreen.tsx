@@ -64,6 +64,7 @@ function SearchBar({ address, onPress }: { address: string; onPress: () => void 
   return (
     <Pressable
       accessibilityRole="search"
+      accessibilityLabel={address || t('search')}
       onPress={onPress}
       style={styles.searchBar}
       testID="mapSearchBar"

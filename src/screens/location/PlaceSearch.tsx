@@ -44,6 +44,7 @@ const Row = memo(function Row({
   return (
     <Pressable
       accessibilityRole="button"
+      accessibilityLabel={entry.description}
       onPress={() => onChoose(entry)}
       style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
     >
@@ -102,7 +103,12 @@ export function PlaceSearch({
           returnKeyType="search"
           testID="placeSearchInput"
         />
-        <Pressable accessibilityRole="button" onPress={cancel} style={styles.cancel}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t('cancel')}
+          onPress={cancel}
+          style={styles.cancel}
+        >
           <AppText style={styles.cancelText}>{t('cancel')}</AppText>
         </Pressable>
       </View>

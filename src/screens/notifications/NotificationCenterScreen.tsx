@@ -15,7 +15,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import type { NavigationInputs } from '@/app/navigation/withRouteParams';
 import { currentLanguage, t } from '@/i18n';
 import type { NotificationRecord } from '@/services/records';
-import { AppText, Colors, Icon, isRightToLeft, Spinner } from '@/theme';
+import { AppText, Colors, Icon, isRightToLeft, MIN_TARGET, Spinner } from '@/theme';
 import { LoadFailedRow } from '@/theme/LoadFailedRow';
 
 import { RequestSheet } from '@/screens/requests/RequestSheet';
@@ -49,6 +49,7 @@ function ListTop({
       <Pressable
         testID="notification-settings-row"
         accessibilityRole="button"
+        accessibilityLabel={t('notificationSettingsRow')}
         onPress={onSettings}
         style={styles.topRow}
       >
@@ -65,6 +66,8 @@ function ListTop({
         </AppText>
         <Switch
           testID="push-subscription"
+          accessibilityLabel={t('pushSubscription')}
+          accessibilityState={{ checked: screen.switchIsOn }}
           value={screen.switchIsOn}
           onValueChange={screen.setSubscription}
           trackColor={{ true: Colors.primaryLight, false: Colors.lightGray }}
@@ -167,6 +170,7 @@ const styles = StyleSheet.create({
     gap: 10,
     paddingHorizontal: 14,
     paddingVertical: 10,
+    minHeight: MIN_TARGET,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: Colors.lightGray,
     backgroundColor: Colors.tabBackgroundColor,

@@ -21,6 +21,8 @@ export function NotificationPicture({ small, full, size, testID }: NotificationP
     <>
       <Pressable
         testID={testID}
+        accessibilityRole={full ? 'button' : 'image'}
+        accessibilityLabel={t('notificationPicture')}
         disabled={!full}
         onPress={() => setOpen(true)}
         style={[styles.frame, frame]}

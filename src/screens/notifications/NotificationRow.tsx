@@ -81,8 +81,9 @@ export function NotificationRowView({
       <RowPicture record={record} />
       <Pressable
         testID={`notification-${id}-text`}
-        style={styles.text}
         accessibilityRole="button"
+        accessibilityLabel={[record.person?.name, message, record.time].filter(Boolean).join(', ')}
+        style={styles.text}
         onPress={() => onOpen(record)}
         onLongPress={() => onToggle(record)}
         delayLongPress={400}

@@ -31,6 +31,7 @@ export function SelectionBar({
       <Pressable
         testID="notifications-mark-read"
         accessibilityRole="button"
+        accessibilityLabel={t('markRead')}
         onPress={() => act('read')}
         style={styles.selectionButton}
       >
@@ -40,6 +41,7 @@ export function SelectionBar({
       <Pressable
         testID="notifications-delete"
         accessibilityRole="button"
+        accessibilityLabel={t('deleteNotifications')}
         onPress={confirmDelete}
         style={styles.selectionButton}
       >

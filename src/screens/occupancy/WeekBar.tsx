@@ -38,6 +38,7 @@ export function WeekBar({
         <Pressable
           testID="occupancy-this-week"
           accessibilityRole="button"
+          accessibilityLabel={t('occupancyThisWeek')}
           accessibilityState={{ disabled: onThisWeek }}
           disabled={onThisWeek}
           onPress={toThisWeek}

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'rea
 
 import { currentLanguage, t, type Language } from '@/i18n';
 import { changeLanguage } from '@/services/valueHelpers';
-import { AppText, Colors, FontSizes } from '@/theme';
+import { AppText, Colors, FontSizes, touchTarget } from '@/theme';
 
 export interface LanguageSwitchProps {
   /** Colour of the current language's name; white unless given. */
@@ -35,6 +35,7 @@ export function LanguageSwitch({ selectedColor, style }: LanguageSwitchProps) {
               disabled={selected}
               onPress={() => changeLanguage(lang)}
               accessibilityRole="button"
+              accessibilityLabel={t(label)}
               accessibilityState={{ disabled: selected, selected }}
               hitSlop={8}
               style={styles.button}
@@ -57,7 +58,8 @@ export function LanguageSwitch({ selectedColor, style }: LanguageSwitchProps) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  button: { paddingHorizontal: 10, paddingVertical: 4 },
+  // 48 high around the drawn 25 or so, in the same place.
+  button: { paddingHorizontal: 10, paddingVertical: 4, ...touchTarget(26) },
   label: { fontSize: FontSizes.regular },
   separator: { width: StyleSheet.hairlineWidth * 2, height: 18, backgroundColor: Colors.grey },
 });

@@ -20,6 +20,7 @@ export function SignInButton({ title, onPress, style, testID }: SignInButtonProp
       testID={testID}
       onPress={onPress}
       accessibilityRole="button"
+      accessibilityLabel={title}
       android_ripple={{ color: Colors.lightGray, foreground: true }}
       style={[styles.button, style]}
     >

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { VerificationCodeParams } from '@/app/navigation/paramLists';
 import type { ScreenProps } from '@/app/navigation/withRouteParams';
 import { t } from '@/i18n';
-import { AppText, Colors } from '@/theme';
+import { AppText, Colors, touchTarget } from '@/theme';
 
 import { CodeInput } from './CodeInput';
 import { SignInButton } from './SignInButton';
@@ -57,8 +57,11 @@ export function VerificationCodeScreen({
           disabled={!resendEnabled}
           onPress={() => void code.resend()}
           accessibilityRole="button"
+          accessibilityLabel={t('resendCode')}
           accessibilityState={{ disabled: !resendEnabled }}
           hitSlop={8}
+          // 48 high around the one line of text, in the line's place.
+          style={touchTarget(18)}
         >
           <AppText style={[styles.resend, !resendEnabled && styles.resendDisabled]}>
             {t('resendCode')}

@@ -27,6 +27,7 @@ const OptionRow = memo(function OptionRow({ option, checked, onPick, testID }: R
     <Pressable
       testID={testID}
       accessibilityRole="radio"
+      accessibilityLabel={option.name}
       accessibilityState={{ checked }}
       onPress={() => onPick(option.id)}
       style={styles.row}
@@ -96,6 +97,7 @@ export function OptionList(props: OptionListProps) {
             </AppText>
             <Icon
               testID={`${testID}-close`}
+              accessibilityLabel={t('close')}
               name="close"
               onPress={close}
               style={{ fontSize: 26, color: Colors.darkGrey }}

@@ -13,7 +13,7 @@ import {
 
 import { format, t } from '@/i18n';
 import { deepEqual } from '@/services/deepEqual';
-import { Colors, isRightToLeft } from '@/theme';
+import { Colors, isRightToLeft, touchTarget } from '@/theme';
 import { dotsInOrder, pictureAtPosition } from '@/theme/picturePages';
 import { ZoomablePicture } from '@/theme/ZoomablePicture';
 
@@ -96,10 +96,11 @@ function Gallery({ pictures, autoplay, loop, resizeMode = 'cover', style }: Pict
             accessibilityRole="button"
             accessibilityLabel={format(t('pictureNumber'), dot.index + 1)}
             aria-selected={dot.active}
-            hitSlop={6}
             onPress={() => pageTo(dot.index)}
-            style={[styles.dot, dot.active ? styles.activeDot : styles.inactiveDot]}
-          />
+            style={styles.dotTarget}
+          >
+            <View style={dot.active ? styles.activeDot : styles.inactiveDot} />
+          </Pressable>
         ))}
       </View>
     </View>
@@ -124,7 +125,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     alignItems: 'center',
   },
-  dot: { marginHorizontal: 4 },
+  // Each dot is pressed in a 48 × 48 area of its own: the dots stand 48 apart.
+  dotTarget: touchTarget(DOT, 48),
   activeDot: {
     width: DOT,
     height: DOT,

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { t, type TranslationKey } from '@/i18n';
 import { AppText, Colors } from '@/theme';
 
 import type { ScheduleColumn } from './weekSchedule';
@@ -24,6 +25,8 @@ const HourCell = memo(function HourCell({ height, day, timeNumber, closed, onTog
     <Pressable
       testID={`hour-${day}-${timeNumber}`}
       accessibilityRole="button"
+      accessibilityLabel={`${t(day.toLowerCase() as TranslationKey)} ${timeNumber}:00`}
+      accessibilityState={{ selected: closed }}
       aria-selected={closed}
       onPress={() => onToggle(day, closed, timeNumber)}
       style={[

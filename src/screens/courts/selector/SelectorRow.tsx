@@ -21,6 +21,7 @@ function SelectorRowView({ record, displayField, selected, onSelect, testID }: S
     <Pressable
       testID={testID}
       accessibilityRole="button"
+      accessibilityLabel={displayText(record, displayField)}
       accessibilityState={{ selected }}
       onPress={() => onSelect(record)}
       style={[styles.row, selected && styles.selectedRow]}

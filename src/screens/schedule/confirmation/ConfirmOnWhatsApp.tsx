@@ -22,6 +22,7 @@ export const ConfirmOnWhatsApp = memo(function ConfirmOnWhatsApp(
     <Pressable
       testID="reserve-confirm-whatsapp"
       accessibilityRole="button"
+      accessibilityLabel={t('confirmOnWhatsApp')}
       onPress={press}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >

@@ -7,6 +7,7 @@ import { Pressable, StyleSheet, Text, View, type GestureResponderEvent } from 'r
 import { Colors } from '@/theme';
 
 import type { TimeSlot, TimeStatus } from '../timeSlots';
+import { halfSentence } from './cellSentences';
 import { fittedFontSize } from './fitText';
 import { cellLeft } from './geometry';
 import { isTap, tapStarted } from './tapGuard';
@@ -26,22 +27,32 @@ interface CellHalfProps {
   disabled: boolean;
   /** The other half is disabled: this one stays open over the cell's grey. */
   dimmed: boolean;
+  /** Which half: each reaches out into the gap on its own side of the cell. */
+  side: 'first' | 'second';
   label: string | undefined;
+  /** What a screen reader says: the half hour and whether it is free. */
+  sentence: string;
   labelSize: number;
   onPress: (event: GestureResponderEvent) => void;
 }
 
 /** One half of a cell: its start label, pressable unless disabled. */
-function CellHalf({ testID, disabled, dimmed, label, labelSize, onPress }: CellHalfProps) {
+function CellHalf(props: CellHalfProps) {
+  const { testID, side, disabled, dimmed, label, sentence, labelSize, onPress } = props;
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
+      accessibilityLabel={sentence}
       accessibilityState={{ disabled }}
       disabled={disabled}
       onPressIn={tapStarted}
       onPress={onPress}
-      style={[styles.half, disabled ? styles.disabledHalf : dimmed && styles.openHalf]}
+      style={[
+        styles.half,
+        styles[side],
+        disabled ? styles.disabledHalf : dimmed && styles.openHalf,
+      ]}
     >
       <Text numberOfLines={1} adjustsFontSizeToFit style={[styles.label, { fontSize: labelSize }]}>
         {label}
@@ -60,6 +71,7 @@ function HourCellView({
   onPressHalf,
 }: HourCellProps) {
   const [start, end] = slot.display.split(' - ');
+  const next = slot.time.split(' - ')[1];
   const pressFirst = useCallback(
     (event: GestureResponderEvent) => {
       if (isTap(event)) onPressHalf(slot, timeStatus, false);
@@ -93,18 +105,22 @@ function HourCellView({
     >
       <CellHalf
         testID={`${id}-first`}
+        side="first"
         disabled={firstDisabled}
         dimmed={anyDisabled}
         label={start}
+        sentence={halfSentence(start, end, timeStatus, firstDisabled)}
         labelSize={labelSize}
         onPress={pressFirst}
       />
       <View style={[styles.divider, firstDisabled && styles.dividerHidden]} />
       <CellHalf
         testID={`${id}-second`}
+        side="second"
         disabled={secondDisabled}
         dimmed={anyDisabled}
         label={end}
+        sentence={halfSentence(end, next, timeStatus, secondDisabled)}
         labelSize={labelSize}
         onPress={pressSecond}
       />
@@ -124,6 +140,10 @@ const styles = StyleSheet.create({
     borderColor: Colors.lightGray,
   },
   half: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 2 },
+  // Half a cell is under 48 wide: each half takes half the gap beside it and half the divider,
+  // so that its box (its hit area in the browser too) is 48 wide without meeting a neighbour's.
+  first: { marginStart: -1.25, marginEnd: -0.5 },
+  second: { marginStart: -0.5, marginEnd: -1.25 },
   disabledHalf: { backgroundColor: Colors.disabled },
   // The bookable half beside a closed or past one: white, with a green edge, so it reads as open.
   openHalf: {

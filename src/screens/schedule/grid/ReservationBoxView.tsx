@@ -3,8 +3,9 @@ import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
 
 import { format, t } from '@/i18n';
-import { Colors } from '@/theme';
+import { Colors, MIN_TARGET } from '@/theme';
 
+import { boxSentence } from './cellSentences';
 import { fadedColour } from './fadedColour';
 import { fittedFontSize } from './fitText';
 import { boxFrame } from './geometry';
@@ -62,6 +63,8 @@ function ReservationBoxViewImpl({
   onLongPressBox,
 }: ReservationBoxViewProps) {
   const frame = boxFrame(box, width, height);
+  // A half-hour box is a little under 48 wide: it reaches as far out on each side.
+  const reach = Math.max(0, (MIN_TARGET - frame.width) / 2);
   const press = useCallback(
     (event: GestureResponderEvent) => {
       if (isTap(event)) onPressBox(box);
@@ -78,7 +81,7 @@ function ReservationBoxViewImpl({
       testID={`box-${box.key}`}
       accessibilityRole="button"
       accessibilityLabel={
-        request ? format(t('requestFrom'), box.item.requester?.name ?? '') : undefined
+        request ? format(t('requestFrom'), box.item.requester?.name ?? '') : boxSentence(box)
       }
       onPressIn={tapStarted}
       onPress={press}
@@ -87,8 +90,8 @@ function ReservationBoxViewImpl({
         styles.box,
         {
           top: frame.top,
-          left: frame.left,
-          width: frame.width,
+          left: frame.left - reach,
+          width: frame.width + 2 * reach,
           height: frame.height,
           backgroundColor: box.isPast ? fadedColour(box.backgroundColor) : box.backgroundColor,
           paddingHorizontal: narrow ? 2 : 8,

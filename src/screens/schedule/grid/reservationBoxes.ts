@@ -84,7 +84,7 @@ const STATUS_COLOUR: Record<BookingStatus, string> = {
 };
 
 /** Players shown when a court gives no maximum. */
-const DEFAULT_MAX_PLAYERS = 12;
+export const DEFAULT_MAX_PLAYERS = 12;
 const HALF_MS = 1_800_000;
 const DAY_MS = 86_400_000;
 /** The halves of a day, and of one row of a block (four hours). */

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { t } from '@/i18n';
-import { AppText, Colors, Icon, Spinner, ThemeUtils } from '@/theme';
+import { AppText, Colors, Icon, MIN_TARGET, Spinner, ThemeUtils, touchTarget } from '@/theme';
 
 import type { Folds } from './headerFolds';
 import type { HeaderLook } from './headerLook';
@@ -48,6 +48,8 @@ export function CourtHeaderBar(props: CourtHeaderBarProps) {
           <Pressable
             testID="header-month"
             accessibilityRole="button"
+            accessibilityLabel={props.month}
+            accessibilityState={{ expanded: !folds.calendarCollapsed }}
             onPress={props.onMonth}
             style={styles.dropButton}
           >
@@ -65,6 +67,8 @@ export function CourtHeaderBar(props: CourtHeaderBarProps) {
       <Pressable
         testID="header-court"
         accessibilityRole="button"
+        accessibilityLabel={props.courtName}
+        accessibilityState={{ expanded: !folds.nameCollapsed, busy: loading }}
         onPress={props.onCourt}
         style={[styles.dropButton, styles.courtButton]}
       >
@@ -90,9 +94,14 @@ export function CourtHeaderBar(props: CourtHeaderBarProps) {
 
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 6 },
-  menu: { padding: 6 },
+  menu: { padding: 6, ...touchTarget(42, 42) },
   middle: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  dropButton: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
+  dropButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 6,
+    minHeight: MIN_TARGET,
+  },
   month: { fontSize: 18, fontWeight: 'bold', color: Colors.darkGrey },
   profileTitle: { fontSize: 20, fontWeight: 'bold', color: Colors.white },
   courtButton: { maxWidth: '45%', paddingHorizontal: 6 },

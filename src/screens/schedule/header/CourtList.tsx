@@ -20,6 +20,7 @@ const CourtItem = memo(function CourtItem({ court, onProfile, onPress }: CourtIt
     <Pressable
       testID={`header-court-${court._id}`}
       accessibilityRole="button"
+      accessibilityLabel={court.name}
       onPress={() => onPress(court)}
       style={styles.courtItem}
     >

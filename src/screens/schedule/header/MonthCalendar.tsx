@@ -15,6 +15,12 @@ import {
   type MonthDay,
 } from './monthGrid';
 
+/** A day of the calendar as a screen reader says it: "13 January". */
+function spokenDay(key: string): string {
+  const [, month, date] = key.split('-').map(Number);
+  return `${date} ${t(MONTH_KEYS[month - 1])}`;
+}
+
 export interface MonthCalendarProps {
   selectedDate: Date | string;
   /** With the pressed day ("YYYY-MM-DD"). */
@@ -32,6 +38,7 @@ const DayCell = memo(function DayCell({ day, onPress }: DayCellProps) {
     <Pressable
       testID={`calendar-day-${day.key}`}
       accessibilityRole="button"
+      accessibilityLabel={spokenDay(day.key)}
       accessibilityState={{ selected: day.selected }}
       onPress={() => onPress(day.key)}
       style={styles.cell}
@@ -86,6 +93,7 @@ export function MonthCalendar({ selectedDate, onDayPress }: MonthCalendarProps) 
       <View style={styles.titleRow}>
         <Icon
           testID="calendar-previous"
+          accessibilityLabel={t('previousMonth')}
           name={rtl ? 'chevron-right' : 'chevron-left'}
           onPress={() => setMonth((shown) => monthStart(shown, -1))}
           style={styles.arrow}
@@ -96,6 +104,7 @@ export function MonthCalendar({ selectedDate, onDayPress }: MonthCalendarProps) 
         </AppText>
         <Icon
           testID="calendar-next"
+          accessibilityLabel={t('nextMonth')}
           name={rtl ? 'chevron-left' : 'chevron-right'}
           onPress={() => setMonth((shown) => monthStart(shown, 1))}
           style={styles.arrow}

@@ -5,7 +5,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { t } from '@/i18n';
-import { Colors } from '@/theme';
+import { Colors, useDialogFocus } from '@/theme';
 
 import { optionLabel } from '../grid/freePress';
 import type { DateInput, TimeStatus } from '../timeSlots';
@@ -47,6 +47,7 @@ interface Option {
 
 function TimePickerView({ data, onClose, onChoose }: TimePickerProps) {
   const insets = useContext(SafeAreaInsetsContext);
+  const dialogRef = useDialogFocus<View>(data !== null);
   const options = useMemo<Option[]>(() => {
     if (!data || data.cannotReserve) return [];
     return (data.times ?? [])
@@ -61,8 +62,19 @@ function TimePickerView({ data, onClose, onChoose }: TimePickerProps) {
       onRequestClose={onClose}
       statusBarTranslucent
     >
-      <Pressable testID="time-picker-backdrop" style={styles.backdrop} onPress={onClose} />
+      <Pressable
+        testID="time-picker-backdrop"
+        accessible={false}
+        importantForAccessibility="no"
+        aria-hidden
+        style={styles.backdrop}
+        onPress={onClose}
+      />
       <View
+        ref={dialogRef}
+        role="dialog"
+        aria-modal
+        aria-label={t('reservation')}
         testID="time-picker"
         style={[styles.sheets, { paddingBottom: 10 + (insets?.bottom ?? 0) }]}
       >
@@ -79,6 +91,7 @@ function TimePickerView({ data, onClose, onChoose }: TimePickerProps) {
                 key={option.time}
                 testID={`time-option-${n}`}
                 accessibilityRole="button"
+                accessibilityLabel={option.label}
                 style={[styles.option, n > 0 && styles.optionLine]}
                 onPress={() => {
                   if (!data) return;
@@ -99,6 +112,7 @@ function TimePickerView({ data, onClose, onChoose }: TimePickerProps) {
         <Pressable
           testID="time-picker-cancel"
           accessibilityRole="button"
+          accessibilityLabel={t('cancel')}
           style={[styles.sheet, styles.cancel]}
           onPress={onClose}
         >

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { t } from '@/i18n';
-import { AppText, Colors, Icon } from '@/theme';
+import { AppText, Colors, Icon, useDialogFocus } from '@/theme';
 
 export interface BottomSheetProps {
   visible: boolean;
@@ -25,14 +25,28 @@ export function BottomSheet({
   bottomInset = 0,
   children,
 }: BottomSheetProps) {
+  const dialogRef = useDialogFocus<View>(visible);
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
       {visible && (
         <View style={styles.backdrop}>
-          <View testID={testID} style={[styles.sheet, { paddingBottom: 20 + bottomInset }]}>
+          <View
+            ref={dialogRef}
+            role="dialog"
+            aria-modal
+            aria-label={title}
+            testID={testID}
+            style={[styles.sheet, { paddingBottom: 20 + bottomInset }]}
+          >
             <View style={styles.titleRow}>
               <AppText style={styles.title}>{title}</AppText>
-              <Icon name="close" testID={closeTestID} onPress={onClose} style={styles.closeIcon} />
+              <Icon
+                name="close"
+                testID={closeTestID}
+                accessibilityLabel={t('close')}
+                onPress={onClose}
+                style={styles.closeIcon}
+              />
             </View>
             {children()}
           </View>
@@ -54,6 +68,7 @@ export function SheetSave({ testID, disabled = false, onPress }: SheetSaveProps)
     <Pressable
       testID={testID}
       accessibilityRole="button"
+      accessibilityLabel={t('save')}
       accessibilityState={{ disabled }}
       disabled={disabled}
       onPress={onPress}

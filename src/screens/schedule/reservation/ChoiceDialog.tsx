@@ -1,6 +1,6 @@
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { AppText, Colors } from '@/theme';
+import { AppText, Colors, useDialogFocus } from '@/theme';
 
 export interface Choice<K extends string | number> {
   key: K;
@@ -26,16 +26,31 @@ export function ChoiceDialog<K extends string | number>({
   onChoose,
   onClose,
 }: ChoiceDialogProps<K>) {
+  const dialogRef = useDialogFocus<View>(visible);
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
-      <Pressable testID={`${testID}-outside`} style={styles.backdrop} onPress={onClose}>
-        <View testID={`${testID}-dialog`} style={styles.box} onStartShouldSetResponder={() => true}>
+      <Pressable
+        testID={`${testID}-outside`}
+        accessible={false}
+        style={styles.backdrop}
+        onPress={onClose}
+      >
+        <View
+          ref={dialogRef}
+          role="dialog"
+          aria-modal
+          aria-label={title}
+          testID={`${testID}-dialog`}
+          style={styles.box}
+          onStartShouldSetResponder={() => true}
+        >
           {title ? <AppText style={styles.title}>{title}</AppText> : null}
           {choices.map((choice) => (
             <Pressable
               key={choice.key}
               testID={`${testID}-${choice.key}`}
               accessibilityRole="button"
+              accessibilityLabel={choice.label}
               onPress={() => onChoose(choice.key)}
               style={styles.row}
             >

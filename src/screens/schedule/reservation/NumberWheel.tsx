@@ -12,7 +12,8 @@ import {
 
 import { AppText, Colors } from '@/theme';
 
-export const WHEEL_ITEM_HEIGHT = 40;
+// A row is a thumb's 48 high.
+export const WHEEL_ITEM_HEIGHT = 48;
 const VISIBLE_ROWS = 3;
 const WEB_SETTLE_MS = 120;
 
@@ -25,6 +26,8 @@ export interface NumberWheelProps {
   values: readonly number[];
   value: number;
   onChange: (value: number) => void;
+  /** What a screen reader calls the wheel, which it steps up and down as one adjustable. */
+  accessibilityLabel: string;
   testID?: string;
 }
 
@@ -40,6 +43,8 @@ const WheelItem = memo(function WheelItem({ value, selected, onPress, testID }: 
     <Pressable
       testID={testID ? `${testID}-${value}` : undefined}
       accessibilityRole="button"
+      accessibilityLabel={String(value)}
+      accessibilityState={{ selected }}
       aria-selected={selected}
       onPress={() => onPress(value)}
       style={[styles.item, onWeb && webSnapItem]}
@@ -53,7 +58,8 @@ const WheelItem = memo(function WheelItem({ value, selected, onPress, testID }: 
  * A vertical wheel of numbers: it snaps to whole rows, the row in the middle is the chosen
  * one, and every number can also be pressed.
  */
-export function NumberWheel({ values, value, onChange, testID }: NumberWheelProps) {
+export function NumberWheel(props: NumberWheelProps) {
+  const { values, value, onChange, accessibilityLabel, testID } = props;
   const list = useRef<ScrollView>(null);
   const settle = useRef<ReturnType<typeof setTimeout> | null>(null);
   const index = Math.max(0, values.indexOf(value));
@@ -86,7 +92,20 @@ export function NumberWheel({ values, value, onChange, testID }: NumberWheelProp
   };
 
   return (
-    <View testID={testID} style={styles.frame}>
+    <View
+      testID={testID}
+      accessible
+      accessibilityRole="adjustable"
+      accessibilityLabel={accessibilityLabel}
+      accessibilityValue={{ min: values[0], max: values[values.length - 1], now: value }}
+      accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
+      onAccessibilityAction={({ nativeEvent }) => {
+        const step = nativeEvent.actionName === 'increment' ? 1 : -1;
+        const next = values[Math.min(values.length - 1, Math.max(0, index + step))];
+        if (next !== value) onChange(next);
+      }}
+      style={styles.frame}
+    >
       <View pointerEvents="none" style={styles.band} />
       <ScrollView
         ref={list}

@@ -54,6 +54,7 @@ function Tag({ label, selected, disabled, onPress, testID }: TagProps) {
     <Pressable
       testID={testID}
       accessibilityRole="button"
+      accessibilityLabel={t(label)}
       accessibilityState={{ selected, disabled: !!disabled }}
       disabled={disabled}
       onPress={onPress}
@@ -118,6 +119,7 @@ function RepetitionChoice({
           <View style={styles.durationRow}>
             <NumberWheel
               testID="repeat-number"
+              accessibilityLabel={t('duration')}
               values={VALIDITY_NUMBERS}
               value={choice.number}
               onChange={(number) => setChoice((c) => ({ ...c, number }))}

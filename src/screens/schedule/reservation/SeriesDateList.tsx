@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { t } from '@/i18n';
 import type { TakenBy } from '@/services/records';
-import { AppText, Colors } from '@/theme';
+import { AppText, Colors, touchTarget } from '@/theme';
 
 import { dateLine, takenText } from './seriesValues';
 
@@ -45,8 +45,9 @@ const DateRow = memo(function DateRow({
         <Pressable
           testID={`${testID}-add`}
           accessibilityRole="button"
+          accessibilityLabel={`${t('addBack')}, ${dateLine(row.from)}`}
           onPress={() => onAddBack(row.from)}
-          style={styles.addBack}
+          style={[styles.addBack, touchTarget(31, 80)]}
         >
           <AppText style={styles.addBackText}>{t('addBack')}</AppText>
         </Pressable>

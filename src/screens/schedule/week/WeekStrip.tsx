@@ -3,8 +3,10 @@
 import { memo, useCallback, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
 
-import { t } from '@/i18n';
-import { Colors } from '@/theme';
+import { t, type TranslationKey } from '@/i18n';
+import { courtTime } from '@/i18n/courtClock';
+import { WEEKDAY_NAMES } from '@/i18n/dates';
+import { Colors, MIN_TARGET } from '@/theme';
 
 import { SwipeArea } from '../grid/SwipeArea';
 import { isTap, tapStarted } from '../grid/tapGuard';
@@ -28,6 +30,10 @@ interface DayItemProps {
   onPress: (date: Date) => void;
 }
 
+/** The weekday's full name in the language in force. */
+const dayName = (date: Date) =>
+  t(WEEKDAY_NAMES[courtTime(date).day()].toLowerCase() as TranslationKey);
+
 const DayItem = memo(function DayItem({ day, onPress }: DayItemProps) {
   const press = useCallback(
     (event: GestureResponderEvent) => {
@@ -40,7 +46,7 @@ const DayItem = memo(function DayItem({ day, onPress }: DayItemProps) {
       testID={`week-day-${day.number}`}
       accessibilityRole="button"
       accessibilityState={{ selected: day.selected }}
-      accessibilityLabel={day.today ? `${day.number} ${t('today')}` : undefined}
+      accessibilityLabel={`${dayName(day.date)} ${day.number}${day.today ? `, ${t('today')}` : ''}`}
       onPressIn={tapStarted}
       onPress={press}
       style={styles.day}
@@ -100,6 +106,7 @@ function WeekStripView({
         <Pressable
           testID="week-today"
           accessibilityRole="button"
+          accessibilityLabel={t('today')}
           accessibilityState={{ disabled: todayDisabled }}
           disabled={todayDisabled}
           onPress={() => setSelectedDate(new Date())}
@@ -146,7 +153,7 @@ const styles = StyleSheet.create({
   todayText: { color: Colors.blueColor, fontWeight: 'bold', fontSize: 13 },
   dayWrap: { flex: 1 },
   separator: { borderStartWidth: StyleSheet.hairlineWidth, borderStartColor: Colors.lightGray },
-  day: { alignItems: 'center', paddingVertical: 2 },
+  day: { alignItems: 'center', paddingVertical: 2, minWidth: MIN_TARGET },
   letter: { fontSize: 13, color: Colors.darkGrey, marginBottom: 4 },
   letterSelected: { color: Colors.blueColor, fontWeight: 'bold' },
   circle: {

@@ -1,7 +1,8 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppText, Colors, Icon } from '@/theme';
+import { t } from '@/i18n';
+import { AppText, Colors, Icon, touchTarget } from '@/theme';
 
 export interface OptionRowProps {
   icon: string;
@@ -26,9 +27,11 @@ export const OptionRow = memo(function OptionRow({
       <Pressable
         testID={testID}
         accessibilityRole={onPress ? 'button' : undefined}
+        accessibilityLabel={label}
         disabled={!onPress}
         onPress={onPress}
-        style={styles.optionPress}
+        // 48 high within the row's padding, so the row keeps its drawn height.
+        style={[styles.optionPress, touchTarget(24, undefined, false)]}
       >
         <Icon name={icon} style={styles.optionIcon} />
         <AppText testID={`${testID}-label`} numberOfLines={1} style={styles.optionText}>
@@ -39,6 +42,7 @@ export const OptionRow = memo(function OptionRow({
         <Icon
           name="close-circle"
           testID={`${testID}-remove`}
+          accessibilityLabel={t('delete')}
           onPress={onRemove}
           style={styles.removeIcon}
         />

@@ -1,0 +1,169 @@
+import type { Page } from 'playwright-core';
+
+import { ar } from '../src/i18n/ar';
+import { en } from '../src/i18n/en';
+import { latestCode } from './support/backendApi';
+import { journeyStack } from './support/journey';
+import {
+  bookGame,
+  createClub,
+  localIso,
+  reservePrivately,
+  type Club,
+} from './support/scheduleClub';
+import { targetFaults } from './support/targets';
+
+// A screen reader's way through the app: from the welcome screen to a booked private
+// reservation, found only by the roles and the names the reader announces, with every button,
+// switch, tab and link of each screen passed on the way at least 48 × 48 px.
+// Wednesday 13 January 2027 from 10:00 in Beirut, on both sides.
+const ZONE = 'Asia/Beirut';
+const DAY = { year: 2027, month: 1, day: 13 };
+const START = new Date(localIso(ZONE, DAY, 10));
+const at = (hour: number, minute = 0) => localIso(ZONE, DAY, hour, minute);
+const clubs: Partial<Record<'en' | 'ar', Club>> = {};
+const fill = (text: string, ...values: string[]) =>
+  values.reduce((result, value, n) => result.replace(`{${n}}`, value), text);
+
+// What the reader says, in each language.
+const SAYS = {
+  en: {
+    ...en,
+    free: '9:00 to 9:30 PM, free',
+    booked: '9:00 to 10:00 PM, private reservation, Rami Haddad',
+    game: '3:30 to 5:00 PM, game, 6 of 14 players',
+  },
+  ar: {
+    ...ar,
+    free: 'من 9:00 إلى 9:30 مساءً، متاح',
+    booked: 'من 9:00 إلى 10:00 مساءً، حجز خاص، Rami Haddad',
+    game: 'من 3:30 إلى 5:00 مساءً، مباراة، 6 من 14 لاعبين',
+  },
+};
+
+const stack = journeyStack({
+  from: START,
+  timeZone: ZONE,
+  demoData: false,
+  seed: async () => {
+    for (const [lang, number] of [
+      ['en', '96170444555'],
+      ['ar', '96170444666'],
+    ] as const) {
+      const club = await createClub(stack.backend.url, number, []);
+      await reservePrivately(stack.backend.url, club, at(20), at(21), 'Nour Khalil');
+      await bookGame(stack.backend.url, club, at(15, 30), at(17), 6);
+      clubs[lang] = club;
+    }
+    // The backend sends a number a second code only 10 s after the first.
+    stack.backend.advanceClock(10_500);
+  },
+  timeout: 60_000,
+  lastScreen: (name) => `screenReader-${name.replace(/\W+/g, '-')}`,
+});
+
+/** The screen's controls under 48 × 48 or without a name: none. */
+async function expectOperable(page: Page, screen: string) {
+  // A screen still sliding in is measured once it stands.
+  await page.waitForTimeout(400);
+  expect({ screen, faults: await targetFaults(page) }).toEqual({ screen, faults: [] });
+}
+
+/** The focused element is inside the dialog. */
+const focusIsIn = (page: Page, name: string) =>
+  page.waitForFunction(
+    (label) => !!document.activeElement?.closest(`[role=dialog][aria-label="${label}"]`),
+    name,
+  );
+
+describe.each(['en', 'ar'] as const)('in %s', (lang) => {
+  const says = SAYS[lang];
+
+  it('books a private reservation from the grid by roles and names alone', async () => {
+    const phone = await stack.open(lang, { timezoneId: ZONE });
+    const { page } = phone;
+    await page.clock.install({ time: stack.now() });
+    await page.goto(stack.web.url);
+
+    await page.getByRole('button', { name: says.login }).waitFor();
+    await expectOperable(page, 'welcome');
+    await phone.keep(`screenReader-${lang}-welcome`);
+    await page.getByRole('button', { name: says.login }).click();
+
+    const number = clubs[lang]!.owner.phone;
+    await page.getByTestId('phone-number').fill(number.replace(/^961/, ''));
+    await expectOperable(page, 'phone entry');
+    await page.getByRole('button', { name: says.next }).click();
+    await page.getByTestId('code-input').waitFor();
+    await expectOperable(page, 'verification code');
+    const code = await latestCode(stack.backend.url, number);
+    await page.getByTestId('code-input').pressSequentially(code, { delay: 30 });
+
+    // The grid: its halves and boxes read as sentences.
+    await page.getByRole('button', { name: says.game }).first().waitFor({ timeout: 15_000 });
+    await expectOperable(page, 'schedule');
+    await phone.keep(`screenReader-${lang}-schedule`);
+
+    // The side menu and back.
+    await page.getByRole('button', { name: says.openMenu }).click();
+    await page.getByRole('button', { name: says.account }).waitFor();
+    await expectOperable(page, 'side menu');
+    // A tap beside the drawer (on the left in Arabic) closes it.
+    await page.mouse.click(lang === 'ar' ? 10 : 400, 400);
+    await page.waitForFunction(() => {
+      const box = document.querySelector('[data-testid="side-menu"]')?.getBoundingClientRect();
+      return !box || box.width === 0 || box.right <= 0.5 || box.left >= innerWidth - 0.5;
+    });
+
+    // A free half hour opens the time picker, which takes the focus.
+    await page.getByRole('button', { name: says.free, exact: true }).click();
+    const picker = page.getByRole('dialog', { name: says.reservation });
+    await picker.waitFor();
+    await focusIsIn(page, says.reservation);
+    await expectOperable(page, 'time picker');
+    await phone.keep(`screenReader-${lang}-picker`);
+    await picker.getByRole('button', { name: /^9:00 - 10:00/ }).click();
+
+    // The reservation form: its fields and options by name.
+    await page.getByRole('textbox', { name: says.fullName }).fill('Rami Haddad');
+    await page.getByRole('textbox', { name: says.phone }).fill('70123456');
+    await expectOperable(page, 'reservation');
+    await phone.keep(`screenReader-${lang}-reservation`);
+    await page.getByRole('button', { name: says.reserve, exact: true }).click();
+
+    // The confirmation offer, read out as a dialog; No goes back to the grid.
+    const offer = page.getByRole('dialog').filter({
+      hasText: fill(says.confirmationOffer, 'Rami Haddad'),
+    });
+    await offer.waitFor();
+    await expectOperable(page, 'confirmation');
+    await phone.keep(`screenReader-${lang}-confirmation`);
+    await offer.getByRole('button', { name: says.no.toUpperCase() }).click();
+    await page.getByRole('button', { name: says.booked }).waitFor();
+    await phone.keep(`screenReader-${lang}-booked`);
+
+    // The court's profile tab, and back.
+    await page.getByRole('tab', { name: says.profile }).click();
+    await page.getByText(says.information).first().waitFor();
+    await expectOperable(page, 'court profile');
+    await page.getByRole('tab', { name: says.schedule }).click();
+
+    // A game's box opens its line-up.
+    await page.getByRole('button', { name: says.game }).first().click();
+    await page.getByRole('button', { name: says.teamA }).waitFor();
+    await expectOperable(page, 'game line-up');
+    await phone.keep(`screenReader-${lang}-line-up`);
+    await page.getByRole('button', { name: says.goBack }).click();
+
+    // The side menu's account.
+    for (const [row, screen] of [[says.account, 'account']] as const) {
+      await page.getByRole('button', { name: says.openMenu }).click();
+      await page.getByRole('button', { name: row }).click();
+      await page.getByRole('button', { name: says.goBack }).waitFor();
+      await expectOperable(page, screen);
+      await phone.keep(`screenReader-${lang}-${screen.replace(' ', '-')}`);
+      await page.getByRole('button', { name: says.goBack }).click();
+    }
+    expect(phone.errors).toEqual([]);
+  }, 120_000);
+});

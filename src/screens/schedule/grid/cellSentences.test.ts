@@ -1,0 +1,82 @@
+import { setLocale } from '@/i18n';
+import type { ScheduleItem } from '@/services/records';
+
+import { boxSentence, halfSentence, spokenSpan } from './cellSentences';
+import type { ReservationBox } from './reservationBoxes';
+
+afterEach(() => setLocale('ar'));
+
+describe('spokenSpan', () => {
+  it.each([
+    ['8:30', '9:00', 'pm', '8:30 to 9:00 PM'],
+    ['12:00', '12:30', 'am', '12:00 to 12:30 AM'],
+    ['11:30', '12:00', 'am', '11:30 AM to 12:00 PM'],
+    ['8:00', '12:00', 'pm', '8:00 PM to 12:00 AM'],
+    ['11:00', '1:00', 'pm', '11:00 PM to 1:00 AM'],
+  ] as const)('%s to %s in the %s block reads %p', (start, end, block, spoken) => {
+    setLocale('en');
+    expect(spokenSpan(start, end, block)).toBe(spoken);
+  });
+});
+
+/** A box of a booking on 16 June 2027 (local time), as the grid's builder makes it. */
+function boxOf(info: Record<string, unknown>, fromHour: number, extra: Partial<ReservationBox>) {
+  const item: ScheduleItem = {
+    _id: 'b1',
+    schedule: { from: new Date(2027, 5, 16, fromHour, 30).toISOString() },
+    info,
+    provider: { maxPlayers: 14 },
+  };
+  return {
+    time: '8:30 - 10:00',
+    timeStatus: 'pm',
+    status: 'booked',
+    isPast: false,
+    item,
+    ...extra,
+  };
+}
+
+describe('boxSentence', () => {
+  const game = { time: '8:30 - 10:00', players: Array.from({ length: 8 }, () => ({})) };
+  it.each([
+    ['en', game, {}, '8:30 to 10:00 PM, game, 8 of 14 players'],
+    ['en', game, { status: 'full' }, '8:30 to 10:00 PM, full game, 8 of 14 players'],
+    ['en', game, { isPast: true }, '8:30 to 10:00 PM, game, 8 of 14 players, already over'],
+    [
+      'en',
+      { time: '8:30 - 10:00', name: 'Rami Haddad', isPrivate: true },
+      { status: 'private' },
+      '8:30 to 10:00 PM, private reservation, Rami Haddad',
+    ],
+    // A piece of a long booking still says the whole booking's time.
+    ['en', game, { time: '9:00 - 10:00' }, '8:30 to 10:00 PM, game, 8 of 14 players'],
+    ['ar', game, {}, 'من 8:30 إلى 10:00 مساءً، مباراة، 8 من 14 لاعبين'],
+  ] as const)('in %s: %j %j reads %p', (lang, info, extra, spoken) => {
+    setLocale(lang);
+    const box = boxOf(info, 20, extra as Partial<ReservationBox>) as unknown as ReservationBox;
+    expect(boxSentence(box)).toBe(spoken);
+  });
+
+  it('reads a booking from the evening before on the morning grid in its own half of the day', () => {
+    setLocale('en');
+    const box = boxOf({ time: '11:30 - 1:00', players: [] }, 23, {
+      time: '12:00 - 1:00',
+      timeStatus: 'am',
+    });
+    expect(boxSentence(box as unknown as ReservationBox)).toBe(
+      '11:30 PM to 1:00 AM, game, 0 of 14 players',
+    );
+  });
+});
+
+describe('halfSentence', () => {
+  it.each([
+    ['en', false, '8:30 to 9:00 PM, free'],
+    ['en', true, '8:30 to 9:00 PM, not available'],
+    ['ar', false, 'من 8:30 إلى 9:00 مساءً، متاح'],
+  ] as const)('in %s, disabled %p, reads %p', (lang, disabled, spoken) => {
+    setLocale(lang);
+    expect(halfSentence('8:30', '9:00', 'pm', disabled)).toBe(spoken);
+  });
+});
