@@ -1,4 +1,4 @@
-import { memo, type ReactNode } from 'react';
+import { memo, useRef, type ReactNode } from 'react';
 import {
   StyleSheet,
   TextInput,
@@ -13,6 +13,7 @@ import {
 import { AppText } from './AppText';
 import { Colors } from './colors';
 import { textAlignStart } from './direction';
+import { useFocusAfterFirstFrame } from './focusAfterFirstFrame';
 import { FontSizes } from './fonts';
 
 export interface LabeledInputProps {
@@ -26,6 +27,7 @@ export interface LabeledInputProps {
   placeholder?: string;
   keyboardType?: KeyboardTypeOptions;
   maxLength?: number;
+  /** Focused once the field's first frame is painted (the keyboard follows the screen). */
   autoFocus?: boolean;
   secureTextEntry?: boolean;
   returnKeyType?: ReturnKeyTypeOptions;
@@ -86,6 +88,8 @@ function LabeledInputView({
   placeholderStyle,
   testID,
 }: LabeledInputProps) {
+  const field = useRef<TextInput>(null);
+  useFocusAfterFirstFrame(field, autoFocus);
   const { color: placeholderColor, ...emptyStyle } = StyleSheet.flatten(placeholderStyle) ?? {};
   const boxColour =
     backgroundColor ?? (disabled && !hideDisabledColor ? Colors.disabled : Colors.textInput);
@@ -111,6 +115,7 @@ function LabeledInputView({
         ]}
       >
         <TextInput
+          ref={field}
           testID={testID}
           value={value}
           onChangeText={setValue}
@@ -120,7 +125,6 @@ function LabeledInputView({
           }
           keyboardType={keyboardType}
           maxLength={maxLength}
-          autoFocus={autoFocus}
           secureTextEntry={secureTextEntry}
           returnKeyType={returnKeyType}
           onSubmitEditing={onSubmitEditing}
