@@ -1,12 +1,14 @@
 // One coloured reservation box over the cells: its caption and, near the bottom, a white label.
-import { memo, useCallback } from 'react';
-import { Pressable, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
+import { memo, useCallback, useMemo } from 'react';
+import { StyleSheet, Text, type GestureResponderEvent } from 'react-native';
 
 import { Colors } from '@/theme';
+import { TapArea } from '@/theme/TapArea';
 
 import { fadedColour } from './fadedColour';
 import { fittedFontSize } from './fitText';
 import { boxFrame } from './geometry';
+import { boxCorners, fontSizeStyle, labelWidthStyle } from './boxStyles';
 import type { ReservationBox } from './reservationBoxes';
 import { isTap, tapStarted } from './tapGuard';
 
@@ -31,7 +33,7 @@ export function caption(box: ReservationBox): string {
 function ReservationBoxViewImpl({ box, width, height, onPressBox }: ReservationBoxViewProps) {
   const frame = boxFrame(box, width, height);
   const press = useCallback(
-    (event: GestureResponderEvent) => {
+    (event?: GestureResponderEvent) => {
       if (isTap(event)) onPressBox(box);
     },
     [onPressBox, box],
@@ -43,7 +45,6 @@ function ReservationBoxViewImpl({ box, width, height, onPressBox }: ReservationB
       : box.isSecondHalfPart || box.isInNextDay
         ? 'left'
         : 'center';
-  const radius = 15;
   // Half a cell holds a short caption only in a smaller type.
   const narrow = frame.width < width * 0.75;
   const whole = caption(box);
@@ -56,26 +57,26 @@ function ReservationBoxViewImpl({ box, width, height, onPressBox }: ReservationB
   const fontSize = Math.min(
     ...measured.map((line) => fittedFontSize(line, room, narrow ? 11 : 13)),
   );
+  const place = useMemo(
+    () => ({
+      top: frame.top,
+      left: frame.left,
+      width: frame.width,
+      height: frame.height,
+      backgroundColor: box.isPast ? fadedColour(box.backgroundColor) : box.backgroundColor,
+    }),
+    [frame.top, frame.left, frame.width, frame.height, box.isPast, box.backgroundColor],
+  );
   return (
-    <Pressable
+    <TapArea
       testID={`box-${box.key}`}
-      accessibilityRole="button"
       onPressIn={tapStarted}
       onPress={press}
       style={[
         styles.box,
-        {
-          top: frame.top,
-          left: frame.left,
-          width: frame.width,
-          height: frame.height,
-          backgroundColor: box.isPast ? fadedColour(box.backgroundColor) : box.backgroundColor,
-          paddingHorizontal: narrow ? 2 : 8,
-          borderTopLeftRadius: frame.squareLeft ? 0 : radius,
-          borderBottomLeftRadius: frame.squareLeft ? 0 : radius,
-          borderTopRightRadius: frame.squareRight ? 0 : radius,
-          borderBottomRightRadius: frame.squareRight ? 0 : radius,
-        },
+        narrow ? styles.narrowBox : styles.wideBox,
+        boxCorners(frame.squareLeft, frame.squareRight),
+        place,
       ]}
     >
       <Text
@@ -83,18 +84,18 @@ function ReservationBoxViewImpl({ box, width, height, onPressBox }: ReservationB
         adjustsFontSizeToFit
         style={[
           styles.caption,
-          { color: onDark ? Colors.white : Colors.black, textAlign: align, fontSize },
+          onDark ? styles.captionOnDark : styles.captionOnLight,
+          ALIGNED[align],
+          fontSizeStyle(fontSize),
           frame.squareRight && styles.captionBeforeEdge,
         ]}
       >
         {text}
       </Text>
-      <View style={styles.labelWrap}>
-        <Text numberOfLines={narrow ? 2 : 1} style={styles.label}>
-          {box.textToDisplay || '-'}
-        </Text>
-      </View>
-    </Pressable>
+      <Text numberOfLines={narrow ? 2 : 1} style={[styles.label, labelWidthStyle(frame.width)]}>
+        {box.textToDisplay || '-'}
+      </Text>
+    </TapArea>
   );
 }
 
@@ -127,16 +128,17 @@ const styles = StyleSheet.create({
     paddingTop: 6,
     overflow: 'hidden',
   },
+  narrowBox: { paddingHorizontal: 2 },
+  wideBox: { paddingHorizontal: 8 },
   caption: { fontSize: 13, fontWeight: 'bold' },
+  captionOnDark: { color: Colors.white },
+  captionOnLight: { color: Colors.black },
   captionBeforeEdge: { paddingRight: 5 },
-  labelWrap: {
-    position: 'absolute',
-    left: 6,
-    right: 6,
-    bottom: 3,
-    alignItems: 'center',
-  },
+  // Centred at the bottom, as wide as its name up to the box less 6 points on each side.
   label: {
+    position: 'absolute',
+    bottom: 3,
+    alignSelf: 'center',
     fontSize: 9,
     color: Colors.black,
     backgroundColor: Colors.white,
@@ -144,6 +146,11 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     paddingHorizontal: 6,
     paddingVertical: 1,
-    maxWidth: '100%',
   },
+});
+
+const ALIGNED = StyleSheet.create({
+  left: { textAlign: 'left' },
+  right: { textAlign: 'right' },
+  center: { textAlign: 'center' },
 });

@@ -1,0 +1,66 @@
+// A light pressable for many small targets drawn at once (the grid's booking boxes): one view
+// that takes the touch through the responder system and reports it, without the pressed,
+// hovered and focused state a Pressable keeps for each of its instances. A scroll that takes
+// the touch over (the grid's or a swipe's) cancels the press.
+import { memo, type ReactNode } from 'react';
+import {
+  Platform,
+  View,
+  type GestureResponderEvent,
+  type StyleProp,
+  type ViewProps,
+  type ViewStyle,
+} from 'react-native';
+
+export interface TapAreaProps {
+  /** The touch began on the area. */
+  onPressIn?: (event: GestureResponderEvent) => void;
+  /** The touch ended on the area without being taken over (no event: from the keyboard or a screen reader). */
+  onPress: (event?: GestureResponderEvent) => void;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  accessibilityLabel?: string;
+  children?: ReactNode;
+}
+
+const takeTouch = () => true;
+
+/** In the browser, Enter or Space on the focused area presses it, as on a button. */
+function keyboardPress(onPress: () => void): Partial<ViewProps> {
+  if (Platform.OS !== 'web') return {};
+  const onKeyDown = (event: { key?: string; preventDefault?: () => void }) => {
+    if (event.key !== 'Enter' && event.key !== ' ') return;
+    event.preventDefault?.();
+    onPress();
+  };
+  return { onKeyDown } as Partial<ViewProps>;
+}
+
+function TapAreaView({
+  onPressIn,
+  onPress,
+  style,
+  testID,
+  accessibilityLabel,
+  children,
+}: TapAreaProps) {
+  return (
+    <View
+      testID={testID}
+      accessible
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      onStartShouldSetResponder={takeTouch}
+      onResponderTerminationRequest={takeTouch}
+      onResponderGrant={onPressIn}
+      onResponderRelease={onPress}
+      onAccessibilityTap={() => onPress()}
+      {...keyboardPress(() => onPress())}
+      style={style}
+    >
+      {children}
+    </View>
+  );
+}
+
+export const TapArea = memo(TapAreaView);
