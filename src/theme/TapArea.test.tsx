@@ -3,10 +3,10 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { TapArea } from './TapArea';
 
-function mount() {
+function mount(disabled?: boolean) {
   const onPressIn = jest.fn();
   const onPress = jest.fn();
-  render(<TapArea testID="area" onPressIn={onPressIn} onPress={onPress} />);
+  render(<TapArea testID="area" onPressIn={onPressIn} onPress={onPress} disabled={disabled} />);
   return { area: screen.getByTestId('area'), onPressIn, onPress };
 }
 
@@ -35,5 +35,15 @@ describe('the tap area', () => {
     const { area, onPress } = mount();
     fireEvent(area, 'accessibilityTap');
     expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it('when disabled takes no touch, says so, and reports no press', () => {
+    const { area, onPressIn, onPress } = mount(true);
+    expect(area.props.accessibilityState).toEqual({ disabled: true });
+    expect(area.props.onStartShouldSetResponder()).toBe(false);
+    fireEvent.press(area);
+    fireEvent(area, 'accessibilityTap');
+    expect(onPressIn).not.toHaveBeenCalled();
+    expect(onPress).not.toHaveBeenCalled();
   });
 });

@@ -17,6 +17,8 @@ export interface TapAreaProps {
   onPressIn?: (event: GestureResponderEvent) => void;
   /** The touch ended on the area without being taken over (no event: from the keyboard or a screen reader). */
   onPress: (event?: GestureResponderEvent) => void;
+  /** Takes no touch and reports nothing; told to screen readers and left out of the tab order. */
+  disabled?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
   accessibilityLabel?: string;
@@ -24,6 +26,8 @@ export interface TapAreaProps {
 }
 
 const takeTouch = () => true;
+const refuseTouch = () => false;
+const nothing = () => undefined;
 
 /** In the browser, Enter or Space on the focused area presses it, as on a button. */
 function keyboardPress(onPress: () => void): Partial<ViewProps> {
@@ -39,23 +43,27 @@ function keyboardPress(onPress: () => void): Partial<ViewProps> {
 function TapAreaView({
   onPressIn,
   onPress,
+  disabled,
   style,
   testID,
   accessibilityLabel,
   children,
 }: TapAreaProps) {
+  const press = disabled ? nothing : () => onPress();
   return (
     <View
       testID={testID}
       accessible
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
-      onStartShouldSetResponder={takeTouch}
+      accessibilityState={disabled === undefined ? undefined : { disabled }}
+      focusable={!disabled}
+      onStartShouldSetResponder={disabled ? refuseTouch : takeTouch}
       onResponderTerminationRequest={takeTouch}
-      onResponderGrant={onPressIn}
-      onResponderRelease={onPress}
-      onAccessibilityTap={() => onPress()}
-      {...keyboardPress(() => onPress())}
+      onResponderGrant={disabled ? undefined : onPressIn}
+      onResponderRelease={disabled ? undefined : onPress}
+      onAccessibilityTap={press}
+      {...keyboardPress(press)}
       style={style}
     >
       {children}

@@ -2,9 +2,10 @@
 // labels and a "-" over both. A disabled half is grey and ignores presses. The gaps between
 // the cells of a row show the block's grey ground as the dividers.
 import { memo, useCallback } from 'react';
-import { Pressable, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
+import { StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
 
 import { Colors } from '@/theme';
+import { TapArea } from '@/theme/TapArea';
 
 import type { TimeSlot, TimeStatus } from '../timeSlots';
 import { fittedFontSize } from './fitText';
@@ -28,16 +29,14 @@ interface CellHalfProps {
   dimmed: boolean;
   label: string | undefined;
   labelSize: number;
-  onPress: (event: GestureResponderEvent) => void;
+  onPress: (event?: GestureResponderEvent) => void;
 }
 
 /** One half of a cell: its start label, pressable unless disabled. */
 function CellHalf({ testID, disabled, dimmed, label, labelSize, onPress }: CellHalfProps) {
   return (
-    <Pressable
+    <TapArea
       testID={testID}
-      accessibilityRole="button"
-      accessibilityState={{ disabled }}
       disabled={disabled}
       onPressIn={tapStarted}
       onPress={onPress}
@@ -46,7 +45,7 @@ function CellHalf({ testID, disabled, dimmed, label, labelSize, onPress }: CellH
       <Text numberOfLines={1} adjustsFontSizeToFit style={[styles.label, { fontSize: labelSize }]}>
         {label}
       </Text>
-    </Pressable>
+    </TapArea>
   );
 }
 
@@ -61,13 +60,13 @@ function HourCellView({
 }: HourCellProps) {
   const [start, end] = slot.display.split(' - ');
   const pressFirst = useCallback(
-    (event: GestureResponderEvent) => {
+    (event?: GestureResponderEvent) => {
       if (isTap(event)) onPressHalf(slot, timeStatus, false);
     },
     [onPressHalf, slot, timeStatus],
   );
   const pressSecond = useCallback(
-    (event: GestureResponderEvent) => {
+    (event?: GestureResponderEvent) => {
       if (isTap(event)) onPressHalf(slot, timeStatus, true);
     },
     [onPressHalf, slot, timeStatus],
