@@ -1,4 +1,4 @@
-import { memo, type ReactNode } from 'react';
+import { memo, useRef, type ReactNode } from 'react';
 import {
   StyleSheet,
   TextInput,
@@ -13,6 +13,7 @@ import {
 import { AppText } from './AppText';
 import { Colors } from './colors';
 import { textAlignStart } from './direction';
+import { useFocusAfterFirstFrame } from './focusAfterFirstFrame';
 import { FontSizes } from './fonts';
 
 export interface LabeledInputProps {
@@ -28,6 +29,7 @@ export interface LabeledInputProps {
   accessibilityLabel?: string;
   keyboardType?: KeyboardTypeOptions;
   maxLength?: number;
+  /** Focused once the field's first frame is painted (the keyboard follows the screen). */
   autoFocus?: boolean;
   secureTextEntry?: boolean;
   returnKeyType?: ReturnKeyTypeOptions;
@@ -89,6 +91,8 @@ function LabeledInputView({
   placeholderStyle,
   testID,
 }: LabeledInputProps) {
+  const field = useRef<TextInput>(null);
+  useFocusAfterFirstFrame(field, autoFocus);
   const { color: placeholderColor, ...emptyStyle } = StyleSheet.flatten(placeholderStyle) ?? {};
   const boxColour =
     backgroundColor ?? (disabled && !hideDisabledColor ? Colors.disabled : Colors.textInput);
@@ -114,6 +118,7 @@ function LabeledInputView({
         ]}
       >
         <TextInput
+          ref={field}
           testID={testID}
           // Named as given, else by its label (or its placeholder) for a screen reader.
           accessibilityLabel={accessibilityLabel ?? title ?? placeholder}
@@ -125,7 +130,6 @@ function LabeledInputView({
           }
           keyboardType={keyboardType}
           maxLength={maxLength}
-          autoFocus={autoFocus}
           secureTextEntry={secureTextEntry}
           returnKeyType={returnKeyType}
           onSubmitEditing={onSubmitEditing}

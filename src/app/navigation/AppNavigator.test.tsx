@@ -358,6 +358,24 @@ describe('the drawer', () => {
     expect(mainStackEntries()).toEqual(['Home', 'account']);
   });
 
+  it('draws the side menu once, not again at each navigation in the main area', () => {
+    let drawn = 0;
+    function CountingMenu(props: DrawerContentComponentProps) {
+      drawn += 1;
+      return MenuSpy(props);
+    }
+    mount({ slots: { SideMenu: CountingMenu } });
+    go('Main');
+    const once = drawn;
+    fireEvent.press(screen.getByTestId('tab-CourtProfile'));
+    settle();
+    go('account');
+    fromMenu('Schedule');
+    expect(mainStackEntries()).toEqual(['Home']);
+    expect(once).toBeGreaterThan(0);
+    expect(drawn).toBe(once);
+  });
+
   it('the side menu’s own handle reaches the Schedule tab and the flows', () => {
     mount({ slots: { SideMenu: MenuSpy } });
     go('Main');

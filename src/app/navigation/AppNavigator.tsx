@@ -43,6 +43,7 @@ import {
   returningStackRouter,
 } from './routers';
 import { CourtHeader, GameHeader, SCREENS, SideMenu, type ScreenName } from './screens';
+import { StillMenu } from './StillMenu';
 import type { CourtHeaderSlotProps, GameHeaderSlotProps } from './slotProps';
 import { TabBar } from './TabBar';
 import { ScreenInputsContext, type ScreenInputs, type WrappedScreen } from './withRouteParams';
@@ -212,7 +213,7 @@ function MainFlow() {
   return (
     <Drawer.Navigator
       UNSTABLE_router={drawerRouter}
-      drawerContent={(props: DrawerContentComponentProps) => <Menu {...props} />}
+      drawerContent={(props: DrawerContentComponentProps) => <StillMenu menu={Menu} {...props} />}
       screenOptions={{
         headerShown: false,
         drawerPosition: rtl ? 'right' : 'left',

@@ -170,8 +170,8 @@ export interface CourtScheduleParams extends HeaderParams {
 export interface ScheduleTabParams {
   getScheduleData?: () => unknown;
   setSelectedDate?: (newDate: Date | string) => unknown;
-  touchPressed?: boolean;
-  setTouchPressed?: (value: boolean) => unknown;
+  /** Listens to the grid's scrolls and presses (the header folds its calendar); returns the unlisten. */
+  watchGridTouches?: (listener: () => void) => () => void;
 }
 
 export type HomeTabParamList = {

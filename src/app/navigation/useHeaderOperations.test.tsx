@@ -66,19 +66,19 @@ describe('the header operations of a screen', () => {
   });
 
   it('publish nothing without operations until a flag is published, nor without navigation', () => {
-    const published: Partial<ScheduleTabParams>[] = [];
+    const published: Partial<ScheduleReserveParams>[] = [];
     const navigation = {
-      setParams: (params: Partial<ScheduleTabParams>) => published.push(params),
+      setParams: (params: Partial<ScheduleReserveParams>) => published.push(params),
     };
     const hook = renderHook(() =>
-      useHeaderOperations<HomeTabParamList, 'Schedule'>(navigation, {}),
+      useHeaderOperations<MainStackParamList, 'scheduleReserve'>(navigation, {}),
     );
     expect(published).toEqual([]);
-    act(() => hook.result.current({ touchPressed: true }));
-    expect(published).toEqual([{ touchPressed: true }]);
+    act(() => hook.result.current({ saving: true }));
+    expect(published).toEqual([{ saving: true }]);
     const bare = renderHook(() =>
       useHeaderOperations<HomeTabParamList, 'Schedule'>(undefined, { getScheduleData: () => 1 }),
     );
-    expect(() => bare.result.current({ touchPressed: true })).not.toThrow();
+    expect(() => bare.result.current({})).not.toThrow();
   });
 });

@@ -172,6 +172,13 @@ async function mountTab() {
 const cellRenders = () => renders.filter((id) => id !== 'week-strip');
 const published = <T,>(name: string) => params[name] as T;
 
+/** Listens to the grid's touches as the court header does. */
+function watchTouches() {
+  const touched = jest.fn();
+  published<(listener: () => void) => () => void>('watchGridTouches')(touched);
+  return touched;
+}
+
 describe('the Schedule tab', () => {
   it.each([
     ['the opening focus after the mount', ['focus'], 0],
@@ -221,7 +228,7 @@ describe('the Schedule tab', () => {
     expect(Object.keys(params).sort()).toEqual([
       'getScheduleData',
       'setSelectedDate',
-      'setTouchPressed',
+      'watchGridTouches',
     ]);
   });
 
@@ -246,22 +253,27 @@ describe('the Schedule tab', () => {
   it('renders no cell and not the week strip when the grid scrolls, and folds the header calendar', async () => {
     await mountTab();
     renders.length = 0;
+    const touched = watchTouches();
+    navigation.setParams.mockClear();
     const scroll = screen.getByTestId('schedule-scroll');
     fireEvent.scroll(scroll, { nativeEvent: { contentOffset: { x: 0, y: 40 } } });
     fireEvent.scroll(scroll, { nativeEvent: { contentOffset: { x: 0, y: 80 } } });
     expect(renders).toEqual([]);
-    expect(params.touchPressed).toBe(true);
-    expect(navigation.setParams.mock.calls.filter(([p]) => 'touchPressed' in p)).toHaveLength(1);
+    expect(touched).toHaveBeenCalledTimes(2);
+    // The header hears of it directly: the tab's route parameters stay as they were.
+    expect(navigation.setParams).not.toHaveBeenCalled();
   });
 
   it('folds the header calendar after a press on a free half hour, once the picker is drawn', async () => {
     await mountTab();
+    const touched = watchTouches();
+    navigation.setParams.mockClear();
     fireEvent.press(screen.getByTestId('cell-pm-6-second'));
     expect(screen.getByTestId('time-picker')).toBeTruthy();
-    // The fold redraws the navigator around the tab: not in the press that opens the picker.
-    expect(params.touchPressed).toBeUndefined();
-    await waitFor(() => expect(params.touchPressed).toBe(true));
-    expect(navigation.setParams.mock.calls.filter(([p]) => 'touchPressed' in p)).toHaveLength(1);
+    // The fold redraws the header: not in the press that opens the picker.
+    expect(touched).not.toHaveBeenCalled();
+    await waitFor(() => expect(touched).toHaveBeenCalledTimes(1));
+    expect(navigation.setParams).not.toHaveBeenCalled();
   });
 
   it('offers the lengths that fit from a free half hour and opens the reservation screen', async () => {
@@ -366,9 +378,10 @@ describe('the Schedule tab', () => {
 
   it("lets a closed hour's first half do nothing, and a pending company reserve nothing", async () => {
     await mountTab();
+    const touched = watchTouches();
     fireEvent.press(screen.getByTestId('cell-am-7-first'));
     expect(screen.queryByTestId('time-picker')).toBeNull();
-    expect(params.touchPressed).toBeUndefined();
+    expect(touched).not.toHaveBeenCalled();
 
     act(() => {
       harness.store.dispatch({

@@ -2,9 +2,10 @@
 // labels and a "-" over both. A disabled half is grey and ignores presses. The gaps between
 // the cells of a row show the block's grey ground as the dividers.
 import { memo, useCallback } from 'react';
-import { Pressable, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
+import { StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
 
 import { Colors } from '@/theme';
+import { TapArea } from '@/theme/TapArea';
 
 import type { TimeSlot, TimeStatus } from '../timeSlots';
 import { halfSentence } from './cellSentences';
@@ -33,18 +34,16 @@ interface CellHalfProps {
   /** What a screen reader says: the half hour and whether it is free. */
   sentence: string;
   labelSize: number;
-  onPress: (event: GestureResponderEvent) => void;
+  onPress: (event?: GestureResponderEvent) => void;
 }
 
 /** One half of a cell: its start label, pressable unless disabled. */
 function CellHalf(props: CellHalfProps) {
   const { testID, side, disabled, dimmed, label, sentence, labelSize, onPress } = props;
   return (
-    <Pressable
+    <TapArea
       testID={testID}
-      accessibilityRole="button"
       accessibilityLabel={sentence}
-      accessibilityState={{ disabled }}
       disabled={disabled}
       onPressIn={tapStarted}
       onPress={onPress}
@@ -57,7 +56,7 @@ function CellHalf(props: CellHalfProps) {
       <Text numberOfLines={1} adjustsFontSizeToFit style={[styles.label, { fontSize: labelSize }]}>
         {label}
       </Text>
-    </Pressable>
+    </TapArea>
   );
 }
 
@@ -73,13 +72,13 @@ function HourCellView({
   const [start, end] = slot.display.split(' - ');
   const next = slot.time.split(' - ')[1];
   const pressFirst = useCallback(
-    (event: GestureResponderEvent) => {
+    (event?: GestureResponderEvent) => {
       if (isTap(event)) onPressHalf(slot, timeStatus, false);
     },
     [onPressHalf, slot, timeStatus],
   );
   const pressSecond = useCallback(
-    (event: GestureResponderEvent) => {
+    (event?: GestureResponderEvent) => {
       if (isTap(event)) onPressHalf(slot, timeStatus, true);
     },
     [onPressHalf, slot, timeStatus],

@@ -1,10 +1,12 @@
 // One coloured reservation box over the cells: its caption and, near the bottom, a white label.
-import { memo, useCallback } from 'react';
-import { Pressable, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
+import { memo, useCallback, useMemo } from 'react';
+import { StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
 
 import { format, t } from '@/i18n';
 import { Colors, MIN_TARGET } from '@/theme';
+import { TapArea } from '@/theme/TapArea';
 
+import { boxCorners, fontSizeStyle, labelWidthStyle } from './boxStyles';
 import { boxSentence } from './cellSentences';
 import { fadedColour } from './fadedColour';
 import { fittedFontSize } from './fitText';
@@ -55,6 +57,33 @@ function captionLayout(box: ReservationBox, frame: ReturnType<typeof boxFrame>, 
   return { align, narrow, text, lines, fontSize };
 }
 
+/** The box's place and fill; a half-hour box, a little under 48 wide, reaches out to 48. */
+function usePlace(box: ReservationBox, frame: ReturnType<typeof boxFrame>) {
+  const reach = Math.max(0, (MIN_TARGET - frame.width) / 2);
+  return useMemo(
+    () => ({
+      top: frame.top,
+      left: frame.left - reach,
+      width: frame.width + 2 * reach,
+      height: frame.height,
+      backgroundColor: box.isPast ? fadedColour(box.backgroundColor) : box.backgroundColor,
+    }),
+    [frame.top, frame.left, frame.width, frame.height, reach, box.isPast, box.backgroundColor],
+  );
+}
+
+/** What a screen reader says of the box: a request by its player, else its sentence, paid or not. */
+function boxLabel(box: ReservationBox): string {
+  if (box.status === 'request') return format(t('requestFrom'), box.item.requester?.name ?? '');
+  const paid = box.status === 'private' && box.item.paymentState === 'paid';
+  return paid ? `${boxSentence(box)}, ${t('paymentPaid')}` : boxSentence(box);
+}
+
+function captionColour(box: ReservationBox) {
+  if (box.status === 'private' && !box.isPast) return styles.captionOnDark;
+  return box.status === 'request' ? styles.captionOfRequest : styles.captionOnLight;
+}
+
 function ReservationBoxViewImpl({
   box,
   width,
@@ -63,43 +92,28 @@ function ReservationBoxViewImpl({
   onLongPressBox,
 }: ReservationBoxViewProps) {
   const frame = boxFrame(box, width, height);
-  // A half-hour box is a little under 48 wide: it reaches as far out on each side.
-  const reach = Math.max(0, (MIN_TARGET - frame.width) / 2);
   const press = useCallback(
-    (event: GestureResponderEvent) => {
+    (event?: GestureResponderEvent) => {
       if (isTap(event)) onPressBox(box);
     },
     [onPressBox, box],
   );
   const longPress = useCallback(() => onLongPressBox?.(box), [onLongPressBox, box]);
-  const onDark = box.status === 'private' && !box.isPast;
   const request = box.status === 'request';
-  const radius = 15;
   const { align, narrow, text, lines, fontSize } = captionLayout(box, frame, width);
+  const place = usePlace(box, frame);
   return (
-    <Pressable
+    <TapArea
       testID={`box-${box.key}`}
-      accessibilityRole="button"
-      accessibilityLabel={
-        request ? format(t('requestFrom'), box.item.requester?.name ?? '') : boxSentence(box)
-      }
+      accessibilityLabel={boxLabel(box)}
       onPressIn={tapStarted}
       onPress={press}
       onLongPress={onLongPressBox ? longPress : undefined}
       style={[
         styles.box,
-        {
-          top: frame.top,
-          left: frame.left - reach,
-          width: frame.width + 2 * reach,
-          height: frame.height,
-          backgroundColor: box.isPast ? fadedColour(box.backgroundColor) : box.backgroundColor,
-          paddingHorizontal: narrow ? 2 : 8,
-          borderTopLeftRadius: frame.squareLeft ? 0 : radius,
-          borderBottomLeftRadius: frame.squareLeft ? 0 : radius,
-          borderTopRightRadius: frame.squareRight ? 0 : radius,
-          borderBottomRightRadius: frame.squareRight ? 0 : radius,
-        },
+        narrow ? styles.narrowBox : styles.wideBox,
+        boxCorners(frame.squareLeft, frame.squareRight),
+        place,
         request && [styles.request, box.isPast && styles.requestPast],
       ]}
     >
@@ -108,11 +122,9 @@ function ReservationBoxViewImpl({
         adjustsFontSizeToFit
         style={[
           styles.caption,
-          {
-            color: onDark ? Colors.white : request ? REQUEST_COLOUR : Colors.black,
-            textAlign: align,
-            fontSize,
-          },
+          captionColour(box),
+          ALIGNED[align],
+          fontSizeStyle(fontSize),
           frame.squareRight && styles.captionBeforeEdge,
         ]}
       >
@@ -122,17 +134,15 @@ function ReservationBoxViewImpl({
         <View
           testID={`box-${box.key}-paid`}
           accessibilityLabel={t('paymentPaid')}
-          style={[styles.paidMark, { backgroundColor: Colors.paid }]}
+          style={styles.paidMark}
         >
           <Text style={styles.paidTick}>{PAID_TICK}</Text>
         </View>
       ) : null}
-      <View style={styles.labelWrap}>
-        <Text numberOfLines={narrow ? 2 : 1} style={styles.label}>
-          {box.textToDisplay || '-'}
-        </Text>
-      </View>
-    </Pressable>
+      <Text numberOfLines={narrow ? 2 : 1} style={[styles.label, labelWidthStyle(frame.width)]}>
+        {box.textToDisplay || '-'}
+      </Text>
+    </TapArea>
   );
 }
 
@@ -159,6 +169,23 @@ function sameBox(a: ReservationBoxViewProps, b: ReservationBoxViewProps): boolea
 export const ReservationBoxView = memo(ReservationBoxViewImpl, sameBox);
 
 const styles = StyleSheet.create({
+  box: {
+    position: 'absolute',
+    borderWidth: 1,
+    borderColor: Colors.white,
+    paddingTop: 6,
+    overflow: 'hidden',
+  },
+  narrowBox: { paddingHorizontal: 2 },
+  wideBox: { paddingHorizontal: 8 },
+  // A waiting request: outlined, not filled, over the free cells.
+  request: { borderWidth: 2, borderStyle: 'dashed', borderColor: REQUEST_COLOUR },
+  requestPast: { borderColor: fadedColour(REQUEST_COLOUR) },
+  caption: { fontSize: 13, fontWeight: 'bold' },
+  captionOnDark: { color: Colors.white },
+  captionOnLight: { color: Colors.black },
+  captionOfRequest: { color: REQUEST_COLOUR },
+  captionBeforeEdge: { paddingRight: 5 },
   paidMark: {
     position: 'absolute',
     top: 2,
@@ -170,28 +197,14 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     borderWidth: 1,
     borderColor: Colors.white,
+    backgroundColor: Colors.paid,
   },
   paidTick: { color: Colors.white, fontSize: 9, fontWeight: 'bold', lineHeight: 11 },
-  box: {
-    position: 'absolute',
-    borderWidth: 1,
-    borderColor: Colors.white,
-    paddingTop: 6,
-    overflow: 'hidden',
-  },
-  // A waiting request: outlined, not filled, over the free cells.
-  request: { borderWidth: 2, borderStyle: 'dashed', borderColor: REQUEST_COLOUR },
-  requestPast: { borderColor: fadedColour(REQUEST_COLOUR) },
-  caption: { fontSize: 13, fontWeight: 'bold' },
-  captionBeforeEdge: { paddingRight: 5 },
-  labelWrap: {
-    position: 'absolute',
-    left: 6,
-    right: 6,
-    bottom: 3,
-    alignItems: 'center',
-  },
+  // Centred at the bottom, as wide as its name up to the box less 6 points on each side.
   label: {
+    position: 'absolute',
+    bottom: 3,
+    alignSelf: 'center',
     fontSize: 9,
     color: Colors.black,
     backgroundColor: Colors.white,
@@ -199,6 +212,11 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     paddingHorizontal: 6,
     paddingVertical: 1,
-    maxWidth: '100%',
   },
+});
+
+const ALIGNED = StyleSheet.create({
+  left: { textAlign: 'left' },
+  right: { textAlign: 'right' },
+  center: { textAlign: 'center' },
 });

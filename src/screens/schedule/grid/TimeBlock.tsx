@@ -1,12 +1,13 @@
 // One half-day block: its title, the framed three rows of four hour cells, and the boxes of
 // its bookings over them. The block keeps the English picture in both languages (time runs
 // from left to right), so it is laid out left to right whatever the interface direction.
-import { memo, type ReactNode } from 'react';
+import { memo, useMemo, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '@/theme';
 
 import { timeArray, type TimeSlot, type TimeStatus } from '../timeSlots';
+import { placeKeys } from './boxPlaces';
 import { COLUMN_OFFSETS } from './geometry';
 import { HourCell } from './HourCell';
 import { PresentLine } from './PresentLine';
@@ -47,6 +48,7 @@ function TimeBlockView({
   accessory,
 }: TimeBlockProps) {
   const innerWidth = cellWidth * 4 + COLUMN_OFFSETS[3];
+  const keys = useMemo(() => placeKeys(boxes), [boxes]);
   return (
     <View style={styles.block}>
       <View style={[styles.titleRow, { width: innerWidth + BORDER * 2 }]}>
@@ -73,9 +75,9 @@ function TimeBlockView({
             onPressHalf={onPressHalf}
           />
         ))}
-        {boxes.map((box) => (
+        {boxes.map((box, n) => (
           <ReservationBoxView
-            key={box.key}
+            key={keys[n]}
             box={box}
             width={cellWidth}
             height={cellHeight}

@@ -8,6 +8,7 @@ import { followCourtTimeZone } from '@/services/courtZone';
 import type { CourtRecord } from '@/services/records';
 import { settle, startServiceHarness, type ServiceHarness } from '@/testing/serviceHarness';
 
+import { createGridTouches } from '../tab/gridTouches';
 import { CourtHeader } from './CourtHeader';
 
 const COURT_A: CourtRecord = { _id: 'a', name: 'Court A' };
@@ -17,11 +18,12 @@ let harness: ServiceHarness;
 const navigation = { dispatch: jest.fn() } as unknown as CourtHeaderSlotProps['navigation'];
 
 function tab() {
+  const touches = createGridTouches();
   return {
     getScheduleData: jest.fn(),
     setSelectedDate: jest.fn(),
-    setTouchPressed: jest.fn(),
-    touchPressed: false,
+    watchGridTouches: jest.fn(touches.watch),
+    touch: touches.touch,
   };
 }
 
@@ -109,12 +111,19 @@ describe('the court header', () => {
     expect(screen.queryByTestId('header-calendar')).toBeNull();
   });
 
-  it('folds the calendar when the grid is touched and puts the flag back', async () => {
+  it('folds the calendar whenever the grid is touched, listening once for as long as it is shown', async () => {
     const { params, rerender } = await start([COURT_A]);
     fireEvent.press(screen.getByTestId('header-month'));
-    rerender({ ...params, touchPressed: true });
+    expect(screen.getByTestId('header-calendar')).toBeTruthy();
+    act(() => params.touch());
     expect(screen.queryByTestId('header-calendar')).toBeNull();
-    expect(params.setTouchPressed).toHaveBeenCalledWith(false);
+    // Touched again with the calendar folded: it stays folded; opened again, the next touch folds it.
+    act(() => params.touch());
+    fireEvent.press(screen.getByTestId('header-month'));
+    rerender({ ...params });
+    act(() => params.touch());
+    expect(screen.queryByTestId('header-calendar')).toBeNull();
+    expect(params.watchGridTouches).toHaveBeenCalledTimes(1);
   });
 
   it('folds both panels on the way to the profile tab', async () => {

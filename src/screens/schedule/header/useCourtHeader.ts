@@ -37,16 +37,9 @@ export function useCourtHeader(route: string, params: object | undefined) {
     fold({ type: 'tabChanged', from: shownRoute, to: route });
   }
 
-  // The grid was touched: the calendar folds and the tab's flag is put back.
-  const touchPressed = tabParams(params).touchPressed === true;
-  const [seenTouch, setSeenTouch] = useState(touchPressed);
-  if (seenTouch !== touchPressed) {
-    setSeenTouch(touchPressed);
-    if (touchPressed) fold({ type: 'gridTouched' });
-  }
-  useEffect(() => {
-    if (touchPressed) tab.current.setTouchPressed?.(false);
-  }, [touchPressed]);
+  // The grid was touched: the calendar folds (a fold that changes nothing draws nothing).
+  const watchGridTouches = tabParams(params).watchGridTouches;
+  useEffect(() => watchGridTouches?.(() => fold({ type: 'gridTouched' })), [watchGridTouches]);
 
   // The list is loaded with the court selected when the main area opens.
   const firstCourt = useRef(selectedCourt);

@@ -33,9 +33,8 @@ describe('the tab state', () => {
   it.each([
     ['a second load start', { type: 'loadStarted' } as const],
     ['closing no picker', { type: 'pickerClosed' } as const],
-    ['the same header flag', { type: 'touchPressed', value: true } as const],
   ])('changes nothing and tells no one for %s', (_case, action) => {
-    const holder = createTabState({ ...start, refreshing: true, touchPressed: true });
+    const holder = createTabState({ ...start, refreshing: true });
     const before = holder.get();
     const listener = jest.fn();
     holder.subscribe(listener);
@@ -48,11 +47,11 @@ describe('the tab state', () => {
     const holder = createTabState(start);
     const listener = jest.fn();
     const leave = holder.subscribe(listener);
-    holder.dispatch({ type: 'touchPressed', value: true });
-    expect(holder.get().touchPressed).toBe(true);
+    holder.dispatch({ type: 'loadStarted' });
+    expect(holder.get().refreshing).toBe(true);
     expect(listener).toHaveBeenCalledTimes(1);
     leave();
-    holder.dispatch({ type: 'touchPressed', value: false });
+    holder.dispatch({ type: 'dayApplied', view });
     expect(listener).toHaveBeenCalledTimes(1);
   });
 });

@@ -20,8 +20,6 @@ export interface TabState {
   week: Date[];
   /** The court record the tab stored itself (its refresh flag cleared), or null. */
   ownCourt: CourtRecord | null;
-  /** Mirrored to the header's `touchPressed`: it folds its calendar. */
-  touchPressed: boolean;
 }
 
 export type TabAction =
@@ -29,8 +27,7 @@ export type TabAction =
   | { type: 'dayApplied'; view: DayView; ownCourt?: CourtRecord }
   | { type: 'dateSelected'; date: DateInput }
   | { type: 'pickerOpened'; picker: OpenPicker }
-  | { type: 'pickerClosed' }
-  | { type: 'touchPressed'; value: boolean };
+  | { type: 'pickerClosed' };
 
 export function initialTabState(selectedDate: DateInput): TabState {
   return {
@@ -40,7 +37,6 @@ export function initialTabState(selectedDate: DateInput): TabState {
     picker: null,
     week: weekOf(selectedDate),
     ownCourt: null,
-    touchPressed: false,
   };
 }
 
@@ -63,8 +59,6 @@ export function tabReducer(state: TabState, action: TabAction): TabState {
       return { ...state, picker: action.picker };
     case 'pickerClosed':
       return state.picker === null ? state : { ...state, picker: null };
-    case 'touchPressed':
-      return state.touchPressed === action.value ? state : { ...state, touchPressed: action.value };
   }
 }
 

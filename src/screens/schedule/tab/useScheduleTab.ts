@@ -41,6 +41,7 @@ import {
   type DayReplies,
   type DayServices,
 } from './scheduleTabSteps';
+import { createGridTouches } from './gridTouches';
 import { offerQuickPayment, quickPaymentOf } from './quickPayment';
 import { createTabState, initialTabState, type TabState, type TabStateHolder } from './tabState';
 
@@ -151,18 +152,8 @@ function useCourtChanges(
 
 /** The court header's operations, published once when the tab is first shown. */
 function useTabHeader(holder: TabStateHolder, navigation: Navigation, refresh: () => void) {
-  // The header's flag first: the operations below publish it.
-  const publish = useHeaderOperations<HomeTabParamList, 'Schedule'>(navigation, {});
-  const setTouchPressed = useCallback(
-    (value: boolean) => {
-      holder.dispatch({ type: 'touchPressed', value });
-      publish({ touchPressed: value });
-    },
-    [holder, publish],
-  );
-  const hideHeaderCalendar = useCallback(() => {
-    if (!holder.get().touchPressed) setTouchPressed(true);
-  }, [holder, setTouchPressed]);
+  const [touches] = useState(createGridTouches);
+  const hideHeaderCalendar = touches.touch;
   const setSelectedDate = useCallback(
     (newDate: Date | string) => {
       storeSelectedDate(newDate);
@@ -178,7 +169,7 @@ function useTabHeader(holder: TabStateHolder, navigation: Navigation, refresh: (
   }, [setSelectedDate]);
   useHeaderOperations<HomeTabParamList, 'Schedule'>(navigation, {
     getScheduleData: () => refresh(),
-    setTouchPressed,
+    watchGridTouches: touches.watch,
     setSelectedDate,
   });
   return { hideHeaderCalendar, setSelectedDate };
@@ -192,8 +183,8 @@ function usePresses(
 ) {
   const onPressHalf = useCallback(
     (slot: TimeSlot, timeStatus: TimeStatus, isHalfStart: boolean) => {
-      // Folding the header's calendar redraws the navigator around the tab: it waits until
-      // the press's own result has been painted.
+      // Folding the header's calendar redraws the header: it waits until the press's own
+      // result has been painted.
       afterPaint(hideHeaderCalendar);
       const approved = getState('app', 'mainCourtData')?.status === 'approved';
       const press = { slot, timeStatus, isHalfStart };
