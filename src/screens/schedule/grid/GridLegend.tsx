@@ -4,7 +4,7 @@ import { memo, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/i18n';
-import { Colors, textAlignStart } from '@/theme';
+import { Colors, Icon, textAlignStart } from '@/theme';
 
 import { GRID_LEGEND } from './legend';
 
@@ -40,7 +40,18 @@ function GridLegendView() {
                     entry.shape === 'line' ? styles.line : styles.swatch,
                     { backgroundColor: entry.colour },
                   ]}
-                />
+                >
+                  {entry.glyph ? (
+                    <Icon
+                      testID={`legend-${entry.state}-glyph`}
+                      name={entry.glyph}
+                      style={[
+                        styles.glyph,
+                        { color: entry.state === 'private' ? Colors.white : Colors.black },
+                      ]}
+                    />
+                  ) : null}
+                </View>
                 <Text style={[styles.label, { textAlign: textAlignStart() }]}>
                   {t(entry.label)}
                 </Text>
@@ -99,7 +110,14 @@ const styles = StyleSheet.create({
     marginBottom: 12,
   },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 36, gap: 12 },
-  swatch: { width: 36, height: 22, borderRadius: 8 },
+  swatch: {
+    width: 36,
+    height: 22,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  glyph: { fontSize: 15 },
   line: { width: 36, height: 4, borderRadius: 2 },
   label: { flex: 1, fontSize: 15, color: Colors.black },
   close: {

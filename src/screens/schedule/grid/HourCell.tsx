@@ -4,11 +4,12 @@
 import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
 
-import { Colors } from '@/theme';
+import { Colors, Icon } from '@/theme';
 
 import type { TimeSlot, TimeStatus } from '../timeSlots';
 import { fittedFontSize } from './fitText';
 import { cellLeft } from './geometry';
+import { STATE_GLYPH } from './legend';
 import { isTap, tapStarted } from './tapGuard';
 
 export interface HourCellProps {
@@ -43,7 +44,16 @@ function CellHalf({ testID, disabled, dimmed, label, labelSize, onPress }: CellH
       onPress={onPress}
       style={[styles.half, disabled ? styles.disabledHalf : dimmed && styles.openHalf]}
     >
-      <Text numberOfLines={1} adjustsFontSizeToFit style={[styles.label, { fontSize: labelSize }]}>
+      {/* A closed half is told by its mark as well as by its grey. */}
+      {disabled ? (
+        <Icon testID={`${testID}-closed`} name={STATE_GLYPH.closed} style={styles.closedGlyph} />
+      ) : null}
+      <Text
+        numberOfLines={1}
+        adjustsFontSizeToFit
+        minimumFontScale={0.5}
+        style={[styles.label, disabled && styles.closedLabel, { fontSize: labelSize }]}
+      >
         {label}
       </Text>
     </Pressable>
@@ -109,7 +119,7 @@ function HourCellView({
         onPress={pressSecond}
       />
       <View pointerEvents="none" style={styles.dashWrap}>
-        <Text style={styles.dash}>-</Text>
+        <Text style={[styles.dash, anyDisabled && styles.closedLabel]}>-</Text>
       </View>
     </View>
   );
@@ -135,6 +145,9 @@ const styles = StyleSheet.create({
   divider: { width: 1, backgroundColor: '#F2FAF6' },
   dividerHidden: { backgroundColor: Colors.transparent },
   label: { fontSize: 13, color: Colors.darkGrey, textAlign: 'center' },
+  // Black reads on the closed grey (4.6:1); the dark grey of open cells does not.
+  closedLabel: { color: Colors.black },
+  closedGlyph: { fontSize: 11, color: Colors.black },
   dashWrap: {
     ...StyleSheet.absoluteFill,
     alignItems: 'center',

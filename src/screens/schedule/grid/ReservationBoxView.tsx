@@ -2,11 +2,12 @@
 import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
 
-import { Colors } from '@/theme';
+import { Colors, Icon } from '@/theme';
 
 import { fadedColour } from './fadedColour';
 import { fittedFontSize } from './fitText';
 import { boxFrame } from './geometry';
+import { STATE_GLYPH } from './legend';
 import type { ReservationBox } from './reservationBoxes';
 import { isTap, tapStarted } from './tapGuard';
 
@@ -90,9 +91,17 @@ function ReservationBoxViewImpl({ box, width, height, onPressBox }: ReservationB
         {text}
       </Text>
       <View style={styles.labelWrap}>
-        <Text numberOfLines={narrow ? 2 : 1} style={styles.label}>
-          {box.textToDisplay || '-'}
-        </Text>
+        <View style={styles.labelPill}>
+          {/* The kind of booking, told by its mark as well as by the box's colour. */}
+          <Icon
+            testID={`box-${box.key}-glyph`}
+            name={STATE_GLYPH[box.status]}
+            style={styles.glyph}
+          />
+          <Text numberOfLines={narrow ? 2 : 1} style={styles.label}>
+            {box.textToDisplay || '-'}
+          </Text>
+        </View>
       </View>
     </Pressable>
   );
@@ -136,14 +145,17 @@ const styles = StyleSheet.create({
     bottom: 3,
     alignItems: 'center',
   },
-  label: {
-    fontSize: 9,
-    color: Colors.black,
+  labelPill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 2,
     backgroundColor: Colors.white,
     borderRadius: 8,
     overflow: 'hidden',
-    paddingHorizontal: 6,
+    paddingHorizontal: 4,
     paddingVertical: 1,
     maxWidth: '100%',
   },
+  glyph: { fontSize: 10, color: Colors.black },
+  label: { flexShrink: 1, fontSize: 9, color: Colors.black },
 });

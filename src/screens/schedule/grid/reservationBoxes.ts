@@ -76,7 +76,7 @@ export interface DayBoxesInput {
 const STATUS_COLOUR: Record<BookingStatus, string> = {
   private: Colors.blueColor,
   full: Colors.pinkReservation,
-  booked: Colors.primary,
+  booked: Colors.gridOpenGame,
 };
 
 /** Players shown when a court gives no maximum. */
