@@ -7,6 +7,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { BackArrowButton } from './BackArrowButton';
 import { Colors } from './colors';
 import { isRightToLeft } from './direction';
+import { dialogAnimation, useReducedMotion } from './motion';
 import { pictureAtPosition } from './picturePages';
 
 export interface ViewerImage {
@@ -152,6 +153,7 @@ export function PictureViewer({ visible, images, index, onClose }: PictureViewer
   const rtl = isRightToLeft();
   const count = images.length;
   const [zoomed, setZoomed] = useState(false);
+  const reduceMotion = useReducedMotion();
   const pager = useRef<ScrollView>(null);
   const startX = pictureAtPosition(index, count, rtl) * width;
 
@@ -159,7 +161,7 @@ export function PictureViewer({ visible, images, index, onClose }: PictureViewer
     <Modal
       visible={visible}
       transparent
-      animationType="slide"
+      animationType={dialogAnimation('slide', reduceMotion)}
       onRequestClose={onClose}
       statusBarTranslucent
     >

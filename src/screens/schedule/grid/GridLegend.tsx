@@ -4,12 +4,13 @@ import { memo, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/i18n';
-import { Colors, Icon, textAlignStart } from '@/theme';
+import { Colors, Icon, dialogAnimation, textAlignStart, useReducedMotion } from '@/theme';
 
 import { GRID_LEGEND } from './legend';
 
 function GridLegendView() {
   const [open, setOpen] = useState(false);
+  const reduceMotion = useReducedMotion();
   return (
     <>
       <Pressable
@@ -24,7 +25,12 @@ function GridLegendView() {
           <Text style={styles.badgeText}>i</Text>
         </View>
       </Pressable>
-      <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
+      <Modal
+        visible={open}
+        transparent
+        animationType={dialogAnimation('fade', reduceMotion)}
+        onRequestClose={() => setOpen(false)}
+      >
         <Pressable
           style={styles.backdrop}
           accessibilityRole="button"
