@@ -49,26 +49,15 @@ async function audit(page: Page, screen: string, found: Violation[]) {
     .catch(() => undefined);
   const loaded = await page.evaluate(() => 'axe' in window);
   if (!loaded) await page.addScriptTag({ path: AXE });
-  const results = await page.evaluate(async () => {
-    const axe = (
-      window as unknown as {
-        axe: {
-          run(
-            context: Document,
-            options: object,
-          ): Promise<{
-            violations: { id: string; impact: string | null; nodes: { target: string[] }[] }[];
-          }>;
-        };
-      }
-    ).axe;
-    const run = await axe.run(document, { resultTypes: ['violations'] });
+  // Run as the page's own script: the test's compiled helpers do not exist in the page.
+  const results = (await page.evaluate(`(async () => {
+    const run = await window.axe.run(document, { resultTypes: ['violations'] });
     return run.violations.map((v) => ({
       id: v.id,
-      impact: v.impact ?? '',
-      targets: v.nodes.map((n) => n.target.join(' ')),
+      impact: v.impact || '',
+      targets: v.nodes.map((node) => node.target.join(' ')),
     }));
-  });
+  })()`)) as { id: string; impact: string; targets: string[] }[];
   for (const v of results) {
     if (v.impact !== 'serious' && v.impact !== 'critical') continue;
     for (const target of v.targets) found.push({ screen, rule: v.id, impact: v.impact, target });
@@ -264,25 +253,21 @@ describe.each(['en', 'ar'] as const)('accessibility (%s)', (lang) => {
  * one or two (hidden, then in place) for something that appears at once, many for a slide.
  */
 async function placesDuring(page: Page, testID: string, axis: 'x' | 'y', act: () => Promise<void>) {
-  const sampling = page.evaluate(
-    ([id, side]) =>
-      new Promise<number[]>((resolve) => {
-        const places: number[] = [];
-        const began = Date.now();
-        const frame = () => {
-          const all = document.querySelectorAll(`[data-testid="${id}"]`);
-          const element = all[all.length - 1];
-          if (element) {
-            const place = Math.round(element.getBoundingClientRect()[side as 'x' | 'y']);
-            if (places[places.length - 1] !== place) places.push(place);
-          }
-          if (Date.now() - began < 1500) requestAnimationFrame(frame);
-          else resolve(places);
-        };
-        requestAnimationFrame(frame);
-      }),
-    [testID, axis] as const,
-  );
+  const sampling = page.evaluate(`new Promise((resolve) => {
+    const places = [];
+    const began = Date.now();
+    const frame = () => {
+      const all = document.querySelectorAll('[data-testid="${testID}"]');
+      const element = all[all.length - 1];
+      if (element) {
+        const place = Math.round(element.getBoundingClientRect().${axis});
+        if (places[places.length - 1] !== place) places.push(place);
+      }
+      if (Date.now() - began < 1500) requestAnimationFrame(frame);
+      else resolve(places);
+    };
+    requestAnimationFrame(frame);
+  })`) as Promise<number[]>;
   await act();
   return sampling;
 }

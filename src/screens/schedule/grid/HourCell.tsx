@@ -46,7 +46,9 @@ function CellHalf({ testID, disabled, dimmed, label, labelSize, onPress }: CellH
     >
       {/* A closed half is told by its mark as well as by its grey. */}
       {disabled ? (
-        <Icon testID={`${testID}-closed`} name={STATE_GLYPH.closed} style={styles.closedGlyph} />
+        <View aria-hidden importantForAccessibility="no-hide-descendants">
+          <Icon testID={`${testID}-closed`} name={STATE_GLYPH.closed} style={styles.closedGlyph} />
+        </View>
       ) : null}
       <Text
         numberOfLines={1}

@@ -58,52 +58,63 @@ function ReservationBoxViewImpl({ box, width, height, onPressBox }: ReservationB
     ...measured.map((line) => fittedFontSize(line, room, narrow ? 11 : 13)),
   );
   return (
-    <Pressable
-      testID={`box-${box.key}`}
-      accessibilityRole="button"
-      onPressIn={tapStarted}
-      onPress={press}
-      style={[
-        styles.box,
-        {
-          top: frame.top,
-          left: frame.left,
-          width: frame.width,
-          height: frame.height,
-          backgroundColor: box.isPast ? fadedColour(box.backgroundColor) : box.backgroundColor,
-          paddingHorizontal: narrow ? 2 : 8,
-          borderTopLeftRadius: frame.squareLeft ? 0 : radius,
-          borderBottomLeftRadius: frame.squareLeft ? 0 : radius,
-          borderTopRightRadius: frame.squareRight ? 0 : radius,
-          borderBottomRightRadius: frame.squareRight ? 0 : radius,
-        },
-      ]}
-    >
-      <Text
-        numberOfLines={lines.length}
-        adjustsFontSizeToFit
+    <>
+      <Pressable
+        testID={`box-${box.key}`}
+        accessibilityRole="button"
+        onPressIn={tapStarted}
+        onPress={press}
         style={[
-          styles.caption,
-          { color: onDark ? Colors.white : Colors.black, textAlign: align, fontSize },
-          frame.squareRight && styles.captionBeforeEdge,
+          styles.box,
+          {
+            top: frame.top,
+            left: frame.left,
+            width: frame.width,
+            height: frame.height,
+            backgroundColor: box.isPast ? fadedColour(box.backgroundColor) : box.backgroundColor,
+            paddingHorizontal: narrow ? 2 : 8,
+            borderTopLeftRadius: frame.squareLeft ? 0 : radius,
+            borderBottomLeftRadius: frame.squareLeft ? 0 : radius,
+            borderTopRightRadius: frame.squareRight ? 0 : radius,
+            borderBottomRightRadius: frame.squareRight ? 0 : radius,
+          },
         ]}
       >
-        {text}
-      </Text>
-      <View style={styles.labelWrap}>
-        <View style={styles.labelPill}>
-          {/* The kind of booking, told by its mark as well as by the box's colour. */}
-          <Icon
-            testID={`box-${box.key}-glyph`}
-            name={STATE_GLYPH[box.status]}
-            style={styles.glyph}
-          />
+        <Text
+          numberOfLines={lines.length}
+          adjustsFontSizeToFit
+          style={[
+            styles.caption,
+            { color: onDark ? Colors.white : Colors.black, textAlign: align, fontSize },
+            frame.squareRight && styles.captionBeforeEdge,
+          ]}
+        >
+          {text}
+        </Text>
+        <View style={styles.labelWrap}>
           <Text numberOfLines={narrow ? 2 : 1} style={styles.label}>
             {box.textToDisplay || '-'}
           </Text>
         </View>
+      </Pressable>
+      {/* The kind of booking, told by a mark as well as by the colour: drawn over the box's middle,
+        apart from its text, and hidden from screen readers, which read the box's own label. */}
+      <View
+        pointerEvents="none"
+        aria-hidden
+        importantForAccessibility="no-hide-descendants"
+        style={[
+          styles.glyphWrap,
+          { top: frame.top, left: frame.left, width: frame.width, height: frame.height },
+        ]}
+      >
+        <Icon
+          testID={`box-${box.key}-glyph`}
+          name={STATE_GLYPH[box.status]}
+          style={[styles.glyph, { color: onDark ? Colors.white : Colors.black }]}
+        />
       </View>
-    </Pressable>
+    </>
   );
 }
 
@@ -145,17 +156,16 @@ const styles = StyleSheet.create({
     bottom: 3,
     alignItems: 'center',
   },
-  labelPill: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 2,
+  label: {
+    fontSize: 9,
+    color: Colors.black,
     backgroundColor: Colors.white,
     borderRadius: 8,
     overflow: 'hidden',
-    paddingHorizontal: 4,
+    paddingHorizontal: 6,
     paddingVertical: 1,
     maxWidth: '100%',
   },
-  glyph: { fontSize: 10, color: Colors.black },
-  label: { flexShrink: 1, fontSize: 9, color: Colors.black },
+  glyphWrap: { position: 'absolute', alignItems: 'center', justifyContent: 'center' },
+  glyph: { fontSize: 14 },
 });
