@@ -4,6 +4,7 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { DEMO_PHONE } from '../server/src/seed/demo';
+import { latestCode } from './support/backendApi';
 import { ARTIFACTS, enterWithCode } from './support/browser';
 import { journeyStack } from './support/journey';
 
@@ -23,6 +24,9 @@ interface Violation {
   rule: string;
   impact: string;
   target: string;
+  /** The element's markup and axe-core's account of the fault, for the report. */
+  html: string;
+  summary: string;
 }
 
 /**
@@ -55,12 +59,20 @@ async function audit(page: Page, screen: string, found: Violation[]) {
     return run.violations.map((v) => ({
       id: v.id,
       impact: v.impact || '',
-      targets: v.nodes.map((node) => node.target.join(' ')),
+      nodes: v.nodes.map((node) => ({
+        target: node.target.join(' '),
+        html: node.html.slice(0, 200),
+        summary: node.failureSummary || '',
+      })),
     }));
-  })()`)) as { id: string; impact: string; targets: string[] }[];
+  })()`)) as {
+    id: string;
+    impact: string;
+    nodes: { target: string; html: string; summary: string }[];
+  }[];
   for (const v of results) {
     if (v.impact !== 'serious' && v.impact !== 'critical') continue;
-    for (const target of v.targets) found.push({ screen, rule: v.id, impact: v.impact, target });
+    for (const node of v.nodes) found.push({ screen, rule: v.id, impact: v.impact, ...node });
   }
 }
 
@@ -106,14 +118,8 @@ async function walk(lang: Lang, at: (screen: string) => Promise<void>, textScale
   await page.getByTestId('phone-next').click();
   await page.getByTestId('code-input').waitFor();
   await at('verification code');
-  await page
-    .getByTestId('welcome-login')
-    .waitFor({ state: 'detached' })
-    .catch(() => undefined);
-  // The code screen was audited; now back to the start, signing in as the journeys do.
-  await page.goto(stack.web.url);
-  stack.backend.advanceClock(10_500);
-  await enterWithCode(page, stack.backend.url, DEMO_PHONE);
+  const code = await latestCode(stack.backend.url, DEMO_PHONE);
+  await page.getByTestId('code-input').pressSequentially(code, { delay: 30 });
   await page.getByTestId('schedule-grid').waitFor();
   await page.getByTestId('header-court-name').waitFor();
   await at('schedule tab');

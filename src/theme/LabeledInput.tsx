@@ -55,6 +55,8 @@ export interface LabeledInputProps {
   /** Applied to the field while it is empty; its colour is the placeholder's. */
   placeholderStyle?: StyleProp<TextStyle>;
   testID?: string;
+  /** What a screen reader calls the field; its `title` unless given. */
+  accessibilityLabel?: string;
 }
 
 function LabeledInputView({
@@ -85,6 +87,7 @@ function LabeledInputView({
   titleStyle,
   placeholderStyle,
   testID,
+  accessibilityLabel,
 }: LabeledInputProps) {
   const { color: placeholderColor, ...emptyStyle } = StyleSheet.flatten(placeholderStyle) ?? {};
   const boxColour =
@@ -112,6 +115,7 @@ function LabeledInputView({
       >
         <TextInput
           testID={testID}
+          accessibilityLabel={accessibilityLabel ?? title}
           value={value}
           onChangeText={setValue}
           placeholder={placeholder}

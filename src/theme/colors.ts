@@ -11,6 +11,10 @@ export const Colors = {
   primaryOnDark: '#56d22e',
   primaryLight2: 'rgb(136,208,154)',
   darkBackground: '#2d4551',
+  /** The language not in use, on `darkBackground` (4.5:1). */
+  otherLanguage: '#a7aeb6',
+  /** The same on white (the side menu). */
+  otherLanguageOnLight: '#6c7883',
   blueColor: '#125084',
   iosBlue: '#0a79cd',
   darkGrey: '#515251',

@@ -83,6 +83,8 @@ const PAIRS: readonly [use: string, fg: string, bg: string, needed: number][] = 
   ['alerts and notices', Colors.redColor, Colors.white, AA.text],
   ['product name on the dark band', Colors.primaryOnDark, Colors.darkBackground, AA.text],
   ['white on the dark band', Colors.white, Colors.darkBackground, AA.text],
+  ['the other language on the dark band', Colors.otherLanguage, Colors.darkBackground, AA.text],
+  ['the other language in the side menu', Colors.otherLanguageOnLight, Colors.white, AA.text],
   ['pending badge', Colors.black, Colors.secondery, AA.text],
   ['rating on the profile card strip (22 bold: large)', Colors.white, Colors.brown, AA.large],
   // The grid.

@@ -80,6 +80,13 @@ describe('LabeledInput', () => {
     expect(setValue).toHaveBeenCalledWith('  Court 1 ');
   });
 
+  it('names the field by its label for screen readers, or by the name it is given', () => {
+    const { rerender } = render(<LabeledInput title="Name" value="" testID="field" />);
+    expect(screen.getByLabelText('Name')).toBe(screen.getByTestId('field'));
+    rerender(<LabeledInput title="Name" accessibilityLabel="Court name" value="" testID="field" />);
+    expect(screen.getByLabelText('Court name')).toBe(screen.getByTestId('field'));
+  });
+
   it.each<[string, Partial<Parameters<typeof LabeledInput>[0]>, boolean, string]>([
     ['enabled', {}, true, Colors.textInput],
     ['disabled', { disabled: true }, false, Colors.disabled],
