@@ -63,7 +63,10 @@ const PAIRS: readonly [use: string, fg: string, bg: string, needed: number][] = 
   // Text.
   ['labels on the page', Colors.black, Colors.background, AA.text],
   ['button title on the button', Colors.white, Colors.primaryLight, AA.text],
-  ['green header title', Colors.white, Colors.primaryLight, AA.text],
+  ['green header title, Save and back', Colors.white, Colors.primaryLight, AA.text],
+  ['grey header title and back', Colors.darkGrey, Colors.headerGreyColor, AA.text],
+  ['grey header Save', Colors.blueColor, Colors.headerGreyColor, AA.text],
+  ['delete on either header', Colors.black, Colors.primaryLight, AA.text],
   ['court profile heading', Colors.white, Colors.primaryLight, AA.text],
   ['map confirm and notification accept', Colors.white, Colors.primary, AA.text],
   ['disabled button and inert reserve', Colors.white, Colors.disabled, AA.text],

@@ -95,6 +95,9 @@ export function HeaderBar({ routeName, params, hideSave = false }: HeaderBarProp
   })();
 
   const iconColor = (color: string) => ({ fontSize: ICON_SIZE, color });
+  // On the green bar the controls are white, as its title: the dark grey and the blue do not
+  // read on its green.
+  const onGreen = !!row.green;
 
   const left: ReactNode[] = [];
   if (row.left === 'back') {
@@ -102,14 +105,14 @@ export function HeaderBar({ routeName, params, hideSave = false }: HeaderBarProp
       <Control key="back" testID="header-back" label={t('goBack')} onPress={() => goBack()}>
         <Icon
           name={layoutDirection.isRTL() ? 'chevron-right' : 'chevron-left'}
-          style={iconColor(row.whiteBack ? Colors.white : Colors.darkGrey)}
+          style={iconColor(row.whiteBack || onGreen ? Colors.white : Colors.darkGrey)}
         />
       </Control>,
     );
   } else if (row.left === 'close') {
     left.push(
       <Control key="close" testID="header-close" label={t('close')} onPress={() => goBack()}>
-        <Icon name="close" style={iconColor(Colors.darkGrey)} />
+        <Icon name="close" style={iconColor(onGreen ? Colors.white : Colors.darkGrey)} />
       </Control>,
     );
   }
@@ -141,7 +144,9 @@ export function HeaderBar({ routeName, params, hideSave = false }: HeaderBarProp
         call(values, operation);
       }}
     >
-      <AppText style={[styles.save, saving && styles.greyText]}>{t('save')}</AppText>
+      <AppText style={[styles.save, onGreen && styles.saveOnGreen, saving && styles.greyText]}>
+        {t('save')}
+      </AppText>
     </Control>
   );
   if (!hideSave && rightControl.kind === 'save') {
@@ -210,6 +215,7 @@ const styles = StyleSheet.create({
   control: { padding: 4 },
   title: { fontSize: 20, fontWeight: 'bold', textAlign: 'center' },
   save: { color: Colors.blueColor, fontWeight: 'bold' },
+  saveOnGreen: { color: Colors.white },
   greyText: { color: Colors.disabled },
   reserve: {
     backgroundColor: Colors.blueColor,
