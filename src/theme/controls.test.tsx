@@ -12,6 +12,7 @@ import { BackArrowButton } from './BackArrowButton';
 import { Colors } from './colors';
 import { iconSets, loadIconFonts } from './iconFonts';
 import { LabeledInput } from './LabeledInput';
+import { Spinner } from './Spinner';
 
 // The default icon set, as the icon element draws it.
 const { MaterialCommunityIcons } = iconSets;
@@ -160,5 +161,16 @@ describe('BackArrowButton', () => {
     expect(await screen.findByText('first screen')).toBeTruthy();
     expect(screen.queryByTestId('back')).toBeNull();
     setTopLevelNavigator(null);
+  });
+});
+
+describe('Spinner', () => {
+  it.each<[string, string | undefined, string]>([
+    ['its message', 'Uploading image...', 'Uploading image...'],
+    ['"Loading" without one', undefined, 'Loading'],
+  ])('is named for screen readers by %s', (_case, message, name) => {
+    setLocale('en');
+    render(<Spinner message={message} />);
+    expect(screen.getByLabelText(name)).toBeTruthy();
   });
 });
