@@ -335,7 +335,8 @@ async function placesDuring(page: Page, testID: string, axis: 'x' | 'y', act: ()
 
 describe.each(['en', 'ar'] as const)('reduced motion (%s)', (lang) => {
   it('opens the side menu and a sliding screen in place while motion is reduced, and not after', async () => {
-    stack.backend.advanceClock(10_500);
+    // The walks above have used this hour's codes for the demo number: the next hour.
+    stack.backend.advanceClock(3_600_000);
     const phone = await stack.open(lang, { timezoneId: ZONE });
     const { page } = phone;
     await page.emulateMedia({ reducedMotion: 'reduce' });

@@ -106,12 +106,18 @@ function ReservationBoxViewImpl({ box, width, height, onPressBox }: ReservationB
         style={[
           styles.glyphWrap,
           { top: frame.top, left: frame.left, width: frame.width, height: frame.height },
+          // Half a cell holds two lines of label: the mark goes higher, under the caption.
+          narrow && { justifyContent: 'flex-start', paddingTop: frame.height * 0.34 },
         ]}
       >
         <Icon
           testID={`box-${box.key}-glyph`}
           name={STATE_GLYPH[box.status]}
-          style={[styles.glyph, { color: onDark ? Colors.white : Colors.black }]}
+          style={[
+            styles.glyph,
+            narrow && styles.narrowGlyph,
+            { color: onDark ? Colors.white : Colors.black },
+          ]}
         />
       </View>
     </>
@@ -168,4 +174,5 @@ const styles = StyleSheet.create({
   },
   glyphWrap: { position: 'absolute', alignItems: 'center', justifyContent: 'center' },
   glyph: { fontSize: 14 },
+  narrowGlyph: { fontSize: 10 },
 });
