@@ -63,7 +63,7 @@ export function AppButton({
         <AppText
           style={[
             styles.title,
-            isNotMain && [styles.notMainTitle, { color: notMainTextColor ?? Colors.lightGray }],
+            isNotMain && [styles.notMainTitle, { color: notMainTextColor ?? Colors.lightGrayText }],
             disabled ? styles.disabledTitle : textStyle,
           ]}
         >

@@ -159,13 +159,13 @@ export const LabeledInput = memo(LabeledInputView);
 const styles = StyleSheet.create({
   titleRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 5 },
   title: { flexShrink: 1, color: Colors.titleGrey },
-  mandatory: { color: 'red', marginHorizontal: 3 },
+  mandatory: { color: Colors.mandatoryRed, marginHorizontal: 3 },
   box: {
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: 50,
     borderWidth: 1,
-    borderColor: Colors.lightGray,
+    borderColor: Colors.controlBorder,
     borderRadius: 5,
   },
   spaceBelow: { marginBottom: 10 },

@@ -9,6 +9,7 @@ import { t } from '@/i18n';
 import { BackArrowButton } from './BackArrowButton';
 import { Colors } from './colors';
 import { isRightToLeft } from './direction';
+import { dialogAnimation, useReducedMotion } from './motion';
 import { pictureAtPosition } from './picturePages';
 import { DOUBLE_TAP_SCALE, pinchedScale, swipeCloses, zoomedAfterPinch } from './zoomSteps';
 
@@ -159,6 +160,7 @@ export function PictureViewer({ visible, images, index, onClose }: PictureViewer
   const rtl = isRightToLeft();
   const count = images.length;
   const [zoomed, setZoomed] = useState(false);
+  const reduceMotion = useReducedMotion();
   const pager = useRef<ScrollView>(null);
   const startX = pictureAtPosition(index, count, rtl) * width;
 
@@ -166,7 +168,7 @@ export function PictureViewer({ visible, images, index, onClose }: PictureViewer
     <Modal
       visible={visible}
       transparent
-      animationType="slide"
+      animationType={dialogAnimation('slide', reduceMotion)}
       onRequestClose={onClose}
       statusBarTranslucent
     >

@@ -7,6 +7,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { t } from '@/i18n';
+
 import { AppText } from './AppText';
 import { Colors } from './colors';
 
@@ -29,7 +31,11 @@ export function Spinner({
 }: SpinnerProps) {
   return (
     <View style={[!isButton && styles.centred, style]}>
-      <ActivityIndicator size={size} color={color} />
+      <ActivityIndicator
+        size={size}
+        color={color}
+        accessibilityLabel={message ?? t('loadingLabel')}
+      />
       {message ? <AppText style={styles.message}>{message}</AppText> : null}
     </View>
   );

@@ -14,6 +14,7 @@ import { Colors } from './colors';
 import { Icon } from './Icon';
 import { iconSets, loadIconFonts } from './iconFonts';
 import { LabeledInput } from './LabeledInput';
+import { Spinner } from './Spinner';
 
 // The default icon set, as the icon element draws it.
 const { MaterialCommunityIcons } = iconSets;
@@ -80,6 +81,13 @@ describe('LabeledInput', () => {
     expect(screen.getByText('*')).toBeTruthy();
     fireEvent.changeText(screen.getByTestId('field'), '  Court 1 ');
     expect(setValue).toHaveBeenCalledWith('  Court 1 ');
+  });
+
+  it('names the field by its label for screen readers, or by the name it is given', () => {
+    const { rerender } = render(<LabeledInput title="Name" value="" testID="field" />);
+    expect(screen.getByLabelText('Name')).toBe(screen.getByTestId('field'));
+    rerender(<LabeledInput title="Name" accessibilityLabel="Court name" value="" testID="field" />);
+    expect(screen.getByLabelText('Court name')).toBe(screen.getByTestId('field'));
   });
 
   it.each<[string, Partial<Parameters<typeof LabeledInput>[0]>, boolean, string]>([
@@ -213,5 +221,16 @@ describe('thumb-sized areas and spoken names', () => {
     expect(styleOf('save').minHeight).toBe(48);
     render(<AppButton title="Next" accessibilityLabel="Next: facilities" />);
     expect(screen.getByRole('button', { name: 'Next: facilities' })).toBeOnTheScreen();
+  });
+});
+
+describe('Spinner', () => {
+  it.each<[string, string | undefined, string]>([
+    ['its message', 'Uploading image...', 'Uploading image...'],
+    ['"Loading" without one', undefined, 'Loading'],
+  ])('is named for screen readers by %s', (_case, message, name) => {
+    setLocale('en');
+    render(<Spinner message={message} />);
+    expect(screen.getByLabelText(name)).toBeTruthy();
   });
 });

@@ -1,3 +1,5 @@
+import './motionStyles';
+
 export { Colors, type ColorName } from './colors';
 export { Fonts, FontSizes } from './fonts';
 export { ThemeUtils, createThemeUtils, isTablet, type ThemeMetrics } from './themeUtils';
@@ -24,5 +26,6 @@ export { BackArrowButton, type BackArrowButtonProps } from './BackArrowButton';
 export { Images } from './images';
 export { AlertBox } from './AlertBox';
 export { LoadingOverlay } from './LoadingOverlay';
+export { useReducedMotion, dialogAnimation, type DialogAnimation } from './motion';
 // The zoomable picture and its viewer are imported from their own modules, so that they load
 // with the screens that show pictures rather than at start.

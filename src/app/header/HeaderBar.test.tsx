@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Keyboard, StyleSheet } from 'react-native';
 
 import { initLanguage } from '@/i18n';
@@ -82,6 +82,18 @@ describe('the header bar, route by route', () => {
       });
     },
   );
+
+  it.each<[string, string, string]>([
+    ['courtInformation', Colors.white, Colors.white],
+    ['courtSchedule', Colors.darkGrey, Colors.blueColor],
+  ])('on %s the back chevron and Save read on the bar: %s and %s', (route, back, save) => {
+    render(<HeaderBar routeName={route} params={{}} />);
+    const chevron = screen.getByTestId('header-back').findByProps({ name: 'chevron-left' });
+    expect(StyleSheet.flatten(chevron.props.style)).toMatchObject({ color: back });
+    expect(within(screen.getByTestId('header-save')).getByText('Save')).toHaveStyle({
+      color: save,
+    });
+  });
 
   it('an empty court name falls back to the schedule title', () => {
     render(<HeaderBar routeName="scheduleReserve" params={{ courtName: '' }} />);

@@ -110,7 +110,9 @@ export function HeaderBar({ routeName, params, hideSave = false }: HeaderBarProp
         </AppText>
       </View>
       <View style={styles.right}>
-        {controls.right && <RightButton control={controls.right} values={values} />}
+        {controls.right && (
+          <RightButton control={controls.right} values={values} onGreen={controls.green} />
+        )}
       </View>
     </View>
   );
@@ -133,7 +135,7 @@ function LeftButton({ control, values }: { control: LeftControl; values: Publish
   if (control.kind === 'close') {
     return (
       <Control testID="header-close" label={t('close')} onPress={() => goBack()}>
-        <Icon name="close" style={iconStyle(Colors.darkGrey)} />
+        <Icon name="close" style={iconStyle(control.white ? Colors.white : Colors.darkGrey)} />
       </Control>
     );
   }
@@ -153,9 +155,11 @@ function LeftButton({ control, values }: { control: LeftControl; values: Publish
 function RightButton({
   control,
   values,
+  onGreen,
 }: {
   control: NonNullable<RightControl>;
   values: PublishedValues;
+  onGreen: boolean;
 }) {
   const { inert, operation } = control;
   if (control.kind === 'save') {
@@ -169,7 +173,9 @@ function RightButton({
           call(values, operation);
         }}
       >
-        <AppText style={[styles.save, inert && styles.greyText]}>{t('save')}</AppText>
+        <AppText style={[styles.save, onGreen && styles.saveOnGreen, inert && styles.greyText]}>
+          {t('save')}
+        </AppText>
       </Control>
     );
   }
@@ -207,6 +213,7 @@ const styles = StyleSheet.create({
   control: { padding: 4, ...touchTarget(33) },
   title: { fontSize: 20, fontWeight: 'bold', textAlign: 'center' },
   save: { color: Colors.blueColor, fontWeight: 'bold' },
+  saveOnGreen: { color: Colors.white },
   greyText: { color: Colors.disabled },
   reserve: {
     backgroundColor: Colors.blueColor,

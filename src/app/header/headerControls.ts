@@ -13,7 +13,7 @@ const FALLBACK_ROW: HeaderRow = {
 
 export type LeftControl =
   | { kind: 'back'; white: boolean }
-  | { kind: 'close' }
+  | { kind: 'close'; white: boolean }
   | { kind: 'delete'; operation: HeaderOperationName; inert: boolean };
 
 export type RightControl =
@@ -54,8 +54,11 @@ function rowTitle(row: HeaderRow, values: PublishedValues): string {
 
 function leftControls(row: HeaderRow, values: PublishedValues): LeftControl[] {
   const left: LeftControl[] = [];
-  if (row.left === 'back') left.push({ kind: 'back', white: row.whiteBack === true });
-  else if (row.left === 'close') left.push({ kind: 'close' });
+  // On the green bar the controls are white, as its title: the dark grey and the blue do not
+  // read on its green.
+  const onGreen = row.green === true;
+  if (row.left === 'back') left.push({ kind: 'back', white: row.whiteBack === true || onGreen });
+  else if (row.left === 'close') left.push({ kind: 'close', white: onGreen });
   const deleting = row.delete;
   if (deleting && !deleting.hiddenWhen.some((flag) => values[flag] === true)) {
     const inert = deleting.inertWhileSaving && values.saving === true;

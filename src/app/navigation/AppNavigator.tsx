@@ -23,7 +23,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { HeaderBar } from '@/app/header/HeaderBar';
 import { layoutDirection } from '@/platform/layoutDirection';
-import { Colors } from '@/theme';
+import { Colors, useReducedMotion } from '@/theme';
 
 import { linking, takePendingRoute } from './linking';
 import { getTopLevelNavigator, navigate, setTopLevelNavigator } from './navigationService';
@@ -86,18 +86,26 @@ const FLOW_OPTIONS: StackNavigationOptions = {
   cardStyle: CARD,
 };
 const NO_HEADER: StackNavigationOptions = { headerShown: false, cardStyle: CARD };
+/** With motion reduced, every screen appears without sliding or fading in. */
+const STILL: StackNavigationOptions = { animation: 'none' };
+const still = (options: StackNavigationOptions, reduce: boolean) =>
+  reduce ? { ...options, ...STILL } : options;
 
-/** A screen's own header settings, when it carries any, over the route's. */
-function optionsOf(screen: WrappedScreen, base: StackNavigationOptions = {}) {
+/**
+ * A screen's own header settings, when it carries any, over the route's; with motion reduced,
+ * no transition whatever either asks for.
+ */
+function optionsOf(screen: WrappedScreen, base: StackNavigationOptions = {}, reduce = false) {
   const own = screen.navigationOptions;
-  if (!own) return base;
+  const settled = reduce ? STILL : undefined;
+  if (!own) return { ...base, ...settled };
   if (typeof own === 'function') {
     return (props: {
       navigation: Parameters<typeof own>[0]['navigation'];
       route: RouteProp<ParamListBase>;
-    }) => ({ ...base, ...own(props) });
+    }) => ({ ...base, ...own(props), ...settled });
   }
-  return { ...base, ...own };
+  return { ...base, ...own, ...settled };
 }
 
 /** The active tab of the `Home` entry and its parameters, read from the stack's state. */
@@ -171,10 +179,11 @@ function HomeTabsNavigator() {
 
 function MainStackNavigator() {
   const screens = useContext(ScreensContext);
+  const reduce = useReducedMotion();
   return (
     <MainStack.Navigator
       initialRouteName="Home"
-      screenOptions={MAIN_STACK_OPTIONS}
+      screenOptions={reduce ? { ...MAIN_STACK_OPTIONS, ...STILL } : MAIN_STACK_OPTIONS}
       UNSTABLE_router={mainStackRouter}
       screenListeners={({ navigation }) => ({
         // A screen shown in the main area puts the side menu away.
@@ -195,7 +204,7 @@ function MainStackNavigator() {
             key={name}
             name={name}
             component={screens[name]}
-            options={optionsOf(screens[name], MAIN_ROUTE_OPTIONS[name])}
+            options={optionsOf(screens[name], MAIN_ROUTE_OPTIONS[name], reduce)}
           />
         ))}
     </MainStack.Navigator>
@@ -227,10 +236,11 @@ function MainFlow() {
 
 function AuthenticationFlow() {
   const screens = useContext(ScreensContext);
+  const reduce = useReducedMotion();
   return (
     <AuthStack.Navigator
       initialRouteName="Authentication"
-      screenOptions={NO_HEADER}
+      screenOptions={still(NO_HEADER, reduce)}
       UNSTABLE_router={stackRouter}
     >
       {ROUTES.auth.map((name) => (
@@ -238,7 +248,7 @@ function AuthenticationFlow() {
           key={name}
           name={name}
           component={screens[name]}
-          options={optionsOf(screens[name])}
+          options={optionsOf(screens[name], undefined, reduce)}
         />
       ))}
     </AuthStack.Navigator>
@@ -247,10 +257,11 @@ function AuthenticationFlow() {
 
 function CourtInformationFlow() {
   const screens = useContext(ScreensContext);
+  const reduce = useReducedMotion();
   return (
     <CourtInformationStack.Navigator
       initialRouteName="courtInformationPage"
-      screenOptions={SETUP_STACK_OPTIONS}
+      screenOptions={still(SETUP_STACK_OPTIONS, reduce)}
       UNSTABLE_router={stackRouter}
     >
       {ROUTES.courtInformation.map((name) => (
@@ -258,7 +269,11 @@ function CourtInformationFlow() {
           key={name}
           name={name}
           component={screens[name]}
-          options={optionsOf(screens[name], name === 'selectorPage' ? NO_HEADER : undefined)}
+          options={optionsOf(
+            screens[name],
+            name === 'selectorPage' ? NO_HEADER : undefined,
+            reduce,
+          )}
         />
       ))}
     </CourtInformationStack.Navigator>

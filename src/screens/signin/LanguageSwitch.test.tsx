@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { setLocale, type Language } from '@/i18n';
 import { changeLanguage } from '@/services/valueHelpers';
+import { Colors } from '@/theme';
 
 import { LanguageSwitch } from './LanguageSwitch';
 
@@ -37,13 +38,13 @@ describe('LanguageSwitch', () => {
     expect(changeLanguage).toHaveBeenCalledWith(switchedTo);
 
     expect(colorOf(current)).toBe('#ffffff');
-    expect(colorOf(other)).toBe('#818c97');
+    expect(colorOf(other)).toBe(Colors.otherLanguage);
   });
 
   it('draws the current language in the selected colour when one is given', () => {
     setLocale('en');
     render(<LanguageSwitch selectedColor="#000000" />);
     expect(colorOf('Eng')).toBe('#000000');
-    expect(colorOf('العربية')).toBe('#818c97');
+    expect(colorOf('العربية')).toBe(Colors.otherLanguageOnLight);
   });
 });

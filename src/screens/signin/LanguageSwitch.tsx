@@ -10,8 +10,6 @@ export interface LanguageSwitchProps {
   style?: StyleProp<ViewStyle>;
 }
 
-const OTHER_LANGUAGE_COLOR = '#818c97';
-
 const CHOICES: { lang: Language; label: 'languageEnglish' | 'languageArabic' }[] = [
   { lang: 'en', label: 'languageEnglish' },
   { lang: 'ar', label: 'languageArabic' },
@@ -23,6 +21,8 @@ const CHOICES: { lang: Language; label: 'languageEnglish' | 'languageArabic' }[]
  */
 export function LanguageSwitch({ selectedColor, style }: LanguageSwitchProps) {
   const current = currentLanguage();
+  // A selected colour is given where the switch stands on a light ground (the side menu).
+  const otherColour = selectedColor ? Colors.otherLanguageOnLight : Colors.otherLanguage;
   return (
     <View style={[styles.row, style]}>
       {CHOICES.map(({ lang, label }, index) => {
@@ -43,7 +43,7 @@ export function LanguageSwitch({ selectedColor, style }: LanguageSwitchProps) {
               <AppText
                 style={[
                   styles.label,
-                  { color: selected ? (selectedColor ?? Colors.white) : OTHER_LANGUAGE_COLOR },
+                  { color: selected ? (selectedColor ?? Colors.white) : otherColour },
                 ]}
               >
                 {t(label)}

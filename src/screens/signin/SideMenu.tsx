@@ -26,7 +26,7 @@ export interface SideMenuRow {
   onPress: () => void;
 }
 
-const WHATSAPP_GREEN = '#25D366';
+const WHATSAPP_GREEN = Colors.whatsappGreen;
 
 /** The rows, top to bottom. */
 export const SIDE_MENU_ROWS: readonly SideMenuRow[] = [
@@ -117,7 +117,7 @@ const styles = StyleSheet.create({
   },
   logo: { width: 72, height: 72 },
   product: {
-    color: Colors.primary,
+    color: Colors.primaryOnDark,
     fontSize: FontSizes.title,
     fontWeight: 'bold',
     letterSpacing: 6,

@@ -71,14 +71,14 @@ const styles = StyleSheet.create({
   logo: { width: 110, height: 110 },
   productName: {
     marginTop: 16,
-    color: Colors.primary,
+    color: Colors.primaryOnDark,
     fontSize: 44,
     fontWeight: 'bold',
     letterSpacing: 10,
     textAlign: 'center',
   },
   productSubtitle: {
-    color: Colors.primary,
+    color: Colors.primaryOnDark,
     fontSize: FontSizes.subtitle,
     letterSpacing: 6,
     textAlign: 'center',

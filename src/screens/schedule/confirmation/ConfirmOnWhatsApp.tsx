@@ -7,7 +7,7 @@ import { AppText, Colors, Icon } from '@/theme';
 
 import { confirmationAddressFor, type ReservationForConfirmation } from './confirmation';
 
-const WHATSAPP_GREEN = '#25D366';
+const WHATSAPP_GREEN = Colors.whatsappGreen;
 
 /** The button that sends the customer the confirmation; none without a reachable number. */
 export const ConfirmOnWhatsApp = memo(function ConfirmOnWhatsApp(

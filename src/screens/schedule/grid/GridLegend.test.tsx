@@ -1,8 +1,12 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { setLocale, type Language } from '@/i18n';
+import { loadIconFonts } from '@/theme';
 
 import { GridLegend } from './GridLegend';
+
+// The marks are drawn once their font is in.
+beforeAll(loadIconFonts);
 
 describe('GridLegend', () => {
   afterEach(() => setLocale('en'));
@@ -34,6 +38,9 @@ describe('GridLegend', () => {
       fireEvent.press(screen.getByRole('button', { name: button }));
       const legend = screen.getByTestId('grid-legend');
       for (const text of names) expect(legend).toHaveTextContent(new RegExp(text));
+      // Each filled state shows its mark beside its colour, as the grid's boxes do.
+      for (const state of ['private', 'full', 'open', 'closed'])
+        expect(screen.getByTestId(`legend-${state}-glyph`)).toBeTruthy();
       fireEvent.press(screen.getByTestId('grid-legend-close'));
       expect(screen.queryByTestId('grid-legend')).toBeNull();
     },

@@ -4,12 +4,13 @@ import { memo, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/i18n';
-import { Colors, textAlignStart } from '@/theme';
+import { Colors, Icon, dialogAnimation, textAlignStart, useReducedMotion } from '@/theme';
 
 import { GRID_LEGEND, PAID_TICK } from './legend';
 
 function GridLegendView() {
   const [open, setOpen] = useState(false);
+  const reduceMotion = useReducedMotion();
   return (
     <>
       <Pressable
@@ -24,7 +25,12 @@ function GridLegendView() {
           <Text style={styles.badgeText}>i</Text>
         </View>
       </Pressable>
-      <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
+      <Modal
+        visible={open}
+        transparent
+        animationType={dialogAnimation('fade', reduceMotion)}
+        onRequestClose={() => setOpen(false)}
+      >
         <Pressable
           style={styles.backdrop}
           accessibilityRole="button"
@@ -47,7 +53,18 @@ function GridLegendView() {
                         ? [styles.outline, { borderColor: entry.colour }]
                         : { backgroundColor: entry.colour },
                     ]}
-                  />
+                  >
+                    {entry.glyph ? (
+                      <Icon
+                        testID={`legend-${entry.state}-glyph`}
+                        name={entry.glyph}
+                        style={[
+                          styles.glyph,
+                          { color: entry.state === 'private' ? Colors.white : Colors.black },
+                        ]}
+                      />
+                    ) : null}
+                  </View>
                 )}
                 <Text style={[styles.label, { textAlign: textAlignStart() }]}>
                   {t(entry.label)}
@@ -116,8 +133,15 @@ const styles = StyleSheet.create({
     marginBottom: 12,
   },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 36, gap: 12 },
-  swatch: { width: 36, height: 22, borderRadius: 8 },
+  swatch: {
+    width: 36,
+    height: 22,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   outline: { borderWidth: 2, borderStyle: 'dashed', backgroundColor: Colors.white },
+  glyph: { fontSize: 15 },
   line: { width: 36, height: 4, borderRadius: 2 },
   label: { flex: 1, fontSize: 15, color: Colors.black },
   close: {

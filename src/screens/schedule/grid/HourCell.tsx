@@ -4,13 +4,14 @@
 import { memo, useCallback } from 'react';
 import { StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
 
-import { Colors } from '@/theme';
+import { Colors, Icon } from '@/theme';
 import { TapArea } from '@/theme/TapArea';
 
 import type { TimeSlot, TimeStatus } from '../timeSlots';
 import { halfSentence } from './cellSentences';
 import { fittedFontSize } from './fitText';
 import { cellLeft } from './geometry';
+import { STATE_GLYPH } from './legend';
 import { isTap, tapStarted } from './tapGuard';
 
 export interface HourCellProps {
@@ -53,7 +54,18 @@ function CellHalf(props: CellHalfProps) {
         disabled ? styles.disabledHalf : dimmed && styles.openHalf,
       ]}
     >
-      <Text numberOfLines={1} adjustsFontSizeToFit style={[styles.label, { fontSize: labelSize }]}>
+      {/* A closed half is told by its mark as well as by its grey. */}
+      {disabled ? (
+        <View aria-hidden importantForAccessibility="no-hide-descendants">
+          <Icon testID={`${testID}-closed`} name={STATE_GLYPH.closed} style={styles.closedGlyph} />
+        </View>
+      ) : null}
+      <Text
+        numberOfLines={1}
+        adjustsFontSizeToFit
+        minimumFontScale={0.5}
+        style={[styles.label, disabled && styles.closedLabel, { fontSize: labelSize }]}
+      >
         {label}
       </Text>
     </TapArea>
@@ -124,7 +136,7 @@ function HourCellView({
         onPress={pressSecond}
       />
       <View pointerEvents="none" style={styles.dashWrap}>
-        <Text style={styles.dash}>-</Text>
+        <Text style={[styles.dash, anyDisabled && styles.closedLabel]}>-</Text>
       </View>
     </View>
   );
@@ -154,6 +166,9 @@ const styles = StyleSheet.create({
   divider: { width: 1, backgroundColor: '#F2FAF6' },
   dividerHidden: { backgroundColor: Colors.transparent },
   label: { fontSize: 13, color: Colors.darkGrey, textAlign: 'center' },
+  // Black reads on the closed grey (4.6:1); the dark grey of open cells does not.
+  closedLabel: { color: Colors.black },
+  closedGlyph: { fontSize: 11, color: Colors.black },
   dashWrap: {
     ...StyleSheet.absoluteFill,
     alignItems: 'center',

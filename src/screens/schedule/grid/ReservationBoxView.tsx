@@ -6,14 +6,17 @@ import { format, t } from '@/i18n';
 import { Colors, MIN_TARGET } from '@/theme';
 import { TapArea } from '@/theme/TapArea';
 
+import { captionLayout } from './boxCaption';
+import { BoxGlyph } from './BoxGlyph';
 import { boxCorners, fontSizeStyle, labelWidthStyle } from './boxStyles';
 import { boxSentence } from './cellSentences';
 import { fadedColour } from './fadedColour';
-import { fittedFontSize } from './fitText';
 import { boxFrame } from './geometry';
 import { PAID_TICK, REQUEST_COLOUR } from './legend';
 import type { ReservationBox } from './reservationBoxes';
 import { isTap, tapStarted } from './tapGuard';
+
+export { caption } from './boxCaption';
 
 export interface ReservationBoxViewProps {
   box: ReservationBox;
@@ -21,40 +24,6 @@ export interface ReservationBoxViewProps {
   height: number;
   onPressBox: (box: ReservationBox) => void;
   onLongPressBox?: (box: ReservationBox) => void;
-}
-
-export function caption(box: ReservationBox): string {
-  const [start, end] = box.time.split(' - ');
-  const before = box.isSecondHalfPart || box.isInNextDay;
-  const after = box.isFirstHalfPart || box.isFirstDayReservation;
-  // A piece in the middle of a long booking: its start and end are in the pieces around it.
-  if (before && after) return '';
-  if (after) return `${start} - `;
-  if (box.isSecondHalfPart || box.isInNextDay) return end ?? '';
-  return box.time;
-}
-
-/** Where and how large the caption goes in the box's frame (`width` is a whole cell's). */
-function captionLayout(box: ReservationBox, frame: ReturnType<typeof boxFrame>, width: number) {
-  const align: 'right' | 'left' | 'center' =
-    box.isFirstHalfPart || box.isFirstDayReservation
-      ? 'right'
-      : box.isSecondHalfPart || box.isInNextDay
-        ? 'left'
-        : 'center';
-  // Half a cell holds a short caption only in a smaller type.
-  const narrow = frame.width < width * 0.75;
-  const whole = caption(box);
-  const room = frame.width - (narrow ? 4 : 16) - 2 - (frame.squareRight ? 5 : 0);
-  // Half a cell: a whole interval goes on two lines, its start over its end.
-  const lines =
-    narrow && whole.includes(' - ') && !whole.endsWith(' - ') ? whole.split(' - ') : [whole];
-  const text = lines.length === 2 ? `${lines[0]} -\n${lines[1]}` : whole;
-  const measured = lines.length === 2 ? [`${lines[0]} -`, lines[1]] : [whole];
-  const fontSize = Math.min(
-    ...measured.map((line) => fittedFontSize(line, room, narrow ? 11 : 13)),
-  );
-  return { align, narrow, text, lines, fontSize };
 }
 
 /** The box's place and fill; a half-hour box, a little under 48 wide, reaches out to 48. */
@@ -103,46 +72,49 @@ function ReservationBoxViewImpl({
   const { align, narrow, text, lines, fontSize } = captionLayout(box, frame, width);
   const place = usePlace(box, frame);
   return (
-    <TapArea
-      testID={`box-${box.key}`}
-      accessibilityLabel={boxLabel(box)}
-      onPressIn={tapStarted}
-      onPress={press}
-      onLongPress={onLongPressBox ? longPress : undefined}
-      style={[
-        styles.box,
-        narrow ? styles.narrowBox : styles.wideBox,
-        boxCorners(frame.squareLeft, frame.squareRight),
-        place,
-        request && [styles.request, box.isPast && styles.requestPast],
-      ]}
-    >
-      <Text
-        numberOfLines={lines.length}
-        adjustsFontSizeToFit
+    <>
+      <TapArea
+        testID={`box-${box.key}`}
+        accessibilityLabel={boxLabel(box)}
+        onPressIn={tapStarted}
+        onPress={press}
+        onLongPress={onLongPressBox ? longPress : undefined}
         style={[
-          styles.caption,
-          captionColour(box),
-          ALIGNED[align],
-          fontSizeStyle(fontSize),
-          frame.squareRight && styles.captionBeforeEdge,
+          styles.box,
+          narrow ? styles.narrowBox : styles.wideBox,
+          boxCorners(frame.squareLeft, frame.squareRight),
+          place,
+          request && [styles.request, box.isPast && styles.requestPast],
         ]}
       >
-        {text}
-      </Text>
-      {box.status === 'private' && box.item.paymentState === 'paid' ? (
-        <View
-          testID={`box-${box.key}-paid`}
-          accessibilityLabel={t('paymentPaid')}
-          style={styles.paidMark}
+        <Text
+          numberOfLines={lines.length}
+          adjustsFontSizeToFit
+          style={[
+            styles.caption,
+            captionColour(box),
+            ALIGNED[align],
+            fontSizeStyle(fontSize),
+            frame.squareRight && styles.captionBeforeEdge,
+          ]}
         >
-          <Text style={styles.paidTick}>{PAID_TICK}</Text>
-        </View>
-      ) : null}
-      <Text numberOfLines={narrow ? 2 : 1} style={[styles.label, labelWidthStyle(frame.width)]}>
-        {box.textToDisplay || '-'}
-      </Text>
-    </TapArea>
+          {text}
+        </Text>
+        {box.status === 'private' && box.item.paymentState === 'paid' ? (
+          <View
+            testID={`box-${box.key}-paid`}
+            accessibilityLabel={t('paymentPaid')}
+            style={styles.paidMark}
+          >
+            <Text style={styles.paidTick}>{PAID_TICK}</Text>
+          </View>
+        ) : null}
+        <Text numberOfLines={narrow ? 2 : 1} style={[styles.label, labelWidthStyle(frame.width)]}>
+          {box.textToDisplay || '-'}
+        </Text>
+      </TapArea>
+      <BoxGlyph box={box} frame={frame} narrow={narrow} />
+    </>
   );
 }
 

@@ -79,7 +79,7 @@ export interface DayBoxesInput {
 const STATUS_COLOUR: Record<BookingStatus, string> = {
   private: Colors.blueColor,
   full: Colors.pinkReservation,
-  booked: Colors.primary,
+  booked: Colors.gridOpenGame,
   request: Colors.white,
 };
 

@@ -1,0 +1,2 @@
+// The page's reduced-motion rules (the browser build only).
+import './reducedMotion.css';
