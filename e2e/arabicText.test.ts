@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { addCompany, addCourt, signUpOwner, type Owner } from './support/backendApi';
 import { enterWithCode } from './support/browser';
-import { journeyStack } from './support/journey';
+import { journeyStack, recordOpenedAddresses } from './support/journey';
 
 // Arabic done thoroughly, in the browser: a confirmation holding a time and a Latin court name
 // keeps its reading order, the place search answers with Arabic names, and the currency picker
@@ -36,14 +36,7 @@ async function signIn(): Promise<Page> {
   const phone = await stack.open('ar', { timezoneId: ZONE, geolocation: DEVICE });
   const { page } = phone;
   // The page records the addresses it is asked to open instead of leaving for them.
-  await page.addInitScript(() => {
-    const opened: string[] = [];
-    (window as unknown as { opened: string[] }).opened = opened;
-    window.open = ((url?: string | URL) => {
-      opened.push(String(url));
-      return null;
-    }) as typeof window.open;
-  });
+  await recordOpenedAddresses(page);
   await page.clock.install({ time: stack.now() });
   await page.goto(stack.web.url);
   await enterWithCode(page, stack.backend.url, owner.phone);

@@ -1,9 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { DEMO_PHONE } from '../server/src/seed/demo';
-
-import { enterWithCode } from './support/browser';
-import { journeyStack } from './support/journey';
+import { journeyStack, recordOpenedAddresses, signInToGrid } from './support/journey';
 
 // The demo club's occupancy on Wednesday 13 January 2027 from 10:00 in Beirut, on both clocks:
 // this week's figures against the grid, the next week, a bar opening its day, and the WhatsApp
@@ -43,26 +40,9 @@ const TEXTS = {
   },
 };
 
-async function signIn(lang: 'en' | 'ar'): Promise<Page> {
-  // The backend sends a number a second code only 10 s after the first.
-  stack.backend.advanceClock(10_500);
-  const phone = await stack.open(lang, { timezoneId: ZONE });
-  const { page } = phone;
+function signIn(lang: 'en' | 'ar'): Promise<Page> {
   // The page records the addresses it is asked to open instead of leaving for them.
-  await page.addInitScript(() => {
-    const opened: string[] = [];
-    (window as unknown as { opened: string[] }).opened = opened;
-    window.open = ((url?: string | URL) => {
-      opened.push(String(url));
-      return null;
-    }) as typeof window.open;
-  });
-  await page.clock.install({ time: stack.now() });
-  await page.goto(stack.web.url);
-  await enterWithCode(page, stack.backend.url, DEMO_PHONE);
-  await page.getByTestId('schedule-grid').waitFor();
-  await page.getByTestId('header-court-name').waitFor();
-  return page;
+  return signInToGrid(stack, lang, ZONE, recordOpenedAddresses);
 }
 
 async function openOccupancy(page: Page) {

@@ -2,10 +2,7 @@ import fs from 'node:fs';
 
 import type { Page } from 'playwright-core';
 
-import { DEMO_PHONE } from '../server/src/seed/demo';
-
-import { enterWithCode } from './support/browser';
-import { journeyStack } from './support/journey';
+import { journeyStack, signInToGrid } from './support/journey';
 
 // The demo club on Wednesday 13 January 2027 from 10:00 in Beirut: a new private reservation
 // on Seaside Tennis (25 USD an hour) next Thursday takes its price from the court, is marked
@@ -33,17 +30,8 @@ const TEXTS = {
   },
 };
 
-async function signIn(lang: 'en' | 'ar'): Promise<Page> {
-  // The backend sends a number a second code only 10 s after the first.
-  stack.backend.advanceClock(10_500);
-  const phone = await stack.open(lang, { timezoneId: ZONE });
-  const { page } = phone;
-  await page.clock.install({ time: stack.now() });
-  await page.goto(stack.web.url);
-  await enterWithCode(page, stack.backend.url, DEMO_PHONE);
-  await page.getByTestId('schedule-grid').waitFor();
-  await page.getByTestId('header-court-name').waitFor();
-  return page;
+function signIn(lang: 'en' | 'ar'): Promise<Page> {
+  return signInToGrid(stack, lang, ZONE);
 }
 
 async function openNextWeek(page: Page) {

@@ -2,8 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { DEMO_PHONE } from '../server/src/seed/demo';
 import { call, signInOwner, type Owner } from './support/backendApi';
-import { enterWithCode } from './support/browser';
-import { journeyStack } from './support/journey';
+import { journeyStack, signInToGrid } from './support/journey';
 
 // The demo club on Wednesday 13 January 2027 from 10:00 in Beirut, on both clocks. Each
 // language books its own weekly series on Cedars Pitch from Monday 18 January, over a Monday
@@ -32,14 +31,7 @@ const stack = journeyStack({
 });
 
 async function signIn(lang: 'en' | 'ar'): Promise<Page> {
-  // The backend sends a number a second code only 10 s after the first.
-  stack.backend.advanceClock(10_500);
-  const phone = await stack.open(lang, { timezoneId: ZONE });
-  const { page } = phone;
-  await page.clock.install({ time: stack.now() });
-  await page.goto(stack.web.url);
-  await enterWithCode(page, stack.backend.url, DEMO_PHONE);
-  await page.getByTestId('schedule-grid').waitFor();
+  const page = await signInToGrid(stack, lang, ZONE);
   await page.getByTestId('header-court-name').getByText('Cedars Pitch').waitFor();
   return page;
 }

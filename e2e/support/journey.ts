@@ -1,7 +1,9 @@
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
+
+import { DEMO_PHONE } from '../../server/src/seed/demo';
 
 import type { WebServer } from '../../scripts/serveWeb';
-import { launchBrowser, openPhone, type PhonePage } from './browser';
+import { enterWithCode, launchBrowser, openPhone, type PhonePage } from './browser';
 import { startBackend, startWeb, type Backend, type BackendOptions } from './stack';
 
 type Locale = 'ar' | 'en';
@@ -96,4 +98,39 @@ export function journeyStack(options: JourneyOptions = {}): JourneyStack {
     phone = undefined;
   });
   return stack;
+}
+
+/**
+ * Opens a phone in `timezoneId` with the page's clock at the backend's present, signs the demo
+ * owner in by code and waits for the grid with its court. The backend sends a number a second
+ * code only 10 s after the first, so its clock moves on that far first. `prepare` runs on the
+ * page before it loads (init scripts).
+ */
+export async function signInToGrid(
+  stack: JourneyStack,
+  locale: Locale,
+  timezoneId: string,
+  prepare?: (page: Page) => Promise<void>,
+): Promise<Page> {
+  stack.backend.advanceClock(10_500);
+  const { page } = await stack.open(locale, { timezoneId });
+  await prepare?.(page);
+  await page.clock.install({ time: stack.now() });
+  await page.goto(stack.web.url);
+  await enterWithCode(page, stack.backend.url, DEMO_PHONE);
+  await page.getByTestId('schedule-grid').waitFor();
+  await page.getByTestId('header-court-name').waitFor();
+  return page;
+}
+
+/** Makes the page record the addresses it is asked to open (in `window.opened`) instead of leaving. */
+export async function recordOpenedAddresses(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const opened: string[] = [];
+    (window as unknown as { opened: string[] }).opened = opened;
+    window.open = ((url?: string | URL) => {
+      opened.push(String(url));
+      return null;
+    }) as typeof window.open;
+  });
 }
