@@ -36,6 +36,7 @@ const FACILITY_LIBRARIES = [
   'expo-notifications',
   'expo-screen-orientation',
   'expo-secure-store',
+  'expo-sharing',
   'expo-sqlite',
   'leaflet',
   'react-leaflet',
