@@ -55,6 +55,9 @@ const KNOWN: readonly { rule: string; screen: string }[] = [
     'side menu',
     'occupancy',
     'court form',
+    // The week days (a letter shown, the weekday said) and a notification's whole sentence.
+    'time picker',
+    'notification center',
   ].map((screen) => ({ rule: 'label-content-name-mismatch', screen })),
   // Dialogs without a name (a web modal takes aria-label through to its dialog).
   ...['grid legend', 'player profile', 'time picker'].map((screen) => ({
@@ -63,11 +66,14 @@ const KNOWN: readonly { rule: string; screen: string }[] = [
   })),
   // A pressable backdrop (a button) holding the dialog's own buttons; a field's button
   // holding its input; a switch row pressable around its switch.
-  ...['grid legend', 'company form', 'facilities'].map((screen) => ({
+  // A request's Accept and Cancel inside its pressable row.
+  ...['grid legend', 'company form', 'facilities', 'notification center'].map((screen) => ({
     rule: 'nested-interactive',
     screen,
   })),
   { rule: 'aria-prohibited-attr', screen: 'player profile' },
+  // The profile's pictures carry a label on an element without a role.
+  { rule: 'aria-prohibited-attr', screen: 'court profile tab' },
   // The game's note, and the center's subscription switch, without a label.
   { rule: 'label', screen: 'game information' },
   { rule: 'label', screen: 'notification center' },

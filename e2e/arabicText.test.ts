@@ -94,6 +94,8 @@ describe('Arabic text', () => {
     expect(hours).toContain(' - ');
     await page.getByTestId('reserve-name').fill('Lina Saad');
     await page.getByTestId('reserve-phone').fill('03 123 456');
+    // The price starts at the court's price an hour, in its dollars.
+    const price = `${Number(await page.getByTestId('reserve-price').inputValue()).toFixed(2)} USD`;
     await page.getByTestId('header-reserve').click();
 
     // The text as laid out: each value in its own isolate, in logical order.
@@ -118,7 +120,7 @@ describe('Arabic text', () => {
     expect(message).toBe(
       `مرحباً ${I('Lina Saad')}، تم تأكيد حجزك في ${I('Cedars Club')}: ${I('Court A')}، ${I(
         'الأربعاء 13 يناير',
-      )}، ${I(hours)}. نراك هناك!`,
+      )}، ${I(hours)}. السعر ${I(price)}. نراك هناك!`,
     );
     expect(stack.phone!.errors).toEqual([]);
   }, 120_000);

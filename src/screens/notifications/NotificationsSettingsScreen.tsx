@@ -101,7 +101,6 @@ export function NotificationsSettingsScreen({ navigation }: NotificationsSetting
               <AppText style={styles.text}>{t(key)}</AppText>
               <Switch
                 testID={`setting-${key}`}
-                accessibilityRole="switch"
                 accessibilityLabel={t(key)}
                 accessibilityState={{ checked: loaded.settings[key], disabled: offline }}
                 value={loaded.settings[key]}

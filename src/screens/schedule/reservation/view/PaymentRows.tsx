@@ -71,6 +71,7 @@ export const PaymentRows = memo(function PaymentRows({
               accessibilityRole="radio"
               accessibilityLabel={t(label)}
               accessibilityState={{ checked: chosen, selected: chosen }}
+              aria-checked={chosen}
               onPress={() => onChange({ paymentState: state })}
               style={[styles.state, chosen && styles.chosen]}
             >
