@@ -22,8 +22,14 @@ const DAY = { year: 2027, month: 1, day: 13 };
 const START = new Date(localIso(ZONE, DAY, 10));
 const at = (hour: number, minute = 0) => localIso(ZONE, DAY, hour, minute);
 const clubs: Partial<Record<'en' | 'ar', Club>> = {};
-const fill = (text: string, ...values: string[]) =>
-  values.reduce((result, value, n) => result.replace(`{${n}}`, value), text);
+/** A text of the tables with `{0}` filled (isolated or not) and any other value left open. */
+const pattern = (text: string, first: string) =>
+  new RegExp(
+    text
+      .replace(/[.*+?^$()|[\]\\]/g, '\\$&')
+      .replace('{0}', `\u2068?${first}\u2069?`)
+      .replace(/\{\d\}/g, '.+'),
+  );
 
 // What the reader says, in each language.
 const SAYS = {
@@ -133,7 +139,7 @@ describe.each(['en', 'ar'] as const)('in %s', (lang) => {
 
     // The confirmation offer, read out as a dialog; No goes back to the grid.
     const offer = page.getByRole('dialog').filter({
-      hasText: fill(says.confirmationOffer, 'Rami Haddad'),
+      hasText: pattern(says.confirmationOffer, 'Rami Haddad'),
     });
     await offer.waitFor();
     await expectOperable(page, 'confirmation');
