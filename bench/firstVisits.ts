@@ -24,6 +24,7 @@ import { serveWeb } from '../scripts/serveWeb';
 
 import { inputToFrame } from './inputToFrame';
 import { exportWeb, printStartup, startupRows } from './startup';
+import { median } from './support';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const ONLY = process.env.BENCH_ONLY?.split(',');
@@ -36,11 +37,6 @@ const FIRST_TO_RETURN = 1.3;
 const FIRST_MS = 120;
 const MAP_FIRST_MS = 400;
 const MAP_RETURN_MS = 200;
-
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-};
 
 /** The control of the screen on top (the screens below keep theirs in the page). */
 const onTop = (page: Page, testID: string) =>

@@ -12,14 +12,11 @@ import { DEMO_PHONE } from '../server/src/seed/demo';
 import { enterWithCode, launchBrowser, openPhone } from '../e2e/support/browser';
 import { E2E_WEB_PORT, startBackend } from '../e2e/support/stack';
 import { serveWeb } from '../scripts/serveWeb';
+import { median } from './support';
 
 const MOVES = 20;
 const WARM_UP = 2;
 const pad = (n: number) => String(n).padStart(2, '0');
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-};
 
 async function loadTimes(dist: string): Promise<number[]> {
   const backend = await startBackend();

@@ -10,6 +10,7 @@ import { enterWithCode, launchBrowser, openPhone } from '../e2e/support/browser'
 import { createClub, localIso } from '../e2e/support/scheduleClub';
 import { startBackend, startWeb } from '../e2e/support/stack';
 import { installPageProbes } from './browserProbes';
+import { quantile } from './support';
 
 const NOTIFICATIONS = 1000;
 /** Each game seeds this many notifications (its events). */
@@ -19,11 +20,6 @@ const FRAME_P99_TARGET_MS = 50;
 const WHEEL_PX = 500;
 const MAX_WHEELS = 600;
 const ZONE = Intl.DateTimeFormat().resolvedOptions().timeZone;
-
-const quantile = (values: number[], q: number) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
-};
 
 async function main() {
   const backend = await startBackend(undefined, { demoData: false });

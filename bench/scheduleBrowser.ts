@@ -23,6 +23,7 @@ import { enterWithCode, launchBrowser, openPhone } from '../e2e/support/browser'
 import { bookGame, createClub, localIso, reservePrivately } from '../e2e/support/scheduleClub';
 import { startBackend, startWeb } from '../e2e/support/stack';
 import { installPageProbes, tracedWork, type Until } from './browserProbes';
+import { median } from './support';
 
 const TAP_TARGET_MS = 100;
 const FORM_TARGET_MS = 150;
@@ -38,10 +39,6 @@ const WEEK_STEPS = 8;
 const ZONE = Intl.DateTimeFormat().resolvedOptions().timeZone;
 const PROFILE = process.env.BENCH_PROFILE === '1';
 
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-};
 const pad = (n: number) => String(n).padStart(2, '0');
 
 function line(what: string, values: number[], target: number, unit = 'ms') {

@@ -17,6 +17,7 @@ import { chromium, type Browser } from 'playwright-core';
 import { findChromium } from '../e2e/support/browser';
 import { startServer } from '../server/src/app';
 import { serveWeb } from '../scripts/serveWeb';
+import { median } from './support';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const ROOT = path.resolve(__dirname, '..');
@@ -107,11 +108,6 @@ async function loadOnce(browser: Browser, url: string, selector: string): Promis
   await context.close();
   return { visibleMs, longTasksMs, bytesBefore };
 }
-
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-};
 
 export async function measure(browser: Browser, url: string, selector: string) {
   await loadOnce(browser, url, selector); // warm-up: the server's compressed copies are made

@@ -103,6 +103,17 @@ export function percentile(sorted: number[], q: number): number {
   return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
 }
 
+/** The value at quantile `q` (0 to 1) of `values` in any order. */
+export function quantile(values: number[], q: number): number {
+  return percentile(
+    [...values].sort((a, b) => a - b),
+    q,
+  );
+}
+
+/** The median of `values` in any order (the upper one of an even count). */
+export const median = (values: number[]): number => quantile(values, 0.5);
+
 /**
  * Times request n = 0, 1, ... one after another, at most `requests` of them and for at most
  * `maxSeconds`: `prepare(n)` makes the request's call untimed, the call itself is timed. Answers
