@@ -44,48 +44,28 @@ const KNOWN: readonly { rule: string; screen: string }[] = [
     rule: 'aria-required-parent',
     screen,
   })),
-  // Controls whose label leaves out the text they show (the country, today's date, a player's
-  // marker, the unread count, an occupancy bar, the court form's pickers).
+  // Controls whose label leaves out the text they show (today's date, an occupancy bar).
   ...[
-    'phone entry',
     'schedule tab',
     'grid legend',
-    'game line-up',
-    'player profile',
-    'side menu',
     'occupancy',
-    'court form',
     // The week days (a letter shown, the weekday said) and a notification's whole sentence.
     'time picker',
     'notification center',
   ].map((screen) => ({ rule: 'label-content-name-mismatch', screen })),
   // Dialogs without a name (a web modal takes aria-label through to its dialog).
-  ...['grid legend', 'player profile', 'time picker'].map((screen) => ({
+  ...['grid legend', 'time picker'].map((screen) => ({
     rule: 'aria-dialog-name',
     screen,
   })),
-  // A pressable backdrop (a button) holding the dialog's own buttons; a field's button
-  // holding its input; a switch row pressable around its switch.
+  // A pressable backdrop (a button) holding the dialog's own buttons.
   // A request's Accept and Cancel inside its pressable row.
-  ...['grid legend', 'company form', 'facilities', 'notification center'].map((screen) => ({
+  ...['grid legend', 'notification center'].map((screen) => ({
     rule: 'nested-interactive',
     screen,
   })),
-  { rule: 'aria-prohibited-attr', screen: 'player profile' },
-  // The profile's pictures carry a label on an element without a role.
-  { rule: 'aria-prohibited-attr', screen: 'court profile tab' },
-  // The game's note, and the center's subscription switch, without a label.
-  { rule: 'label', screen: 'game information' },
+  // The center's subscription switch without a label.
   { rule: 'label', screen: 'notification center' },
-  // Picture dots and hour cells marked selected without a role that has a selection.
-  { rule: 'aria-allowed-attr', screen: 'court profile tab' },
-  { rule: 'aria-allowed-attr', screen: 'opening hours' },
-  // The hour cells of the opening hours have no name.
-  { rule: 'button-name', screen: 'opening hours' },
-  // The facilities' switches say nothing of their state.
-  { rule: 'aria-required-attr', screen: 'facilities' },
-  // The company's name in white on its picture, over the grey shown while it loads.
-  { rule: 'color-contrast', screen: 'court profile tab' },
 ];
 
 const tolerated = (v: Violation) =>

@@ -162,6 +162,7 @@ export const ar: TranslationTable = {
 
   // Picture gallery and zoom viewer
   pictureNumber: 'الصورة {0}',
+  pictureShown: 'الصورة {0}، معروضة',
 
   // Schedule tab, week strip and time picker
   courtNotApproved: 'لم تتم الموافقة على هذا الملعب بعد، لا يمكنك الحجز',
@@ -321,6 +322,9 @@ export const ar: TranslationTable = {
 
   // Player profile
   playerProfile: 'الملف الشخصي للاعب',
+  lineUpCaptain: 'قائد الفريق',
+  lineUpHost: 'منظّم المباراة',
+  profileNoRating: 'التقييم: 0 من 5 نجوم',
   games: 'المباريات',
   level: 'المستوى',
   age: 'العمر',
@@ -449,6 +453,8 @@ export const ar: TranslationTable = {
   courtInfoMenuScreen: 'قائمة معلومات الملعب',
   courtFormScreen: 'نموذج الملعب',
   openingHoursScreen: 'ساعات العمل',
+  hourCellOpen: '{0}، {1}، مفتوح',
+  hourCellClosed: '{0}، {1}، مغلق',
   notificationSettingsScreen: 'إعدادات الإشعارات',
   sideMenuScreen: 'القائمة الجانبية',
   openMenu: 'فتح القائمة',

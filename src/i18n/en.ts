@@ -159,6 +159,7 @@ export const en = {
 
   // Picture gallery and zoom viewer
   pictureNumber: 'Picture {0}',
+  pictureShown: 'Picture {0}, shown',
 
   // Schedule tab, week strip and time picker
   courtNotApproved: 'This court is not approved yet, you cannot reserve',
@@ -319,6 +320,9 @@ export const en = {
 
   // Player profile
   playerProfile: "The player's profile",
+  lineUpCaptain: 'captain',
+  lineUpHost: 'host of the game',
+  profileNoRating: 'Rating: 0 of 5 stars',
   games: 'Games',
   level: 'Level',
   age: 'Age',
@@ -447,6 +451,8 @@ export const en = {
   courtInfoMenuScreen: 'Court Information Menu',
   courtFormScreen: 'Court Form',
   openingHoursScreen: 'Opening Hours',
+  hourCellOpen: '{0}, {1}, open',
+  hourCellClosed: '{0}, {1}, closed',
   notificationSettingsScreen: 'Notification Settings',
   sideMenuScreen: 'Side Menu',
   openMenu: 'Open the menu',

@@ -48,6 +48,11 @@ export interface LabeledInputProps {
   multiline?: boolean;
   multilineHeight?: number;
   removeBorder?: boolean;
+  /**
+   * The field only shows its value inside a control that is pressed instead (a picker's
+   * button): it is neither focused nor read on its own.
+   */
+  shownOnly?: boolean;
   /** Drawn inside the box after the field. */
   rightComponent?: ReactNode;
   /** Drops the small space under the box. */
@@ -61,80 +66,65 @@ export interface LabeledInputProps {
   testID?: string;
 }
 
-function LabeledInputView({
-  title,
-  accessibilityLabel,
-  isMandatory,
-  value,
-  setValue,
-  placeholder,
-  keyboardType,
-  maxLength,
-  autoFocus,
-  secureTextEntry,
-  returnKeyType,
-  onSubmitEditing,
-  onBlur,
-  disabled,
-  hideDisabledColor,
-  editable,
-  backgroundColor,
-  multiline,
-  multilineHeight,
-  removeBorder,
-  rightComponent,
-  removePaddingBottom,
-  wrapperStyle,
-  textInputViewStyle,
-  textInputStyle,
-  titleStyle,
-  placeholderStyle,
-  testID,
-}: LabeledInputProps) {
-  const field = useRef<TextInput>(null);
-  useFocusAfterFirstFrame(field, autoFocus);
-  const { color: placeholderColor, ...emptyStyle } = StyleSheet.flatten(placeholderStyle) ?? {};
+/** The label above the field, with the red "*" of a mandatory one. */
+function FieldTitle({ title, isMandatory, titleStyle }: LabeledInputProps) {
+  if (!title) return null;
+  return (
+    <View style={styles.titleRow}>
+      <AppText numberOfLines={1} style={[styles.title, titleStyle]}>
+        {title}
+      </AppText>
+      {isMandatory ? <AppText style={styles.mandatory}>*</AppText> : null}
+    </View>
+  );
+}
+
+/** The box around the field: its fill, its border and height for several lines. */
+function boxStyle(props: LabeledInputProps): StyleProp<ViewStyle> {
+  const { disabled, hideDisabledColor, backgroundColor, multiline, multilineHeight } = props;
   const boxColour =
     backgroundColor ?? (disabled && !hideDisabledColor ? Colors.disabled : Colors.textInput);
+  return [
+    styles.box,
+    !props.removePaddingBottom && styles.spaceBelow,
+    multiline && styles.multilineBox,
+    multiline && !props.removeBorder && styles.multilineBorder,
+    multiline && multilineHeight != null && { height: multilineHeight },
+    { backgroundColor: boxColour },
+    props.textInputViewStyle,
+  ];
+}
+
+function LabeledInputView(props: LabeledInputProps) {
+  const { title, accessibilityLabel, value, placeholder, multiline, disabled, autoFocus } = props;
+  const field = useRef<TextInput>(null);
+  useFocusAfterFirstFrame(field, autoFocus);
+  const { color: placeholderColor, ...emptyStyle } =
+    StyleSheet.flatten(props.placeholderStyle) ?? {};
   return (
-    <View style={wrapperStyle}>
-      {title ? (
-        <View style={styles.titleRow}>
-          <AppText numberOfLines={1} style={[styles.title, titleStyle]}>
-            {title}
-          </AppText>
-          {isMandatory ? <AppText style={styles.mandatory}>*</AppText> : null}
-        </View>
-      ) : null}
-      <View
-        style={[
-          styles.box,
-          !removePaddingBottom && styles.spaceBelow,
-          multiline && styles.multilineBox,
-          multiline && !removeBorder && styles.multilineBorder,
-          multiline && multilineHeight != null && { height: multilineHeight },
-          { backgroundColor: boxColour },
-          textInputViewStyle,
-        ]}
-      >
+    <View style={props.wrapperStyle}>
+      <FieldTitle {...props} />
+      <View style={boxStyle(props)}>
         <TextInput
           ref={field}
-          testID={testID}
+          testID={props.testID}
           // Named as given, else by its label (or its placeholder) for a screen reader.
           accessibilityLabel={accessibilityLabel ?? title ?? placeholder}
+          // Shown inside a control pressed instead: out of the focus order and the reader's.
+          aria-disabled={props.shownOnly || undefined}
           value={value}
-          onChangeText={setValue}
+          onChangeText={props.setValue}
           placeholder={placeholder}
           placeholderTextColor={
             typeof placeholderColor === 'string' ? placeholderColor : Colors.darkGrey
           }
-          keyboardType={keyboardType}
-          maxLength={maxLength}
-          secureTextEntry={secureTextEntry}
-          returnKeyType={returnKeyType}
-          onSubmitEditing={onSubmitEditing}
-          onBlur={onBlur}
-          editable={editable ?? !disabled}
+          keyboardType={props.keyboardType}
+          maxLength={props.maxLength}
+          secureTextEntry={props.secureTextEntry}
+          returnKeyType={props.returnKeyType}
+          onSubmitEditing={props.onSubmitEditing}
+          onBlur={props.onBlur}
+          editable={props.editable ?? !disabled}
           multiline={multiline}
           autoCapitalize="none"
           autoCorrect={false}
@@ -143,11 +133,11 @@ function LabeledInputView({
             styles.field,
             { textAlign: textAlignStart() },
             multiline && styles.multilineField,
-            textInputStyle,
+            props.textInputStyle,
             !value && emptyStyle,
           ]}
         />
-        {rightComponent}
+        {props.rightComponent}
       </View>
     </View>
   );

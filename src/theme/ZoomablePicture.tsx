@@ -45,7 +45,7 @@ export function ZoomablePicture({
     <>
       <Pressable
         testID={testID}
-        accessibilityRole="imagebutton"
+        accessibilityRole="button"
         accessibilityLabel={accessibilityLabel ?? format(t('pictureNumber'), index + 1)}
         onPress={onPress ?? (() => setOpened(true))}
         style={style}

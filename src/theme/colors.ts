@@ -11,6 +11,8 @@ export const Colors = {
   primaryOnDark: '#56d22e',
   primaryLight2: 'rgb(136,208,154)',
   darkBackground: '#2d4551',
+  /** The band under white text on a picture: 4.5:1 even over a white picture or its grey. */
+  pictureScrim: 'rgba(0, 0, 0, 0.55)',
   /** The language not in use, on `darkBackground` (4.5:1). */
   otherLanguage: '#a7aeb6',
   /** The same on white (the side menu). */

@@ -58,6 +58,14 @@ describe('contrast', () => {
   });
 });
 
+/** A colour of some opacity ("rgba(r, g, b, a)") laid over an opaque one, as drawn. */
+function over(colour: string, below: string): string {
+  const [r = 0, g = 0, b = 0, alpha = 1] = (colour.match(/[\d.]+/g) ?? []).map(Number);
+  const base = parseColour(below);
+  const mix = (top: number, under: number) => Math.round(top * alpha + under * (1 - alpha));
+  return `rgb(${mix(r, base.r)}, ${mix(g, base.g)}, ${mix(b, base.b)})`;
+}
+
 /** Every pairing of theme colours the app draws, with the ratio WCAG AA asks of it. */
 const PAIRS: readonly [use: string, fg: string, bg: string, needed: number][] = [
   // Text.
@@ -89,6 +97,18 @@ const PAIRS: readonly [use: string, fg: string, bg: string, needed: number][] = 
   ['the other language on the dark band', Colors.otherLanguage, Colors.darkBackground, AA.text],
   ['the other language in the side menu', Colors.otherLanguageOnLight, Colors.white, AA.text],
   ['pending badge', Colors.black, Colors.secondery, AA.text],
+  [
+    'company name on its picture, the picture white',
+    Colors.white,
+    over(Colors.pictureScrim, Colors.white),
+    AA.text,
+  ],
+  [
+    'company name on the grey of a loading picture',
+    Colors.white,
+    over(Colors.pictureScrim, Colors.lightGrey),
+    AA.text,
+  ],
   ['rating on the profile card strip (22 bold: large)', Colors.white, Colors.brown, AA.large],
   // The grid.
   ['open cell label', Colors.darkGrey, Colors.white, AA.text],

@@ -20,6 +20,7 @@ export { fontelloGlyphs, type FontelloGlyph } from './fontelloGlyphs';
 export { Spinner, type SpinnerProps } from './Spinner';
 export { LabeledInput, type LabeledInputProps } from './LabeledInput';
 export { AppButton, type AppButtonProps } from './AppButton';
+export { AppSwitch, type AppSwitchProps } from './AppSwitch';
 export { MIN_TARGET, touchTarget } from './touchTarget';
 export { useDialogFocus } from './useDialogFocus';
 export { BackArrowButton, type BackArrowButtonProps } from './BackArrowButton';

@@ -101,7 +101,7 @@ const styles = StyleSheet.create({
     right: 0,
     paddingHorizontal: 16,
     paddingVertical: 10,
-    backgroundColor: 'rgba(0, 0, 0, 0.35)',
+    backgroundColor: Colors.pictureScrim,
   },
   nameOnPicture: { color: Colors.white, fontSize: FontSizes.subtitle, fontWeight: 'bold' },
   title: {

@@ -54,7 +54,7 @@ const tap = (day: string, hour: number) =>
   fireEvent.press(screen.getByTestId(`hour-${day}-${hour}`));
 const isClosed = (day: string, hour: number) => {
   const { props } = screen.getByTestId(`hour-${day}-${hour}`);
-  return props.accessibilityState?.selected ?? props['aria-selected'];
+  return !props.accessibilityState?.checked;
 };
 
 describe('the opening-hours editor', () => {

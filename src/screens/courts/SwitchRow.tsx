@@ -1,7 +1,7 @@
 import { memo } from 'react';
-import { Platform, StyleSheet, Switch, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { AppText, Colors } from '@/theme';
+import { AppSwitch, AppText } from '@/theme';
 
 export interface SwitchRowProps {
   title?: string;
@@ -14,9 +14,6 @@ export interface SwitchRowProps {
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
-
-// The browser's switch draws an on thumb in a colour of its own unless told.
-const WEB_COLORS: object = Platform.OS === 'web' ? { activeThumbColor: Colors.white } : {};
 
 /** A title and an on/off switch showing `value`; the row keeps no state of its own. */
 function SwitchRowView({
@@ -31,17 +28,12 @@ function SwitchRowView({
   return (
     <View style={[styles.row, style]}>
       {!hideTitle && title ? <AppText style={styles.title}>{title}</AppText> : null}
-      <Switch
+      <AppSwitch
         testID={testID}
         accessibilityLabel={title}
-        accessibilityRole="switch"
-        accessibilityState={{ checked: value, disabled: !!disabled }}
         value={value}
         disabled={disabled}
         onValueChange={() => onSwitch?.(!value)}
-        trackColor={{ false: Colors.disabled, true: Colors.primary }}
-        thumbColor={Colors.white}
-        {...WEB_COLORS}
       />
     </View>
   );

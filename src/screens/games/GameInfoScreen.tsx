@@ -108,6 +108,7 @@ export function GameInfoScreen({ item }: GameInfoScreenProps) {
       <AppText style={styles.noteTitle}>{t('note')}</AppText>
       <TextInput
         testID="game-info-note"
+        accessibilityLabel={t('note')}
         style={[styles.note, { textAlign: textAlignStart() }]}
         value={typeof info?.note === 'string' ? info.note : ''}
         editable={false}

@@ -3,7 +3,7 @@ import { Profiler } from 'react';
 import { Linking, RefreshControl } from 'react-native';
 import { Provider } from 'react-redux';
 
-import type { Language } from '@/i18n';
+import { t, type Language } from '@/i18n';
 import { userRowFromReply } from '@/services/account';
 import { saveInDb } from '@/services/database';
 import type { ScheduleItem } from '@/services/records';
@@ -162,7 +162,13 @@ describe('game line-up', () => {
       expect(leftOf('df1')).toBeCloseTo(WIDTH * 0.1);
       expect(leftOf('df2')).toBeCloseTo(WIDTH * 0.68);
       expect(screen.getByTestId('pitch')).toHaveStyle({ height: PITCH_HEIGHT, direction: 'ltr' });
-      expect(screen.getByTestId('marker-df1-captain')).toBeTruthy();
+      // The badge is drawn only; the marker's name says it.
+      expect(
+        screen.getByTestId('marker-df1-captain', { includeHiddenElements: true }),
+      ).toBeTruthy();
+      expect(screen.getByTestId('marker-df1').props.accessibilityLabel).toMatch(
+        new RegExp(`, ${t('lineUpCaptain')}$`),
+      );
       expect(setParams).toHaveBeenCalledWith({ item: LOADED });
     },
   );

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { Image, type ImageSourcePropType, Pressable, StyleSheet, View } from 'react-native';
 
+import { t } from '@/i18n';
 import { getImageUrl } from '@/services/imageUrl';
 import type { GamePlayer } from '@/services/records';
 import { AppText, Colors, Images } from '@/theme';
@@ -14,6 +15,15 @@ const SHIRTS: Record<Shirt, ImageSourcePropType> = {
   black: Images.shirtBlack,
   goalkeeper: Images.shirtKeeper,
 };
+
+const BADGE = 16;
+const BADGE_TOP = 36;
+/** Drawn only: the marker's name says what the badges show. */
+const HIDDEN = {
+  pointerEvents: 'none',
+  importantForAccessibility: 'no-hide-descendants',
+  'aria-hidden': true,
+} as const;
 
 export interface MarkerViewProps {
   marker: Marker;
@@ -40,32 +50,57 @@ export const MarkerView = memo(function MarkerView({ marker, onPress }: MarkerVi
   const photo = marker.photoUrl
     ? { uri: getImageUrl(marker.photoUrl, 50, 50) }
     : Images.profilePlaceholder;
+  // The badges stand beside the button, over its corner: its name then holds all it shows.
+  const badgeTop = marker.top + BADGE_TOP;
+  const label = [
+    marker.name,
+    marker.isCaptain ? t('lineUpCaptain') : '',
+    marker.isHost ? t('lineUpHost') : '',
+  ]
+    .filter(Boolean)
+    .join(', ');
   return (
-    <Pressable
-      testID={`marker-${marker.key}`}
-      accessibilityRole="button"
-      accessibilityLabel={marker.name}
-      onPress={() => onPress(marker.entry)}
-      style={[styles.marker, place]}
-    >
-      <Image source={photo} style={styles.photo} />
+    <>
+      <Pressable
+        testID={`marker-${marker.key}`}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        onPress={() => onPress(marker.entry)}
+        style={[styles.marker, place]}
+      >
+        <Image source={photo} style={styles.photo} />
+        <AppText style={styles.playerName} numberOfLines={1}>
+          {marker.name}
+        </AppText>
+      </Pressable>
       {marker.isCaptain ? (
         <View
           testID={`marker-${marker.key}-captain`}
-          style={[styles.badge, styles.captain, marker.isHost && styles.captainOfHost]}
+          {...HIDDEN}
+          style={[
+            styles.badge,
+            styles.captain,
+            { left: marker.left, top: badgeTop },
+            marker.isHost && styles.captainOfHost,
+          ]}
         >
           <AppText style={[styles.badgeText, marker.isHost && styles.badgeTextOfHost]}>C</AppText>
         </View>
       ) : null}
       {marker.isHost ? (
-        <View testID={`marker-${marker.key}-host`} style={[styles.badge, styles.host]}>
+        <View
+          testID={`marker-${marker.key}-host`}
+          {...HIDDEN}
+          style={[
+            styles.badge,
+            styles.host,
+            { left: marker.left + MARKER_SIZE - BADGE, top: badgeTop },
+          ]}
+        >
           <AppText style={styles.starText}>★</AppText>
         </View>
       ) : null}
-      <AppText style={styles.playerName} numberOfLines={1}>
-        {marker.name}
-      </AppText>
-    </Pressable>
+    </>
   );
 });
 
@@ -97,16 +132,15 @@ const styles = StyleSheet.create({
   },
   badge: {
     position: 'absolute',
-    top: 36,
-    width: 16,
-    height: 16,
-    borderRadius: 8,
+    width: BADGE,
+    height: BADGE,
+    borderRadius: BADGE / 2,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  captain: { left: 0, backgroundColor: Colors.darkGrey },
+  captain: { backgroundColor: Colors.darkGrey },
   captainOfHost: { backgroundColor: Colors.lightGray },
-  host: { right: 0, backgroundColor: Colors.secondery },
+  host: { backgroundColor: Colors.secondery },
   badgeText: { fontSize: 10, fontWeight: 'bold', color: Colors.white, textAlign: 'center' },
   badgeTextOfHost: { color: Colors.darkGrey },
   starText: { fontSize: 10, color: Colors.white, textAlign: 'center' },

@@ -33,6 +33,8 @@ export function PlayerModal({
       animationType="fade"
       onRequestClose={closeModal}
       statusBarTranslucent
+      // The browser's dialog is the modal's own element: it carries the name.
+      aria-label={t('playerProfile')}
     >
       <View style={styles.fill}>
         <Pressable

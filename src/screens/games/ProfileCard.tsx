@@ -23,7 +23,7 @@ export interface ProfileCardProps {
 
 function Stars() {
   return (
-    <View style={styles.stars} accessibilityLabel="0">
+    <View style={styles.stars} accessibilityRole="image" accessibilityLabel={t('profileNoRating')}>
       {[0, 1, 2, 3, 4].map((i) => (
         <Icon key={i} name="star-outline" style={styles.star} />
       ))}

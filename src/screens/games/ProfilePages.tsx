@@ -119,7 +119,8 @@ export function PersonalPage({ data, owner }: { data: PlayerRecord; owner: Owner
       <Pressable
         testID="profile-phone"
         accessibilityRole={pressable ? 'link' : undefined}
-        accessibilityLabel={`${t('phone')} ${orDash(localPhone(data))}`}
+        // Without the link the row is plain text, read as it stands.
+        accessibilityLabel={pressable ? `${t('phone')} ${orDash(localPhone(data))}` : undefined}
         disabled={!pressable}
         style={styles.phoneRow}
         onPress={() => {

@@ -64,7 +64,8 @@ export function NotificationsMenuRow({ onPress }: NotificationsMenuRowProps) {
     >
       <Icon name="bell-outline" style={styles.icon} />
       <AppText style={styles.text} numberOfLines={1}>
-        {t('notificationCenter')}
+        {/* A space before the count: read together, the title and the count stay two words. */}
+        {unread ? `${t('notificationCenter')} ` : t('notificationCenter')}
       </AppText>
       {unread ? (
         <View style={styles.badge} testID="menu-notification-unread">

@@ -62,7 +62,10 @@ export function PhoneAuthScreen(_props: ScreenProps) {
           testID="phone-country"
           onPress={openCountrySelector}
           accessibilityRole="button"
-          accessibilityLabel={t('country')}
+          // The name says the code shown (the flag is read as the country's name).
+          accessibilityLabel={
+            country ? `${t('country')}, ${country.name} +${country.callingCode}` : t('country')
+          }
           style={styles.countryField}
         >
           <AppText numberOfLines={1} style={[styles.countryText, !country && styles.placeholder]}>

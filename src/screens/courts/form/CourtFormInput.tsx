@@ -99,6 +99,7 @@ function CourtFormInputView({
       keyboardType={keyboard}
       maxLength={maxLength}
       disabled={notTyped}
+      shownOnly={!!onPress}
       hideDisabledColor
       rightComponent={
         displayArrowDown ? (

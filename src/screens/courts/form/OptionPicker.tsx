@@ -71,7 +71,8 @@ function OptionPickerView({
       <Pressable
         testID={testID}
         accessibilityRole="button"
-        accessibilityLabel={title}
+        // The field's name, then the choice it shows.
+        accessibilityLabel={text ? `${title}, ${text}` : title}
         accessibilityState={{ disabled: !!disabled, expanded: open }}
         disabled={disabled}
         onPress={openList}

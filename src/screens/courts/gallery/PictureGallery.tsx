@@ -94,8 +94,12 @@ function Gallery({ pictures, autoplay, loop, resizeMode = 'cover', style }: Pict
             key={dot.index}
             testID={`gallery-dot-${dot.index}`}
             accessibilityRole="button"
-            accessibilityLabel={format(t('pictureNumber'), dot.index + 1)}
-            aria-selected={dot.active}
+            // A button has no selection on the web: the shown picture says so in its name.
+            accessibilityLabel={format(
+              t(dot.active ? 'pictureShown' : 'pictureNumber'),
+              dot.index + 1,
+            )}
+            accessibilityState={{ selected: dot.active }}
             onPress={() => pageTo(dot.index)}
             style={styles.dotTarget}
           >

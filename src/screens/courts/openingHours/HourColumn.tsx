@@ -1,10 +1,9 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { t, type TranslationKey } from '@/i18n';
 import { AppText, Colors } from '@/theme';
 
-import type { ScheduleColumn } from './weekSchedule';
+import { hourCellSentence, type ScheduleColumn } from './weekSchedule';
 
 /** The green of an hour in which the court is open. */
 const OPEN_COLOR = '#57d22e';
@@ -24,10 +23,11 @@ const HourCell = memo(function HourCell({ height, day, timeNumber, closed, onTog
   return (
     <Pressable
       testID={`hour-${day}-${timeNumber}`}
-      accessibilityRole="button"
-      accessibilityLabel={`${t(day.toLowerCase() as TranslationKey)} ${timeNumber}:00`}
-      accessibilityState={{ selected: closed }}
-      aria-selected={closed}
+      // Checked while the court is open in the hour; a press closes or opens it.
+      accessibilityRole="checkbox"
+      accessibilityLabel={hourCellSentence(day, timeNumber, closed)}
+      accessibilityState={{ checked: !closed }}
+      aria-checked={!closed}
       onPress={() => onToggle(day, closed, timeNumber)}
       style={[
         styles.cell,

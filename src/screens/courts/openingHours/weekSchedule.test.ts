@@ -1,9 +1,11 @@
+import { setLocale } from '@/i18n';
 import type { ScheduleDay } from '@/services/records';
 
 import {
   buildScheduleTimeArray,
   checkIfDatesAreInSchedule,
   checkIfTimeSelected,
+  hourCellSentence,
   scheduleSaveBody,
   selectScheduleTime,
   selectedCourtAfterSave,
@@ -154,4 +156,19 @@ describe('saving', () => {
       expect(selectedCourtAfterSave(id, selected)).toEqual(flagged);
     },
   );
+});
+
+describe('an hour cell read aloud', () => {
+  afterEach(() => setLocale('ar'));
+
+  it.each([
+    ['en', 'Monday', 8, true, 'Monday, 8:00 to 9:00 AM, closed'],
+    ['en', 'Wednesday', 0, false, 'Wednesday, 12:00 to 1:00 AM, open'],
+    ['en', 'Friday', 11, false, 'Friday, 11:00 AM to 12:00 PM, open'],
+    ['en', 'Sunday', 23, true, 'Sunday, 11:00 PM to 12:00 AM, closed'],
+    ['ar', 'Monday', 20, true, 'الإثنين، من 8:00 إلى 9:00 مساءً، مغلق'],
+  ] as const)('%s: %s at %s, closed %s, reads %p', (lang, day, hour, closed, spoken) => {
+    setLocale(lang);
+    expect(hourCellSentence(day, hour, closed)).toBe(spoken);
+  });
 });

@@ -2,7 +2,9 @@
 // completion of the stored week, the toggling of one hour, and what a save sends and changes.
 import type { CourtRecord, ScheduleDay } from '@/services/records';
 import { daysFromMonday, timeArray, type TimeSlot } from '@/screens/schedule/timeSlots';
-import { hourOfClockText, readClockText } from '@/i18n/clockText';
+import { format, t, type TranslationKey } from '@/i18n';
+import { clockHourOf, hourOfClockText, readClockText, timeStatusOfHour } from '@/i18n/clockText';
+import { spokenSpan } from '@/screens/schedule/grid/cellSentences';
 
 export type HourTag = 'AM' | 'PM';
 
@@ -111,4 +113,15 @@ export function selectedCourtAfterSave(
 ): CourtRecord | undefined {
   if (savedId === undefined || savedId !== selectedCourt?._id) return undefined;
   return { ...selectedCourt, mustRefreshSchedule: true };
+}
+
+/**
+ * What a screen reader says for one hour of the week: "Monday, 8:00 to 9:00 AM, closed".
+ * `day` is the English weekday name the week is stored with.
+ */
+export function hourCellSentence(day: string, timeNumber: number, closed: boolean): string {
+  const clock = (hour: number) => `${clockHourOf(hour % 24)}:00`;
+  const span = spokenSpan(clock(timeNumber), clock(timeNumber + 1), timeStatusOfHour(timeNumber));
+  const key = closed ? 'hourCellClosed' : 'hourCellOpen';
+  return format(t(key), t(day.toLowerCase() as TranslationKey), span);
 }
