@@ -17,7 +17,7 @@ export const CustomerBookingRow = memo(function CustomerBookingRow({
   booking,
   onPress,
 }: CustomerBookingRowProps) {
-  const when = shownBookingTime(booking.from);
+  const when = shownBookingTime(booking.from, booking.to);
   const payment = shownPayment(booking.price, booking.paymentState, booking.currency);
   return (
     <Pressable

@@ -1,6 +1,6 @@
 // How the customers' screens write their figures.
 import { currentLanguage, t, type TranslationKey } from '@/i18n';
-import { courtTime } from '@/i18n/courtClock';
+import { writeBookingDay, writeBookingStart } from '@/i18n/bookingDay';
 import { formatMoney } from '@/i18n/format';
 import type { PaymentState } from '@kovrel/contract';
 
@@ -10,9 +10,13 @@ export function shownPhone(phone: string): string {
   return digits ? `+${digits}` : '';
 }
 
-/** A day and time on the courts' clock, in the language in force: "Wed 23 Dec 2026, 20:00". */
-export function shownBookingTime(instant: string): string {
-  return courtTime(instant).locale(currentLanguage()).format('ddd D MMM YYYY, HH:mm');
+/**
+ * A booking's day and hours on the courts' clock, in the app's one form for them and the
+ * language in force: "Wed 23 Dec, 8:00 - 9:30 pm", or its start alone without an end.
+ */
+export function shownBookingTime(from: string, to?: string): string {
+  const language = currentLanguage();
+  return to ? writeBookingDay(from, to, language) : writeBookingStart(from, language);
 }
 
 export function shownAmount(amount: number, currency: string | null | undefined): string {
