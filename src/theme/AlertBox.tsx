@@ -1,136 +1,16 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import {
-  Dimensions,
-  Pressable,
-  StyleSheet,
-  View,
-  type StyleProp,
-  type TextStyle,
-} from 'react-native';
+import { Dimensions, Pressable, StyleSheet, View } from 'react-native';
 import { useSelector, useStore } from 'react-redux';
 
-import { t } from '@/i18n';
 import { accessibilityFocus } from '@/platform/accessibilityFocus';
 import { alertAction } from '@/store/actions';
 import { ALERT_KINDS } from '@/store/alertQueue';
 import type { RootState } from '@/store/types';
 
 import { AppText } from './AppText';
-import { contentLines, errorMessageText } from './alertMessage';
+import { buildShown } from './alertShown';
 import { Colors } from './colors';
 import { FontSizes } from './fonts';
-
-type Callback = (() => void) | undefined;
-
-interface BoxButton {
-  label: string;
-  style?: StyleProp<TextStyle>;
-  onPress: () => void;
-}
-
-interface Shown {
-  title?: string;
-  lines: string[];
-  buttons: BoxButton[];
-}
-
-interface ButtonSpec {
-  text?: string;
-  style?: StyleProp<TextStyle>;
-  callback?: unknown;
-}
-
-function asRecord(value: unknown): Record<string, unknown> {
-  return value && typeof value === 'object' && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : {};
-}
-
-function asButton(value: unknown): ButtonSpec {
-  return asRecord(value) as ButtonSpec;
-}
-
-function call(callback: unknown): void {
-  if (typeof callback === 'function') (callback as () => void)();
-}
-
-function titleOf(value: unknown): string | undefined {
-  return typeof value === 'string' && value !== '' && value !== 'error' ? value : undefined;
-}
-
-/** What the box shows for a request, with its buttons wired to close it. */
-function buildShown(
-  kind: string,
-  message: unknown,
-  params: unknown[] | undefined,
-  close: () => void,
-): Shown {
-  const record = asRecord(message);
-  switch (kind) {
-    case 'error':
-      return {
-        lines: [errorMessageText(message, params)],
-        buttons: [{ label: t('ok'), onPress: close }],
-      };
-    case 'confirm': {
-      const ok = asButton(record.ok);
-      const cancel = asButton(record.cancel);
-      return {
-        title: titleOf(record.title),
-        lines: contentLines(record.content),
-        buttons: [
-          {
-            label: cancel.text ?? t('cancel'),
-            style: cancel.style,
-            onPress: () => {
-              close();
-              call(cancel.callback);
-            },
-          },
-          {
-            label: ok.text ?? t('ok'),
-            style: ok.style,
-            onPress: () => {
-              close();
-              call(ok.callback);
-            },
-          },
-        ],
-      };
-    }
-    case 'alert':
-      return {
-        title: titleOf(record.title),
-        lines: contentLines(record.content),
-        buttons: [
-          {
-            label: t('ok'),
-            onPress: () => {
-              call(record.callback as Callback);
-              close();
-            },
-          },
-        ],
-      };
-    default: {
-      const btn = asButton(record.btn);
-      return {
-        title: titleOf(record.title) ?? t('tip'),
-        lines: contentLines(record.content),
-        buttons: [
-          {
-            label: btn.text ?? t('ok'),
-            style: btn.style,
-            onPress: () => {
-              close();
-              call(btn.callback);
-            },
-          },
-        ],
-      };
-    }
-  }
-}
 
 /**
  * The modal message box that shows the store's current alert request. Requests raised while
