@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { ar } from '../src/i18n/ar';
 import { en } from '../src/i18n/en';
@@ -38,12 +38,20 @@ const SAYS = {
     free: '9:00 to 9:30 PM, free',
     booked: '9:00 to 10:00 PM, private reservation, Rami Haddad',
     game: '3:30 to 5:00 PM, game, 6 of 14 players',
+    mondayAt0: 'Monday, 12:00 to 1:00 AM, open',
+    tuesdayAt0: 'Tuesday, 12:00 to 1:00 AM, open',
+    mondayAt8: 'Monday, 8:00 to 9:00 AM, open',
+    mondayAt8Closed: 'Monday, 8:00 to 9:00 AM, closed',
   },
   ar: {
     ...ar,
     free: 'من 9:00 إلى 9:30 مساءً، متاح',
     booked: 'من 9:00 إلى 10:00 مساءً، حجز خاص، Rami Haddad',
     game: 'من 3:30 إلى 5:00 مساءً، مباراة، 6 من 14 لاعبين',
+    mondayAt0: 'الإثنين، من 12:00 إلى 1:00 صباحًا، مفتوح',
+    tuesdayAt0: 'الثلاثاء، من 12:00 إلى 1:00 صباحًا، مفتوح',
+    mondayAt8: 'الإثنين، من 8:00 إلى 9:00 صباحًا، مفتوح',
+    mondayAt8Closed: 'الإثنين، من 8:00 إلى 9:00 صباحًا، مغلق',
   },
 };
 
@@ -73,6 +81,26 @@ async function expectOperable(page: Page, screen: string) {
   // A screen still sliding in is measured once it stands.
   await page.waitForTimeout(400);
   expect({ screen, faults: await targetFaults(page) }).toEqual({ screen, faults: [] });
+}
+
+/**
+ * The controls, each found by its role and name, come one after the other in the reader's
+ * order: from the first, moving on (Tab, as a reader's next gesture) reaches each of the others
+ * in turn, none of them skipped or out of the way of the focus.
+ */
+async function expectInReadingOrder(page: Page, screen: string, controls: Locator[]) {
+  const elements = await Promise.all(controls.map((control) => control.elementHandle()));
+  await controls[0]!.focus();
+  const reached = [0];
+  for (let step = 0; step < 40 && reached.length < elements.length; step++) {
+    await page.keyboard.press('Tab');
+    const at = await page.evaluate(
+      (all) => all.findIndex((element) => element?.contains(document.activeElement)),
+      elements,
+    );
+    if (at >= 0 && !reached.includes(at)) reached.push(at);
+  }
+  expect({ screen, reached }).toEqual({ screen, reached: controls.map((_, index) => index) });
 }
 
 /** The focused element is inside the dialog. */
@@ -161,15 +189,116 @@ describe.each(['en', 'ar'] as const)('in %s', (lang) => {
     await phone.keep(`screenReader-${lang}-line-up`);
     await page.getByRole('button', { name: says.goBack }).click();
 
-    // The side menu's account.
-    for (const [row, screen] of [[says.account, 'account']] as const) {
-      await page.getByRole('button', { name: says.openMenu }).click();
-      await page.getByRole('button', { name: row }).click();
-      await page.getByRole('button', { name: says.goBack }).waitFor();
-      await expectOperable(page, screen);
-      await phone.keep(`screenReader-${lang}-${screen.replace(' ', '-')}`);
-      await page.getByRole('button', { name: says.goBack }).click();
-    }
+    // The side menu's account, and from it the forms the club was set up with.
+    await page.getByRole('button', { name: says.openMenu }).click();
+    await page.getByRole('button', { name: says.account }).click();
+    await page.getByRole('button', { name: says.generalInfo }).waitFor();
+    await expectOperable(page, 'account');
+    await phone.keep(`screenReader-${lang}-account`);
+    await walkSetUpForms(page, lang, phone.keep);
+    await page.getByRole('button', { name: says.goBack }).click();
     expect(phone.errors).toEqual([]);
-  }, 120_000);
+  }, 180_000);
 });
+
+/**
+ * From the account menu: the company form, its country selector and its map picker; a court's
+ * form and its opening hours; the facilities. Each control by its role and name, in the
+ * reader's order, every one at least 48 × 48; nothing is saved.
+ */
+async function walkSetUpForms(
+  page: Page,
+  lang: 'en' | 'ar',
+  keep: (name: string) => Promise<unknown>,
+) {
+  const says = SAYS[lang];
+  const back = () =>
+    page.getByRole('button', { name: says.goBack }).filter({ visible: true }).last();
+  const field = (name: string) => page.getByRole('textbox', { name, exact: true });
+  const choice = (name: string) => page.getByRole('button', { name, exact: true });
+
+  await page.getByRole('button', { name: says.generalInfo }).click();
+  await field(says.courtName).waitFor();
+  await expectInReadingOrder(page, 'company form', [
+    field(says.courtName),
+    choice(says.location),
+    choice(says.country),
+    field(says.city),
+    field(says.street),
+  ]);
+  await expectOperable(page, 'company form');
+  await keep(`screenReader-${lang}-company-form`);
+
+  // The country's selector: its search, then the countries, the chosen one checked.
+  await choice(says.country).click();
+  const search = page.getByRole('textbox', { name: says.search });
+  await search.waitFor();
+  await search.fill('leb');
+  const lebanon = page.getByRole('checkbox', { name: /^(Lebanon|لبنان)$/ });
+  await expect(lebanon.getAttribute('aria-checked')).resolves.toBe('true');
+  await expectInReadingOrder(page, 'selector', [search, lebanon, choice(says.save)]);
+  await expectOperable(page, 'selector');
+  await keep(`screenReader-${lang}-selector`);
+  await back().click();
+
+  // The map picker: zoom, the search with the address it shows, and the choice of the point.
+  await choice(says.location).click();
+  const confirm = page.getByRole('button', { name: says.selectAddress });
+  await confirm.waitFor();
+  await page.locator('.leaflet-tile-loaded').first().waitFor();
+  await expectInReadingOrder(page, 'map picker', [
+    choice(says.zoomIn),
+    choice(says.zoomOut),
+    page.getByRole('button', { name: new RegExp(`^${says.search}`) }),
+    confirm,
+  ]);
+  await expectOperable(page, 'map picker');
+  await keep(`screenReader-${lang}-map-picker`);
+  await back().click();
+  await field(says.courtName).waitFor();
+  await back().click();
+
+  // A court's form: its pickers say the choice they show; then its opening hours.
+  await page.getByRole('button', { name: pattern(says.courtInfo, 'Court1') }).click();
+  const sport = page.getByRole('button', { name: new RegExp(`^${says.courtSport}, `) });
+  await sport.waitFor();
+  const schedule = page.getByRole('button', { name: says.editSchedule });
+  await expectInReadingOrder(page, 'court form', [schedule, sport, field(says.courtName)]);
+  await expectOperable(page, 'court form');
+  await keep(`screenReader-${lang}-court-form`);
+  await page.waitForFunction(() => {
+    const button = document.querySelector('[data-testid="court-editSchedule"]');
+    for (let at = button; at; at = at.parentElement) {
+      if (getComputedStyle(at).opacity !== '1') return false;
+    }
+    return true;
+  });
+  await schedule.click();
+
+  // Each hour a checkbox, checked while open, named with its day, hours and state.
+  const hour = (name: string) => page.getByRole('checkbox', { name, exact: true });
+  await hour(says.mondayAt0).waitFor();
+  await expectInReadingOrder(page, 'opening hours', [hour(says.mondayAt0), hour(says.tuesdayAt0)]);
+  await hour(says.mondayAt8).click();
+  await expect(hour(says.mondayAt8Closed).getAttribute('aria-checked')).resolves.toBe('false');
+  await hour(says.mondayAt8Closed).click();
+  await expect(hour(says.mondayAt8).getAttribute('aria-checked')).resolves.toBe('true');
+  await expectOperable(page, 'opening hours');
+  await keep(`screenReader-${lang}-opening-hours`);
+  await back().click();
+  await sport.waitFor();
+  await back().click();
+
+  // The facilities: one switch each, with its state.
+  await page.getByRole('button', { name: says.facilities, exact: true }).click();
+  const water = page.getByRole('switch', { name: says.water });
+  await water.waitFor();
+  await expect(water.isChecked()).resolves.toBe(false);
+  await expectInReadingOrder(page, 'facilities', [
+    water,
+    page.getByRole('switch', { name: says.food }),
+    page.getByRole('switch', { name: says.parking }),
+  ]);
+  await expectOperable(page, 'facilities');
+  await keep(`screenReader-${lang}-facilities`);
+}

@@ -93,6 +93,8 @@ export const ar: TranslationTable = {
   useLocationQst: 'The application wants to enable location service',
   mapPermissionError: 'لم يتم منح إذن الوصول إلى الخريطة',
   chooseLocation: 'اختر الموقع',
+  zoomIn: 'تكبير',
+  zoomOut: 'تصغير',
   selectAddress: 'تغيير موقع الملعب',
   myLocation: 'موقعي',
 

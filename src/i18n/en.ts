@@ -90,6 +90,8 @@ export const en = {
   useLocationQst: 'The application wants to enable location service',
   mapPermissionError: 'Map Permission not Granted',
   chooseLocation: 'Choose Location',
+  zoomIn: 'Zoom in',
+  zoomOut: 'Zoom out',
   selectAddress: 'Change court location',
   myLocation: 'My Location',
 

@@ -1,4 +1,5 @@
 import 'leaflet/dist/leaflet.css';
+import './leafletControls.css';
 
 import type { Map as LeafletMapInstance } from 'leaflet';
 import { useImperativeHandle, useRef, useState } from 'react';
@@ -6,6 +7,7 @@ import { MapContainer, TileLayer, useMapEvents, ZoomControl } from 'react-leafle
 import { StyleSheet, View } from 'react-native';
 
 import { config } from '@/config';
+import { t } from '@/i18n';
 import { layoutDirection } from '@/platform/layoutDirection';
 
 import type { MapRegion, MapViewProps } from './mapView.types';
@@ -55,7 +57,11 @@ export default function LeafletMap(props: MapViewProps) {
       >
         <TileLayer url={config.mapTilesUrl} maxZoom={20} />
         {/* Clear of the search bar at the top: at the bottom, on the end side. */}
-        <ZoomControl position={layoutDirection.isRTL() ? 'bottomleft' : 'bottomright'} />
+        <ZoomControl
+          position={layoutDirection.isRTL() ? 'bottomleft' : 'bottomright'}
+          zoomInTitle={t('zoomIn')}
+          zoomOutTitle={t('zoomOut')}
+        />
         <Events {...props} />
       </MapContainer>
     </View>

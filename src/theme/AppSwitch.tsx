@@ -1,16 +1,9 @@
 import { Switch } from 'react-native';
 
+import type { AppSwitchProps } from './AppSwitch.types';
 import { Colors } from './colors';
 
-export interface AppSwitchProps {
-  value: boolean;
-  /** Called with the value the switch is flipped to. */
-  onValueChange: (next: boolean) => void;
-  disabled?: boolean;
-  /** What a screen reader names the switch, in the language in force. */
-  accessibilityLabel?: string;
-  testID?: string;
-}
+export type { AppSwitchProps } from './AppSwitch.types';
 
 /**
  * An on/off switch with its state for screen readers. On a phone it is the platform's own

@@ -17,7 +17,7 @@ describe('the browser switch', () => {
           onValueChange={onValueChange}
         />,
       );
-      const input = screen.UNSAFE_getByType('input');
+      const input = screen.UNSAFE_getByProps({ type: 'checkbox' });
       expect(input.props).toMatchObject({
         type: 'checkbox',
         role: 'switch',
@@ -38,6 +38,6 @@ describe('the browser switch', () => {
       marginHorizontal: -4,
       marginVertical: -14,
     });
-    expect(screen.UNSAFE_getByType('input').props.disabled).toBe(true);
+    expect(screen.UNSAFE_getByProps({ type: 'checkbox' }).props.disabled).toBe(true);
   });
 });

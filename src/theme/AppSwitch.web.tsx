@@ -5,12 +5,12 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { AppSwitchProps } from './AppSwitch';
+import type { AppSwitchProps } from './AppSwitch.types';
 import { Colors } from './colors';
 import { isRightToLeft } from './direction';
 import { touchTarget } from './touchTarget';
 
-export type { AppSwitchProps } from './AppSwitch';
+export type { AppSwitchProps } from './AppSwitch.types';
 
 const TRACK_WIDTH = 40;
 const THUMB = 20;
@@ -67,7 +67,7 @@ export function AppSwitch({
 const styles = StyleSheet.create({
   area: touchTarget(THUMB, TRACK_WIDTH),
   pressable: { cursor: 'pointer' },
-  inert: { cursor: 'default' },
+  inert: { cursor: 'auto' },
   track: { position: 'absolute', width: TRACK_WIDTH, height: THUMB * 0.7, borderRadius: THUMB / 2 },
   faded: { opacity: 0.6 },
   thumb: {

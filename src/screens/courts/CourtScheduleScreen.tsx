@@ -103,9 +103,7 @@ export function CourtScheduleScreen({
             </View>
             {DAYS.map((day) => (
               <View key={day} style={[styles.dayCell, { height: rowHeight }]}>
-                <AppText numberOfLines={1} style={styles.dayText}>
-                  {day}
-                </AppText>
+                <AppText style={styles.dayText}>{day}</AppText>
               </View>
             ))}
           </View>
@@ -139,8 +137,9 @@ const styles = StyleSheet.create({
   ltr: { direction: 'ltr' },
   grid: { flexDirection: 'row' },
   hours: { flex: 1 },
+  // As wide as the longest weekday at the text size in force: a name is never cut.
   dayColumn: {
-    width: DAY_COLUMN_WIDTH,
+    minWidth: DAY_COLUMN_WIDTH,
     borderRightWidth: StyleSheet.hairlineWidth,
     borderColor: Colors.lightGray,
   },

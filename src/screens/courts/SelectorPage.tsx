@@ -42,6 +42,7 @@ function SearchHeader({ page }: { page: Page }) {
       <BackArrowButton onPress={page.close} iconStyle={styles.backIcon} testID="selector-back" />
       <TextInput
         testID="selector-search"
+        accessibilityLabel={t('search')}
         value={page.searchText}
         onChangeText={page.handleSearchInputChange}
         placeholder={t('search')}

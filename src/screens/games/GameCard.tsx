@@ -38,7 +38,8 @@ function CardCell({
       <AppText
         testID={`game-card-${label}`}
         style={[styles.cardValue, blue && styles.highlight]}
-        numberOfLines={1}
+        // A long name takes a second line rather than being cut when the text is large.
+        numberOfLines={2}
       >
         {value}
       </AppText>

@@ -63,8 +63,9 @@ function MapArea({
 function SearchBar({ address, onPress }: { address: string; onPress: () => void }) {
   return (
     <Pressable
-      accessibilityRole="search"
-      accessibilityLabel={address || t('search')}
+      // A button that opens the search: named by its purpose, then the address it shows.
+      accessibilityRole="button"
+      accessibilityLabel={address ? `${t('search')}, ${address}` : t('search')}
       onPress={onPress}
       style={styles.searchBar}
       testID="mapSearchBar"

@@ -63,7 +63,7 @@ export function NotificationsMenuRow({ onPress }: NotificationsMenuRowProps) {
       style={styles.row}
     >
       <Icon name="bell-outline" style={styles.icon} />
-      <AppText style={styles.text} numberOfLines={1}>
+      <AppText style={styles.text} numberOfLines={2}>
         {/* A space before the count: read together, the title and the count stay two words. */}
         {unread ? `${t('notificationCenter')} ` : t('notificationCenter')}
       </AppText>

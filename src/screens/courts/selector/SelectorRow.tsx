@@ -20,9 +20,11 @@ function SelectorRowView({ record, displayField, selected, onSelect, testID }: S
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="button"
+      // Checked while chosen, for readers on the phone and in the browser alike.
+      accessibilityRole="checkbox"
       accessibilityLabel={displayText(record, displayField)}
-      accessibilityState={{ selected }}
+      accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       onPress={() => onSelect(record)}
       style={[styles.row, selected && styles.selectedRow]}
     >
