@@ -7,6 +7,7 @@ import { DEMO_PHONE } from '../server/src/seed/demo';
 import { latestCode } from './support/backendApi';
 import { ARTIFACTS, enterWithCode } from './support/browser';
 import { journeyStack } from './support/journey';
+import { targetFaults } from './support/targets';
 
 // Every screen of the app, in both languages, checked by axe-core for serious and critical
 // violations; then again with the text at 130 %, kept as screenshots; and with the browser's
@@ -67,6 +68,29 @@ const KNOWN: readonly { rule: string; screen: string }[] = [
   // The center's subscription switch without a label.
   { rule: 'label', screen: 'notification center' },
 ];
+
+/**
+ * The screens whose every button, switch, tab and link is measured on the way (at least 48 × 48
+ * and named); the screen-reader journey measures the schedule, the time picker and the
+ * reservation on its own way.
+ */
+const MEASURED = new Set([
+  'welcome',
+  'phone entry',
+  'selector page',
+  'verification code',
+  'game line-up',
+  'player profile',
+  'game information',
+  'court profile tab',
+  'side menu',
+  'account',
+  'company form',
+  'map picker',
+  'court form',
+  'opening hours',
+  'facilities',
+]);
 
 const tolerated = (v: Violation) =>
   KNOWN.some((known) => known.rule === v.rule && known.screen === v.screen);
@@ -269,14 +293,20 @@ describe.each(['en', 'ar'] as const)('accessibility (%s)', (lang) => {
   it('has no serious or critical axe-core violation on any screen', async () => {
     const found: Violation[] = [];
     const screens: string[] = [];
+    const small: string[] = [];
     await walk(lang, async (screen) => {
       screens.push(screen);
       await audit(stack.phone!.page, screen, found);
+      if (!MEASURED.has(screen)) return;
+      for (const f of await targetFaults(stack.phone!.page)) {
+        small.push(`${screen}: ${f.role} "${f.name}" ${f.fault} (${f.width} × ${f.height})`);
+      }
     });
     keep(found, `accessibility-${lang}-violations`);
     expect(screens).toHaveLength(22);
     const faults = found.filter((v) => !tolerated(v));
     expect(faults.map((v) => `${v.screen}: ${v.rule} at ${v.target}`)).toEqual([]);
+    expect(small).toEqual([]);
   }, 240_000);
 
   it('keeps every screen readable with the text at 130 %', async () => {

@@ -22,6 +22,7 @@ import {
   Spinner,
   textAlignStart,
   ThemeUtils,
+  touchTarget,
 } from '@/theme';
 
 import { SelectorRow } from './selector/SelectorRow';
@@ -63,6 +64,8 @@ interface BarProps {
   buttonTitle?: string;
 }
 
+const CLEAR_TARGET = touchTarget(18);
+
 function BottomBar({ page, displayField, isUniSelect, buttonTitle }: BarProps) {
   const insets = useContext(SafeAreaInsetsContext);
   const chosen = page.selectedItems[0];
@@ -79,7 +82,8 @@ function BottomBar({ page, displayField, isUniSelect, buttonTitle }: BarProps) {
               accessibilityRole="button"
               accessibilityLabel={t('clear')}
               onPress={page.clear}
-              hitSlop={8}
+              // 48 × 48 around the word, in the line's height (the browser draws no hitSlop).
+              style={CLEAR_TARGET}
             >
               <AppText style={styles.clear}>{t('clear')}</AppText>
             </Pressable>
