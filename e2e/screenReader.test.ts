@@ -243,7 +243,9 @@ async function walkSetUpForms(
 
   // The map picker: zoom, the search with the address it shows, and the choice of the point.
   await choice(says.location).click();
-  const confirm = page.getByRole('button', { name: says.selectAddress });
+  const confirm = page.getByRole('button', {
+    name: new RegExp(`^(${says.chooseLocation}|${says.selectAddress})$`),
+  });
   await confirm.waitFor();
   await page.locator('.leaflet-tile-loaded').first().waitFor();
   await expectInReadingOrder(page, 'map picker', [

@@ -95,6 +95,7 @@ export const ar: TranslationTable = {
   chooseLocation: 'اختر الموقع',
   zoomIn: 'تكبير',
   zoomOut: 'تصغير',
+  mapSearchFrom: 'بحث، {0}',
   selectAddress: 'تغيير موقع الملعب',
   myLocation: 'موقعي',
 

@@ -92,6 +92,7 @@ export const en = {
   chooseLocation: 'Choose Location',
   zoomIn: 'Zoom in',
   zoomOut: 'Zoom out',
+  mapSearchFrom: 'Search, {0}',
   selectAddress: 'Change court location',
   myLocation: 'My Location',
 

@@ -4,7 +4,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import type { MapParams } from '@/app/navigation/paramLists';
 import type { ScreenProps } from '@/app/navigation/withRouteParams';
-import { t } from '@/i18n';
+import { format, t } from '@/i18n';
 import { MapView } from '@/platform/mapView';
 import type { MapViewHandle } from '@/platform/mapView.types';
 import { AppButton, AppText, Colors, Icon, Spinner, textAlignStart } from '@/theme';
@@ -65,7 +65,7 @@ function SearchBar({ address, onPress }: { address: string; onPress: () => void 
     <Pressable
       // A button that opens the search: named by its purpose, then the address it shows.
       accessibilityRole="button"
-      accessibilityLabel={address ? `${t('search')}, ${address}` : t('search')}
+      accessibilityLabel={address ? format(t('mapSearchFrom'), address) : t('search')}
       onPress={onPress}
       style={styles.searchBar}
       testID="mapSearchBar"
@@ -152,7 +152,7 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.white,
     borderRadius: 8,
     paddingHorizontal: 12,
-    height: 46,
+    minHeight: 48,
     shadowColor: Colors.black,
     shadowOpacity: 0.2,
     shadowRadius: 4,

@@ -124,7 +124,8 @@ export function PlaceSearch({
 }
 
 const styles = StyleSheet.create({
-  closed: { position: 'absolute', top: 0, width: 0, height: 0, opacity: 0, overflow: 'hidden' },
+  // Closed, nothing of it is drawn, focused or read.
+  closed: { display: 'none' },
   open: { ...StyleSheet.absoluteFill, zIndex: 3, elevation: 3 },
   bar: {
     flexDirection: 'row',
@@ -144,7 +145,15 @@ const styles = StyleSheet.create({
     fontFamily: Fonts.REGULAR,
     textAlign: textAlignStart(),
   },
-  cancel: { paddingHorizontal: 6, paddingVertical: 8 },
+  // 48 × 48, in the height of the 40-point field beside it.
+  cancel: {
+    minWidth: 48,
+    minHeight: 48,
+    marginVertical: -4,
+    paddingHorizontal: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   cancelText: { color: Colors.white, fontSize: 15 },
   list: { flex: 1, backgroundColor: Colors.white },
   row: {
