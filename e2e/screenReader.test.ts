@@ -262,7 +262,9 @@ async function walkSetUpForms(
 
   // A court's form: its pickers say the choice they show; then its opening hours.
   await page.getByRole('button', { name: pattern(says.courtInfo, 'Court1') }).click();
-  const sport = page.getByRole('button', { name: new RegExp(`^${says.courtSport}, `) });
+  const sport = page.getByRole('button', {
+    name: new RegExp(`^${says.courtSport}${says.listComma}`),
+  });
   await sport.waitFor();
   const schedule = page.getByRole('button', { name: says.editSchedule });
   await expectInReadingOrder(page, 'court form', [schedule, sport, field(says.courtName)]);

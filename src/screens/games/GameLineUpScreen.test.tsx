@@ -167,7 +167,7 @@ describe('game line-up', () => {
         screen.getByTestId('marker-df1-captain', { includeHiddenElements: true }),
       ).toBeTruthy();
       expect(screen.getByTestId('marker-df1').props.accessibilityLabel).toMatch(
-        new RegExp(`, ${t('lineUpCaptain')}$`),
+        new RegExp(`${t('listComma')}${t('lineUpCaptain')}$`),
       );
       expect(setParams).toHaveBeenCalledWith({ item: LOADED });
     },

@@ -58,7 +58,7 @@ export const MarkerView = memo(function MarkerView({ marker, onPress }: MarkerVi
     marker.isHost ? t('lineUpHost') : '',
   ]
     .filter(Boolean)
-    .join(', ');
+    .join(t('listComma'));
   return (
     <>
       <Pressable

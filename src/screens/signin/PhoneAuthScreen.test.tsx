@@ -205,6 +205,8 @@ describe('PhoneAuthScreen', () => {
 
     act(() => params.setVal?.([FRANCE, LEBANON]));
     expect(screen.getByText('🇫🇷 +33')).toBeOnTheScreen();
+    // A screen reader hears the code shown, with the country's name for its flag.
+    expect(screen.getByTestId('phone-country')).toHaveAccessibleName(`Country, ${FRANCE.name} +33`);
     expect(screen.getByTestId('phone-number').props.value).toBe('612345678');
 
     await act(async () => {

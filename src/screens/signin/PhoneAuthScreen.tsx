@@ -64,7 +64,9 @@ export function PhoneAuthScreen(_props: ScreenProps) {
           accessibilityRole="button"
           // The name says the code shown (the flag is read as the country's name).
           accessibilityLabel={
-            country ? `${t('country')}, ${country.name} +${country.callingCode}` : t('country')
+            country
+              ? `${t('country')}${t('listComma')}${country.name} +${country.callingCode}`
+              : t('country')
           }
           style={styles.countryField}
         >

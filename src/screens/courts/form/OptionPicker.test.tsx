@@ -45,5 +45,7 @@ describe('the currency picker in Arabic', () => {
       />,
     );
     expect(screen.getByTestId('option-picker-value')).toHaveTextContent('دولار أمريكي');
+    // Its name holds the choice it shows, after the field's own.
+    expect(screen.getByRole('button', { name: 'العملة، دولار أمريكي' })).toBeTruthy();
   });
 });

@@ -1,6 +1,7 @@
 import { memo, useCallback, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { t } from '@/i18n';
 import { AppText, Colors, Icon } from '@/theme';
 
 import { OptionList } from './OptionList';
@@ -72,7 +73,7 @@ function OptionPickerView({
         testID={testID}
         accessibilityRole="button"
         // The field's name, then the choice it shows.
-        accessibilityLabel={text ? `${title}, ${text}` : title}
+        accessibilityLabel={text ? `${title}${t('listComma')}${text}` : title}
         accessibilityState={{ disabled: !!disabled, expanded: open }}
         disabled={disabled}
         onPress={openList}
