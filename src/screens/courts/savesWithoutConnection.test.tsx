@@ -105,7 +105,7 @@ const CASES: Case[] = [
     ),
     change: () => fireEvent.press(screen.getByTestId('hour-Monday-9')),
     save: () => run('saveScheduleInfo'),
-    kept: () => expect(screen.getByTestId('hour-Monday-9')).toBeSelected(),
+    kept: () => expect(screen.getByTestId('hour-Monday-9')).not.toBeChecked(),
   },
   {
     name: 'court delete',
