@@ -295,13 +295,13 @@ async function walkSetUpForms(
 
   // The facilities: one switch each, with its state.
   await page.getByRole('button', { name: says.facilities, exact: true }).click();
-  const water = page.getByRole('switch', { name: says.water });
+  const water = page.getByRole('switch', { name: says.water, exact: true });
   await water.waitFor();
   await expect(water.isChecked()).resolves.toBe(false);
   await expectInReadingOrder(page, 'facilities', [
     water,
-    page.getByRole('switch', { name: says.food }),
-    page.getByRole('switch', { name: says.parking }),
+    page.getByRole('switch', { name: says.food, exact: true }),
+    page.getByRole('switch', { name: says.parking, exact: true }),
   ]);
   await expectOperable(page, 'facilities');
   await keep(`screenReader-${lang}-facilities`);
