@@ -5,9 +5,11 @@ import { Colors } from './colors';
 
 export type { AppSwitchProps } from './AppSwitch.types';
 
+const SLOP = { top: 8, bottom: 8 };
+
 /**
  * An on/off switch with its state for screen readers. On a phone it is the platform's own
- * switch, whose touch area is already 48 dp high.
+ * switch, its touch area grown above and below (`hitSlop`) to 48 dp from its ~32 dp.
  */
 export function AppSwitch({
   value,
@@ -27,6 +29,7 @@ export function AppSwitch({
       onValueChange={onValueChange}
       trackColor={{ false: Colors.disabled, true: Colors.primary }}
       thumbColor={Colors.white}
+      hitSlop={SLOP}
     />
   );
 }
