@@ -3,6 +3,8 @@ import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
+import { ar } from '../src/i18n/ar';
+import { en } from '../src/i18n/en';
 import { call, createCompany, signUpOwner, type Owner } from './support/backendApi';
 import { enterWithCode, PHONE } from './support/browser';
 import { journeyStack } from './support/journey';
@@ -90,8 +92,23 @@ async function signIn(locale: 'en' | 'ar'): Promise<Page> {
 
 const keep = (name: string) => stack.phone!.keep(name);
 
-const isClosed = (page: Page, day: string, hour: number) =>
-  page.getByTestId(`hour-${day}-${hour}`).getAttribute('aria-selected');
+/** "true" while the hour is closed: its cell is a checkbox, checked while the court is open. */
+const isClosed = async (page: Page, day: string, hour: number) => {
+  const open = await page.getByTestId(`hour-${day}-${hour}`).getAttribute('aria-checked');
+  return open === null ? null : String(open === 'false');
+};
+
+/** The names a picture's dot has while its picture is the one shown, in either language. */
+const SHOWN_DOTS = [en.pictureShown, ar.pictureShown];
+
+/** "true" while the dot's picture is the one shown (its name says so). */
+const dotShown = (page: Page, index: number) =>
+  page
+    .getByTestId(`gallery-dot-${index}`)
+    .getAttribute('aria-label')
+    .then((label) =>
+      String(SHOWN_DOTS.some((text) => text.replace('{0}', `${index + 1}`) === label)),
+    );
 
 /** From the main area through the side menu and the court information menu to the court form's editor. */
 async function openEditor(page: Page, courtId: string) {
@@ -246,10 +263,12 @@ describe.each(['en', 'ar'] as const)('in %s', (locale) => {
     else expect(await x('gallery-dot-0')).toBeGreaterThan(await x('gallery-dot-2'));
 
     await page.getByTestId('gallery-dot-2').click();
-    await page.waitForFunction(() => {
-      const dot = document.querySelector('[data-testid="gallery-dot-2"]');
-      return dot?.getAttribute('aria-selected') === 'true';
-    });
+    await page.waitForFunction((names) => {
+      const label = document
+        .querySelector('[data-testid="gallery-dot-2"]')
+        ?.getAttribute('aria-label');
+      return names.some((text) => text.replace('{0}', '3') === label);
+    }, SHOWN_DOTS);
     // The strip glides to the third picture, which then fills the frame.
     await page.waitForFunction((width) => {
       const el = document.querySelector('[data-testid="gallery-picture-2"]');
@@ -267,7 +286,7 @@ describe.each(['en', 'ar'] as const)('in %s', (locale) => {
     await keep(`viewer-${locale}`);
     await page.getByTestId('viewer-close').click();
     await page.getByTestId('viewer-close').waitFor({ state: 'detached' });
-    expect(await page.getByTestId('gallery-dot-2').getAttribute('aria-selected')).toBe('true');
+    expect(await dotShown(page, 2)).toBe('true');
 
     // A downward swipe closes it too, and the strip stays on the third picture.
     await third.click();
@@ -280,7 +299,7 @@ describe.each(['en', 'ar'] as const)('in %s', (locale) => {
     }
     await page.mouse.up();
     await page.getByTestId('viewer-close').waitFor({ state: 'detached' });
-    expect(await page.getByTestId('gallery-dot-2').getAttribute('aria-selected')).toBe('true');
+    expect(await dotShown(page, 2)).toBe('true');
 
     // By finger: a sideways swipe pages the viewer towards the first picture (the finger runs
     // right in English, left in Arabic, where the first picture lies to the right), and a quick
