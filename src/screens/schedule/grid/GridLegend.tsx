@@ -30,14 +30,18 @@ function GridLegendView() {
         transparent
         animationType={dialogAnimation('fade', reduceMotion)}
         onRequestClose={() => setOpen(false)}
+        aria-label={t('colourLegend')}
       >
-        <Pressable
-          style={styles.backdrop}
-          accessibilityRole="button"
-          accessibilityLabel={t('close')}
-          onPress={() => setOpen(false)}
-        >
-          <View testID="grid-legend" style={styles.sheet} onStartShouldSetResponder={() => true}>
+        <View style={styles.backdrop}>
+          <Pressable
+            testID="grid-legend-backdrop"
+            accessible={false}
+            importantForAccessibility="no"
+            aria-hidden
+            style={styles.shade}
+            onPress={() => setOpen(false)}
+          />
+          <View testID="grid-legend" style={styles.sheet}>
             <Text style={styles.title}>{t('colourLegend')}</Text>
             {GRID_LEGEND.map((entry) => (
               <View key={entry.state} testID={`legend-${entry.state}`} style={styles.row}>
@@ -81,7 +85,7 @@ function GridLegendView() {
               <Text style={styles.closeText}>{t('close')}</Text>
             </Pressable>
           </View>
-        </Pressable>
+        </View>
       </Modal>
     </>
   );
@@ -112,11 +116,11 @@ const styles = StyleSheet.create({
   badgeText: { color: Colors.blueColor, fontWeight: 'bold', fontSize: 15 },
   backdrop: {
     flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.4)',
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,
   },
+  shade: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.4)' },
   sheet: {
     width: '100%',
     maxWidth: 360,
