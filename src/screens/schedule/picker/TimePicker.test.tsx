@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { isValidElement, type ReactNode } from 'react';
 import { Modal } from 'react-native';
 
 import { setLocale, type Language } from '@/i18n';
@@ -63,4 +64,27 @@ describe('TimePicker', () => {
     expect(restore).toHaveBeenCalledTimes(givenBack ? 1 : 0);
     expect(chosen).toEqual(givenBack ? [] : ['8:00 - 9:30 pm']);
   });
+
+  // A closed modal draws nothing in Jest: what it slides away with is read from its children.
+  it('keeps its options while it slides away, never saying the time is taken', () => {
+    const view = (data: PickerData | null) => (
+      <TimePicker data={data} onClose={() => undefined} onChoose={() => undefined} />
+    );
+    const { rerender } = render(view(DATA));
+    rerender(view(null));
+    const modal = screen.UNSAFE_getByType(Modal);
+    expect(modal.props.visible).toBe(false);
+    expect(testIdsIn(modal.props.children)).toEqual(
+      expect.arrayContaining(['time-option-0', 'time-option-1']),
+    );
+    expect(testIdsIn(modal.props.children)).not.toContain('time-picker-unavailable');
+  });
 });
+
+/** The test ids of an element tree as given (not drawn). */
+function testIdsIn(node: ReactNode): string[] {
+  if (Array.isArray(node)) return node.flatMap(testIdsIn);
+  if (!isValidElement<{ testID?: string; children?: ReactNode }>(node)) return [];
+  const own = node.props.testID ? [node.props.testID] : [];
+  return [...own, ...testIdsIn(node.props.children)];
+}

@@ -1,6 +1,6 @@
 // The sheet that offers the reservation lengths still free from a pressed half hour, or says
 // that the time is not available. Choosing one opens the private reservation screen.
-import { memo, useContext, useEffect, useMemo, useRef } from 'react';
+import { memo, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -77,12 +77,16 @@ function usePickerFocus(open: boolean) {
 function TimePickerView({ data, onClose, onChoose }: TimePickerProps) {
   const insets = useContext(SafeAreaInsetsContext);
   const focus = usePickerFocus(data !== null);
+  // While it slides away the picker keeps showing the options it had.
+  const [last, setLast] = useState(data);
+  if (data !== null && data !== last) setLast(data);
+  const shown = data ?? last;
   const options = useMemo<Option[]>(() => {
-    if (!data || data.cannotReserve) return [];
-    return (data.times ?? [])
+    if (!shown || shown.cannotReserve) return [];
+    return (shown.times ?? [])
       .filter((time) => time !== '')
-      .map((time) => ({ time, ...optionLabel(time, data.timeStatus) }));
-  }, [data]);
+      .map((time) => ({ time, ...optionLabel(time, shown.timeStatus) }));
+  }, [shown]);
   return (
     <Modal
       visible={data !== null}

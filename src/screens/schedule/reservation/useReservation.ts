@@ -376,6 +376,17 @@ export function useReservation(props: ScheduleReserveProps): Reservation {
   useShownReservation(props, load, publish, offline);
   useOfflineActions(offline, publish);
   useReloadOnLeave(refreshData);
+  // The same functions on every render, so the memoised parts of the form skip a redraw that
+  // only the header's parameters caused.
+  const change = useCallback(
+    (changes: Partial<ReservationFields>) => dispatch({ type: 'change', changes }),
+    [],
+  );
+  const open = useCallback(
+    (dialog: 'repetition' | 'reminder') => dispatch({ type: 'open', dialog }),
+    [],
+  );
+  const close = useCallback(() => dispatch({ type: 'close' }), []);
 
   return {
     isNew,
@@ -383,9 +394,9 @@ export function useReservation(props: ScheduleReserveProps): Reservation {
     offline,
     courtName: state.appointmentData?.provider?.name ?? selectedCourtName,
     shown: shownValues(state, props, reminders, currentLanguage()),
-    change: (changes) => dispatch({ type: 'change', changes }),
-    open: (dialog) => dispatch({ type: 'open', dialog }),
-    close: () => dispatch({ type: 'close' }),
+    change,
+    open,
+    close,
     refresh: () => {
       dispatch({ type: 'refresh' });
       void load();
