@@ -60,14 +60,14 @@ const KNOWN: readonly { rule: string; screen: string }[] = [
     'notification center',
   ].map((screen) => ({ rule: 'label-content-name-mismatch', screen })),
   // Dialogs without a name (a web modal takes aria-label through to its dialog).
-  ...['grid legend', 'player profile', 'time picker'].map((screen) => ({
+  ...['player profile'].map((screen) => ({
     rule: 'aria-dialog-name',
     screen,
   })),
   // A pressable backdrop (a button) holding the dialog's own buttons; a field's button
   // holding its input; a switch row pressable around its switch.
   // A request's Accept and Cancel inside its pressable row.
-  ...['grid legend', 'company form', 'facilities', 'notification center'].map((screen) => ({
+  ...['company form', 'facilities', 'notification center'].map((screen) => ({
     rule: 'nested-interactive',
     screen,
   })),

@@ -8,6 +8,40 @@ import { Colors, Icon, dialogAnimation, textAlignStart, useReducedMotion } from 
 
 import { GRID_LEGEND, PAID_TICK } from './legend';
 
+/** One state of the grid: its colour or mark, and what it means. */
+function LegendRow({ entry }: { entry: (typeof GRID_LEGEND)[number] }) {
+  return (
+    <View testID={`legend-${entry.state}`} style={styles.row}>
+      {entry.shape === 'tick' ? (
+        <View style={[styles.tick, { backgroundColor: entry.colour }]}>
+          <Text style={styles.tickText}>{PAID_TICK}</Text>
+        </View>
+      ) : (
+        <View
+          style={[
+            entry.shape === 'line' ? styles.line : styles.swatch,
+            entry.shape === 'outline'
+              ? [styles.outline, { borderColor: entry.colour }]
+              : { backgroundColor: entry.colour },
+          ]}
+        >
+          {entry.glyph ? (
+            <Icon
+              testID={`legend-${entry.state}-glyph`}
+              name={entry.glyph}
+              style={[
+                styles.glyph,
+                { color: entry.state === 'private' ? Colors.white : Colors.black },
+              ]}
+            />
+          ) : null}
+        </View>
+      )}
+      <Text style={[styles.label, { textAlign: textAlignStart() }]}>{t(entry.label)}</Text>
+    </View>
+  );
+}
+
 function GridLegendView() {
   const [open, setOpen] = useState(false);
   const reduceMotion = useReducedMotion();
@@ -44,36 +78,7 @@ function GridLegendView() {
           <View testID="grid-legend" style={styles.sheet}>
             <Text style={styles.title}>{t('colourLegend')}</Text>
             {GRID_LEGEND.map((entry) => (
-              <View key={entry.state} testID={`legend-${entry.state}`} style={styles.row}>
-                {entry.shape === 'tick' ? (
-                  <View style={[styles.tick, { backgroundColor: entry.colour }]}>
-                    <Text style={styles.tickText}>{PAID_TICK}</Text>
-                  </View>
-                ) : (
-                  <View
-                    style={[
-                      entry.shape === 'line' ? styles.line : styles.swatch,
-                      entry.shape === 'outline'
-                        ? [styles.outline, { borderColor: entry.colour }]
-                        : { backgroundColor: entry.colour },
-                    ]}
-                  >
-                    {entry.glyph ? (
-                      <Icon
-                        testID={`legend-${entry.state}-glyph`}
-                        name={entry.glyph}
-                        style={[
-                          styles.glyph,
-                          { color: entry.state === 'private' ? Colors.white : Colors.black },
-                        ]}
-                      />
-                    ) : null}
-                  </View>
-                )}
-                <Text style={[styles.label, { textAlign: textAlignStart() }]}>
-                  {t(entry.label)}
-                </Text>
-              </View>
+              <LegendRow key={entry.state} entry={entry} />
             ))}
             <Pressable
               testID="grid-legend-close"

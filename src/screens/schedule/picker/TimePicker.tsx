@@ -53,30 +53,30 @@ interface Option {
  * that opens then takes it.
  */
 function usePickerFocus(open: boolean) {
-  const ref = useRef<View>(null);
-  const chosen = useRef(false);
+  const dialogRef = useRef<View>(null);
+  const chosenRef = useRef(false);
   useEffect(() => {
     if (!open) return undefined;
-    chosen.current = false;
+    chosenRef.current = false;
     let restore: (() => void) | undefined;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
       timer = setTimeout(() => {
-        restore = accessibilityFocus.focusInto(ref.current);
+        restore = accessibilityFocus.focusInto(dialogRef.current);
       }, 0);
     });
     return () => {
       cancelAnimationFrame(frame);
       if (timer !== undefined) clearTimeout(timer);
-      if (!chosen.current) restore?.();
+      if (!chosenRef.current) restore?.();
     };
   }, [open]);
-  return { ref, chosen };
+  return { dialogRef, chosenRef };
 }
 
 function TimePickerView({ data, onClose, onChoose }: TimePickerProps) {
   const insets = useContext(SafeAreaInsetsContext);
-  const focus = usePickerFocus(data !== null);
+  const { dialogRef, chosenRef } = usePickerFocus(data !== null);
   // While it slides away the picker keeps showing the options it had.
   const [last, setLast] = useState(data);
   if (data !== null && data !== last) setLast(data);
@@ -105,7 +105,7 @@ function TimePickerView({ data, onClose, onChoose }: TimePickerProps) {
         onPress={onClose}
       />
       <View
-        ref={focus.ref}
+        ref={dialogRef}
         testID="time-picker"
         style={[styles.sheets, { paddingBottom: 10 + (insets?.bottom ?? 0) }]}
       >
@@ -126,7 +126,7 @@ function TimePickerView({ data, onClose, onChoose }: TimePickerProps) {
                 style={[styles.option, n > 0 && styles.optionLine]}
                 onPress={() => {
                   if (!data) return;
-                  focus.chosen.current = true;
+                  chosenRef.current = true;
                   onChoose({
                     ...data,
                     time: option.time,

@@ -334,6 +334,23 @@ function markPaidOperation(ctx: Context) {
 }
 
 /**
+ * The form's own handlers, the same functions on every render, so the memoised parts of the
+ * form skip a redraw that only the header's parameters caused.
+ */
+function useFormHandlers(dispatch: Dispatch<ReservationAction>) {
+  const change = useCallback(
+    (changes: Partial<ReservationFields>) => dispatch({ type: 'change', changes }),
+    [dispatch],
+  );
+  const open = useCallback(
+    (dialog: 'repetition' | 'reminder') => dispatch({ type: 'open', dialog }),
+    [dispatch],
+  );
+  const close = useCallback(() => dispatch({ type: 'close' }), [dispatch]);
+  return { change, open, close };
+}
+
+/**
  * The private reservation screen's state and steps: loads a booked reservation, publishes
  * Reserve or Save and delete for the header bar, and runs them.
  */
@@ -376,17 +393,7 @@ export function useReservation(props: ScheduleReserveProps): Reservation {
   useShownReservation(props, load, publish, offline);
   useOfflineActions(offline, publish);
   useReloadOnLeave(refreshData);
-  // The same functions on every render, so the memoised parts of the form skip a redraw that
-  // only the header's parameters caused.
-  const change = useCallback(
-    (changes: Partial<ReservationFields>) => dispatch({ type: 'change', changes }),
-    [],
-  );
-  const open = useCallback(
-    (dialog: 'repetition' | 'reminder') => dispatch({ type: 'open', dialog }),
-    [],
-  );
-  const close = useCallback(() => dispatch({ type: 'close' }), []);
+  const { change, open, close } = useFormHandlers(dispatch);
 
   return {
     isNew,
