@@ -10,8 +10,8 @@ describe('WeekStrip', () => {
 
   // A day's name starts with the letter and the number it shows, then says the weekday.
   it.each<[Language, Record<string, string>]>([
-    ['en', { 21: 'M 21, Monday', 23: 'W 23, Wednesday, Today', 27: 'S 27, Sunday' }],
-    ['ar', { 21: 'M 21, الإثنين', 23: 'W 23, الأربعاء, اليوم', 27: 'S 27, الأحد' }],
+    ['en', { 21: 'M21, Monday', 23: 'W23, Wednesday, Today', 27: 'S27, Sunday' }],
+    ['ar', { 21: 'M21, الإثنين', 23: 'W23, الأربعاء, اليوم', 27: 'S27, الأحد' }],
   ])('in %s names each day by what it shows first', (lang, names) => {
     setLocale(lang);
     const today = new Date();

@@ -35,11 +35,12 @@ const dayName = (date: Date) =>
   t(WEEKDAY_NAMES[courtTime(date).day()].toLowerCase() as TranslationKey);
 
 /**
- * What a day is called: the letter and the number it shows first, as a name must hold the
- * text seen, then its weekday in full and whether it is today ("W 23, Wednesday, Today").
+ * What a day is called: first the text it shows, the letter and the number as one word (the
+ * way the page's text runs them together), since a name must hold the text seen; then its
+ * weekday in full and whether it is today ("W23, Wednesday, Today").
  */
 export const dayLabel = (day: WeekDay) =>
-  `${day.letter} ${day.number}, ${dayName(day.date)}${day.today ? `, ${t('today')}` : ''}`;
+  `${day.letter}${day.number}, ${dayName(day.date)}${day.today ? `, ${t('today')}` : ''}`;
 
 const DayItem = memo(function DayItem({ day, onPress }: DayItemProps) {
   const press = useCallback(
