@@ -54,14 +54,8 @@ const KNOWN: readonly { rule: string; screen: string }[] = [
     'time picker',
     'notification center',
   ].map((screen) => ({ rule: 'label-content-name-mismatch', screen })),
-  // Dialogs without a name (a web modal takes aria-label through to its dialog).
-  ...['grid legend', 'time picker'].map((screen) => ({
-    rule: 'aria-dialog-name',
-    screen,
-  })),
-  // A pressable backdrop (a button) holding the dialog's own buttons.
   // A request's Accept and Cancel inside its pressable row.
-  ...['grid legend', 'notification center'].map((screen) => ({
+  ...['notification center'].map((screen) => ({
     rule: 'nested-interactive',
     screen,
   })),

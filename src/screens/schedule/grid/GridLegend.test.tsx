@@ -1,4 +1,5 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Modal } from 'react-native';
 
 import { setLocale, type Language } from '@/i18n';
 import { loadIconFonts } from '@/theme';
@@ -45,4 +46,21 @@ describe('GridLegend', () => {
       expect(screen.queryByTestId('grid-legend')).toBeNull();
     },
   );
+
+  it.each<[Language, string]>([
+    ['en', 'Colour legend'],
+    ['ar', 'دليل الألوان'],
+  ])('in %s is a named dialog whose backdrop lies behind its buttons', (lang, name) => {
+    setLocale(lang);
+    render(<GridLegend />);
+    fireEvent.press(screen.getByRole('button', { name }));
+    expect(screen.UNSAFE_getByType(Modal).props['aria-label']).toBe(name);
+    const backdrop = screen.getByTestId('grid-legend-backdrop', { includeHiddenElements: true });
+    expect(
+      within(backdrop).queryByTestId('grid-legend-close', { includeHiddenElements: true }),
+    ).toBeNull();
+    // A press beside the legend still closes it.
+    fireEvent.press(backdrop);
+    expect(screen.queryByTestId('grid-legend')).toBeNull();
+  });
 });

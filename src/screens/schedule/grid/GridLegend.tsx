@@ -8,6 +8,40 @@ import { Colors, Icon, dialogAnimation, textAlignStart, useReducedMotion } from 
 
 import { GRID_LEGEND, PAID_TICK } from './legend';
 
+/** One state of the grid: its colour or mark, and what it means. */
+function LegendRow({ entry }: { entry: (typeof GRID_LEGEND)[number] }) {
+  return (
+    <View testID={`legend-${entry.state}`} style={styles.row}>
+      {entry.shape === 'tick' ? (
+        <View style={[styles.tick, { backgroundColor: entry.colour }]}>
+          <Text style={styles.tickText}>{PAID_TICK}</Text>
+        </View>
+      ) : (
+        <View
+          style={[
+            entry.shape === 'line' ? styles.line : styles.swatch,
+            entry.shape === 'outline'
+              ? [styles.outline, { borderColor: entry.colour }]
+              : { backgroundColor: entry.colour },
+          ]}
+        >
+          {entry.glyph ? (
+            <Icon
+              testID={`legend-${entry.state}-glyph`}
+              name={entry.glyph}
+              style={[
+                styles.glyph,
+                { color: entry.state === 'private' ? Colors.white : Colors.black },
+              ]}
+            />
+          ) : null}
+        </View>
+      )}
+      <Text style={[styles.label, { textAlign: textAlignStart() }]}>{t(entry.label)}</Text>
+    </View>
+  );
+}
+
 function GridLegendView() {
   const [open, setOpen] = useState(false);
   const reduceMotion = useReducedMotion();
@@ -30,46 +64,21 @@ function GridLegendView() {
         transparent
         animationType={dialogAnimation('fade', reduceMotion)}
         onRequestClose={() => setOpen(false)}
+        aria-label={t('colourLegend')}
       >
-        <Pressable
-          style={styles.backdrop}
-          accessibilityRole="button"
-          accessibilityLabel={t('close')}
-          onPress={() => setOpen(false)}
-        >
-          <View testID="grid-legend" style={styles.sheet} onStartShouldSetResponder={() => true}>
+        <View style={styles.backdrop}>
+          <Pressable
+            testID="grid-legend-backdrop"
+            accessible={false}
+            importantForAccessibility="no"
+            aria-hidden
+            style={styles.shade}
+            onPress={() => setOpen(false)}
+          />
+          <View testID="grid-legend" style={styles.sheet}>
             <Text style={styles.title}>{t('colourLegend')}</Text>
             {GRID_LEGEND.map((entry) => (
-              <View key={entry.state} testID={`legend-${entry.state}`} style={styles.row}>
-                {entry.shape === 'tick' ? (
-                  <View style={[styles.tick, { backgroundColor: entry.colour }]}>
-                    <Text style={styles.tickText}>{PAID_TICK}</Text>
-                  </View>
-                ) : (
-                  <View
-                    style={[
-                      entry.shape === 'line' ? styles.line : styles.swatch,
-                      entry.shape === 'outline'
-                        ? [styles.outline, { borderColor: entry.colour }]
-                        : { backgroundColor: entry.colour },
-                    ]}
-                  >
-                    {entry.glyph ? (
-                      <Icon
-                        testID={`legend-${entry.state}-glyph`}
-                        name={entry.glyph}
-                        style={[
-                          styles.glyph,
-                          { color: entry.state === 'private' ? Colors.white : Colors.black },
-                        ]}
-                      />
-                    ) : null}
-                  </View>
-                )}
-                <Text style={[styles.label, { textAlign: textAlignStart() }]}>
-                  {t(entry.label)}
-                </Text>
-              </View>
+              <LegendRow key={entry.state} entry={entry} />
             ))}
             <Pressable
               testID="grid-legend-close"
@@ -81,7 +90,7 @@ function GridLegendView() {
               <Text style={styles.closeText}>{t('close')}</Text>
             </Pressable>
           </View>
-        </Pressable>
+        </View>
       </Modal>
     </>
   );
@@ -112,11 +121,11 @@ const styles = StyleSheet.create({
   badgeText: { color: Colors.blueColor, fontWeight: 'bold', fontSize: 15 },
   backdrop: {
     flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.4)',
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,
   },
+  shade: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.4)' },
   sheet: {
     width: '100%',
     maxWidth: 360,

@@ -1,11 +1,12 @@
 // The sheet that offers the reservation lengths still free from a pressed half hour, or says
 // that the time is not available. Choosing one opens the private reservation screen.
-import { memo, useContext, useMemo } from 'react';
+import { memo, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { t } from '@/i18n';
-import { Colors, useDialogFocus } from '@/theme';
+import { accessibilityFocus } from '@/platform/accessibilityFocus';
+import { Colors } from '@/theme';
 
 import { optionLabel } from '../grid/freePress';
 import type { DateInput, TimeStatus } from '../timeSlots';
@@ -45,15 +46,47 @@ interface Option {
   endHalf: TimeStatus;
 }
 
+/**
+ * The page's focus (the screen reader's) moves into the open picker once its first frame has
+ * been painted, so the focus forces no layout before the picker is shown; when the picker
+ * closes it goes back to where it was, unless an option was chosen: the reservation screen
+ * that opens then takes it.
+ */
+function usePickerFocus(open: boolean) {
+  const dialogRef = useRef<View>(null);
+  const chosenRef = useRef(false);
+  useEffect(() => {
+    if (!open) return undefined;
+    chosenRef.current = false;
+    let restore: (() => void) | undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => {
+        restore = accessibilityFocus.focusInto(dialogRef.current);
+      }, 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+      if (!chosenRef.current) restore?.();
+    };
+  }, [open]);
+  return { dialogRef, chosenRef };
+}
+
 function TimePickerView({ data, onClose, onChoose }: TimePickerProps) {
   const insets = useContext(SafeAreaInsetsContext);
-  const dialogRef = useDialogFocus<View>(data !== null);
+  const { dialogRef, chosenRef } = usePickerFocus(data !== null);
+  // While it slides away the picker keeps showing the options it had.
+  const [last, setLast] = useState(data);
+  if (data !== null && data !== last) setLast(data);
+  const shown = data ?? last;
   const options = useMemo<Option[]>(() => {
-    if (!data || data.cannotReserve) return [];
-    return (data.times ?? [])
+    if (!shown || shown.cannotReserve) return [];
+    return (shown.times ?? [])
       .filter((time) => time !== '')
-      .map((time) => ({ time, ...optionLabel(time, data.timeStatus) }));
-  }, [data]);
+      .map((time) => ({ time, ...optionLabel(time, shown.timeStatus) }));
+  }, [shown]);
   return (
     <Modal
       visible={data !== null}
@@ -61,6 +94,7 @@ function TimePickerView({ data, onClose, onChoose }: TimePickerProps) {
       animationType="slide"
       onRequestClose={onClose}
       statusBarTranslucent
+      aria-label={t('reservation')}
     >
       <Pressable
         testID="time-picker-backdrop"
@@ -72,9 +106,6 @@ function TimePickerView({ data, onClose, onChoose }: TimePickerProps) {
       />
       <View
         ref={dialogRef}
-        role="dialog"
-        aria-modal
-        aria-label={t('reservation')}
         testID="time-picker"
         style={[styles.sheets, { paddingBottom: 10 + (insets?.bottom ?? 0) }]}
       >
@@ -95,6 +126,7 @@ function TimePickerView({ data, onClose, onChoose }: TimePickerProps) {
                 style={[styles.option, n > 0 && styles.optionLine]}
                 onPress={() => {
                   if (!data) return;
+                  chosenRef.current = true;
                   onChoose({
                     ...data,
                     time: option.time,

@@ -334,6 +334,23 @@ function markPaidOperation(ctx: Context) {
 }
 
 /**
+ * The form's own handlers, the same functions on every render, so the memoised parts of the
+ * form skip a redraw that only the header's parameters caused.
+ */
+function useFormHandlers(dispatch: Dispatch<ReservationAction>) {
+  const change = useCallback(
+    (changes: Partial<ReservationFields>) => dispatch({ type: 'change', changes }),
+    [dispatch],
+  );
+  const open = useCallback(
+    (dialog: 'repetition' | 'reminder') => dispatch({ type: 'open', dialog }),
+    [dispatch],
+  );
+  const close = useCallback(() => dispatch({ type: 'close' }), [dispatch]);
+  return { change, open, close };
+}
+
+/**
  * The private reservation screen's state and steps: loads a booked reservation, publishes
  * Reserve or Save and delete for the header bar, and runs them.
  */
@@ -376,6 +393,7 @@ export function useReservation(props: ScheduleReserveProps): Reservation {
   useShownReservation(props, load, publish, offline);
   useOfflineActions(offline, publish);
   useReloadOnLeave(refreshData);
+  const { change, open, close } = useFormHandlers(dispatch);
 
   return {
     isNew,
@@ -383,9 +401,9 @@ export function useReservation(props: ScheduleReserveProps): Reservation {
     offline,
     courtName: state.appointmentData?.provider?.name ?? selectedCourtName,
     shown: shownValues(state, props, reminders, currentLanguage()),
-    change: (changes) => dispatch({ type: 'change', changes }),
-    open: (dialog) => dispatch({ type: 'open', dialog }),
-    close: () => dispatch({ type: 'close' }),
+    change,
+    open,
+    close,
     refresh: () => {
       dispatch({ type: 'refresh' });
       void load();

@@ -34,6 +34,14 @@ interface DayItemProps {
 const dayName = (date: Date) =>
   t(WEEKDAY_NAMES[courtTime(date).day()].toLowerCase() as TranslationKey);
 
+/**
+ * What a day is called: first the text it shows, the letter and the number as one word (the
+ * way the page's text runs them together), since a name must hold the text seen; then its
+ * weekday in full and whether it is today ("W23, Wednesday, Today").
+ */
+export const dayLabel = (day: WeekDay) =>
+  `${day.letter}${day.number}, ${dayName(day.date)}${day.today ? `, ${t('today')}` : ''}`;
+
 const DayItem = memo(function DayItem({ day, onPress }: DayItemProps) {
   const press = useCallback(
     (event: GestureResponderEvent) => {
@@ -46,7 +54,7 @@ const DayItem = memo(function DayItem({ day, onPress }: DayItemProps) {
       testID={`week-day-${day.number}`}
       accessibilityRole="button"
       accessibilityState={{ selected: day.selected }}
-      accessibilityLabel={`${dayName(day.date)} ${day.number}${day.today ? `, ${t('today')}` : ''}`}
+      accessibilityLabel={dayLabel(day)}
       onPressIn={tapStarted}
       onPress={press}
       style={styles.day}

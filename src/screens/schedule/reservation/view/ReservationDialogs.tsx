@@ -1,3 +1,5 @@
+import { useState } from 'react';
+
 import { t } from '@/i18n';
 import type { SeriesScope } from '@/services/records';
 
@@ -12,6 +14,16 @@ import type { Reservation, ScheduleReserveProps } from '../useReservation';
 /** A new time moves one occurrence or this one and the later ones, never all of them. */
 const MOVE_SCOPES: readonly SeriesScope[] = ['one', 'following'];
 
+/**
+ * Whether a dialog is drawn: from its first opening on, so that the screen mounts no dialog
+ * it has not shown, and a dialog once shown still slides or fades away when it closes.
+ */
+function useShownOnce(open: boolean): boolean {
+  const [shown, setShown] = useState(open);
+  if (open && !shown) setShown(true);
+  return shown || open;
+}
+
 interface DialogsProps {
   reservation: Reservation;
   params: Partial<ScheduleReserveProps>;
@@ -22,9 +34,11 @@ interface DialogsProps {
 export function BookedDialogs({ reservation: r, bottomInset }: DialogsProps) {
   const { state, shown } = r;
   const dialog = state.dialog;
+  const timeChange = useShownOnce(dialog === 'timeChange');
+  const scope = useShownOnce(dialog === 'scopeEdit' || dialog === 'scopeCancel');
   return (
     <>
-      {shown.shownSpan && (
+      {timeChange && shown.shownSpan && (
         <TimeChangeDialog
           visible={dialog === 'timeChange'}
           initial={shown.shownSpan}
@@ -34,13 +48,15 @@ export function BookedDialogs({ reservation: r, bottomInset }: DialogsProps) {
           onSave={r.saveTime}
         />
       )}
-      <ScopeDialog
-        visible={dialog === 'scopeEdit' || dialog === 'scopeCancel'}
-        scopes={dialog === 'scopeEdit' && state.moveTo ? MOVE_SCOPES : undefined}
-        title={dialog === 'scopeCancel' ? t('cancelWhich') : t('applyTo')}
-        onClose={r.close}
-        onChoose={r.chooseScope}
-      />
+      {scope && (
+        <ScopeDialog
+          visible={dialog === 'scopeEdit' || dialog === 'scopeCancel'}
+          scopes={dialog === 'scopeEdit' && state.moveTo ? MOVE_SCOPES : undefined}
+          title={dialog === 'scopeCancel' ? t('cancelWhich') : t('applyTo')}
+          onClose={r.close}
+          onChoose={r.chooseScope}
+        />
+      )}
     </>
   );
 }
@@ -48,41 +64,47 @@ export function BookedDialogs({ reservation: r, bottomInset }: DialogsProps) {
 /** The dialogs of a new reservation: its repetition and its reminder. */
 export function NewDialogs({ reservation: r, params, bottomInset }: DialogsProps) {
   const { state } = r;
+  const repetition = useShownOnce(state.dialog === 'repetition');
+  const reminder = useShownOnce(state.dialog === 'reminder');
   return (
     <>
-      <RepetitionDialog
-        visible={state.dialog === 'repetition'}
-        initial={{
-          type: state.selectedRecurrent,
-          unit: state.validityType,
-          number: state.validityNumber,
-        }}
-        bottomInset={bottomInset}
-        onClose={r.close}
-        datesOf={(choice) =>
-          seriesDateCount(datesAt(params), {
-            type: choice.type,
-            number: choice.number,
-            unit: choice.unit,
-          })
-        }
-        onSave={(choice) => {
-          r.change({
-            selectedRecurrent: choice.type,
-            validityType: choice.unit,
-            validityNumber: choice.number || 3,
-          });
-          r.close();
-        }}
-      />
-      <ReminderDialog
-        visible={state.dialog === 'reminder'}
-        onClose={r.close}
-        onChoose={(reminderDuration) => {
-          r.change({ reminderDuration });
-          r.close();
-        }}
-      />
+      {repetition && (
+        <RepetitionDialog
+          visible={state.dialog === 'repetition'}
+          initial={{
+            type: state.selectedRecurrent,
+            unit: state.validityType,
+            number: state.validityNumber,
+          }}
+          bottomInset={bottomInset}
+          onClose={r.close}
+          datesOf={(choice) =>
+            seriesDateCount(datesAt(params), {
+              type: choice.type,
+              number: choice.number,
+              unit: choice.unit,
+            })
+          }
+          onSave={(choice) => {
+            r.change({
+              selectedRecurrent: choice.type,
+              validityType: choice.unit,
+              validityNumber: choice.number || 3,
+            });
+            r.close();
+          }}
+        />
+      )}
+      {reminder && (
+        <ReminderDialog
+          visible={state.dialog === 'reminder'}
+          onClose={r.close}
+          onChoose={(reminderDuration) => {
+            r.change({ reminderDuration });
+            r.close();
+          }}
+        />
+      )}
     </>
   );
 }

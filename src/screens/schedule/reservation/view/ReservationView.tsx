@@ -1,4 +1,4 @@
-import { useContext } from 'react';
+import { useContext, useDeferredValue } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -27,6 +27,10 @@ export function ReservationView({ reservation: r, params }: ReservationViewProps
   const insets = useContext(SafeAreaInsetsContext);
   const bottomInset = insets?.bottom ?? 0;
   const { isNew, state, shown } = r;
+  // The first frame after the press draws the time, the day and who reserved; the price and
+  // payment, the choices, the dates and the dialogs follow in a render of their own, which
+  // the browser may interrupt for that frame.
+  const complete = useDeferredValue(true, false);
   return (
     <View style={styles.screen}>
       <ScrollView
@@ -54,49 +58,59 @@ export function ReservationView({ reservation: r, params }: ReservationViewProps
           autoFocus={isNew}
           onChange={r.change}
         />
-        <PaymentRows
-          priceText={r.pricing.priceText}
-          currencyCode={r.pricing.currencyCode}
-          paymentState={state.paymentState}
-          amountPaidText={state.amountPaidText}
-          onMarkPaid={
-            !isNew &&
-            !r.offline &&
-            state.appointmentData?._id &&
-            state.appointmentData.paymentState !== 'paid'
-              ? r.markPaid
-              : undefined
-          }
-          onChange={r.change}
-        />
-        <ReservationOptions reservation={r} />
-        {!isNew && state.appointmentData ? (
-          <ConfirmOnWhatsApp
-            personName={state.personName}
-            personPhone={state.personPhone}
-            courtName={r.courtName}
-            date={params.selectedDate ?? new Date()}
-            timeLabel={shown.timeLabel}
-            recurrent={state.appointmentData.recurrent}
-            price={state.appointmentData.price}
-            currencyCode={r.pricing.currencyCode}
-          />
-        ) : null}
-        {!isNew ? (
-          <NoShowRow
-            record={state.appointmentData}
-            disabled={r.offline}
-            onMarked={(record) => r.change({ appointmentData: record })}
-          />
-        ) : null}
-        <SeriesDates reservation={r} />
+        {complete ? <Complete reservation={r} params={params} /> : null}
       </ScrollView>
-      {isNew ? (
+      {!complete ? null : isNew ? (
         <NewDialogs reservation={r} params={params} bottomInset={bottomInset} />
       ) : (
         <BookedDialogs reservation={r} params={params} bottomInset={bottomInset} />
       )}
     </View>
+  );
+}
+
+/** The form below who reserved: price and payment, the choices, the message and the dates. */
+function Complete({ reservation: r, params }: ReservationViewProps) {
+  const { isNew, state, shown } = r;
+  return (
+    <>
+      <PaymentRows
+        priceText={r.pricing.priceText}
+        currencyCode={r.pricing.currencyCode}
+        paymentState={state.paymentState}
+        amountPaidText={state.amountPaidText}
+        onMarkPaid={
+          !isNew &&
+          !r.offline &&
+          state.appointmentData?._id &&
+          state.appointmentData.paymentState !== 'paid'
+            ? r.markPaid
+            : undefined
+        }
+        onChange={r.change}
+      />
+      <ReservationOptions reservation={r} />
+      {!isNew && state.appointmentData ? (
+        <ConfirmOnWhatsApp
+          personName={state.personName}
+          personPhone={state.personPhone}
+          courtName={r.courtName}
+          date={params.selectedDate ?? new Date()}
+          timeLabel={shown.timeLabel}
+          recurrent={state.appointmentData.recurrent}
+          price={state.appointmentData.price}
+          currencyCode={r.pricing.currencyCode}
+        />
+      ) : null}
+      {!isNew ? (
+        <NoShowRow
+          record={state.appointmentData}
+          disabled={r.offline}
+          onMarked={(record) => r.change({ appointmentData: record })}
+        />
+      ) : null}
+      <SeriesDates reservation={r} />
+    </>
   );
 }
 

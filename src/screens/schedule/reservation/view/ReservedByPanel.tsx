@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { t } from '@/i18n';
@@ -19,7 +19,7 @@ export interface ReservedByPanelProps {
 }
 
 /** Who reserved: name, phone and a note, each with its icon. */
-export function ReservedByPanel({
+export const ReservedByPanel = memo(function ReservedByPanel({
   personName,
   personPhone,
   description,
@@ -82,7 +82,7 @@ export function ReservedByPanel({
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   panel: {
