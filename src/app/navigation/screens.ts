@@ -3,6 +3,10 @@ import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import type { ComponentType } from 'react';
 
 import { LoadingScreen } from '@/app/startup/LoadingScreen';
+// A module that two of the chunks below use belongs in the first bundle: the web build would
+// put it in a common script that the page loads before its first screen. The booking day's
+// wording is read by the flows after the start and by occupancy.
+import '@/i18n/bookingDay';
 import { WelcomeScreen } from '@/screens/signin/WelcomeScreen';
 import { loadReplySchemas } from '@/services/request';
 
