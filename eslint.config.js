@@ -103,7 +103,6 @@ const SIZE_PENDING = [
   'server/src/app.ts',
   'server/src/routes/dev.ts',
   // Six navigators in one module (304 lines), none of them long.
-  'src/app/navigation/AppNavigator.tsx',
   // The alert box (224 lines) and the labelled input's view (84), both being reworked.
   'src/theme/AlertBox.tsx',
   'src/theme/LabeledInput.tsx',

@@ -12,7 +12,6 @@ import { prefetchFlows } from '@/app/navigation/lazyScreen';
 import { initLanguage } from '@/i18n';
 import { layoutDirection } from '@/platform/layoutDirection';
 import { orientation } from '@/platform/orientation';
-import { checkPermission, createNotificationChannel } from '@/services/reminders';
 import type { RootState } from '@/store/types';
 import { AlertBox, Colors, LoadingOverlay, useAppFonts } from '@/theme';
 
@@ -56,7 +55,6 @@ export function RootView({ flags, firstRoute = 'Loading', screens }: RootViewPro
   const hostUrl = useSelector((s: RootState) => s.app.hostUrl);
 
   useEffect(() => {
-    void createNotificationChannel().then(checkPermission, checkPermission);
     void orientation.lockPortrait().catch(() => undefined);
   }, []);
 

@@ -34,10 +34,10 @@ it('names the welcome screen, Loading and the alert box among the start keys', (
 });
 
 describe('in the browser', () => {
-  it.each([
+  it.each<[boolean, string, TranslationKey, string]>([
     [true, 'ar', 'login', ar.login],
     [true, 'en', 'courtInformation', en.courtInformation],
-    [false, 'en', 'repetition' as TranslationKey, 'repetition'],
+    [false, 'en', 'repetition', 'repetition'],
   ])(
     'before the tables arrive, a key (of the start: %s) in %s reads %s',
     (atStart, language, key, expected) => {

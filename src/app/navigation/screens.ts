@@ -5,11 +5,14 @@ import type { ComponentType } from 'react';
 import { LoadingScreen } from '@/app/startup/LoadingScreen';
 // A module that two of the chunks below use belongs in the first bundle: the web build would
 // put it in a common script that the page loads before its first screen. The booking day's
-// wording is read by the flows after the start and by occupancy.
+// wording is read by the flows after the start and by occupancy; the asset loader by the icon
+// sets and the database engine.
 import '@/i18n/bookingDay';
+import 'expo-asset';
 import { loadTranslations } from '@/i18n';
 import { WelcomeScreen } from '@/screens/signin/WelcomeScreen';
 import { loadReplySchemas } from '@/services/request';
+import { loadIconSets } from '@/theme';
 
 import { flow, lazyScreen, type Flow } from './lazyScreen';
 import { withErrorBoundary } from './ScreenErrorBoundary';
@@ -19,16 +22,24 @@ import { withRouteParams, type ScreenOptions, type WrappedScreen } from './withR
 // The start and the welcome screen are in the first bundle; everything else loads on demand,
 // and is fetched ahead in this order once the first screen is drawn (`prefetchFlows`): the
 // whole translation tables (the first bundle has only the start's texts; every screen after
-// the start waits for them), the API contract's reply schemas (every reply waits for them), the
-// screens after the start (the sign-in, set-up, main area and games flows, one chunk),
-// occupancy, then the browser's map.
+// the start waits for them), the icon sets, the API contract's reply schemas (every reply
+// waits for them), the screens after the start (the sign-in, set-up, main area and games
+// flows, one chunk), occupancy, then the browser's map.
 flow(loadTranslations);
+flow(loadIconSets);
 flow(loadReplySchemas);
 const afterTexts =
   <Module>(load: () => Promise<Module>) =>
   () =>
     loadTranslations().then(load);
-const afterStart = flow(afterTexts(() => import('./flows/afterStart')));
+const afterStart = flow(
+  afterTexts(() =>
+    import('./flows/afterStart').then((module) => {
+      void module.startReminders();
+      return module;
+    }),
+  ),
+);
 const signIn = afterStart;
 const setUp = afterStart;
 const mainArea = afterStart;
