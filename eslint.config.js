@@ -102,7 +102,6 @@ const SIZE_PENDING = [
   // buildApp (119 lines) and registerDevRoutes (98).
   'server/src/app.ts',
   'server/src/routes/dev.ts',
-  // Six navigators in one module (304 lines), none of them long.
   // The alert box (224 lines) and the labelled input's view (84), both being reworked.
   'src/theme/AlertBox.tsx',
   'src/theme/LabeledInput.tsx',
