@@ -1,5 +1,3 @@
-import 'leaflet/dist/leaflet.css';
-
 import type { Map as LeafletMapInstance } from 'leaflet';
 import { useImperativeHandle, useRef, useState } from 'react';
 import { MapContainer, TileLayer, useMapEvents, ZoomControl } from 'react-leaflet';
@@ -8,7 +6,14 @@ import { StyleSheet, View } from 'react-native';
 import { config } from '@/config';
 import { layoutDirection } from '@/platform/layoutDirection';
 
+import { LEAFLET_CSS } from './leafletStyles';
 import type { MapRegion, MapViewProps } from './mapView.types';
+
+// The library's style sheet comes with this script rather than linked from the page, which
+// would fetch it before the first screen.
+const sheet = document.createElement('style');
+sheet.textContent = LEAFLET_CSS;
+document.head.appendChild(sheet);
 
 function regionOf(map: LeafletMapInstance): MapRegion {
   const centre = map.getCenter();
