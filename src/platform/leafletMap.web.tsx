@@ -11,9 +11,9 @@ import type { MapRegion, MapViewProps } from './mapView.types';
 
 // The library's style sheet comes with this script rather than linked from the page, which
 // would fetch it before the first screen.
-const sheet = document.createElement('style');
-sheet.textContent = LEAFLET_CSS;
-document.head.appendChild(sheet);
+const sheet = new CSSStyleSheet();
+sheet.replaceSync(LEAFLET_CSS);
+document.adoptedStyleSheets = [...document.adoptedStyleSheets, sheet];
 
 function regionOf(map: LeafletMapInstance): MapRegion {
   const centre = map.getCenter();
