@@ -48,10 +48,12 @@ export interface RootViewProps {
   firstRoute?: FirstRoute;
   /** Other components at some routes (tests). */
   screens?: AppNavigatorProps['screens'];
+  /** Called once the first screen is drawn. */
+  onFirstScreen?: () => void;
 }
 
 /** The navigator, with the start-up flags and the host handed to every screen. */
-export function RootView({ flags, firstRoute = 'Loading', screens }: RootViewProps) {
+export function RootView({ flags, firstRoute = 'Loading', screens, onFirstScreen }: RootViewProps) {
   const hostUrl = useSelector((s: RootState) => s.app.hostUrl);
 
   useEffect(() => {
@@ -66,7 +68,8 @@ export function RootView({ flags, firstRoute = 'Loading', screens }: RootViewPro
   }, []);
   const onReady = useCallback(() => {
     if (firstRoute !== 'Loading') prefetch();
-  }, [firstRoute, prefetch]);
+    onFirstScreen?.();
+  }, [firstRoute, prefetch, onFirstScreen]);
   useEffect(() => () => cancelPrefetch.current?.(), []);
 
   // The overlay's `loading` is not among them: showing or hiding it redraws no screen.
@@ -149,7 +152,7 @@ export default function App() {
     <Provider store={boot.store}>
       <SafeAreaProvider>
         {firstRoute && (fontsReady || !HOLD_FOR_FONTS) ? (
-          <RootView flags={flags} firstRoute={firstRoute} />
+          <RootView flags={flags} firstRoute={firstRoute} onFirstScreen={boot.firstScreenShown} />
         ) : null}
         <LoadingOverlay />
         <AlertBox />

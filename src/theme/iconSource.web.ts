@@ -49,9 +49,9 @@ export function loadIconFonts(): Promise<void> {
 }
 
 /**
- * The browser does not hold the first screen for the fonts: each icon appears once its font
- * has arrived. Answers whether the icon sets are there.
+ * The browser does not hold the first screen for the fonts (each icon appears once its font
+ * has arrived), nor asks for them: answers whether the icon sets are there.
  */
 export function useAppFonts(): boolean {
-  return useIconSets() !== undefined;
+  return useSyncExternalStore(subscribe, current, current) !== undefined;
 }
