@@ -12,7 +12,7 @@ import 'expo-asset';
 import { loadTranslations } from '@/i18n';
 import { WelcomeScreen } from '@/screens/signin/WelcomeScreen';
 import { loadReplySchemas } from '@/services/request';
-import { loadIconSets } from '@/theme';
+import { loadIconFonts } from '@/theme';
 
 import { flow, lazyScreen, type Flow } from './lazyScreen';
 import { withErrorBoundary } from './ScreenErrorBoundary';
@@ -22,11 +22,12 @@ import { withRouteParams, type ScreenOptions, type WrappedScreen } from './withR
 // The start and the welcome screen are in the first bundle; everything else loads on demand,
 // and is fetched ahead in this order once the first screen is drawn (`prefetchFlows`): the
 // whole translation tables (the first bundle has only the start's texts; every screen after
-// the start waits for them), the icon sets, the API contract's reply schemas (every reply
-// waits for them), the screens after the start (the sign-in, set-up, main area and games
-// flows, one chunk), occupancy, then the browser's map.
+// the start waits for them), the icon sets and their fonts, the API contract's reply schemas
+// (every reply waits for them), the screens after the start (the sign-in, set-up, main area
+// and games flows, one chunk), occupancy, then the browser's map; the main area's tabs come
+// last (`homeTabsScreen.web.ts`).
 flow(loadTranslations);
-flow(loadIconSets);
+flow(loadIconFonts);
 flow(loadReplySchemas);
 const afterTexts =
   <Module>(load: () => Promise<Module>) =>
