@@ -102,8 +102,6 @@ const SIZE_PENDING = [
   // buildApp (119 lines) and registerDevRoutes (98).
   'server/src/app.ts',
   'server/src/routes/dev.ts',
-  // Six navigators in one module (304 lines), none of them long.
-  'src/app/navigation/AppNavigator.tsx',
 ];
 
 /**

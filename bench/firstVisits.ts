@@ -11,6 +11,10 @@
  * Medians of BENCH_RUNS (7) loads per screen. Prints each figure beside its target.
  *
  *   npx tsx bench/firstVisits.ts        (BENCH_RUNS=7, BENCH_ONLY=account,map to pick screens)
+ *
+ * BENCH_PROFILE=1 also prints, per screen, where the first visits' main-thread time went beside
+ * the returns' (the browser's sampling profiler; it slows the visits, so its figures are not the
+ * targets' figures).
  */
 import fs from 'node:fs';
 import os from 'node:os';
@@ -23,11 +27,13 @@ import { startBackend } from '../e2e/support/stack';
 import { serveWeb } from '../scripts/serveWeb';
 
 import { inputToFrame } from './inputToFrame';
+import { printDifference, profiled, SelfTimes } from './visitProfile';
 import { exportWeb, printStartup, startupRows } from './startup';
 import { median } from './support';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const ONLY = process.env.BENCH_ONLY?.split(',');
+const PROFILE = process.env.BENCH_PROFILE === '1';
 const ROOT = path.resolve(__dirname, '..');
 const DEMO_OWNER = '96170100100';
 /** The owner's pause between the main area drawn and the first tap. */
@@ -199,17 +205,23 @@ async function freshStart(page: Page, url: string) {
 async function measureVisit(page: Page, url: string, visit: Visit) {
   const first: number[] = [];
   const again: number[] = [];
+  const profiles = { first: new SelfTimes(), again: new SelfTimes() };
+  const timed = (into: SelfTimes) => {
+    const measure = () => inputToFrame(page, visit.shown, () => visit.tap(page));
+    return PROFILE ? profiled(page, into, measure) : measure();
+  };
   for (let run = 0; run < RUNS; run++) {
     await freshStart(page, url);
     await visit.reach(page);
-    first.push(await inputToFrame(page, visit.shown, () => visit.tap(page)));
+    first.push(await timed(profiles.first));
     if (!visit.leave) continue;
     await page.waitForTimeout(300);
     await visit.leave(page);
     await page.waitForTimeout(300);
     await visit.reach(page);
-    again.push(await inputToFrame(page, visit.shown, () => visit.tap(page)));
+    again.push(await timed(profiles.again));
   }
+  if (PROFILE) printDifference(visit.name, profiles.first, profiles.again, RUNS);
   return { first: median(first), again: again.length ? median(again) : undefined };
 }
 

@@ -40,11 +40,6 @@ interface Violation {
  * roles: rule and screen. Each entry is a fault still to mend, not an accepted one.
  */
 const KNOWN: readonly { rule: string; screen: string }[] = [
-  // The bottom tabs' buttons (role tab) stand in a bar without the tablist role.
-  ...['schedule tab', 'grid legend', 'court profile tab', 'time picker'].map((screen) => ({
-    rule: 'aria-required-parent',
-    screen,
-  })),
   // Controls whose label leaves out the text they show (today's date, an occupancy bar).
   ...[
     'schedule tab',

@@ -35,6 +35,18 @@ const databaseMade = (page: Page) =>
     .then(() => true, () => false)`);
 
 describe('starting the app', () => {
+  it('the page names only the first bundle and the motion style sheet, nothing of a later screen', async () => {
+    const html = await (await fetch(stack.web.url)).text();
+    const named = (pattern: RegExp) =>
+      [...html.matchAll(pattern)].map((match) => match[1].replace(/^.*\//, ''));
+    expect(named(/<script[^>]+src="([^"]+)"/g)).toEqual([
+      expect.stringMatching(/^index-[0-9a-f]+\.js$/),
+    ]);
+    expect(named(/<link[^>]+rel="stylesheet"[^>]+href="([^"]+)"/g)).toEqual([
+      expect.stringMatching(/^reducedMotion-[0-9a-f]+\.css$/),
+    ]);
+  });
+
   it.each([
     ['en', 'ltr'],
     ['ar', 'rtl'],

@@ -4,11 +4,6 @@ import { z } from 'zod';
 
 import { zId, zLang, zPage } from './fields';
 
-/** The largest price or amount paid a booking takes. */
-export const MAX_AMOUNT = 1_000_000;
-/** Customers and a customer's bookings come in pages of this many. */
-export const CUSTOMER_PAGE_SIZE = 20;
-
 export const paymentStates = ['unpaid', 'partPaid', 'paid'] as const;
 export const zPaymentState = z.enum(paymentStates);
 export type PaymentState = (typeof paymentStates)[number];

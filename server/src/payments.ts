@@ -1,5 +1,6 @@
 // Price and payment of the owner's private reservations, and the customers they name.
-import { MAX_AMOUNT, type PaymentState } from '@kovrel/contract';
+import type { PaymentState } from '@kovrel/contract';
+import { MAX_AMOUNT } from '@kovrel/contract/src/limits';
 
 import type { Context } from './context';
 import { fail } from './errors';

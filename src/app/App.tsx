@@ -12,7 +12,6 @@ import { prefetchFlows } from '@/app/navigation/lazyScreen';
 import { initLanguage } from '@/i18n';
 import { layoutDirection } from '@/platform/layoutDirection';
 import { orientation } from '@/platform/orientation';
-import { checkPermission, createNotificationChannel } from '@/services/reminders';
 import type { RootState } from '@/store/types';
 import { AlertBox, Colors, LoadingOverlay, useAppFonts } from '@/theme';
 
@@ -49,14 +48,15 @@ export interface RootViewProps {
   firstRoute?: FirstRoute;
   /** Other components at some routes (tests). */
   screens?: AppNavigatorProps['screens'];
+  /** Called once the first screen is drawn. */
+  onFirstScreen?: () => void;
 }
 
 /** The navigator, with the start-up flags and the host handed to every screen. */
-export function RootView({ flags, firstRoute = 'Loading', screens }: RootViewProps) {
+export function RootView({ flags, firstRoute = 'Loading', screens, onFirstScreen }: RootViewProps) {
   const hostUrl = useSelector((s: RootState) => s.app.hostUrl);
 
   useEffect(() => {
-    void createNotificationChannel().then(checkPermission, checkPermission);
     void orientation.lockPortrait().catch(() => undefined);
   }, []);
 
@@ -68,7 +68,8 @@ export function RootView({ flags, firstRoute = 'Loading', screens }: RootViewPro
   }, []);
   const onReady = useCallback(() => {
     if (firstRoute !== 'Loading') prefetch();
-  }, [firstRoute, prefetch]);
+    onFirstScreen?.();
+  }, [firstRoute, prefetch, onFirstScreen]);
   useEffect(() => () => cancelPrefetch.current?.(), []);
 
   // The overlay's `loading` is not among them: showing or hiding it redraws no screen.
@@ -151,7 +152,7 @@ export default function App() {
     <Provider store={boot.store}>
       <SafeAreaProvider>
         {firstRoute && (fontsReady || !HOLD_FOR_FONTS) ? (
-          <RootView flags={flags} firstRoute={firstRoute} />
+          <RootView flags={flags} firstRoute={firstRoute} onFirstScreen={boot.firstScreenShown} />
         ) : null}
         <LoadingOverlay />
         <AlertBox />

@@ -1,12 +1,31 @@
-import { ar } from './ar';
 import { configureDates } from './dates';
-import { en, type TranslationKey, type TranslationTable } from './en';
+import type { TranslationKey, TranslationTable } from './en';
+import { fetchAllTexts, firstTexts } from './textSource';
 
 export type { TranslationKey, TranslationTable } from './en';
 export { currencyMoney, format, formatMoney } from './format';
 export type Language = 'en' | 'ar';
 
-const tables: Record<Language, TranslationTable> = { en, ar };
+// The whole tables, or in the browser until they arrive the start's own texts.
+let tables: Record<Language, Partial<TranslationTable>> = firstTexts;
+let pendingTables: Promise<void> | null = null;
+
+/**
+ * Loads the whole tables once (at once on a phone); the screens after the start wait for
+ * them. A failed fetch (no connection) is asked for again at the next call.
+ */
+export function loadTranslations(): Promise<void> {
+  pendingTables ??= fetchAllTexts().then(
+    (all) => {
+      tables = all;
+    },
+    (error: unknown) => {
+      pendingTables = null;
+      throw error;
+    },
+  );
+  return pendingTables;
+}
 
 /**
  * The lookup's language and the language it falls back to. Two flat tables and positional
@@ -29,9 +48,14 @@ function lookup(locale: Language, key: string): string | undefined {
     : undefined;
 }
 
+/** The text of `key` in `language`, whatever the language in force. */
+export function textIn(language: Language, key: TranslationKey): string {
+  return lookup(language, key) ?? key;
+}
+
 /** Whether `value` names an entry of the translation tables. */
 export function isTranslationKey(value: unknown): value is TranslationKey {
-  return typeof value === 'string' && Object.prototype.hasOwnProperty.call(en, value);
+  return typeof value === 'string' && Object.prototype.hasOwnProperty.call(tables.en, value);
 }
 
 /**

@@ -1,6 +1,3 @@
-import 'leaflet/dist/leaflet.css';
-import './leafletControls.css';
-
 import type { Map as LeafletMapInstance } from 'leaflet';
 import { useImperativeHandle, useRef, useState } from 'react';
 import { MapContainer, TileLayer, useMapEvents, ZoomControl } from 'react-leaflet';
@@ -10,7 +7,18 @@ import { config } from '@/config';
 import { t } from '@/i18n';
 import { layoutDirection } from '@/platform/layoutDirection';
 
+import { LEAFLET_CSS } from './leafletStyles';
 import type { MapRegion, MapViewProps } from './mapView.types';
+
+// The library's style sheet comes with this script rather than linked from the page, which
+// would fetch it before the first screen.
+// The zoom buttons are pressed in 48 × 48 px (the library draws them 30 × 30), so a thumb
+// reaches them as it reaches every other control.
+const ZOOM_CSS =
+  '.leaflet-container .leaflet-control-zoom a{width:48px;height:48px;line-height:48px;font-size:26px}';
+const sheet = new CSSStyleSheet();
+sheet.replaceSync(LEAFLET_CSS + ZOOM_CSS);
+document.adoptedStyleSheets = [...document.adoptedStyleSheets, sheet];
 
 function regionOf(map: LeafletMapInstance): MapRegion {
   const centre = map.getCenter();

@@ -18,7 +18,7 @@ export type {
   CustomerRecord,
   PaymentReply,
 } from '@kovrel/contract';
-export { CUSTOMER_PAGE_SIZE } from '@kovrel/contract';
+export { CUSTOMER_PAGE_SIZE } from '@kovrel/contract/src/limits';
 
 /** A page read now, or the one kept on the device when no reply came. */
 export interface CustomersRead<T> {

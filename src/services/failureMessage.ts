@@ -1,6 +1,4 @@
-import { currentLanguage, type Language, type TranslationKey } from '@/i18n';
-import { ar } from '@/i18n/ar';
-import { en } from '@/i18n/en';
+import { currentLanguage, textIn, type Language, type TranslationKey } from '@/i18n';
 
 import { isServerFailure } from './api';
 import { isSessionRefusal } from './session';
@@ -31,7 +29,7 @@ export function failureMessage(
 ): string | undefined {
   if (!isServerFailure(error)) return undefined;
   const own = error.responseType ? OWN_TEXTS[error.responseType] : undefined;
-  if (own) return (lang === 'ar' ? ar : en)[own];
+  if (own) return textIn(lang, own);
   const translated = error.translatedResponse;
   const inLanguage =
     translated && typeof translated === 'object' ? nonEmptyText(translated[lang]) : undefined;

@@ -2,9 +2,7 @@
 // uses the loading overlay ends.
 import type * as Contract from '@kovrel/contract';
 
-import { currentLanguage } from '@/i18n';
-import { ar } from '@/i18n/ar';
-import { en } from '@/i18n/en';
+import { currentLanguage, textIn } from '@/i18n';
 
 import {
   fetchPost,
@@ -67,7 +65,10 @@ export class ReplyMismatchError extends Error {
 
 /** The failure that a production build answers for a reply outside the API contract. */
 export function unexpectedReply(): ServerFailure {
-  const translatedResponse = { en: en.unexpectedReply, ar: ar.unexpectedReply };
+  const translatedResponse = {
+    en: textIn('en', 'unexpectedReply'),
+    ar: textIn('ar', 'unexpectedReply'),
+  };
   return {
     status: UNEXPECTED_REPLY,
     responseType: UNEXPECTED_REPLY,

@@ -4,11 +4,12 @@ import {
   TouchableOpacity,
   type StyleProp,
   type TextStyle,
+  View,
   type ViewStyle,
 } from 'react-native';
 
 import { Colors } from './colors';
-import { iconSetFor, iconSets } from './iconFonts';
+import { useIconSets } from './iconSource';
 import { touchTarget } from './touchTarget';
 
 export interface IconProps {
@@ -38,25 +39,29 @@ export function Icon({
   accessibilityLabel,
   testID,
 }: IconProps) {
+  // The sets are there at once on a phone, in the browser once their script has arrived.
+  const icons = useIconSets();
+  const size = () => StyleSheet.flatten([defaultStyle, style]).fontSize ?? 25;
   // The set is one of a fixed table, picked by name: not a component made per render.
-  const set = iconSetFor(iconFamily);
+  const set = icons?.iconSetFor(iconFamily);
   // The facility pictograms carry their own size and colour and are never pressable.
-  if (set === iconSets.IconFontello) {
+  if (set && set === icons?.iconSets.IconFontello) {
     return createElement(set, { name, style, testID });
   }
-  const glyph = createElement(set, {
-    name,
-    style: [defaultStyle, style],
-    testID: onPress ? undefined : testID,
-  });
+  const glyphTestID = onPress ? undefined : testID;
+  const glyph = set ? (
+    createElement(set, { name, style: [defaultStyle, style], testID: glyphTestID })
+  ) : (
+    <View style={{ width: size(), height: size() }} testID={glyphTestID} />
+  );
   if (!onPress) return glyph;
-  const size = StyleSheet.flatten([defaultStyle, style]).fontSize ?? 25;
+  const side = size();
   return (
     <TouchableOpacity
       onPress={onPress}
       activeOpacity={activeOpacity}
       // At least 48 × 48 around the glyph, in the place the glyph takes.
-      style={[touchTarget(size, size), touchableStyle]}
+      style={[touchTarget(side, side), touchableStyle]}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
       testID={testID}

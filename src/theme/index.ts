@@ -6,16 +6,8 @@ export { ThemeUtils, createThemeUtils, isTablet, type ThemeMetrics } from './the
 export { isRightToLeft, textAlignStart, textAlignEnd } from './direction';
 export { AppText, type AppTextProps } from './AppText';
 export { Icon, type IconProps } from './Icon';
-export {
-  IconFontello,
-  iconSets,
-  iconSetFor,
-  iconFonts,
-  useAppFonts,
-  loadIconFonts,
-  DEFAULT_ICON_FAMILY,
-  type IconFamily,
-} from './iconFonts';
+export type { IconFamily } from './iconFonts';
+export { useAppFonts, loadIconFonts, loadIconSets } from './iconSource';
 export { fontelloGlyphs, type FontelloGlyph } from './fontelloGlyphs';
 export { Spinner, type SpinnerProps } from './Spinner';
 export { LabeledInput, type LabeledInputProps } from './LabeledInput';

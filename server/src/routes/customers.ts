@@ -1,5 +1,5 @@
+import { CUSTOMER_PAGE_SIZE } from '@kovrel/contract/src/limits';
 import {
-  CUSTOMER_PAGE_SIZE,
   customerBody,
   customerListBody,
   monthBody,

@@ -95,6 +95,15 @@ describe('the header bar, route by route', () => {
     });
   });
 
+  it('a long title takes a second line and may shrink to fit, never cut after one', () => {
+    const courtName = 'The Municipal Football and Basketball Courts of North Beirut';
+    render(<HeaderBar routeName="scheduleReserve" params={{ courtName }} />);
+    const title = screen.getByTestId('header-title');
+    expect(title).toHaveTextContent(courtName);
+    expect(title.props).toMatchObject({ numberOfLines: 2, adjustsFontSizeToFit: true });
+    expect(title.props.minimumFontScale).toBeLessThan(1);
+  });
+
   it('an empty court name falls back to the schedule title', () => {
     render(<HeaderBar routeName="scheduleReserve" params={{ courtName: '' }} />);
     expect(screen.getByTestId('header-title')).toHaveTextContent('Schedule');

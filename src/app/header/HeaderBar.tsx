@@ -10,11 +10,12 @@ import { AppText, Colors, Icon, ThemeUtils, touchTarget } from '@/theme';
 
 import {
   headerControls,
+  type HeaderOperationName,
   type LeftControl,
   type PublishedValues,
   type RightControl,
+  TITLE_FIT,
 } from './headerControls';
-import type { HeaderOperationName } from './headerRoutes';
 
 export interface HeaderBarProps {
   /** The route the bar belongs to. */
@@ -27,9 +28,7 @@ export interface HeaderBarProps {
 
 const ICON_SIZE = 30;
 
-function readParams(params: object | undefined): PublishedValues {
-  return (params ?? {}) as PublishedValues;
-}
+const readParams = (params: object | undefined) => (params ?? {}) as PublishedValues;
 
 /** Calls a published operation; one not published yet is skipped. */
 function call(values: PublishedValues, operation: HeaderOperationName): void {
@@ -103,7 +102,7 @@ export function HeaderBar({ routeName, params, hideSave = false }: HeaderBarProp
       <View style={styles.middle}>
         <AppText
           testID="header-title"
-          numberOfLines={1}
+          {...TITLE_FIT}
           style={[styles.title, { color: controls.green ? Colors.white : Colors.darkGrey }]}
         >
           {controls.title}
@@ -201,7 +200,7 @@ function RightButton({
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center' },
   left: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 6 },
-  middle: { flex: 2, alignItems: 'center', justifyContent: 'center' },
+  middle: { flex: 2, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
   right: {
     flex: 1,
     flexDirection: 'row',
@@ -211,7 +210,7 @@ const styles = StyleSheet.create({
   },
   // 48 × 48 around the drawn control (an icon of 25 and its padding), in the same place.
   control: { padding: 4, ...touchTarget(33) },
-  title: { fontSize: 20, fontWeight: 'bold', textAlign: 'center' },
+  title: { fontSize: 20, lineHeight: 22, fontWeight: 'bold', textAlign: 'center' },
   save: { color: Colors.blueColor, fontWeight: 'bold' },
   saveOnGreen: { color: Colors.white },
   greyText: { color: Colors.disabled },

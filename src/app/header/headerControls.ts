@@ -3,6 +3,8 @@ import { serverText, t } from '@/i18n';
 
 import { headerRowFor, type HeaderOperationName, type HeaderRow } from './headerRoutes';
 
+export type { HeaderOperationName } from './headerRoutes';
+
 // Routes without a row of their own get a back button and their name's translation.
 const FALLBACK_ROW: HeaderRow = {
   title: 'schedule',
@@ -82,3 +84,9 @@ function rightControl(row: HeaderRow, values: PublishedValues): RightControl {
   }
   return locked ? null : { kind: 'save', operation: right.operation, inert: saving };
 }
+
+/**
+ * How the title fits the bar: a long title (or a large text size) takes a second line and, on
+ * a phone, shrinks to fit there, rather than be cut.
+ */
+export const TITLE_FIT = { numberOfLines: 2, adjustsFontSizeToFit: true, minimumFontScale: 0.6 };

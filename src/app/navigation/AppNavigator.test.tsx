@@ -1,6 +1,6 @@
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { DrawerActions } from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { Provider } from 'react-redux';
@@ -142,6 +142,10 @@ describe('the navigator tree', () => {
     expect(screen.getByTestId('tab-Schedule-focused')).toBeTruthy();
     expect(screen.getByTestId('tab-CourtProfile-plain')).toBeTruthy();
     expect(screen.queryByTestId('placeholder-Loading')).toBeNull();
+    // Screen readers find the two tabs inside one tab list.
+    const list = screen.getByTestId('tab-bar');
+    expect(list).toHaveProp('accessibilityRole', 'tablist');
+    expect(within(list).getAllByRole('tab')).toHaveLength(2);
   });
 
   it('the tab bar switches tabs and their pictures', () => {

@@ -3,8 +3,16 @@ import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import type { ComponentType } from 'react';
 
 import { LoadingScreen } from '@/app/startup/LoadingScreen';
+// A module that two of the chunks below use belongs in the first bundle: the web build would
+// put it in a common script that the page loads before its first screen. The booking day's
+// wording is read by the flows after the start and by occupancy; the asset loader by the icon
+// sets and the database engine.
+import '@/i18n/bookingDay';
+import 'expo-asset';
+import { loadTranslations } from '@/i18n';
 import { WelcomeScreen } from '@/screens/signin/WelcomeScreen';
 import { loadReplySchemas } from '@/services/request';
+import { loadIconFonts } from '@/theme';
 
 import { flow, lazyScreen, type Flow } from './lazyScreen';
 import { withErrorBoundary } from './ScreenErrorBoundary';
@@ -12,17 +20,33 @@ import type { CourtHeaderSlotProps, GameHeaderSlotProps } from './slotProps';
 import { withRouteParams, type ScreenOptions, type WrappedScreen } from './withRouteParams';
 
 // The start and the welcome screen are in the first bundle; everything else loads on demand,
-// and is fetched ahead in this order once the first screen is drawn (`prefetchFlows`): the API
-// contract's reply schemas (every reply waits for them), the screens after the start (the
-// sign-in, set-up, main area and games flows, one chunk), occupancy, then the browser's map.
+// and is fetched ahead in this order once the first screen is drawn (`prefetchFlows`): the
+// whole translation tables (the first bundle has only the start's texts; every screen after
+// the start waits for them), the icon sets and their fonts, the API contract's reply schemas
+// (every reply waits for them), the screens after the start (the sign-in, set-up, main area
+// and games flows, one chunk), occupancy, then the browser's map; the main area's tabs come
+// last (`homeTabsScreen.web.ts`).
+flow(loadTranslations);
+flow(loadIconFonts);
 flow(loadReplySchemas);
-const afterStart = flow(() => import('./flows/afterStart'));
+const afterTexts =
+  <Module>(load: () => Promise<Module>) =>
+  () =>
+    loadTranslations().then(load);
+const afterStart = flow(
+  afterTexts(() =>
+    import('./flows/afterStart').then((module) => {
+      void module.startReminders();
+      return module;
+    }),
+  ),
+);
 const signIn = afterStart;
 const setUp = afterStart;
 const mainArea = afterStart;
 const games = afterStart;
 // The occupancy screen and its chart library, a chunk of their own.
-const occupancy = flow(() => import('@/screens/occupancy/OccupancyScreen'));
+const occupancy = flow(afterTexts(() => import('@/screens/occupancy/OccupancyScreen')));
 // The map's code, which a phone has in its one bundle.
 flow(() => setUp().then((m) => m.loadMapAhead()));
 

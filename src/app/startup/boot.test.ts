@@ -11,6 +11,7 @@ function bootWith(noStoredOwner: Promise<boolean>, storeReady: Promise<void> = P
     storeReady,
     databaseReady: never,
     noStoredOwner,
+    firstScreenShown: () => undefined,
   };
   return boot;
 }
@@ -32,5 +33,39 @@ describe('choosing the first screen', () => {
   ])('stands Loading in when %s', async (_name, boot) => {
     jest.spyOn(network, 'isConnected').mockResolvedValue(true);
     await expect(chooseFirstRoute(boot, 20)).resolves.toBe('Loading');
+  });
+});
+
+describe('opening the database', () => {
+  type Modules = { boot: typeof import('./boot'); database: typeof import('@/services/database') };
+  /** A fresh start, whose database may or may not exist; the opening itself is watched. */
+  function start(mayExist: boolean) {
+    let modules: Modules | undefined;
+    jest.isolateModules(() => {
+      modules = {
+        boot: jest.requireActual('./boot'),
+        database: jest.requireActual('@/services/database'),
+      };
+    });
+    const { boot, database } = modules!;
+    jest.spyOn(database, 'databaseMayExist').mockResolvedValue(mayExist);
+    const open = jest.spyOn(database, 'createDataBase').mockResolvedValue();
+    return { boot: boot.bootApp(), open };
+  }
+  const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  it('waits for the first screen on a device that surely holds no owner', async () => {
+    const { boot, open } = start(false);
+    await settled();
+    expect(open).not.toHaveBeenCalled();
+    boot.firstScreenShown();
+    await boot.databaseReady;
+    expect(open).toHaveBeenCalledTimes(1);
+  });
+
+  it('opens at once where an owner may be stored', async () => {
+    const { boot, open } = start(true);
+    await boot.databaseReady;
+    expect(open).toHaveBeenCalledTimes(1);
   });
 });

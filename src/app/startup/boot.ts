@@ -22,6 +22,12 @@ export interface Boot {
    * the start then leads to sign-in without waiting for the database. False when it may.
    */
   noStoredOwner: Promise<boolean>;
+  /**
+   * Tells the start that the first screen is drawn. A device that surely holds no owner opens
+   * (and so creates) its database only then: the welcome screen does not wait for the
+   * database engine's script.
+   */
+  firstScreenShown: () => void;
 }
 
 let boot: Boot | undefined;
@@ -42,12 +48,20 @@ export function bootApp(): Boot {
   push.onOpened(() => openLinkedRoute('notificationCenter'));
   // Asked before the database is opened, since opening it creates it.
   const mayExist = databaseMayExist();
+  let firstScreenShown = () => {};
+  const firstScreen = new Promise<void>((resolve) => {
+    firstScreenShown = resolve;
+  });
   const databaseReady = new Promise<void>((resolve) => {
-    void mayExist.then(createDataBase).then(resolve, () => undefined);
+    void mayExist
+      .then((may) => (may ? undefined : firstScreen))
+      .then(createDataBase)
+      .then(resolve, () => undefined);
   });
   // Game types and skill levels, fetched once the calls have their host and credentials.
   void Promise.all([storeReady, databaseReady]).then(getGeneralData);
-  boot = { store, storeReady, databaseReady, noStoredOwner: mayExist.then((may) => !may) };
+  const noStoredOwner = mayExist.then((may) => !may);
+  boot = { store, storeReady, databaseReady, noStoredOwner, firstScreenShown };
   return boot;
 }
 

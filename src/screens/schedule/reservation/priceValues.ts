@@ -1,6 +1,7 @@
 // The price and the payment of a private reservation: the price a new one starts with, what
 // the owner's texts stand for, and the payment fields a save sends.
-import { MAX_AMOUNT, type PaymentState } from '@kovrel/contract';
+import type { PaymentState } from '@kovrel/contract';
+import { MAX_AMOUNT } from '@kovrel/contract/src/limits';
 
 import { roundToCurrency } from '@/i18n/format';
 import { readNumber } from '@/screens/courts/form/fieldValues';
