@@ -9,7 +9,9 @@
 import { enterWithCode, launchBrowser, openPhone } from '../e2e/support/browser';
 import { createClub, localIso } from '../e2e/support/scheduleClub';
 import { startBackend, startWeb } from '../e2e/support/stack';
-import { installPageProbes } from './browserProbes';
+import type { CDPSession } from 'playwright-core';
+
+import { installPageProbes, tracedWork } from './browserProbes';
 import { quantile } from './support';
 
 const NOTIFICATIONS = 1000;
@@ -20,6 +22,42 @@ const FRAME_P99_TARGET_MS = 50;
 const WHEEL_PX = 500;
 const MAX_WHEELS = 600;
 const ZONE = Intl.DateTimeFormat().resolvedOptions().timeZone;
+const PROFILE = process.env.BENCH_PROFILE === '1';
+
+interface ProfileNode {
+  id: number;
+  callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number };
+  children?: number[];
+}
+
+/**
+ * The scroll's JavaScript under the sampling profiler: the functions with the most time of
+ * their own (a build with `--no-minify` names them).
+ */
+async function jsProfile<T>(cdp: CDPSession, act: () => Promise<T>): Promise<T> {
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+  await cdp.send('Profiler.start');
+  const result = await act();
+  const { profile } = (await cdp.send('Profiler.stop')) as unknown as {
+    profile: { nodes: ProfileNode[]; samples: number[]; timeDeltas: number[] };
+  };
+  const byNode = new Map<number, number>();
+  profile.samples.forEach((id, i) => {
+    byNode.set(id, (byNode.get(id) ?? 0) + (profile.timeDeltas[i] ?? 0) / 1000);
+  });
+  const own = new Map<string, number>();
+  for (const node of profile.nodes) {
+    const { functionName, url, lineNumber } = node.callFrame;
+    const key = `${functionName || '(anonymous)'} ${url.split('/').pop() ?? ''}:${lineNumber + 1}`;
+    own.set(key, (own.get(key) ?? 0) + (byNode.get(node.id) ?? 0));
+  }
+  console.log('  JavaScript by own time while scrolling:');
+  for (const [key, ms] of [...own.entries()].sort((a, b) => b[1] - a[1]).slice(0, 30)) {
+    console.log(`    ${ms.toFixed(1).padStart(8)} ms  ${key}`);
+  }
+  return result;
+}
 
 async function main() {
   const backend = await startBackend(undefined, { demoData: false });
@@ -84,23 +122,32 @@ async function main() {
     let wheels = 0;
     let atEnd = 0;
     let lastTop = -1;
-    while (wheels < MAX_WHEELS && atEnd < 20) {
-      await page.mouse.wheel(0, WHEEL_PX);
-      await page.waitForTimeout(50);
-      wheels += 1;
-      const top = await page.evaluate(() => {
-        const node = document.querySelector('[data-testid="notification-list"]');
-        return node ? node.scrollTop : 0;
-      });
-      atEnd = top === lastTop ? atEnd + 1 : 0;
-      lastTop = top;
-      if (wheels % 100 === 0) {
-        const { frames, longTasks } = await page.evaluate(() => window.__probes.stopFrames());
-        allFrames.push(...frames);
-        allLongTasks.push(...longTasks);
-        await sample(wheels);
-        await page.evaluate(() => window.__probes.startFrames());
+    const scroll = async () => {
+      while (wheels < MAX_WHEELS && atEnd < 20) {
+        await page.mouse.wheel(0, WHEEL_PX);
+        await page.waitForTimeout(50);
+        wheels += 1;
+        const top = await page.evaluate(() => {
+          const node = document.querySelector('[data-testid="notification-list"]');
+          return node ? node.scrollTop : 0;
+        });
+        atEnd = top === lastTop ? atEnd + 1 : 0;
+        lastTop = top;
+        if (wheels % 100 === 0) {
+          const { frames, longTasks } = await page.evaluate(() => window.__probes.stopFrames());
+          allFrames.push(...frames);
+          allLongTasks.push(...longTasks);
+          await sample(wheels);
+          await page.evaluate(() => window.__probes.startFrames());
+        }
       }
+    };
+    if (PROFILE) {
+      const { rows } = await tracedWork(cdp, () => jsProfile(cdp, scroll));
+      console.log('  main thread while scrolling (a trace):');
+      for (const row of rows) console.log(`    ${row}`);
+    } else {
+      await scroll();
     }
     const { frames, longTasks } = await page.evaluate(() => window.__probes.stopFrames());
     allFrames.push(...frames);

@@ -7,13 +7,14 @@ import {
   RefreshControl,
   StyleSheet,
   Switch,
+  useWindowDimensions,
   View,
   type ListRenderItem,
 } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import type { NavigationInputs } from '@/app/navigation/withRouteParams';
-import { currentLanguage, t } from '@/i18n';
+import { currentLanguage, t, type Language } from '@/i18n';
 import type { NotificationRecord } from '@/services/records';
 import { AppText, Colors, Icon, isRightToLeft, MIN_TARGET, Spinner } from '@/theme';
 import { LoadFailedRow } from '@/theme/LoadFailedRow';
@@ -21,6 +22,7 @@ import { LoadFailedRow } from '@/theme/LoadFailedRow';
 import { RequestSheet } from '@/screens/requests/RequestSheet';
 
 import { NotificationRow } from './NotificationRow';
+import { rowLayouts } from './notificationValues';
 import { SelectionBar } from './SelectionBar';
 import { SCROLL_THROTTLE_MS, useNotificationCenter } from './useNotificationCenter';
 
@@ -80,6 +82,24 @@ function ListTop({
   );
 }
 
+/** Every row's height follows from its record, so the list places rows without measuring them. */
+function useRowLayouts(notifications: readonly NotificationRecord[], lang: Language) {
+  const { fontScale } = useWindowDimensions();
+  const layouts = useMemo(
+    () => rowLayouts(notifications, lang, fontScale),
+    [notifications, lang, fontScale],
+  );
+  const getItemLayout = useCallback(
+    (_: unknown, index: number) => ({
+      length: layouts.heights[index] ?? 0,
+      offset: layouts.offsets[index] ?? 0,
+      index,
+    }),
+    [layouts],
+  );
+  return { layouts, getItemLayout };
+}
+
 export function NotificationCenterScreen({ navigation }: NotificationCenterScreenProps) {
   const insets = useContext(SafeAreaInsetsContext);
   const screen = useNotificationCenter(navigation);
@@ -91,21 +111,23 @@ export function NotificationCenterScreen({ navigation }: NotificationCenterScree
     () => new Set(selectedNotifications.map(keyOf)),
     [selectedNotifications],
   );
+  const { layouts, getItemLayout } = useRowLayouts(screen.notifications, lang);
   // One function while nothing it reads changes, so the list does not lay its rows out again.
   const renderItem = useCallback<ListRenderItem<NotificationRecord>>(
-    ({ item }) => (
+    ({ item, index }) => (
       <NotificationRow
         record={item}
         isLoggedIn={isLoggedIn}
         selected={selectedIds.has(keyOf(item))}
         lang={lang}
+        height={layouts.heights[index] ?? 0}
         onToggle={onToggle}
         onOpen={onOpen}
         onAnswer={onAnswer}
         offline={offline}
       />
     ),
-    [isLoggedIn, selectedIds, lang, onToggle, onOpen, onAnswer, offline],
+    [isLoggedIn, selectedIds, lang, layouts, onToggle, onOpen, onAnswer, offline],
   );
 
   return (
@@ -123,6 +145,7 @@ export function NotificationCenterScreen({ navigation }: NotificationCenterScree
         data={screen.notifications}
         keyExtractor={keyOf}
         renderItem={renderItem}
+        getItemLayout={getItemLayout}
         extraData={selectedNotifications}
         ListHeaderComponent={
           <ListTop
