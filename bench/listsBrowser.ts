@@ -11,7 +11,7 @@ import { createClub, localIso } from '../e2e/support/scheduleClub';
 import { startBackend, startWeb } from '../e2e/support/stack';
 import type { CDPSession } from 'playwright-core';
 
-import { installPageProbes, tracedWork } from './browserProbes';
+import { installPageProbes } from './browserProbes';
 import { quantile } from './support';
 
 const NOTIFICATIONS = 1000;
@@ -28,6 +28,79 @@ interface ProfileNode {
   id: number;
   callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number };
   children?: number[];
+}
+
+interface TraceEvent {
+  name: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  tid: number;
+  pid: number;
+  args?: { name?: string; data?: { type?: string; functionName?: string; url?: string } };
+}
+
+/**
+ * The scroll under a timeline trace: the main thread's work by kind, and what the long tasks
+ * (over 50 ms) were made of: each one's children by name (an event's type, a timer's or a
+ * frame's callback), summed over all of them.
+ */
+async function traced<T>(cdp: CDPSession, act: () => Promise<T>): Promise<T> {
+  const events: TraceEvent[] = [];
+  const collect = (data: { value: TraceEvent[] }) => events.push(...data.value);
+  cdp.on('Tracing.dataCollected', collect as never);
+  await cdp.send('Tracing.start', {
+    categories: 'devtools.timeline,disabled-by-default-devtools.timeline',
+    transferMode: 'ReportEvents',
+  });
+  const result = await act();
+  const done = new Promise<void>((resolve) => cdp.once('Tracing.tracingComplete', () => resolve()));
+  await cdp.send('Tracing.end');
+  await done;
+  cdp.off('Tracing.dataCollected', collect as never);
+  const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
+  const onMain = events
+    .filter((e) => e.ph === 'X' && e.dur && (!main || (e.tid === main.tid && e.pid === main.pid)))
+    .sort((a, b) => a.ts - b.ts);
+  const totals = new Map<string, number>();
+  for (const e of onMain) totals.set(e.name, (totals.get(e.name) ?? 0) + (e.dur ?? 0) / 1000);
+  console.log('  main thread while scrolling (a trace):');
+  for (const [name, ms] of [...totals.entries()].sort((a, b) => b[1] - a[1]).slice(0, 10)) {
+    console.log(`    ${ms.toFixed(1).padStart(8)} ms  ${name}`);
+  }
+  const parts = new Map<string, number>();
+  const long = onMain.filter((e) => e.name === 'RunTask' && (e.dur ?? 0) > 50_000);
+  for (const task of long) {
+    const end = task.ts + (task.dur ?? 0);
+    for (const e of onMain) {
+      if (e === task || e.ts < task.ts || e.ts >= end || e.name === 'RunTask') continue;
+      if (
+        ![
+          'EventDispatch',
+          'TimerFire',
+          'FireAnimationFrame',
+          'FunctionCall',
+          'Layout',
+          'UpdateLayoutTree',
+          'Paint',
+          'RunMicrotasks',
+          'ParseHTML',
+          'GCEvent',
+        ].includes(e.name)
+      )
+        continue;
+      const what = e.args?.data?.type ?? e.args?.data?.functionName ?? '';
+      const key = `${e.name}${what ? ` ${what}` : ''}`;
+      parts.set(key, (parts.get(key) ?? 0) + (e.dur ?? 0) / 1000);
+    }
+  }
+  console.log(
+    `  in the ${long.length} long tasks (nested events counted in each of their parents):`,
+  );
+  for (const [name, ms] of [...parts.entries()].sort((a, b) => b[1] - a[1]).slice(0, 14)) {
+    console.log(`    ${ms.toFixed(1).padStart(8)} ms  ${name}`);
+  }
+  return result;
 }
 
 /**
@@ -143,9 +216,7 @@ async function main() {
       }
     };
     if (PROFILE) {
-      const { rows } = await tracedWork(cdp, () => jsProfile(cdp, scroll));
-      console.log('  main thread while scrolling (a trace):');
-      for (const row of rows) console.log(`    ${row}`);
+      await traced(cdp, () => jsProfile(cdp, scroll));
     } else {
       await scroll();
     }

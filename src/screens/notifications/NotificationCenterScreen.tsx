@@ -34,8 +34,23 @@ const keyOf = (record: NotificationRecord) => String(record._id);
 
 /** Screens of rows kept drawn: the visible one and two on each side. */
 const LIST_WINDOW = 5;
-/** Rows drawn at first and per batch while scrolling (a screen holds about eight). */
-const ROWS_PER_BATCH = 10;
+/** Rows drawn at first (a screen holds about eight). */
+const FIRST_ROWS = 10;
+/**
+ * Rows drawn per batch while scrolling, and the least time between batches: a few rows at a
+ * time keep each batch's task under a frame's budget on a slow phone.
+ */
+const ROWS_PER_BATCH = 2;
+const BATCH_PERIOD_MS = 16;
+
+/** A window of rows around the visible ones: a long list keeps its element count. */
+const WINDOWING = {
+  windowSize: LIST_WINDOW,
+  maxToRenderPerBatch: ROWS_PER_BATCH,
+  updateCellsBatchingPeriod: BATCH_PERIOD_MS,
+  initialNumToRender: FIRST_ROWS,
+  removeClippedSubviews: true,
+} as const;
 
 type Screen = ReturnType<typeof useNotificationCenter>;
 
@@ -161,11 +176,7 @@ export function NotificationCenterScreen({ navigation }: NotificationCenterScree
         ListFooterComponent={paging.loadingMore ? <Spinner /> : null}
         onScroll={screen.onScroll}
         scrollEventThrottle={SCROLL_THROTTLE_MS}
-        // A window of rows around the visible ones: a long list keeps its element count.
-        windowSize={LIST_WINDOW}
-        maxToRenderPerBatch={ROWS_PER_BATCH}
-        initialNumToRender={ROWS_PER_BATCH}
-        removeClippedSubviews
+        {...WINDOWING}
         refreshControl={
           <RefreshControl
             testID="notification-refresh"
