@@ -45,7 +45,7 @@ const KNOWN: readonly { rule: string; screen: string }[] = [
     screen,
   })),
   // Controls whose label leaves out the text they show (the country, today's date, a player's
-  // marker, the unread count, an occupancy bar, the court form's pickers).
+  // marker, the unread count, the court form's pickers).
   ...[
     'phone entry',
     'schedule tab',
@@ -53,11 +53,9 @@ const KNOWN: readonly { rule: string; screen: string }[] = [
     'game line-up',
     'player profile',
     'side menu',
-    'occupancy',
     'court form',
-    // The week days (a letter shown, the weekday said) and a notification's whole sentence.
+    // The week days (a letter shown, the weekday said).
     'time picker',
-    'notification center',
   ].map((screen) => ({ rule: 'label-content-name-mismatch', screen })),
   // Dialogs without a name (a web modal takes aria-label through to its dialog).
   ...['grid legend', 'player profile', 'time picker'].map((screen) => ({
@@ -66,17 +64,15 @@ const KNOWN: readonly { rule: string; screen: string }[] = [
   })),
   // A pressable backdrop (a button) holding the dialog's own buttons; a field's button
   // holding its input; a switch row pressable around its switch.
-  // A request's Accept and Cancel inside its pressable row.
-  ...['grid legend', 'company form', 'facilities', 'notification center'].map((screen) => ({
+  ...['grid legend', 'company form', 'facilities'].map((screen) => ({
     rule: 'nested-interactive',
     screen,
   })),
   { rule: 'aria-prohibited-attr', screen: 'player profile' },
   // The profile's pictures carry a label on an element without a role.
   { rule: 'aria-prohibited-attr', screen: 'court profile tab' },
-  // The game's note, and the center's subscription switch, without a label.
+  // The game's note without a label.
   { rule: 'label', screen: 'game information' },
-  { rule: 'label', screen: 'notification center' },
   // Picture dots and hour cells marked selected without a role that has a selection.
   { rule: 'aria-allowed-attr', screen: 'court profile tab' },
   { rule: 'aria-allowed-attr', screen: 'opening hours' },

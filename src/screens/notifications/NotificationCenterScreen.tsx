@@ -6,7 +6,6 @@ import {
   Pressable,
   RefreshControl,
   StyleSheet,
-  Switch,
   useWindowDimensions,
   View,
   type ListRenderItem,
@@ -24,6 +23,7 @@ import { RequestSheet } from '@/screens/requests/RequestSheet';
 import { NotificationRow } from './NotificationRow';
 import { rowLayouts } from './notificationValues';
 import { SelectionBar } from './SelectionBar';
+import { SubscriptionSwitch } from './SubscriptionSwitch';
 import { SCROLL_THROTTLE_MS, useNotificationCenter } from './useNotificationCenter';
 
 export { PUSH_SUBSCRIPTION_TAG } from './useNotificationCenter';
@@ -81,10 +81,9 @@ function ListTop({
         <AppText style={styles.topText} numberOfLines={2}>
           {t('pushSubscription')}
         </AppText>
-        <Switch
+        <SubscriptionSwitch
           testID="push-subscription"
-          accessibilityLabel={t('pushSubscription')}
-          accessibilityState={{ checked: screen.switchIsOn }}
+          label={t('pushSubscription')}
           value={screen.switchIsOn}
           onValueChange={screen.setSubscription}
           trackColor={{ true: Colors.primaryLight, false: Colors.lightGray }}

@@ -79,8 +79,14 @@ const Bar = memo(function Bar({ courtId, day, onPress }: BarProps) {
           fill={ChartColors.private}
         />
       </Svg>
-      <Text style={styles.letter}>{dayLetter(day.date)}</Text>
-      <Text style={styles.number}>{dayNumber(day.date)}</Text>
+      {/* The day's letter and number under the bar stand for the weekday and day the label
+          says in full; screen readers and voice control take the label. */}
+      <Text aria-hidden style={styles.letter}>
+        {dayLetter(day.date)}
+      </Text>
+      <Text aria-hidden style={styles.number}>
+        {dayNumber(day.date)}
+      </Text>
     </Pressable>
   );
 });
