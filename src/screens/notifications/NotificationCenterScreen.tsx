@@ -21,7 +21,7 @@ import { LoadFailedRow } from '@/theme/LoadFailedRow';
 import { RequestSheet } from '@/screens/requests/RequestSheet';
 
 import { NotificationRow } from './NotificationRow';
-import { rowLayouts } from './notificationValues';
+import { messageLines, rowLayouts } from './notificationValues';
 import { SelectionBar } from './SelectionBar';
 import { SubscriptionSwitch } from './SubscriptionSwitch';
 import { SCROLL_THROTTLE_MS, useNotificationCenter } from './useNotificationCenter';
@@ -111,7 +111,7 @@ function useRowLayouts(notifications: readonly NotificationRecord[], lang: Langu
     }),
     [layouts],
   );
-  return { layouts, getItemLayout };
+  return { layouts, getItemLayout, lines: messageLines(fontScale) };
 }
 
 export function NotificationCenterScreen({ navigation }: NotificationCenterScreenProps) {
@@ -125,7 +125,7 @@ export function NotificationCenterScreen({ navigation }: NotificationCenterScree
     () => new Set(selectedNotifications.map(keyOf)),
     [selectedNotifications],
   );
-  const { layouts, getItemLayout } = useRowLayouts(screen.notifications, lang);
+  const { layouts, getItemLayout, lines } = useRowLayouts(screen.notifications, lang);
   // One function while nothing it reads changes, so the list does not lay its rows out again.
   const renderItem = useCallback<ListRenderItem<NotificationRecord>>(
     ({ item, index }) => (
@@ -135,13 +135,14 @@ export function NotificationCenterScreen({ navigation }: NotificationCenterScree
         selected={selectedIds.has(keyOf(item))}
         lang={lang}
         height={layouts.heights[index] ?? 0}
+        lines={lines}
         onToggle={onToggle}
         onOpen={onOpen}
         onAnswer={onAnswer}
         offline={offline}
       />
     ),
-    [isLoggedIn, selectedIds, lang, layouts, onToggle, onOpen, onAnswer, offline],
+    [isLoggedIn, selectedIds, lang, layouts, lines, onToggle, onOpen, onAnswer, offline],
   );
 
   return (

@@ -31,6 +31,8 @@ export interface NotificationRowProps {
   lang: Language;
   /** The row's height, known beforehand (`rowHeight`) so the list need not measure it. */
   height: number;
+  /** The lines the message may take (`messageLines` of the phone's text size). */
+  lines: number;
   /** A long press on the text toggles the row's selection. */
   onToggle: (record: NotificationRecord) => void;
   /** A plain press on the text: the row's game, its request's sheet, or the "gone" alert. */
@@ -63,7 +65,7 @@ function RowPicture({ record }: { record: NotificationRecord }) {
 }
 
 /** The name and the message, drawn as they are said by the row's press area. */
-function RowSentence({ texts }: { texts: RowTexts }) {
+function RowSentence({ texts, lines }: { texts: RowTexts; lines: number }) {
   return (
     <>
       {texts.name ? (
@@ -72,12 +74,7 @@ function RowSentence({ texts }: { texts: RowTexts }) {
         </AppText>
       ) : null}
       {texts.message ? (
-        <AppText
-          aria-hidden
-          pointerEvents="none"
-          style={styles.message}
-          numberOfLines={ROW_LINES.messageLines}
-        >
+        <AppText aria-hidden pointerEvents="none" style={styles.message} numberOfLines={lines}>
           {texts.message}
           {texts.fullDate !== null ? (
             <>
@@ -98,6 +95,7 @@ export function NotificationRowView({
   selected,
   lang,
   height,
+  lines,
   onToggle,
   onOpen,
   onAnswer,
@@ -132,7 +130,7 @@ export function NotificationRowView({
           onLongPress={() => onToggle(record)}
           delayLongPress={400}
         />
-        <RowSentence texts={texts} />
+        <RowSentence texts={texts} lines={lines} />
         <View style={[styles.timeLine, waiting && styles.answersLine]} pointerEvents="box-none">
           <AppText
             aria-hidden
@@ -170,6 +168,7 @@ export function rowPropsEqual(a: NotificationRowProps, b: NotificationRowProps):
     a.selected === b.selected &&
     a.lang === b.lang &&
     a.height === b.height &&
+    a.lines === b.lines &&
     a.onToggle === b.onToggle &&
     a.onOpen === b.onOpen &&
     a.onAnswer === b.onAnswer &&

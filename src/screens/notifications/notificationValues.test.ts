@@ -220,8 +220,9 @@ describe('row heights', () => {
     ['a waiting request', waiting, 1, 20 + 20 + 38 + 48 + 6],
     ['a full game without a name', full, 1, 20 + 38 + 18 + 3],
     ['a notice of one line, under its picture', bare, 1, 20 + 50],
-    ['a player joining, text 1.3 times as large', join, 1.3, Math.ceil(20 + 1.3 * 76 + 6)],
-    ['a waiting request, text 1.3 times as large', waiting, 1.3, Math.ceil(20 + 1.3 * 58 + 48 + 6)],
+    // at 1.3 the message takes three lines
+    ['a player joining, text 1.3 times as large', join, 1.3, Math.ceil(20 + 1.3 * 95 + 6)],
+    ['a waiting request, text 1.3 times as large', waiting, 1.3, Math.ceil(20 + 1.3 * 77 + 48 + 6)],
   ])('%s', (_, record, scale, height) => {
     expect(rowHeight(record, 'en', scale)).toBe(height);
   });

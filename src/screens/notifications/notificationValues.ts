@@ -161,13 +161,21 @@ export const ROW_LINES = {
   answers: 48,
 } as const;
 
+/**
+ * The message's lines at the phone's `fontScale`: two, and as many more as a larger text needs
+ * to hold as much of the message (three at 1.3).
+ */
+export function messageLines(fontScale = 1): number {
+  return Math.ceil(ROW_LINES.messageLines * Math.max(1, fontScale) - 0.01);
+}
+
 /** The height of a record's row, its text lines grown by the phone's `fontScale`. */
 export function rowHeight(record: NotificationRecord, lang: Language, fontScale = 1): number {
   const scale = Math.max(1, fontScale);
   const lines: number[] = [];
   if (record.person?.name) lines.push(ROW_LINES.name * scale);
   if (notificationMessage(record, lang)) {
-    lines.push(ROW_LINES.message * ROW_LINES.messageLines * scale);
+    lines.push(ROW_LINES.message * messageLines(scale) * scale);
   }
   lines.push(
     requestMark(record) === 'answer'
