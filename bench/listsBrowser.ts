@@ -10,6 +10,7 @@ import { enterWithCode, launchBrowser, openPhone } from '../e2e/support/browser'
 import { createClub, localIso } from '../e2e/support/scheduleClub';
 import { startBackend, startWeb } from '../e2e/support/stack';
 import { installPageProbes } from './browserProbes';
+import { jsProfile, traced } from './longTasks';
 import { quantile } from './support';
 
 const NOTIFICATIONS = 1000;
@@ -20,6 +21,7 @@ const FRAME_P99_TARGET_MS = 50;
 const WHEEL_PX = 500;
 const MAX_WHEELS = 600;
 const ZONE = Intl.DateTimeFormat().resolvedOptions().timeZone;
+const PROFILE = process.env.BENCH_PROFILE === '1';
 
 async function main() {
   const backend = await startBackend(undefined, { demoData: false });
@@ -84,23 +86,30 @@ async function main() {
     let wheels = 0;
     let atEnd = 0;
     let lastTop = -1;
-    while (wheels < MAX_WHEELS && atEnd < 20) {
-      await page.mouse.wheel(0, WHEEL_PX);
-      await page.waitForTimeout(50);
-      wheels += 1;
-      const top = await page.evaluate(() => {
-        const node = document.querySelector('[data-testid="notification-list"]');
-        return node ? node.scrollTop : 0;
-      });
-      atEnd = top === lastTop ? atEnd + 1 : 0;
-      lastTop = top;
-      if (wheels % 100 === 0) {
-        const { frames, longTasks } = await page.evaluate(() => window.__probes.stopFrames());
-        allFrames.push(...frames);
-        allLongTasks.push(...longTasks);
-        await sample(wheels);
-        await page.evaluate(() => window.__probes.startFrames());
+    const scroll = async () => {
+      while (wheels < MAX_WHEELS && atEnd < 20) {
+        await page.mouse.wheel(0, WHEEL_PX);
+        await page.waitForTimeout(50);
+        wheels += 1;
+        const top = await page.evaluate(() => {
+          const node = document.querySelector('[data-testid="notification-list"]');
+          return node ? node.scrollTop : 0;
+        });
+        atEnd = top === lastTop ? atEnd + 1 : 0;
+        lastTop = top;
+        if (wheels % 100 === 0) {
+          const { frames, longTasks } = await page.evaluate(() => window.__probes.stopFrames());
+          allFrames.push(...frames);
+          allLongTasks.push(...longTasks);
+          await sample(wheels);
+          await page.evaluate(() => window.__probes.startFrames());
+        }
       }
+    };
+    if (PROFILE) {
+      await traced(cdp, () => jsProfile(cdp, scroll));
+    } else {
+      await scroll();
     }
     const { frames, longTasks } = await page.evaluate(() => window.__probes.stopFrames());
     allFrames.push(...frames);

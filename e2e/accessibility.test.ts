@@ -40,22 +40,12 @@ interface Violation {
  * roles: rule and screen. Each entry is a fault still to mend, not an accepted one.
  */
 const KNOWN: readonly { rule: string; screen: string }[] = [
-  // Controls whose label leaves out the text they show (today's date, an occupancy bar).
-  ...[
-    'schedule tab',
-    'grid legend',
-    'occupancy',
-    // The week days (a letter shown, the weekday said) and a notification's whole sentence.
-    'time picker',
-    'notification center',
-  ].map((screen) => ({ rule: 'label-content-name-mismatch', screen })),
-  // A request's Accept and Cancel inside its pressable row.
-  ...['notification center'].map((screen) => ({
-    rule: 'nested-interactive',
+  // A booking box names its whole booking in a sentence ("8:30 to 10:00 PM, game, 8 of 14
+  // players") while it shows the short caption "8:30 - 10:00" and "8 / 14".
+  ...['schedule tab', 'grid legend', 'time picker'].map((screen) => ({
+    rule: 'label-content-name-mismatch',
     screen,
   })),
-  // The center's subscription switch without a label.
-  { rule: 'label', screen: 'notification center' },
 ];
 
 /**

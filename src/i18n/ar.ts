@@ -397,6 +397,7 @@ export const ar: TranslationTable = {
   occupancyOwed: 'المتبقي',
   exportMonth: 'تصدير',
   exportMonthLabel: 'تصدير حجوزات {0} كملف',
+  exportMonthSaid: '{0}: الحجوزات في ملف',
   exportNothing: 'لا حجوزات في {0}',
   csvDate: 'التاريخ',
   csvCourt: 'الملعب',

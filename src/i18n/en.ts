@@ -394,6 +394,7 @@ export const en = {
   occupancyOwed: 'Still owed',
   exportMonth: 'Export',
   exportMonthLabel: 'Export the bookings of {0} as a file',
+  exportMonthSaid: '{0}: the bookings as a file',
   exportNothing: 'No bookings in {0}',
   csvDate: 'Date',
   csvCourt: 'Court',

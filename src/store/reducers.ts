@@ -43,11 +43,11 @@ export function rebuildNotifications(
   action: NotificationActionKind,
   given: { _id: string | number }[],
 ): NotificationRecord[] {
-  const copy: NotificationRecord[] = JSON.parse(JSON.stringify(current ?? []));
   const entries = Array.isArray(given) ? given : [];
+  // A new list is taken as it is: copying the old one first cost a long task per page.
+  if (action === 'set') return entries as NotificationRecord[];
+  const copy: NotificationRecord[] = JSON.parse(JSON.stringify(current ?? []));
   switch (action) {
-    case 'set':
-      return entries as NotificationRecord[];
     case 'read':
       return copy.map((n) =>
         entries.some((e) => sameId(e?._id, n._id)) ? { ...n, isRead: true } : n,

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { RefreshControl } from 'react-native';
 import { Provider } from 'react-redux';
@@ -279,6 +279,37 @@ describe('notification center', () => {
     expect(row('n2')).toHaveTextContent(/CancelAccept/);
     expect(row('n3')).toHaveTextContent(/Only push/);
     expect(screen.getByTestId('notification-alert')).toBeTruthy();
+  });
+
+  it("names each row's press area by the texts it draws, and keeps Accept and Cancel beside it", async () => {
+    await start(0);
+    const hours = { from: '2026-12-26T18:30:00.000Z', to: '2026-12-26T20:00:00.000Z' };
+    server = [
+      notice(1, { rowType: 'full', person: undefined, date: 'Mon 05 Mar', ...hours }),
+      notice(2, { rowType: 'request', appointmentId: 'g2', state: 'waiting', ...hours }),
+      notice(3, { rowType: 'request', appointmentId: 'g3', state: 'accepted' }),
+    ];
+    await act(async () => {
+      screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+    });
+    await until(() => expect(shownIds()).toHaveLength(3));
+    const label = (id: string) =>
+      screen.getByTestId(`notification-${id}-text`).props.accessibilityLabel as string;
+    const drawnTime = (id: string) =>
+      String(
+        screen.getByTestId(`notification-${id}-time`, { includeHiddenElements: true }).props
+          .children,
+      );
+    expect(label('n1')).toBe(
+      `Notice 1 Fully Reserved on ${drawnTime('n1').split(',')[0]}, ${drawnTime('n1')}`,
+    );
+    expect(label('n2')).toBe(`Player 2, Notice 2, ${drawnTime('n2')}`);
+    expect(label('n3')).toBe('Player 3, Notice 3, 10:00, Accepted');
+    const press = screen.getByTestId('notification-n2-text');
+    expect(within(press).queryByTestId('notification-n2-accept')).toBeNull();
+    expect(within(press).queryByTestId('notification-n2-cancel')).toBeNull();
+    const row = screen.getByTestId('notification-n2');
+    expect(within(row).getByTestId('notification-n2-accept')).toBeOnTheScreen();
   });
 
   it.each([

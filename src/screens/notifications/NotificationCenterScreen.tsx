@@ -6,14 +6,14 @@ import {
   Pressable,
   RefreshControl,
   StyleSheet,
-  Switch,
+  useWindowDimensions,
   View,
   type ListRenderItem,
 } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import type { NavigationInputs } from '@/app/navigation/withRouteParams';
-import { currentLanguage, t } from '@/i18n';
+import { currentLanguage, t, type Language } from '@/i18n';
 import type { NotificationRecord } from '@/services/records';
 import { AppText, Colors, Icon, isRightToLeft, MIN_TARGET, Spinner } from '@/theme';
 import { LoadFailedRow } from '@/theme/LoadFailedRow';
@@ -21,7 +21,9 @@ import { LoadFailedRow } from '@/theme/LoadFailedRow';
 import { RequestSheet } from '@/screens/requests/RequestSheet';
 
 import { NotificationRow } from './NotificationRow';
+import { messageLines, rowLayouts } from './notificationValues';
 import { SelectionBar } from './SelectionBar';
+import { SubscriptionSwitch } from './SubscriptionSwitch';
 import { SCROLL_THROTTLE_MS, useNotificationCenter } from './useNotificationCenter';
 
 export { PUSH_SUBSCRIPTION_TAG } from './useNotificationCenter';
@@ -32,8 +34,23 @@ const keyOf = (record: NotificationRecord) => String(record._id);
 
 /** Screens of rows kept drawn: the visible one and two on each side. */
 const LIST_WINDOW = 5;
-/** Rows drawn at first and per batch while scrolling (a screen holds about eight). */
-const ROWS_PER_BATCH = 10;
+/** Rows drawn at first (a screen holds about eight). */
+const FIRST_ROWS = 10;
+/**
+ * Rows drawn per batch while scrolling, and the least time between batches: a few rows at a
+ * time keep each batch's task under a frame's budget on a slow phone.
+ */
+const ROWS_PER_BATCH = 2;
+const BATCH_PERIOD_MS = 16;
+
+/** A window of rows around the visible ones: a long list keeps its element count. */
+const WINDOWING = {
+  windowSize: LIST_WINDOW,
+  maxToRenderPerBatch: ROWS_PER_BATCH,
+  updateCellsBatchingPeriod: BATCH_PERIOD_MS,
+  initialNumToRender: FIRST_ROWS,
+  removeClippedSubviews: true,
+} as const;
 
 type Screen = ReturnType<typeof useNotificationCenter>;
 
@@ -64,10 +81,9 @@ function ListTop({
         <AppText style={styles.topText} numberOfLines={2}>
           {t('pushSubscription')}
         </AppText>
-        <Switch
+        <SubscriptionSwitch
           testID="push-subscription"
-          accessibilityLabel={t('pushSubscription')}
-          accessibilityState={{ checked: screen.switchIsOn }}
+          label={t('pushSubscription')}
           value={screen.switchIsOn}
           onValueChange={screen.setSubscription}
           trackColor={{ true: Colors.primaryLight, false: Colors.lightGray }}
@@ -78,6 +94,24 @@ function ListTop({
       ) : null}
     </View>
   );
+}
+
+/** Every row's height follows from its record, so the list places rows without measuring them. */
+function useRowLayouts(notifications: readonly NotificationRecord[], lang: Language) {
+  const { fontScale } = useWindowDimensions();
+  const layouts = useMemo(
+    () => rowLayouts(notifications, lang, fontScale),
+    [notifications, lang, fontScale],
+  );
+  const getItemLayout = useCallback(
+    (_: unknown, index: number) => ({
+      length: layouts.heights[index] ?? 0,
+      offset: layouts.offsets[index] ?? 0,
+      index,
+    }),
+    [layouts],
+  );
+  return { layouts, getItemLayout, lines: messageLines(fontScale) };
 }
 
 export function NotificationCenterScreen({ navigation }: NotificationCenterScreenProps) {
@@ -91,21 +125,24 @@ export function NotificationCenterScreen({ navigation }: NotificationCenterScree
     () => new Set(selectedNotifications.map(keyOf)),
     [selectedNotifications],
   );
+  const { layouts, getItemLayout, lines } = useRowLayouts(screen.notifications, lang);
   // One function while nothing it reads changes, so the list does not lay its rows out again.
   const renderItem = useCallback<ListRenderItem<NotificationRecord>>(
-    ({ item }) => (
+    ({ item, index }) => (
       <NotificationRow
         record={item}
         isLoggedIn={isLoggedIn}
         selected={selectedIds.has(keyOf(item))}
         lang={lang}
+        height={layouts.heights[index] ?? 0}
+        lines={lines}
         onToggle={onToggle}
         onOpen={onOpen}
         onAnswer={onAnswer}
         offline={offline}
       />
     ),
-    [isLoggedIn, selectedIds, lang, onToggle, onOpen, onAnswer, offline],
+    [isLoggedIn, selectedIds, lang, layouts, lines, onToggle, onOpen, onAnswer, offline],
   );
 
   return (
@@ -123,6 +160,7 @@ export function NotificationCenterScreen({ navigation }: NotificationCenterScree
         data={screen.notifications}
         keyExtractor={keyOf}
         renderItem={renderItem}
+        getItemLayout={getItemLayout}
         extraData={selectedNotifications}
         ListHeaderComponent={
           <ListTop
@@ -138,11 +176,7 @@ export function NotificationCenterScreen({ navigation }: NotificationCenterScree
         ListFooterComponent={paging.loadingMore ? <Spinner /> : null}
         onScroll={screen.onScroll}
         scrollEventThrottle={SCROLL_THROTTLE_MS}
-        // A window of rows around the visible ones: a long list keeps its element count.
-        windowSize={LIST_WINDOW}
-        maxToRenderPerBatch={ROWS_PER_BATCH}
-        initialNumToRender={ROWS_PER_BATCH}
-        removeClippedSubviews
+        {...WINDOWING}
         refreshControl={
           <RefreshControl
             testID="notification-refresh"

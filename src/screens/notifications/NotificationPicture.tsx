@@ -5,6 +5,8 @@ import { Image, Modal, Pressable, StyleSheet, View, type ImageSourcePropType } f
 import { t } from '@/i18n';
 import { Colors, Icon } from '@/theme';
 
+import { RowImage } from './RowImage';
+
 export interface NotificationPictureProps {
   /** The small picture; nothing drawn inside the frame without one. */
   small?: ImageSourcePropType;
@@ -16,6 +18,8 @@ export interface NotificationPictureProps {
 
 export function NotificationPicture({ small, full, size, testID }: NotificationPictureProps) {
   const [open, setOpen] = useState(false);
+  // The viewer is made on the first press: a long list draws many pictures and opens few.
+  const [viewer, setViewer] = useState(false);
   const frame = { width: size, height: size };
   return (
     <>
@@ -24,12 +28,15 @@ export function NotificationPicture({ small, full, size, testID }: NotificationP
         accessibilityRole={full ? 'button' : 'image'}
         accessibilityLabel={t('notificationPicture')}
         disabled={!full}
-        onPress={() => setOpen(true)}
+        onPress={() => {
+          setViewer(true);
+          setOpen(true);
+        }}
         style={[styles.frame, frame]}
       >
-        {small ? <Image source={small} style={frame} resizeMode="cover" /> : null}
+        {small ? <RowImage source={small} size={size} /> : null}
       </Pressable>
-      {full ? (
+      {full && viewer ? (
         <Modal
           visible={open}
           transparent

@@ -12,10 +12,11 @@ import { NotificationPicture } from './NotificationPicture';
 import { RequestMark } from './RequestMark';
 import {
   isTintedUnread,
-  rowDateText,
+  requestMark,
+  ROW_LINES,
   rowPicture,
-  rowTimeText,
-  shownMessage,
+  rowTexts,
+  type RowTexts,
   UNREAD_TINT,
 } from './notificationValues';
 
@@ -28,6 +29,10 @@ export interface NotificationRowProps {
   isLoggedIn: boolean;
   selected: boolean;
   lang: Language;
+  /** The row's height, known beforehand (`rowHeight`) so the list need not measure it. */
+  height: number;
+  /** The lines the message may take (`messageLines` of the phone's text size). */
+  lines: number;
   /** A long press on the text toggles the row's selection. */
   onToggle: (record: NotificationRecord) => void;
   /** A plain press on the text: the row's game, its request's sheet, or the "gone" alert. */
@@ -59,59 +64,86 @@ function RowPicture({ record }: { record: NotificationRecord }) {
   );
 }
 
+/** The name and the message, drawn as they are said by the row's press area. */
+function RowSentence({ texts, lines }: { texts: RowTexts; lines: number }) {
+  return (
+    <>
+      {texts.name ? (
+        <AppText aria-hidden pointerEvents="none" style={styles.name} numberOfLines={1}>
+          {texts.name}
+        </AppText>
+      ) : null}
+      {texts.message ? (
+        <AppText aria-hidden pointerEvents="none" style={styles.message} numberOfLines={lines}>
+          {texts.message}
+          {texts.fullDate !== null ? (
+            <>
+              <AppText style={styles.bold}>{` ${t('fullyReserved')}`}</AppText>
+              {t('onDate')}
+              <AppText style={styles.heavy}>{texts.fullDate}</AppText>
+            </>
+          ) : null}
+        </AppText>
+      ) : null}
+    </>
+  );
+}
+
 export function NotificationRowView({
   record,
   isLoggedIn,
   selected,
   lang,
+  height,
+  lines,
   onToggle,
   onOpen,
   onAnswer,
   offline,
 }: NotificationRowProps) {
-  const message = shownMessage(record, lang);
+  const texts = rowTexts(record, lang);
   const unread = isTintedUnread(record, isLoggedIn);
   const id = String(record._id);
+  const waiting = requestMark(record) === 'answer';
   return (
     <View
       testID={`notification-${id}`}
       accessibilityState={{ selected }}
-      style={[styles.row, unread && styles.unread, selected && styles.selected]}
+      style={[
+        styles.row,
+        { minHeight: height },
+        unread && styles.unread,
+        selected && styles.selected,
+      ]}
     >
       <RowPicture record={record} />
-      <Pressable
-        testID={`notification-${id}-text`}
-        accessibilityRole="button"
-        accessibilityLabel={[record.person?.name, message, record.time].filter(Boolean).join(', ')}
-        style={styles.text}
-        onPress={() => onOpen(record)}
-        onLongPress={() => onToggle(record)}
-        delayLongPress={400}
-      >
-        {record.person?.name ? (
-          <AppText style={styles.name} numberOfLines={1}>
-            {record.person.name}
-          </AppText>
-        ) : null}
-        {message ? (
-          <AppText style={styles.message}>
-            {message}
-            {record.rowType === 'full' ? (
-              <>
-                <AppText style={styles.bold}>{` ${t('fullyReserved')}`}</AppText>
-                {t('onDate')}
-                <AppText style={styles.heavy}>{rowDateText(record, lang)}</AppText>
-              </>
-            ) : null}
-          </AppText>
-        ) : null}
-        <View style={styles.timeLine}>
-          <AppText testID={`notification-${id}-time`} style={styles.time}>
-            {rowTimeText(record, lang)}
+      <View style={styles.text}>
+        {/* The press area lies under the texts, beside Accept and Cancel rather than around
+            them; it says the texts, which screen readers then skip. */}
+        <Pressable
+          testID={`notification-${id}-text`}
+          accessibilityRole="button"
+          accessibilityLabel={texts.label}
+          accessibilityState={{ selected }}
+          style={StyleSheet.absoluteFill}
+          onPress={() => onOpen(record)}
+          onLongPress={() => onToggle(record)}
+          delayLongPress={400}
+        />
+        <RowSentence texts={texts} lines={lines} />
+        <View style={[styles.timeLine, waiting && styles.answersLine]} pointerEvents="box-none">
+          <AppText
+            aria-hidden
+            pointerEvents="none"
+            testID={`notification-${id}-time`}
+            style={styles.time}
+            numberOfLines={waiting ? 2 : 1}
+          >
+            {texts.time}
           </AppText>
           <RequestMark record={record} offline={offline} onAnswer={onAnswer} />
         </View>
-      </Pressable>
+      </View>
       {record.big_picture ? (
         <NotificationPicture
           size={50}
@@ -135,6 +167,8 @@ export function rowPropsEqual(a: NotificationRowProps, b: NotificationRowProps):
     a.isLoggedIn === b.isLoggedIn &&
     a.selected === b.selected &&
     a.lang === b.lang &&
+    a.height === b.height &&
+    a.lines === b.lines &&
     a.onToggle === b.onToggle &&
     a.onOpen === b.onOpen &&
     a.onAnswer === b.onAnswer &&
@@ -151,7 +185,7 @@ const styles = StyleSheet.create({
     alignItems: 'flex-start',
     gap: 10,
     paddingHorizontal: 12,
-    paddingVertical: 10,
+    paddingVertical: ROW_LINES.padding,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: Colors.lightGray,
     backgroundColor: Colors.white,
@@ -160,13 +194,14 @@ const styles = StyleSheet.create({
   selected: { backgroundColor: '#dff0d8' },
   alert: { width: 50, height: 50, alignItems: 'center', justifyContent: 'center' },
   alertIcon: { fontSize: 34, color: '#BC0000' },
-  text: { flex: 1, gap: 3 },
-  name: { fontWeight: 'bold', fontSize: 15 },
-  message: { fontSize: 14, color: Colors.titleGrey },
+  text: { flex: 1, gap: ROW_LINES.gap, minHeight: ROW_LINES.picture },
+  name: { fontWeight: 'bold', fontSize: 15, lineHeight: ROW_LINES.name },
+  message: { fontSize: 14, lineHeight: ROW_LINES.message, color: Colors.titleGrey },
   bold: { fontWeight: 'bold' },
   heavy: { fontWeight: '900' },
-  timeLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  time: { fontSize: 12, color: Colors.darkGrey, flex: 1 },
+  timeLine: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: ROW_LINES.time },
+  answersLine: { minHeight: ROW_LINES.answers },
+  time: { fontSize: 12, lineHeight: ROW_LINES.time, color: Colors.darkGrey, flex: 1 },
   check: { position: 'absolute', top: 6, end: 6 },
   checkIcon: { fontSize: 18, color: Colors.primary },
 });

@@ -22,6 +22,7 @@ export function RequestMark({ record, offline, onAnswer }: RequestMarkProps) {
   if (mark === 'accepted' || mark === 'refused') {
     return (
       <AppText
+        aria-hidden
         testID={`notification-${String(record._id)}-answered`}
         style={[styles.answered, mark === 'refused' && styles.refused]}
       >

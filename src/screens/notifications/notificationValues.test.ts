@@ -1,3 +1,4 @@
+import { currentLanguage, setLocale } from '@/i18n';
 import { withoutIsolates } from '@/i18n/bidi';
 import { courtWallClock } from '@/i18n/courtClock';
 import type { NotificationRecord } from '@/services/records';
@@ -9,7 +10,10 @@ import {
   notificationMessage,
   requestMark,
   rowDateText,
+  rowHeight,
+  rowLayouts,
   rowPicture,
+  rowTexts,
   rowPress,
   rowTimeText,
   shownMessage,
@@ -196,6 +200,67 @@ describe('rows', () => {
     const selected = toggleSelection(toggleSelection([], a), b);
     expect(selected).toEqual([a, b]);
     expect(toggleSelection(selected, { _id: 'a', isRead: true })).toEqual([b]);
+  });
+});
+
+describe('row heights', () => {
+  const join: NotificationRecord = {
+    _id: 1,
+    rowType: 'join',
+    person: { name: 'Sami' },
+    pushMessage: 'Hi',
+  };
+  const waiting: NotificationRecord = { ...join, _id: 2, rowType: 'request', state: 'waiting' };
+  const full: NotificationRecord = { _id: 3, rowType: 'full', pushMessage: 'The game is' };
+  const bare: NotificationRecord = { _id: 4, rowType: 'cancelled' };
+
+  it.each([
+    // padding 2 x 10; name 20, message 2 x 19, time 18 (or Accept and Cancel, 48), gaps of 3
+    ['a player joining', join, 1, 20 + 20 + 38 + 18 + 6],
+    ['a waiting request', waiting, 1, 20 + 20 + 38 + 48 + 6],
+    ['a full game without a name', full, 1, 20 + 38 + 18 + 3],
+    ['a notice of one line, under its picture', bare, 1, 20 + 50],
+    // at 1.3 the message takes three lines
+    ['a player joining, text 1.3 times as large', join, 1.3, Math.ceil(20 + 1.3 * 95 + 6)],
+    ['a waiting request, text 1.3 times as large', waiting, 1.3, Math.ceil(20 + 1.3 * 77 + 48 + 6)],
+  ])('%s', (_, record, scale, height) => {
+    expect(rowHeight(record, 'en', scale)).toBe(height);
+  });
+
+  it('places each row under the one before', () => {
+    const layout = rowLayouts([join, waiting, bare], 'en');
+    expect(layout.heights).toEqual([102, 132, 70]);
+    expect(layout.offsets).toEqual([0, 102, 234]);
+  });
+});
+
+describe("a row's texts", () => {
+  const before = currentLanguage();
+  beforeAll(() => setLocale('en'));
+  afterAll(() => setLocale(before));
+
+  it.each([
+    [
+      'a full game',
+      { rowType: 'full', pushMessage: 'The game is', date: 'Mon 05 Mar' },
+      'The game is Fully Reserved on Mon 05 Mar, 8:30',
+    ],
+    [
+      'an accepted request',
+      { rowType: 'request', state: 'accepted', person: { name: 'Sami' }, pushMessage: 'Sami asks' },
+      'Sami, Sami asks, 8:30, Accepted',
+    ],
+    ['a notice without a message', { rowType: 'cancelled' }, '8:30'],
+  ] as const)('say all %s draws, in its order', (_, extra, label) => {
+    const record: NotificationRecord = { _id: 1, time: '8:30', ...extra };
+    expect(rowTexts(record, 'en').label).toBe(label);
+  });
+
+  it('are worked out once per record and language', () => {
+    const record: NotificationRecord = { _id: 1, pushMessage: 'Court 3', time: '8:30' };
+    expect(rowTexts(record, 'en')).toBe(rowTexts(record, 'en'));
+    expect(rowTexts(record, 'ar').message).toBe(`${FSI}Court 3${PDI}`);
+    expect(rowTexts(record, 'en').message).toBe('Court 3');
   });
 });
 

@@ -1,5 +1,5 @@
 // What a notification row shows.
-import type { Language } from '@/i18n';
+import { t, type Language } from '@/i18n';
 import { isolate, withoutIsolates } from '@/i18n/bidi';
 import { writeBookingDate, writeBookingDay } from '@/i18n/bookingDay';
 import type { NotificationRecord } from '@/services/records';
@@ -98,6 +98,113 @@ export function requestMark(record: NotificationRecord): RequestMark {
   if (record.state === 'accepted') return 'accepted';
   if (record.state === 'refused') return 'refused';
   return null;
+}
+
+/** The texts of a row, worked out once per record and language. */
+export interface RowTexts {
+  name: string;
+  /** The message as shown, isolated in Arabic; may be empty. */
+  message: string;
+  /** The day of a full game's row, written after "Fully Reserved on". */
+  fullDate: string | null;
+  time: string;
+  /** "Accepted" or "Refused" on an answered request. */
+  answered: string | null;
+  /** What a screen reader says for the row: its shown texts, in the order they are drawn. */
+  label: string;
+}
+
+const rowTextsCache = new WeakMap<NotificationRecord, Partial<Record<Language, RowTexts>>>();
+
+/**
+ * The row's texts. The store keeps each record as it came until the next reply replaces it, so
+ * they are worked out once per record: a scroll or a new page only reads them.
+ */
+export function rowTexts(record: NotificationRecord, lang: Language): RowTexts {
+  const cached = rowTextsCache.get(record);
+  const hit = cached?.[lang];
+  if (hit) return hit;
+  const name = record.person?.name ?? '';
+  const message = shownMessage(record, lang);
+  const fullDate = record.rowType === 'full' && message ? rowDateText(record, lang) : null;
+  const time = rowTimeText(record, lang);
+  const mark = requestMark(record);
+  const answered =
+    mark === 'accepted' ? t('requestAccepted') : mark === 'refused' ? t('requestRefused') : null;
+  const sentence =
+    fullDate === null ? message : `${message} ${t('fullyReserved')}${t('onDate')}${fullDate}`;
+  const texts: RowTexts = {
+    name,
+    message,
+    fullDate,
+    time,
+    answered,
+    label: [name, sentence, time, answered].filter(Boolean).join(', '),
+  };
+  rowTextsCache.set(record, { ...cached, [lang]: texts });
+  return texts;
+}
+
+/**
+ * A row's fixed lines (dp), so that the list knows every row's height from its record without
+ * measuring it: the name on one line, the message on at most two, then the time line, which
+ * holds Accept and Cancel (48 high) on a waiting request.
+ */
+export const ROW_LINES = {
+  padding: 10,
+  gap: 3,
+  picture: 50,
+  name: 20,
+  message: 19,
+  messageLines: 2,
+  time: 18,
+  answers: 48,
+} as const;
+
+/**
+ * The message's lines at the phone's `fontScale`: two, and as many more as a larger text needs
+ * to hold as much of the message (three at 1.3).
+ */
+export function messageLines(fontScale = 1): number {
+  return Math.ceil(ROW_LINES.messageLines * Math.max(1, fontScale) - 0.01);
+}
+
+/** The height of a record's row, its text lines grown by the phone's `fontScale`. */
+export function rowHeight(record: NotificationRecord, lang: Language, fontScale = 1): number {
+  const scale = Math.max(1, fontScale);
+  const lines: number[] = [];
+  if (record.person?.name) lines.push(ROW_LINES.name * scale);
+  if (notificationMessage(record, lang)) {
+    lines.push(ROW_LINES.message * messageLines(scale) * scale);
+  }
+  lines.push(
+    requestMark(record) === 'answer'
+      ? Math.max(ROW_LINES.answers, ROW_LINES.time * scale)
+      : ROW_LINES.time * scale,
+  );
+  const text = lines.reduce((sum, line) => sum + line, 0) + ROW_LINES.gap * (lines.length - 1);
+  return Math.ceil(Math.max(ROW_LINES.picture, text) + 2 * ROW_LINES.padding);
+}
+
+/** Each row's height and its offset from the first row's top, in list order. */
+export interface RowLayout {
+  heights: number[];
+  offsets: number[];
+}
+
+export function rowLayouts(
+  records: readonly NotificationRecord[],
+  lang: Language,
+  fontScale = 1,
+): RowLayout {
+  const heights = records.map((record) => rowHeight(record, lang, fontScale));
+  const offsets: number[] = [];
+  let offset = 0;
+  for (const height of heights) {
+    offsets.push(offset);
+    offset += height;
+  }
+  return { heights, offsets };
 }
 
 /**

@@ -21,6 +21,11 @@ function monthName(month: string): string {
   return `${t(MONTH_KEYS[day.month()])} ${day.year()}`;
 }
 
+/** The button's text: "Export · January 2027". */
+function buttonText(month: string): string {
+  return `${t('exportMonth')} · ${monthName(month)}`;
+}
+
 /**
  * Loads the month's bookings and hands them on as a file; a month without bookings says so
  * and writes none. Resolves with whether a file went.
@@ -54,7 +59,8 @@ export const ExportMonth = memo(function ExportMonth({ month }: { month: string 
     <Pressable
       testID="occupancy-export"
       accessibilityRole="button"
-      accessibilityLabel={format(t('exportMonthLabel'), monthName(month))}
+      // Said as it reads ("Export · January 2027"), then what it makes.
+      accessibilityLabel={format(t('exportMonthSaid'), buttonText(month))}
       accessibilityState={{ disabled: busy, busy }}
       disabled={busy}
       onPress={press}
@@ -62,7 +68,7 @@ export const ExportMonth = memo(function ExportMonth({ month }: { month: string 
     >
       <Icon name="download" style={styles.icon} />
       <Text style={styles.text} numberOfLines={1}>
-        {`${t('exportMonth')} · ${monthName(month)}`}
+        {buttonText(month)}
       </Text>
     </Pressable>
   );

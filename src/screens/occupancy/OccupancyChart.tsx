@@ -48,40 +48,46 @@ const Bar = memo(function Bar({ courtId, day, onPress }: BarProps) {
     hoursText(day.openHours),
   );
   return (
-    <Pressable
-      testID={`occupancy-bar-${courtId}-${day.date}`}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={press}
-      style={styles.column}
-    >
-      <Svg width={BAR_WIDTH} height={CHART_HEIGHT}>
-        <Rect
-          x={x}
-          y={foot - heights.open}
-          width={BAR_WIDTH}
-          height={heights.open}
-          rx={3}
-          fill={ChartColors.open}
-        />
-        <Rect
-          x={x}
-          y={foot - heights.games}
-          width={BAR_WIDTH}
-          height={heights.games}
-          fill={ChartColors.games}
-        />
-        <Rect
-          x={x}
-          y={foot - heights.games - heights.private}
-          width={BAR_WIDTH}
-          height={heights.private}
-          fill={ChartColors.private}
-        />
-      </Svg>
-      <Text style={styles.letter}>{dayLetter(day.date)}</Text>
-      <Text style={styles.number}>{dayNumber(day.date)}</Text>
-    </Pressable>
+    <View style={styles.column}>
+      {/* The press area lies under the bar and its captions (a button holding the captions
+          would be named apart from what it shows); the captions' weekday and day are said in
+          full by its label. */}
+      <Pressable
+        testID={`occupancy-bar-${courtId}-${day.date}`}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        onPress={press}
+        style={StyleSheet.absoluteFill}
+      />
+      <View pointerEvents="none" aria-hidden style={styles.columnContent}>
+        <Svg width={BAR_WIDTH} height={CHART_HEIGHT}>
+          <Rect
+            x={x}
+            y={foot - heights.open}
+            width={BAR_WIDTH}
+            height={heights.open}
+            rx={3}
+            fill={ChartColors.open}
+          />
+          <Rect
+            x={x}
+            y={foot - heights.games}
+            width={BAR_WIDTH}
+            height={heights.games}
+            fill={ChartColors.games}
+          />
+          <Rect
+            x={x}
+            y={foot - heights.games - heights.private}
+            width={BAR_WIDTH}
+            height={heights.private}
+            fill={ChartColors.private}
+          />
+        </Svg>
+        <Text style={styles.letter}>{dayLetter(day.date)}</Text>
+        <Text style={styles.number}>{dayNumber(day.date)}</Text>
+      </View>
+    </View>
   );
 });
 
@@ -145,7 +151,8 @@ const styles = StyleSheet.create({
     height: CHART_HEIGHT,
     pointerEvents: 'none',
   },
-  column: { flex: 1, alignItems: 'center' },
+  column: { flex: 1 },
+  columnContent: { alignItems: 'center' },
   letter: { marginTop: 4, fontSize: 12, color: Colors.darkGrey, fontWeight: 'bold' },
   number: { fontSize: 11, color: Colors.darkGrey },
 });

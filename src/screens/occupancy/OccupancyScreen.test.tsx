@@ -138,6 +138,15 @@ describe('OccupancyScreen', () => {
     );
   });
 
+  it("draws a new week's figures into the charts already drawn", async () => {
+    await show();
+    const chart = screen.getByTestId('occupancy-chart-court-a');
+    await press('occupancy-next-week');
+    expect(screen.getByTestId('occupancy-bar-court-a-2027-01-11')).toBeTruthy();
+    expect(screen.queryByTestId('occupancy-bar-court-a-2027-01-04')).toBeNull();
+    expect(screen.getByTestId('occupancy-chart-court-a')).toBe(chart);
+  });
+
   it('moves a week on and back to this week', async () => {
     await show();
     expect(screen.getByTestId('occupancy-this-week')).toBeDisabled();

@@ -1,6 +1,6 @@
 // How full the company's courts are over one week: the totals, then per court its figures and a
 // bar per day. Previous, next and this week move the week; a bar opens that day's grid.
-import { useCallback, useContext } from 'react';
+import { memo, useCallback, useContext } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -55,9 +55,14 @@ export function OccupancyScreen({ now = systemNow }: OccupancyScreenProps) {
         </View>
       ) : shown.kind === 'noCourts' ? (
         <AppText style={[styles.message, styles.center]}>{t('noCourts')}</AppText>
-      ) : (
-        <WeekReport report={shown.report} onDayPress={onDayPress} />
-      )}
+      ) : null}
+      {/* The last week's report stays mounted, hidden, while another week loads: its charts are
+          then drawn again in place rather than made anew. */}
+      {week.report ? (
+        <View style={shown.kind === 'weekFigures' ? null : styles.hidden}>
+          <WeekReport report={week.report} onDayPress={onDayPress} />
+        </View>
+      ) : null}
     </ScrollView>
   );
 }
@@ -71,7 +76,13 @@ function amountsText(amounts: Amounts | undefined, takings: Amounts): string[] {
 }
 
 /** The totals of all courts, the legend, then each court's card. */
-function WeekReport({ report, onDayPress }: { report: OccupancyReport; onDayPress: OnDayPress }) {
+const WeekReport = memo(function WeekReport({
+  report,
+  onDayPress,
+}: {
+  report: OccupancyReport;
+  onDayPress: OnDayPress;
+}) {
   return (
     <>
       <View style={[styles.card, styles.totals]}>
@@ -94,7 +105,7 @@ function WeekReport({ report, onDayPress }: { report: OccupancyReport; onDayPres
       ))}
     </>
   );
-}
+});
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.lightGreyBackground },
@@ -108,4 +119,5 @@ const styles = StyleSheet.create({
   totals: { borderWidth: 1, borderColor: Colors.primaryLight },
   message: { marginTop: 40, alignItems: 'center', paddingHorizontal: 24 },
   center: { textAlign: 'center', marginBottom: 12 },
+  hidden: { display: 'none' },
 });

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import { useSelector } from 'react-redux';
 
 import { get_occupancy, type OccupancyReport } from '@/services/reports';
@@ -22,8 +22,12 @@ export function useOccupancyWeek(now: () => Date) {
     get_occupancy(weekStart, companyId).then(
       (reply) => {
         if (ticket !== asked.current) return;
-        setReport(reply);
-        setFailedWeek(null);
+        // Drawn as a transition: the week's charts are drawn in slices between frames rather
+        // than in one long task after the reply.
+        startTransition(() => {
+          setReport(reply);
+          setFailedWeek(null);
+        });
       },
       () => {
         if (ticket === asked.current) setFailedWeek(weekKeyOf(weekStart));
@@ -33,9 +37,17 @@ export function useOccupancyWeek(now: () => Date) {
 
   useEffect(load, [load]);
 
-  const previous = useCallback(() => setWeekStart((w) => addWeeks(w, -1)), []);
-  const next = useCallback(() => setWeekStart((w) => addWeeks(w, 1)), []);
-  const toThisWeek = useCallback(() => setWeekStart(weekStartOf(now())), [now]);
+  // A step draws the week bar and hides the report in slices too, so the press's own task
+  // stays short.
+  const previous = useCallback(
+    () => startTransition(() => setWeekStart((w) => addWeeks(w, -1))),
+    [],
+  );
+  const next = useCallback(() => startTransition(() => setWeekStart((w) => addWeeks(w, 1))), []);
+  const toThisWeek = useCallback(
+    () => startTransition(() => setWeekStart(weekStartOf(now()))),
+    [now],
+  );
   const retry = useCallback(() => {
     setFailedWeek(null);
     load();
@@ -43,6 +55,8 @@ export function useOccupancyWeek(now: () => Date) {
 
   return {
     weekStart,
+    /** The last report loaded, of whichever week: kept drawn (hidden) while another loads. */
+    report,
     onThisWeek: weekStartOf(now()).getTime() === weekStart.getTime(),
     shown: occupancyShown(report, failedWeek, weekKeyOf(weekStart)),
     previous,
