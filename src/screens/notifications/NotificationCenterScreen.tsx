@@ -15,7 +15,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import type { NavigationInputs } from '@/app/navigation/withRouteParams';
 import { currentLanguage, t, type Language } from '@/i18n';
 import type { NotificationRecord } from '@/services/records';
-import { AppText, Colors, Icon, isRightToLeft, MIN_TARGET, Spinner } from '@/theme';
+import { AppSwitch, AppText, Colors, Icon, isRightToLeft, MIN_TARGET, Spinner } from '@/theme';
 import { LoadFailedRow } from '@/theme/LoadFailedRow';
 
 import { RequestSheet } from '@/screens/requests/RequestSheet';
@@ -23,7 +23,6 @@ import { RequestSheet } from '@/screens/requests/RequestSheet';
 import { NotificationRow } from './NotificationRow';
 import { messageLines, rowLayouts } from './notificationValues';
 import { SelectionBar } from './SelectionBar';
-import { SubscriptionSwitch } from './SubscriptionSwitch';
 import { SCROLL_THROTTLE_MS, useNotificationCenter } from './useNotificationCenter';
 
 export { PUSH_SUBSCRIPTION_TAG } from './useNotificationCenter';
@@ -81,12 +80,11 @@ function ListTop({
         <AppText style={styles.topText} numberOfLines={2}>
           {t('pushSubscription')}
         </AppText>
-        <SubscriptionSwitch
+        <AppSwitch
           testID="push-subscription"
-          label={t('pushSubscription')}
+          accessibilityLabel={t('pushSubscription')}
           value={screen.switchIsOn}
           onValueChange={screen.setSubscription}
-          trackColor={{ true: Colors.primaryLight, false: Colors.lightGray }}
         />
       </View>
       {screen.paging.failed ? (
