@@ -83,6 +83,7 @@ export const iconGlyphs = {
   MaterialIcons: {
     add: 57669,
     android: 59481,
+    block: 57675,
     camera: 58287,
     cancel: 58825,
     check: 58826,

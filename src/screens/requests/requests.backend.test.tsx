@@ -104,6 +104,9 @@ beforeEach(async () => {
 });
 afterEach(() => h.close());
 
+// The row's texts are said by its press area, so they are hidden from screen readers.
+const HIDDEN = { includeHiddenElements: true };
+
 describe('the courts settings switch', () => {
   const courtSwitch = () => screen.getByTestId(`court-setting-${courtId}`);
   const stored = async () =>
@@ -161,14 +164,16 @@ describe('answering a request from the notification center', () => {
     const request = await askFor(18);
     await showCenter();
     const row = rowOf(request);
-    expect(screen.getByTestId(`notification-${row}-time`)).toHaveTextContent(
+    expect(screen.getByTestId(`notification-${row}-time`, HIDDEN)).toHaveTextContent(
       dayjs(at(day, 18)).locale('en-US').format('ddd D MMM'),
       { exact: false },
     );
     fireEvent.press(screen.getByTestId(`notification-${row}-accept`));
     expect(h.store.getState().app.loading).toBe(true);
     await until(() =>
-      expect(screen.getByTestId(`notification-${row}-answered`)).toHaveTextContent('Accepted'),
+      expect(screen.getByTestId(`notification-${row}-answered`, HIDDEN)).toHaveTextContent(
+        'Accepted',
+      ),
     );
     expect(h.store.getState().app.loading).toBe(false);
     expect(screen.queryByTestId(`notification-${row}-accept`)).toBeNull();
@@ -186,7 +191,9 @@ describe('answering a request from the notification center', () => {
       screen.UNSAFE_getByProps({ testID: 'notification-refresh' }).props.onRefresh();
     });
     await until(() =>
-      expect(screen.getByTestId(`notification-${row}-answered`)).toHaveTextContent('Accepted'),
+      expect(screen.getByTestId(`notification-${row}-answered`, HIDDEN)).toHaveTextContent(
+        'Accepted',
+      ),
     );
   });
 
@@ -204,7 +211,9 @@ describe('answering a request from the notification center', () => {
     fireEvent.press(screen.getByTestId(`notification-${row}-cancel`));
     await act(async () => asked().ok.callback());
     await until(() =>
-      expect(screen.getByTestId(`notification-${row}-answered`)).toHaveTextContent('Refused'),
+      expect(screen.getByTestId(`notification-${row}-answered`, HIDDEN)).toHaveTextContent(
+        'Refused',
+      ),
     );
     expect(await storedState(String(request._id))).toBe('refused');
   });
@@ -258,7 +267,9 @@ describe('answering a request from the notification center', () => {
       await until(() => expect(screen.getByTestId(`notification-${row}-accept`)).toBeOnTheScreen());
     } else {
       await until(() =>
-        expect(screen.getByTestId(`notification-${row}-answered`)).toHaveTextContent('Refused'),
+        expect(screen.getByTestId(`notification-${row}-answered`, HIDDEN)).toHaveTextContent(
+          'Refused',
+        ),
       );
     }
   });
