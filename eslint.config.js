@@ -99,9 +99,6 @@ const SIZE_EXEMPT = [
   'server/src/seed/data.ts',
 ];
 const SIZE_PENDING = [
-  // buildApp (119 lines) and registerDevRoutes (98).
-  'server/src/app.ts',
-  'server/src/routes/dev.ts',
   // Six navigators in one module (304 lines), none of them long.
   'src/app/navigation/AppNavigator.tsx',
   // The alert box (224 lines) and the labelled input's view (84), both being reworked.
@@ -150,6 +147,7 @@ module.exports = defineConfig([
     ignores: [
       'dist/*',
       'dist-e2e/*',
+      'dist-e2e-fuzz/*',
       'dist-bench-*/*',
       'dist-android-*/*',
       'node_modules/*',
