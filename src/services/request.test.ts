@@ -1,5 +1,11 @@
 import { closeDataBaseForTests, saveInDb } from '@/services/database';
-import { contractRoutes, startServiceHarness, type ServiceHarness } from '@/testing/serviceHarness';
+import {
+  contractRoutes,
+  offContract,
+  startServiceHarness,
+  type HarnessRoutes,
+  type ServiceHarness,
+} from '@/testing/serviceHarness';
 
 import { setLocale } from '@/i18n';
 
@@ -117,8 +123,7 @@ describe('replies outside the API contract', () => {
   beforeAll(() => loadReplySchemas());
 
   beforeEach(() => {
-    // Off the contract on purpose: an untyped route.
-    h.routes['reports/occupancy'] = () => ({ companyId: 'c1', courts: 'none' });
+    h.routes['reports/occupancy'] = offContract(() => ({ companyId: 'c1', courts: 'none' }));
     Object.assign(h.routes, contractRoutes({ gameType: () => [{ _id: 'g1', name: 'Friendly' }] }));
   });
 
@@ -130,6 +135,21 @@ describe('replies outside the API contract', () => {
       'providers/preview_series': () => ({ dates: [], taken: 0 }),
     });
     expect(Object.keys(routes)).toEqual(['gameType', 'providers/preview_series']);
+  });
+
+  it('are refused by the compiler in the harness table, its fixtures and its later routes', () => {
+    const routes: HarnessRoutes = {
+      // @ts-expect-error a stored court carries its id
+      'courts/add_edit': () => ({ name: 'A' }),
+      // @ts-expect-error a company's courts are stored courts, each with its id
+      'courtscompany/list': () => ({ _id: 'k1', courts: [{ name: 'A' }] }),
+      // A name outside the contract takes anything.
+      'no/such/call': () => 'anything',
+      'courts/list_courts': offContract(() => 'off the contract on purpose'),
+    };
+    // @ts-expect-error a court is a record
+    routes['courts/list_courts'] = () => 'court';
+    expect(Object.keys(routes)).toHaveLength(4);
   });
 
   it('pass when they fit, as they came', async () => {
