@@ -337,6 +337,11 @@ async function restart(page: Page, forget = false) {
       .getByTestId('welcome-login')
       .waitFor({ timeout: 15_000 })
       .then(() => 'welcome' as const),
+    // The start-up's company check failed: its offline row and retry stand (a turn's answer).
+    page
+      .getByTestId('retryConnection')
+      .waitFor({ timeout: 15_000 })
+      .then(() => 'offline' as const),
   ]).catch(() => 'lost' as const);
   if (landed === 'welcome') {
     backend.advanceClock(10_500);
