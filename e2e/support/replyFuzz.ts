@@ -232,3 +232,26 @@ export async function serve(route: Route, served: Served, held: Route[]): Promis
     headers: { 'access-control-allow-origin': '*' },
   });
 }
+
+/**
+ * A reply body whose longest list (the shallowest of equal ones; of the lists under the key
+ * `named` when given) holds 5,000 entries made from its first, each with an id of its own; with
+ * the place of that list, for the record.
+ */
+export function enlargeLongestList(body: string, named?: string): { body: string; path: string } {
+  const envelope = JSON.parse(body) as Json;
+  const lists = places(envelope).filter(
+    (spot): spot is [Path, Json[]] =>
+      Array.isArray(spot[1]) &&
+      spot[1].length > 0 &&
+      (named === undefined || spot[0][spot[0].length - 1] === named),
+  );
+  if (!lists.length) return { body, path: '' };
+  const [path, list] = lists.reduce((best, spot) =>
+    spot[1].length > best[1].length ||
+    (spot[1].length === best[1].length && spot[0].length < best[0].length)
+      ? spot
+      : best,
+  );
+  return { body: JSON.stringify(replaced(envelope, path, hugeList(list))), path: path.join('.') };
+}
