@@ -172,6 +172,18 @@ describe('replies outside the API contract', () => {
     expect(() => checkReply('gameType', reply, true)).toThrow(/^gameType replied outside/);
   });
 
+  it.each([
+    [100, true],
+    [101, false],
+    [5000, false],
+  ])('a game of %i players is one the contract takes: %s', (count, fits) => {
+    const players = Array.from({ length: count }, (_, i) => ({ userId: `p${i}`, team: 'A' }));
+    const game = { _id: 'g1', info: { players } };
+    const check = () => checkReply('appointments/get_appointments', game, true);
+    if (fits) expect(check()).toBe(game);
+    else expect(check).toThrow(/^appointments\/get_appointments replied outside/);
+  });
+
   it.each<['en' | 'ar', string]>([
     ['en', 'The server sent an answer this app cannot read, please try again later'],
     ['ar', 'أرسل الخادم ردًا لا يستطيع التطبيق قراءته، يرجى المحاولة لاحقًا'],
