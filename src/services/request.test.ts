@@ -184,6 +184,22 @@ describe('replies outside the API contract', () => {
     else expect(check).toThrow(/^appointments\/get_appointments replied outside/);
   });
 
+  it.each([
+    ['providers/available_schedule', 20, true],
+    ['providers/available_schedule', 21, false],
+    ['providers/not_available_schedule', 20, true],
+    ['providers/not_available_schedule', 5000, false],
+  ])('%s answering for %i courts is a reply the contract takes: %s', (call, count, fits) => {
+    const courts = Array.from({ length: count }, (_, i) => ({
+      providerId: `c${i}`,
+      schedule: [],
+      details: [],
+    }));
+    const check = () => checkReply(call, courts, true);
+    if (fits) expect(check()).toBe(courts);
+    else expect(check).toThrow(/replied outside the API contract/);
+  });
+
   it.each<['en' | 'ar', string]>([
     ['en', 'The server sent an answer this app cannot read, please try again later'],
     ['ar', 'أرسل الخادم ردًا لا يستطيع التطبيق قراءته، يرجى المحاولة لاحقًا'],
