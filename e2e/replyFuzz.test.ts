@@ -533,7 +533,11 @@ it('mutated replies never crash a screen nor leave it blank', async () => {
           counts.notes.push(`shown as success: ${label}`);
         }
       }
-      if (!reached) counts.notReached += 1;
+      if (!reached) {
+        counts.notReached += 1;
+        if (counts.notReached === 1)
+          await phone.keep(`replyFuzz-not-reached-${screen.name.replace(/ /g, '-')}`);
+      }
       const newErrors = pageErrors.slice(errorsBefore);
       if (newErrors.length) {
         counts.pageErrors += newErrors.length;
