@@ -466,7 +466,11 @@ it('mutated replies never crash a screen nor leave it blank', async () => {
     const first = SCREENS.indexOf(screen) * PER_SCREEN;
     for (const mutation of planMutations(calls, PER_SCREEN, SEED + first, first)) {
       counts.mutations += 1;
-      const label = `${mutation.kind} ${mutation.call}`;
+      const served = traffic.recorded.get(mutation.call);
+      const where = served && mutate(served, mutation);
+      const label =
+        `${mutation.kind} ${mutation.call}` +
+        (where?.kind === 'reply' && where.where ? ` at ${where.where}` : '');
       const errorsBefore = pageErrors.length;
       const turnBegan = Date.now();
       if (screen.fresh) {

@@ -25,7 +25,7 @@ export type MutationKind =
 
 /** What a mutated reply does: a body to serve, a reply held past the time-out, or none. */
 export type Served =
-  | { kind: 'reply'; status: number; contentType: string; body: string }
+  | { kind: 'reply'; status: number; contentType: string; body: string; where?: string }
   | { kind: 'hold' }
   | { kind: 'drop' };
 
@@ -141,7 +141,10 @@ export const MUTATIONS: Record<
       places(envelope).filter(([, value]) => Array.isArray(value) && value.length > 0),
     );
     return spot
-      ? json(200, replaced(envelope, spot[0], hugeList(spot[1] as Json[])))
+      ? {
+          ...json(200, replaced(envelope, spot[0], hugeList(spot[1] as Json[]))),
+          where: spot[0].join('.'),
+        }
       : json(200, { status: 'success', response: hugeList([{ _id: 'x' }]) });
   },
   truncatedJson: (envelope) => {
