@@ -87,6 +87,7 @@ const config: ExpoConfig = {
     probePassword: env.EXPO_PUBLIC_PROBE_PASSWORD,
     pushAppId: env.EXPO_PUBLIC_PUSH_APP_ID,
     keptDays: env.EXPO_PUBLIC_KEPT_DAYS,
+    requestTimeoutMs: env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS,
   },
 };
 

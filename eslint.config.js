@@ -98,11 +98,6 @@ const SIZE_EXEMPT = [
   'src/i18n/ar.ts',
   'server/src/seed/data.ts',
 ];
-const SIZE_PENDING = [
-  // buildApp (119 lines) and registerDevRoutes (98).
-  'server/src/app.ts',
-  'server/src/routes/dev.ts',
-];
 
 /**
  * One area's rules, holding every group given: `no-restricted-imports` for the import and export
@@ -145,6 +140,7 @@ module.exports = defineConfig([
     ignores: [
       'dist/*',
       'dist-e2e/*',
+      'dist-e2e-fuzz/*',
       'dist-bench-*/*',
       'dist-android-*/*',
       'node_modules/*',
@@ -202,11 +198,6 @@ module.exports = defineConfig([
     files: ['src/**/*.tsx'],
     ignores: [...SIZE_EXEMPT],
     rules: { 'max-lines': ['error', { max: 200, skipBlankLines: true, skipComments: true }] },
-  },
-  // Still over the size limits, each waiting for its split.
-  {
-    files: SIZE_PENDING,
-    rules: { 'max-lines-per-function': 'off', 'max-lines': 'off' },
   },
   {
     files: ['*.config.js', 'scripts/**/*.js', 'src/testing/environment.js'],

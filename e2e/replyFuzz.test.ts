@@ -1,3 +1,6 @@
+import { existsSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+
 import type { Browser, Page, Request, Route } from 'playwright-core';
 
 import { DEMO_PHONE } from '../server/src/seed/demo';
@@ -12,7 +15,7 @@ import {
   type Mutation,
   type RecordedReply,
 } from './support/replyFuzz';
-import { startBackend, startWeb, type Backend } from './support/stack';
+import { E2E_API_PORT, E2E_DIST, startBackend, startWeb, type Backend } from './support/stack';
 
 // The demo club's main screens, each served mutated copies of the replies it got from the
 // reference backend: first every screen is opened once with real replies, which are recorded;
@@ -22,19 +25,38 @@ import { startBackend, startWeb, type Backend } from './support/stack';
 // the request time-out, and failures that the screen took for success. Only page errors and
 // blank pages fail the run; the other counts are printed so that they can be worked down.
 //
-// KOVREL_FUZZ_PER_SCREEN sets the mutations per screen (8 by default, about 4 minutes in all;
-// each screen starts at another kind of the table, so that the run covers every kind),
-// KOVREL_FUZZ_SEED the seed that places them, KOVREL_FUZZ_SCREENS a comma-separated choice of
-// screens, KOVREL_FUZZ_LANG=ar the Arabic interface (English by default) and KOVREL_FUZZ_TRACE
-// a line per mutation with its time.
+// KOVREL_FUZZ_PER_SCREEN sets the mutations per screen (8 by default, which keeps the journey
+// within the suite's time; each screen starts at another kind of the table, so that the run covers
+// every kind), KOVREL_FUZZ_SEED the seed that places them, KOVREL_FUZZ_SCREENS a comma-separated
+// choice of screens, KOVREL_FUZZ_LANG=ar the Arabic interface (English by default) and
+// KOVREL_FUZZ_TRACE a line per mutation with its time.
+//
+// KOVREL_FUZZ_OWN_PORTS=1 starts the backend and the web server on free ports of their own and
+// sends the page's calls for the build's backend address there, so that runs of different
+// screens can go side by side (each with its own KOVREL_FUZZ_SCREENS).
+//
+// It runs on the build of its own that `scripts/e2e.sh` makes beside the journeys' one
+// (`dist-e2e-fuzz`), whose calls give up after a short request time-out, so that a held reply
+// costs a turn seconds rather than half a minute.
 const ZONE = 'Asia/Beirut';
 const START = new Date('2027-01-13T08:00:00.000Z');
 const PER_SCREEN = Number(process.env.KOVREL_FUZZ_PER_SCREEN ?? 8);
 const SEED = Number(process.env.KOVREL_FUZZ_SEED ?? 26);
 const LANGUAGE = process.env.KOVREL_FUZZ_LANG === 'ar' ? 'ar' : 'en';
 const PERSIST_KEY = 'com.tessaro.velmar_stores';
-/** The app's own request time-out (`REQUEST_TIMEOUT_MS` of the transport) and a margin. */
-const REQUEST_TIMEOUT_MS = 30_000;
+const FUZZ_DIST = path.resolve(E2E_DIST, '../dist-e2e-fuzz');
+const fuzzBuild: { api?: number; requestTimeoutMs?: number } = existsSync(
+  path.join(FUZZ_DIST, 'ports.json'),
+)
+  ? JSON.parse(readFileSync(path.join(FUZZ_DIST, 'ports.json'), 'utf8'))
+  : {};
+/** The fuzz build, when there is one for this backend port; the journeys' build otherwise. */
+const OWN_BUILD = fuzzBuild.api === E2E_API_PORT;
+const OWN_PORTS = !!process.env.KOVREL_FUZZ_OWN_PORTS;
+/** The backend address built into the bundle. */
+const BUILT_API = `http://127.0.0.1:${E2E_API_PORT}`;
+/** The build's request time-out (`EXPO_PUBLIC_REQUEST_TIMEOUT_MS`), the app's default without one. */
+const REQUEST_TIMEOUT_MS = (OWN_BUILD && fuzzBuild.requestTimeoutMs) || 30_000;
 const SPINNER_MARGIN_MS = 5_000;
 /**
  * How long a step waits for a control before the screen counts as not showing it; the first
@@ -209,6 +231,8 @@ const SCREENS: FuzzScreen[] = [
 
 const chosen = process.env.KOVREL_FUZZ_SCREENS?.split(',').map((name) => name.trim());
 const FUZZED = chosen ? SCREENS.filter((screen) => chosen.includes(screen.name)) : SCREENS;
+// The run's time limit: ten minutes, or 15 s a mutation for a longer run.
+jest.setTimeout(Math.max(600_000, FUZZED.length * PER_SCREEN * 15_000));
 
 /** What the one route handler does with the backend calls of the page. */
 const traffic = {
@@ -222,9 +246,15 @@ const traffic = {
   held: [] as Route[],
 };
 
+/** A request for the build's backend address, sent to this run's backend. */
+const toBackend = (request: Request) =>
+  OWN_PORTS && request.url().startsWith(BUILT_API)
+    ? { url: backend.url + request.url().slice(BUILT_API.length) }
+    : {};
+
 async function handle(route: Route, request: Request) {
   const call = callOf(request.url());
-  if (!call || request.method() !== 'POST') return route.continue();
+  if (!call || request.method() !== 'POST') return route.continue(toBackend(request));
   traffic.seen.push(call);
   traffic.inFlight += 1;
   try {
@@ -235,7 +265,7 @@ async function handle(route: Route, request: Request) {
       return;
     }
     if (traffic.recording) {
-      const response = await route.fetch();
+      const response = await route.fetch(toBackend(request));
       const body = await response.text();
       if (!traffic.recording.has(call)) {
         traffic.recording.set(call, { call, status: response.status(), body });
@@ -243,7 +273,7 @@ async function handle(route: Route, request: Request) {
       await route.fulfill({ response, body });
       return;
     }
-    await route.continue();
+    await route.continue(toBackend(request));
   } catch {
     // The page went away (a reload) while the call was under way.
   } finally {
@@ -307,6 +337,11 @@ async function restart(page: Page, forget = false) {
       .getByTestId('welcome-login')
       .waitFor({ timeout: 15_000 })
       .then(() => 'welcome' as const),
+    // The start-up's company check failed: its offline row and retry stand (a turn's answer).
+    page
+      .getByTestId('retryConnection')
+      .waitFor({ timeout: 15_000 })
+      .then(() => 'offline' as const),
   ]).catch(() => 'lost' as const);
   if (landed === 'welcome') {
     backend.advanceClock(10_500);
@@ -348,8 +383,8 @@ const results = new Map<string, Counts>();
 
 beforeAll(async () => {
   startedAt = Date.now();
-  backend = await startBackend(undefined, { now: backendNow, timeZone: ZONE });
-  web = await startWeb();
+  backend = await startBackend(OWN_PORTS ? 0 : undefined, { now: backendNow, timeZone: ZONE });
+  web = await startWeb(OWN_BUILD ? FUZZ_DIST : E2E_DIST, OWN_PORTS ? 0 : undefined);
   browser = await launchBrowser();
 }, 60_000);
 afterAll(async () => {
@@ -366,6 +401,8 @@ it('mutated replies never crash a screen nor leave it blank', async () => {
   const pageErrors: string[] = [];
   page.on('pageerror', (error) => pageErrors.push(error.message));
   await page.clock.install({ time: backendNow() });
+  // Pictures and map tiles from the build's backend address go to this run's backend too.
+  if (OWN_PORTS) await page.route(`${BUILT_API}/**`, (route, r) => route.continue(toBackend(r)));
   await page.route('**/api/v1/**', handle);
   await signIn(page);
 
@@ -426,12 +463,14 @@ it('mutated replies never crash a screen nor leave it blank', async () => {
     results.set(screen.name, counts);
     const began = Date.now();
     if (!calls.length) continue;
-    // A screen whose every turn starts the page afresh takes half as many, for time.
-    const count = screen.fresh ? Math.ceil(PER_SCREEN / 2) : PER_SCREEN;
-    const first = FUZZED.indexOf(screen) * PER_SCREEN;
-    for (const mutation of planMutations(calls, count, SEED + first, first)) {
+    const first = SCREENS.indexOf(screen) * PER_SCREEN;
+    for (const mutation of planMutations(calls, PER_SCREEN, SEED + first, first)) {
       counts.mutations += 1;
-      const label = `${mutation.kind} ${mutation.call}`;
+      const served = traffic.recorded.get(mutation.call);
+      const where = served && mutate(served, mutation);
+      const label =
+        `${mutation.kind} ${mutation.call}` +
+        (where?.kind === 'reply' && where.where ? ` at ${where.where}` : '');
       const errorsBefore = pageErrors.length;
       const turnBegan = Date.now();
       if (screen.fresh) {
@@ -498,7 +537,11 @@ it('mutated replies never crash a screen nor leave it blank', async () => {
           counts.notes.push(`shown as success: ${label}`);
         }
       }
-      if (!reached) counts.notReached += 1;
+      if (!reached) {
+        counts.notReached += 1;
+        if (counts.notReached === 1)
+          await phone.keep(`replyFuzz-not-reached-${screen.name.replace(/ /g, '-')}`);
+      }
       const newErrors = pageErrors.slice(errorsBefore);
       if (newErrors.length) {
         counts.pageErrors += newErrors.length;
@@ -533,4 +576,4 @@ it('mutated replies never crash a screen nor leave it blank', async () => {
 
   const crashes = [...results.values()].reduce((n, c) => n + c.pageErrors + c.blankPages, 0);
   expect(crashes).toBe(0);
-}, 600_000);
+});

@@ -4,6 +4,7 @@ import { z } from 'zod';
 
 import {
   MAX_COURTS_PER_CALL,
+  MAX_PLAYERS_PER_COURT,
   MAX_OCCURRENCES,
   WEEKDAYS,
   zDateTime,
@@ -135,8 +136,8 @@ export const courtBody = z.object({
   floorType: z.enum(['grass', 'hardWood', 'concrete', 'hardPlastic', 'vinyl']).optional(),
   costPerHour: optionalNumber(z.number().min(0).max(1_000_000_000)),
   currencyId: zId.optional(),
-  minPlayers: optionalNumber(z.number().int().min(0).max(100)),
-  maxPlayers: optionalNumber(z.number().int().min(0).max(100)),
+  minPlayers: optionalNumber(z.number().int().min(0).max(MAX_PLAYERS_PER_COURT)),
+  maxPlayers: optionalNumber(z.number().int().min(0).max(MAX_PLAYERS_PER_COURT)),
   gallery: z.array(z.string().max(2048)).max(20).optional(),
   coverImage: z.string().max(2048).optional(),
   parentId: zId.optional(),

@@ -41,3 +41,5 @@ export const zRequestKey = z
 export const MAX_OCCURRENCES = 400;
 /** The most courts one availability call reads. */
 export const MAX_COURTS_PER_CALL = 20;
+/** The most players a court takes, so the most in one game's line-up. */
+export const MAX_PLAYERS_PER_COURT = 100;

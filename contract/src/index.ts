@@ -4,6 +4,7 @@ import { z } from 'zod';
 
 import * as bodies from './bodies';
 import * as customers from './customers';
+import { MAX_COURTS_PER_CALL } from './fields';
 import * as replies from './replies';
 import * as requests from './requests';
 
@@ -74,13 +75,14 @@ export const calls = {
   // With an `_id`, the one appointment; otherwise a page of them.
   'appointments/get_my_appointments': { body: bodies.listBody, reply: itemOrPage },
   'appointments/get_appointments': { body: bodies.listBody, reply: itemOrPage },
+  // One entry for each court asked, so no more than a call asks for.
   'providers/available_schedule': {
     body: bodies.availabilityBody,
-    reply: list(replies.courtAvailability),
+    reply: list(replies.courtAvailability).max(MAX_COURTS_PER_CALL),
   },
   'providers/not_available_schedule': {
     body: bodies.availabilityBody,
-    reply: list(replies.courtBookings),
+    reply: list(replies.courtBookings).max(MAX_COURTS_PER_CALL),
   },
   // Players, notifications and reports.
   getNotifications: { body: bodies.pageBody, reply: list(replies.notificationRecord) },

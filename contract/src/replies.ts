@@ -6,6 +6,7 @@ import { z } from 'zod';
 
 import { noticeState, requestState, requester } from './requests';
 import { paymentRecordFields } from './customers';
+import { MAX_PLAYERS_PER_COURT } from './fields';
 
 const id = z.union([z.string(), z.number()]);
 const text = z.string().optional();
@@ -143,7 +144,8 @@ export const scheduleItemInfo = z.looseObject({
   description: text,
   isPrivate: flag,
   isReservedByCourtOwner: flag,
-  players: z.array(gamePlayer).optional(),
+  // No court takes more players: a longer line-up is no game's.
+  players: z.array(gamePlayer).max(MAX_PLAYERS_PER_COURT).optional(),
   type: text,
   gender: text,
   note: text,

@@ -25,7 +25,7 @@ export type MutationKind =
 
 /** What a mutated reply does: a body to serve, a reply held past the time-out, or none. */
 export type Served =
-  | { kind: 'reply'; status: number; contentType: string; body: string }
+  | { kind: 'reply'; status: number; contentType: string; body: string; where?: string }
   | { kind: 'hold' }
   | { kind: 'drop' };
 
@@ -141,7 +141,10 @@ export const MUTATIONS: Record<
       places(envelope).filter(([, value]) => Array.isArray(value) && value.length > 0),
     );
     return spot
-      ? json(200, replaced(envelope, spot[0], hugeList(spot[1] as Json[])))
+      ? {
+          ...json(200, replaced(envelope, spot[0], hugeList(spot[1] as Json[]))),
+          where: spot[0].join('.'),
+        }
       : json(200, { status: 'success', response: hugeList([{ _id: 'x' }]) });
   },
   truncatedJson: (envelope) => {
@@ -231,4 +234,27 @@ export async function serve(route: Route, served: Served, held: Route[]): Promis
     body: served.body,
     headers: { 'access-control-allow-origin': '*' },
   });
+}
+
+/**
+ * A reply body whose longest list (the shallowest of equal ones; of the lists under the key
+ * `named` when given) holds 5,000 entries made from its first, each with an id of its own; with
+ * the place of that list, for the record.
+ */
+export function enlargeLongestList(body: string, named?: string): { body: string; path: string } {
+  const envelope = JSON.parse(body) as Json;
+  const lists = places(envelope).filter(
+    (spot): spot is [Path, Json[]] =>
+      Array.isArray(spot[1]) &&
+      spot[1].length > 0 &&
+      (named === undefined || spot[0][spot[0].length - 1] === named),
+  );
+  if (!lists.length) return { body, path: '' };
+  const [path, list] = lists.reduce((best, spot) =>
+    spot[1].length > best[1].length ||
+    (spot[1].length === best[1].length && spot[0].length < best[0].length)
+      ? spot
+      : best,
+  );
+  return { body: JSON.stringify(replaced(envelope, path, hugeList(list))), path: path.join('.') };
 }

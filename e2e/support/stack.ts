@@ -73,7 +73,7 @@ export async function startBackend(
   };
 }
 
-/** The production web build made for the e2e backend, served as users get it. */
-export function startWeb(): Promise<WebServer> {
-  return serveWeb(E2E_DIST, E2E_WEB_PORT);
+/** The production web build made for the e2e backend (or another one), served as users get it. */
+export function startWeb(dist: string = E2E_DIST, port: number = E2E_WEB_PORT): Promise<WebServer> {
+  return serveWeb(dist, port);
 }

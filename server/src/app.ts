@@ -169,8 +169,9 @@ export interface AppSettings {
   rateLimitStore?: FastifyRateLimitStoreCtor;
 }
 
-export async function buildApp(ctx: Context, settings: AppSettings): Promise<FastifyInstance> {
-  const { limits, trustProxy, rateLimitStore } = settings;
+/** The Fastify instance: its logger, body limit, proxies, and bodies read as JSON. */
+function createServer(settings: AppSettings): FastifyInstance {
+  const { trustProxy } = settings;
   const app = Fastify({
     ...loggerOptions(settings.logLevel, settings.logStream),
     bodyLimit: BODY_LIMIT,
@@ -200,7 +201,11 @@ export async function buildApp(ctx: Context, settings: AppSettings): Promise<Fas
       }
     },
   );
+  return app;
+}
 
+/** The headers of every reply (the web app's origins), and the failures' envelope. */
+function addReplyHandling(app: FastifyInstance, ctx: Context): void {
   // The web app runs on another loopback origin, cross-origin isolated.
   app.addHook('onRequest', async (request, reply) => {
     const origin = request.headers.origin;
@@ -232,7 +237,15 @@ export async function buildApp(ctx: Context, settings: AppSettings): Promise<Fas
   });
 
   app.setNotFoundHandler((_request, reply) => sendFailure(reply, fail('unknownCall', 404)));
+}
 
+/** The rate limit of every request, and the API's calls. */
+async function registerCalls(
+  app: FastifyInstance,
+  ctx: Context,
+  settings: AppSettings,
+): Promise<void> {
+  const { limits, rateLimitStore } = settings;
   // Limited callers get the envelope at once; the counters live in the plugin's memory store,
   // or for the workers of one backend in the primary process (`rateLimitStore`).
   await app.register(rateLimit, {
@@ -268,25 +281,31 @@ export async function buildApp(ctx: Context, settings: AppSettings): Promise<Fas
       },
     );
   }
+}
 
-  // Stored files are streamed, never read whole on the event loop. The file is opened before
-  // the reply starts, so a drawn size that the cache drops meanwhile is still sent whole.
-  // Answers whether the reply went (the reply itself is a promise of its end: it is not
-  // handed back through an await).
-  const sendFile = async (picture: SizedPicture | null, reply: FastifyReply): Promise<boolean> => {
-    if (!picture) return false;
-    let fd: number;
-    try {
-      fd = await openFile(picture.file, 'r');
-    } catch {
-      return false;
-    }
-    void reply
-      .type(picture.type)
-      .header('Cache-Control', 'public, max-age=86400')
-      .send(fs.createReadStream('', { fd }));
-    return true;
-  };
+/**
+ * Stored files are streamed, never read whole on the event loop. The file is opened before
+ * the reply starts, so a drawn size that the cache drops meanwhile is still sent whole.
+ * Answers whether the reply went (the reply itself is a promise of its end: it is not
+ * handed back through an await).
+ */
+async function sendFile(picture: SizedPicture | null, reply: FastifyReply): Promise<boolean> {
+  if (!picture) return false;
+  let fd: number;
+  try {
+    fd = await openFile(picture.file, 'r');
+  } catch {
+    return false;
+  }
+  void reply
+    .type(picture.type)
+    .header('Cache-Control', 'public, max-age=86400')
+    .send(fs.createReadStream('', { fd }));
+  return true;
+}
+
+/** The stored pictures, as stored and through the image-service address. */
+function registerPictureRoutes(app: FastifyInstance, ctx: Context): void {
   app.get('/storage/:bucket/*', async (request, reply) => {
     const params = request.params as { bucket: string; '*': string };
     const sent = await sendFile(ctx.pictures.open(params['*'], params.bucket), reply);
@@ -305,7 +324,13 @@ export async function buildApp(ctx: Context, settings: AppSettings): Promise<Fas
     const sent = (await sendFile(await find(), reply)) || (await sendFile(await find(), reply));
     return sent ? reply : sendFailure(reply, fail('notFound', 404));
   });
+}
 
+export async function buildApp(ctx: Context, settings: AppSettings): Promise<FastifyInstance> {
+  const app = createServer(settings);
+  addReplyHandling(app, ctx);
+  await registerCalls(app, ctx, settings);
+  registerPictureRoutes(app, ctx);
   if (ctx.mode === 'development') registerDevRoutes(app, ctx);
   return app;
 }

@@ -33,6 +33,8 @@ export interface AppConfig {
   pushAppId: string;
   /** "off" stops keeping the grid's loaded days for reading offline (kept by default). */
   keptDays: string;
+  /** A call with no reply after this many milliseconds ends as if no reply had come. */
+  requestTimeoutMs: number;
 }
 
 export const DEV_API_HOST = 'http://127.0.0.1:4010';
@@ -51,18 +53,30 @@ export const defaults: AppConfig = {
   probePassword: 'kvProbe8',
   pushAppId: '00000000-0000-4000-8000-000000000000',
   keptDays: 'on',
+  requestTimeoutMs: 30000,
 };
 
 type Extra = Partial<Record<keyof AppConfig, unknown>>;
 
-/** Merges the non-empty text settings of `extra` over the defaults. */
+type TextKey = { [K in keyof AppConfig]: AppConfig[K] extends string ? K : never }[keyof AppConfig];
+type NumberKey = Exclude<keyof AppConfig, TextKey>;
+
+const isNumberKey = (key: keyof AppConfig): key is NumberKey => typeof defaults[key] === 'number';
+
+/**
+ * Merges the non-empty text settings of `extra` over the defaults; a number setting takes a
+ * whole number above zero (written as digits) and keeps its default for anything else.
+ */
 export function buildConfig(extra: Extra | undefined): AppConfig {
   const result: AppConfig = { ...defaults };
   if (!extra) return result;
   for (const key of Object.keys(defaults) as (keyof AppConfig)[]) {
     const value = extra[key];
-    if (typeof value === 'string' && value.trim() !== '') {
+    if (typeof value !== 'string' || value.trim() === '') continue;
+    if (!isNumberKey(key)) {
       result[key] = value.trim();
+    } else if (/^\d+$/.test(value.trim()) && Number(value) > 0) {
+      result[key] = Number(value);
     }
   }
   result.apiHost = result.apiHost.replace(/\/+$/, '');

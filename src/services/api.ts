@@ -49,8 +49,8 @@ export function isTransportFailure(error: unknown): error is TransportFailure {
   );
 }
 
-/** A request with no reply after this long ends as if no reply had come. */
-export const REQUEST_TIMEOUT_MS = 30000;
+/** A request with no reply after this long ends as if no reply had come (a setting). */
+export const REQUEST_TIMEOUT_MS = config.requestTimeoutMs;
 
 const LOOPBACK = /^(localhost|127(?:\.\d{1,3}){3}|\[::1\])$/i;
 

@@ -3,7 +3,7 @@ import { navigate } from '@/app/navigation/navigationService';
 import type { Language } from '@/i18n';
 import { saveInDb } from '@/services/database';
 import { closedPortUrl } from '@/testing/httpFixture';
-import { startServiceHarness, type ServiceHarness } from '@/testing/serviceHarness';
+import { offContract, startServiceHarness, type ServiceHarness } from '@/testing/serviceHarness';
 
 import {
   available_schedule,
@@ -353,7 +353,7 @@ describe('schedule replies that do not fit', () => {
     ],
   ])('%s fails the load with the connection alert', async (_case, apiName, reply) => {
     await start();
-    h.routes[apiName] = () => reply;
+    h.routes[apiName] = offContract(() => reply);
     const load =
       apiName === 'providers/available_schedule'
         ? available_schedule(FROM, TO, 'C1')
@@ -380,8 +380,9 @@ describe('schedule replies that do not fit', () => {
     ],
   ] as const)('%s that fit complete as they came', async (_case, load, reply) => {
     await start();
-    h.routes['providers/available_schedule'] = () => reply;
-    h.routes['providers/not_available_schedule'] = () => reply;
+    // Both calls get the case's reply; only its own call's contract takes it.
+    h.routes['providers/available_schedule'] = offContract(() => reply);
+    h.routes['providers/not_available_schedule'] = offContract(() => reply);
     await expect(load()).resolves.toEqual(reply);
   });
 });
@@ -393,7 +394,7 @@ describe('a reservation save answered with no record', () => {
     ['a record for the id', { ok: true }],
   ])('a new reservation answered with %s fails with the alert', async (_case, reply) => {
     await start();
-    h.routes['providers/reserve_appointment'] = () => reply;
+    h.routes['providers/reserve_appointment'] = offContract(() => reply);
     await expect(reserve_appointment({ providerId: 'C1', info })).rejects.toBeInstanceOf(
       ReplyMismatchError,
     );
@@ -403,7 +404,7 @@ describe('a reservation save answered with no record', () => {
 
   it('an edit answered with nothing fails with the alert', async () => {
     await start();
-    h.routes['providers/reserve_appointment'] = () => null;
+    h.routes['providers/reserve_appointment'] = offContract(() => null);
     await expect(edit_appointment({ _id: 'R1', info })).rejects.toBeInstanceOf(ReplyMismatchError);
     expect(h.store.getState().app.alertMessageType).toBe('error');
   });

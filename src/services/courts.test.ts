@@ -1,7 +1,13 @@
 import type { TranslationKey } from '@/i18n';
 import { ReplyMismatchError } from './request';
 import { saveInDb } from '@/services/database';
-import { settle, startServiceHarness, type ServiceHarness } from '@/testing/serviceHarness';
+import {
+  offContract,
+  settle,
+  startServiceHarness,
+  type CompanyFixture,
+  type ServiceHarness,
+} from '@/testing/serviceHarness';
 
 import {
   addCourtCompany,
@@ -16,7 +22,7 @@ import {
 const A = { _id: 'A', name: 'A' };
 const B = { _id: 'B', name: 'B' };
 const C = { _id: 'C', name: 'C' };
-const company = { _id: 'M', name: 'Club', courts: [A, B, C] };
+const company: CompanyFixture = { _id: 'M', name: 'Club', courts: [A, B, C] };
 
 let h: ServiceHarness;
 let companyReply: unknown = company;
@@ -24,8 +30,9 @@ let companyReply: unknown = company;
 beforeEach(async () => {
   companyReply = company;
   h = await startServiceHarness({
-    'courtscompany/list': () => companyReply,
-    'courts/list_courts': (body) => ({ _id: body._id, name: `court ${String(body._id)}` }),
+    // Some cases answer off the contract on purpose.
+    'courtscompany/list': offContract(() => companyReply),
+    'courts/list_courts': (body) => ({ _id: String(body._id), name: `court ${String(body._id)}` }),
     'courts/delete': () => ({}),
     'courtscompany/add_edit': (body) => ({ _id: 'M', ...body }),
   });
@@ -157,8 +164,8 @@ describe('a save answered with what is not the record saved', () => {
     ['a text', 'saved'],
     ['a record without its id', { name: 'Club' }],
   ])('%s fails the save, and the store keeps the company', async (_case, reply) => {
-    h.routes['courtscompany/add_edit'] = () => reply;
-    h.routes['courts/add_edit'] = () => reply;
+    h.routes['courtscompany/add_edit'] = offContract(() => reply);
+    h.routes['courts/add_edit'] = offContract(() => reply);
     h.store.dispatch({ type: 'SET_MAIN_COURT_DATA', court: company });
     await expect(addCourtCompany({ _id: 'M', name: 'Renamed' })).rejects.toBeInstanceOf(
       ReplyMismatchError,
@@ -240,7 +247,7 @@ describe('a selected court that is not among the company’s courts', () => {
     ['a text', 'court'],
   ])('a court reply of %s fails and never becomes the selected court', async (_name, reply) => {
     h.store.dispatch({ type: 'SET_SELECTED_COURT', court: B });
-    h.routes['courts/list_courts'] = () => reply;
+    h.routes['courts/list_courts'] = offContract(() => reply);
     await expect(getOneCourtData('B')).rejects.toBeUndefined();
     expect(h.store.getState().app.selectedCourt).toEqual(B);
   });

@@ -1,5 +1,11 @@
 import { closeDataBaseForTests, saveInDb } from '@/services/database';
-import { contractRoutes, startServiceHarness, type ServiceHarness } from '@/testing/serviceHarness';
+import {
+  contractRoutes,
+  offContract,
+  startServiceHarness,
+  type HarnessRoutes,
+  type ServiceHarness,
+} from '@/testing/serviceHarness';
 
 import { setLocale } from '@/i18n';
 
@@ -117,8 +123,7 @@ describe('replies outside the API contract', () => {
   beforeAll(() => loadReplySchemas());
 
   beforeEach(() => {
-    // Off the contract on purpose: an untyped route.
-    h.routes['reports/occupancy'] = () => ({ companyId: 'c1', courts: 'none' });
+    h.routes['reports/occupancy'] = offContract(() => ({ companyId: 'c1', courts: 'none' }));
     Object.assign(h.routes, contractRoutes({ gameType: () => [{ _id: 'g1', name: 'Friendly' }] }));
   });
 
@@ -130,6 +135,21 @@ describe('replies outside the API contract', () => {
       'providers/preview_series': () => ({ dates: [], taken: 0 }),
     });
     expect(Object.keys(routes)).toEqual(['gameType', 'providers/preview_series']);
+  });
+
+  it('are refused by the compiler in the harness table, its fixtures and its later routes', () => {
+    const routes: HarnessRoutes = {
+      // @ts-expect-error a stored court carries its id
+      'courts/add_edit': () => ({ name: 'A' }),
+      // @ts-expect-error a company's courts are stored courts, each with its id
+      'courtscompany/list': () => ({ _id: 'k1', courts: [{ name: 'A' }] }),
+      // A name outside the contract takes anything.
+      'no/such/call': () => 'anything',
+      'courts/list_courts': offContract(() => 'off the contract on purpose'),
+    };
+    // @ts-expect-error a court is a record
+    routes['courts/list_courts'] = () => 'court';
+    expect(Object.keys(routes)).toHaveLength(4);
   });
 
   it('pass when they fit, as they came', async () => {
@@ -150,6 +170,34 @@ describe('replies outside the API contract', () => {
     ['a list of records without names', [{ _id: 'g1' }]],
   ])('as %s, is refused by the reply check', (_name, reply) => {
     expect(() => checkReply('gameType', reply, true)).toThrow(/^gameType replied outside/);
+  });
+
+  it.each([
+    [100, true],
+    [101, false],
+    [5000, false],
+  ])('a game of %i players is one the contract takes: %s', (count, fits) => {
+    const players = Array.from({ length: count }, (_, i) => ({ userId: `p${i}`, team: 'A' }));
+    const game = { _id: 'g1', info: { players } };
+    const check = () => checkReply('appointments/get_appointments', game, true);
+    if (fits) expect(check()).toBe(game);
+    else expect(check).toThrow(/^appointments\/get_appointments replied outside/);
+  });
+
+  it.each([
+    ['providers/available_schedule', 20, true],
+    ['providers/available_schedule', 21, false],
+    ['providers/not_available_schedule', 20, true],
+    ['providers/not_available_schedule', 5000, false],
+  ])('%s answering for %i courts is a reply the contract takes: %s', (call, count, fits) => {
+    const courts = Array.from({ length: count }, (_, i) => ({
+      providerId: `c${i}`,
+      schedule: [],
+      details: [],
+    }));
+    const check = () => checkReply(call, courts, true);
+    if (fits) expect(check()).toBe(courts);
+    else expect(check).toThrow(/replied outside the API contract/);
   });
 
   it.each<['en' | 'ar', string]>([

@@ -1,10 +1,11 @@
 // The ways a save can fail, each with what the error alert must then carry.
-import type { Route } from './serviceHarness';
+import type { SeenRequest } from './httpFixture';
 import { dropConnection } from './serviceHarness';
 
 export interface SaveFailure {
   name: string;
-  route: Route;
+  /** Never answers: it fits any call's place in the harness's table. */
+  route: (body: Record<string, unknown>, req: SeenRequest) => never;
   /** The alert's message: the server's text, or none (the alert box's connection message). */
   message: string | undefined;
 }

@@ -18,11 +18,33 @@ export type CallRoute<N extends CallName> = (
   req: SeenRequest,
 ) => CallReply<N> | Promise<CallReply<N>>;
 
+/** A stored court as the backend answers it: the fixture of a court, with its id. */
+export type CourtFixture = CallReply<'courts/add_edit'>;
+
+/** A stored company as the backend answers it: the fixture of a company, with its id. */
+export type CompanyFixture = CallReply<'courtscompany/add_edit'>;
+
 /** Canned answers of the API contract's calls, each typed with its call's reply. */
 export type CallRoutes = { [N in CallName]?: CallRoute<N> };
 
 /** Canned answers by call name. */
 export type Routes = Record<string, Route>;
+
+/**
+ * The harness's table: a call of the API contract answers with its call's reply type (the
+ * compiler checks every fixture); a name outside the contract takes any reply.
+ */
+export type HarnessRoutes = CallRoutes & Routes;
+
+/**
+ * A canned answer off the API contract on purpose (a damaged or outdated reply, to see the
+ * transport refuse it); it fits any call's place in the table.
+ */
+export function offContract(
+  route: Route,
+): (body: Record<string, unknown>, req: SeenRequest) => never {
+  return route as (body: Record<string, unknown>, req: SeenRequest) => never;
+}
 
 /**
  * The canned answers of `routes`, each checked by the compiler against its call's reply type
@@ -46,10 +68,10 @@ export function dropConnection(): never {
  * that throws a record, or whose promise fails with one, answers that record as the failure
  * envelope).
  */
-export async function startServiceHarness(routes: Routes = {}, lang: Language = 'en') {
+export async function startServiceHarness(routes: HarnessRoutes = {}, lang: Language = 'en') {
   const server = await startFixtureServer((req) => {
     const name = (req.url ?? '').replace(/^\/api\/v1\//, '');
-    const route = routes[name];
+    const route: Route | undefined = routes[name];
     if (!route) return { body: JSON.stringify({ status: 'fail', response: `no route ${name}` }) };
     const answer = (response: unknown) => ({
       body: JSON.stringify({ status: 'success', response }),

@@ -110,8 +110,8 @@ function isJsonType(contentType: string | undefined): boolean {
   return (contentType ?? '').split(';')[0].trim().toLowerCase() === 'application/json';
 }
 
-/** Development helpers: the SMS outbox, the games simulator and the offline place service. */
-export function registerDevRoutes(app: FastifyInstance, ctx: Context): void {
+/** Only this machine may use the helpers, and no page elsewhere. */
+function guardDevRoutes(app: FastifyInstance, ctx: Context): void {
   // The helpers hand out sign-in codes and change records: only this machine may use them. The
   // route the router chose counts, not the address as written (which may be encoded).
   app.addHook('onRequest', async (request) => {
@@ -127,6 +127,10 @@ export function registerDevRoutes(app: FastifyInstance, ctx: Context): void {
       throw fail('malformedBody', 415);
     }
   });
+}
+
+/** The SMS outbox: the codes sent, as a page or (to the backend's own pages) as JSON. */
+function registerOutbox(app: FastifyInstance, ctx: Context): void {
   app.get('/dev/outbox', async (request, reply) => {
     const query = firstValues(request.query);
     const phone = query.phone ? (normalisePhone(query.phone) ?? query.phone) : undefined;
@@ -153,7 +157,10 @@ export function registerDevRoutes(app: FastifyInstance, ctx: Context): void {
       )
       .send(outboxHtml(messages));
   });
+}
 
+/** The games simulator, the push messages sent, and a company's approval. */
+function registerSimulator(app: FastifyInstance, ctx: Context): void {
   app.post('/dev/games', async (request, reply) => {
     const body = parse(gameBody, request.body);
     const court = liveCourt(ctx, body.courtId);
@@ -208,7 +215,10 @@ export function registerDevRoutes(app: FastifyInstance, ctx: Context): void {
     const fresh = companyById(ctx.db, company._id) as CompanyRow;
     return reply.send({ status: 'success', response: companyReply(ctx, fresh, 'en') });
   });
+}
 
+/** The offline place service and plain map tiles. */
+function registerPlacesAndTiles(app: FastifyInstance): void {
   const base = '/dev/places/maps/api';
   app.get(`${base}/place/autocomplete/json`, async (request) =>
     places.autocomplete(firstValues(request.query)),
@@ -236,4 +246,12 @@ export function registerDevRoutes(app: FastifyInstance, ctx: Context): void {
     }
     return reply.type('image/png').header('Cache-Control', 'public, max-age=86400').send(png);
   });
+}
+
+/** Development helpers: the SMS outbox, the games simulator and the offline place service. */
+export function registerDevRoutes(app: FastifyInstance, ctx: Context): void {
+  guardDevRoutes(app, ctx);
+  registerOutbox(app, ctx);
+  registerSimulator(app, ctx);
+  registerPlacesAndTiles(app);
 }

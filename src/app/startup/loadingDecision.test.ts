@@ -1,7 +1,7 @@
 import { getDataFromDb, saveInDb } from '@/services/database';
 import { clearSessionEnded, sessionHasEnded } from '@/services/session';
 import { closedPortUrl, startFixtureServer } from '@/testing/httpFixture';
-import { startServiceHarness, type ServiceHarness } from '@/testing/serviceHarness';
+import { offContract, startServiceHarness, type ServiceHarness } from '@/testing/serviceHarness';
 
 import { checkValidity, type DecisionDeps } from './loadingDecision';
 
@@ -81,7 +81,7 @@ describe('the company check of a stored owner, against a backend', () => {
       name,
       'offline',
       async () => {
-        h.routes['courtscompany/list'] = () => reply;
+        h.routes['courtscompany/list'] = offContract(() => reply);
       },
     ]),
     [

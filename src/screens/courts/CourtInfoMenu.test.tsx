@@ -3,8 +3,11 @@ import { Provider } from 'react-redux';
 
 import * as navigationService from '@/app/navigation/navigationService';
 import { setLocale, type Language } from '@/i18n';
-import type { CompanyRecord } from '@/services/records';
-import { startServiceHarness, type ServiceHarness } from '@/testing/serviceHarness';
+import {
+  startServiceHarness,
+  type CompanyFixture,
+  type ServiceHarness,
+} from '@/testing/serviceHarness';
 import { loadIconFonts } from '@/theme';
 import { iconGlyphs } from '@/theme/iconGlyphs';
 
@@ -15,7 +18,7 @@ const ALPHA = { _id: 'a', name: 'Alpha', parentId: 'company' };
 const BETA = { _id: 'b', name: 'Beta', parentId: 'company' };
 
 let harness: ServiceHarness;
-let company: CompanyRecord;
+let company: CompanyFixture;
 
 async function show(screenElement: React.ReactElement, lang: Language = 'en') {
   harness = await startServiceHarness(

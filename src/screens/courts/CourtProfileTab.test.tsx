@@ -10,6 +10,8 @@ import {
   dropConnection,
   settle,
   startServiceHarness,
+  type CompanyFixture,
+  type CourtFixture,
   type ServiceHarness,
 } from '@/testing/serviceHarness';
 
@@ -17,7 +19,7 @@ import { CourtProfileTab } from './CourtProfileTab';
 import { FacilitiesScreen } from './FacilitiesScreen';
 
 const PICTURES = ['https://x.test/a.png', 'https://x.test/b.png', 'https://x.test/c.png'];
-const COURT: CourtRecord = {
+const COURT: CourtFixture = {
   _id: 'c1',
   name: 'A',
   costPerHour: 12.5,
@@ -29,7 +31,7 @@ const COURT: CourtRecord = {
   maxPlayers: 12,
   gallery: PICTURES,
 };
-const COMPANY: CompanyRecord = {
+const COMPANY: CompanyFixture = {
   _id: 'k1',
   name: 'Cedars Club',
   status: 'pending',
@@ -43,7 +45,7 @@ const COMPANY: CompanyRecord = {
 };
 
 let harness: ServiceHarness;
-let courtReply: () => CourtRecord;
+let courtReply: () => CourtFixture | Record<string, never>;
 
 beforeEach(async () => {
   courtReply = () => COURT;
@@ -118,7 +120,7 @@ describe('the court profile tab', () => {
     expect(screen.queryByTestId('status-banner') !== null).toBe(shown);
   });
 
-  it.each<[string, () => CourtRecord]>([
+  it.each<[string, () => CourtFixture]>([
     [
       'refused',
       () => {
@@ -163,10 +165,10 @@ describe('the court profile tab', () => {
   });
 
   it('shows the facilities saved in Account when the owner comes back to it', async () => {
-    let company: CompanyRecord = { ...COMPANY };
+    let company: CompanyFixture = { ...COMPANY };
     harness.routes['courtscompany/list'] = () => company;
     harness.routes['courtscompany/add_edit'] = (body) => {
-      company = { ...company, ...(body as Partial<CompanyRecord>) };
+      company = { ...company, ...(body as Partial<CompanyFixture>) };
       return { ...company, courts: [] };
     };
     selectCompany();

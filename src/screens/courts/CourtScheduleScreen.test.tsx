@@ -4,6 +4,7 @@ import { navigate } from '@/app/navigation/navigationService';
 import type { ScreenProps } from '@/app/navigation/withRouteParams';
 import { orientation } from '@/platform/orientation';
 import { SAVE_FAILURES } from '@/testing/saveFailures';
+import type { ScheduleDay } from '@/services/records';
 import { startServiceHarness, type ServiceHarness } from '@/testing/serviceHarness';
 
 import { CourtScheduleScreen } from './CourtScheduleScreen';
@@ -18,7 +19,7 @@ beforeEach(async () => {
   harness = await startServiceHarness({
     'courts/add_edit': (body) => {
       if (failSave) throw { status: 'fail', response: 'nope' };
-      return { _id: body._id, schedule: body.schedule };
+      return { _id: String(body._id), schedule: body.schedule as ScheduleDay[] };
     },
   });
   jest.mocked(navigate).mockReset();

@@ -1,9 +1,12 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import type { CompanyRecord } from '@/services/records';
 import { SAVE_FAILURES } from '@/testing/saveFailures';
-import { startServiceHarness, type ServiceHarness } from '@/testing/serviceHarness';
+import {
+  startServiceHarness,
+  type CompanyFixture,
+  type ServiceHarness,
+} from '@/testing/serviceHarness';
 import { loadIconFonts } from '@/theme';
 
 import { facilitiesBody, facilitiesOf } from './facilitiesValues';
@@ -26,7 +29,7 @@ describe('the facilities body', () => {
 });
 
 let harness: ServiceHarness;
-let company: CompanyRecord;
+let company: CompanyFixture;
 
 beforeAll(loadIconFonts);
 beforeEach(() => {

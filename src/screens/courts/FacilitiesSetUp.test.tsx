@@ -2,16 +2,20 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { navigate } from '@/app/navigation/navigationService';
-import type { CompanyRecord } from '@/services/records';
 import { SAVE_FAILURES } from '@/testing/saveFailures';
-import { startServiceHarness, type Route, type ServiceHarness } from '@/testing/serviceHarness';
+import {
+  startServiceHarness,
+  type CompanyFixture,
+  type Route,
+  type ServiceHarness,
+} from '@/testing/serviceHarness';
 import { loadIconFonts } from '@/theme';
 
 import { FacilitiesScreen } from './FacilitiesScreen';
 
 jest.mock('@/app/navigation/navigationService', () => ({ navigate: jest.fn(), goBack: jest.fn() }));
 
-const COMPANY: CompanyRecord = { _id: 'company-1', name: 'Cedars', hasBibs: true, courts: [] };
+const COMPANY: CompanyFixture = { _id: 'company-1', name: 'Cedars', hasBibs: true, courts: [] };
 
 let harness: ServiceHarness;
 

@@ -8,9 +8,14 @@ import { Provider } from 'react-redux';
 
 import { navigate } from '@/app/navigation/navigationService';
 import { network } from '@/platform/network';
-import type { CompanyRecord, CourtRecord } from '@/services/records';
 import { closedPortUrl } from '@/testing/httpFixture';
-import { settle, startServiceHarness, type ServiceHarness } from '@/testing/serviceHarness';
+import {
+  settle,
+  startServiceHarness,
+  type CompanyFixture,
+  type CourtFixture,
+  type ServiceHarness,
+} from '@/testing/serviceHarness';
 import { AlertBox, loadIconFonts } from '@/theme';
 
 import { CompanyForm } from './CompanyForm';
@@ -21,9 +26,9 @@ import { CourtForm } from './form/CourtForm';
 jest.mock('@/app/navigation/navigationService', () => ({ navigate: jest.fn(), goBack: jest.fn() }));
 jest.mock('@/platform/geocoder', () => ({ geocoder: { reverse: jest.fn() } }));
 
-const ALPHA: CourtRecord = { _id: 'c1', name: 'Alpha', parentId: 'co', sportId: 'football' };
-const BETA: CourtRecord = { _id: 'c2', name: 'Beta', parentId: 'co' };
-const COMPANY: CompanyRecord = {
+const ALPHA: CourtFixture = { _id: 'c1', name: 'Alpha', parentId: 'co', sportId: 'football' };
+const BETA: CourtFixture = { _id: 'c2', name: 'Beta', parentId: 'co' };
+const COMPANY: CompanyFixture = {
   _id: 'co',
   name: 'Cedars',
   location: { type: 'Point', coordinates: [35.5, 33.9] },

@@ -13,7 +13,7 @@ import {
   settle,
   startServiceHarness,
   until,
-  type Route,
+  type CallRoute,
   type ServiceHarness,
 } from '@/testing/serviceHarness';
 
@@ -94,13 +94,13 @@ let h: ServiceHarness;
 let setParams: jest.Mock;
 let commits: string[];
 let releaseGame: (() => void) | null;
-let currentSports: Route;
+let currentSports: CallRoute<'sports'>;
 
 async function show({
   lang = 'en' as Language,
   game = LOADED as ScheduleItem | null,
   holdGame = false,
-  sports = (() => [SPORT]) as Route,
+  sports = (() => [SPORT]) as CallRoute<'sports'>,
   owner = undefined as string | undefined,
 } = {}) {
   currentSports = sports;
@@ -183,7 +183,7 @@ describe('game line-up', () => {
     expect(screen.getByText('Court1')).toBeOnTheScreen();
   });
 
-  it.each<[string, Route]>([
+  it.each<[string, CallRoute<'sports'>]>([
     [
       'refused',
       () => {

@@ -11,6 +11,7 @@ import {
   dropConnection,
   settle,
   startServiceHarness,
+  offContract,
   until,
   type Route,
   type ServiceHarness,
@@ -63,7 +64,7 @@ async function start(
     const page = Number(body.page);
     const limit = Number(body.limit);
     if (failPages.has(page)) throw { status: 'fail', response: 'busy' };
-    if (page === 1 && firstPage) return firstPage(body, {} as never);
+    if (page === 1 && firstPage) return offContract(firstPage)(body, {} as never);
     return server.slice((page - 1) * limit, page * limit);
   };
   h = await startServiceHarness({

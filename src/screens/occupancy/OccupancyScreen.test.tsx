@@ -87,7 +87,7 @@ beforeEach(async () => {
       if (failing) throw { status: 'error', response: 'Down' };
       return reply(String(body.weekStart));
     },
-    'courts/list_courts': (body) => ({ _id: body._id, name: 'Seaside Tennis' }),
+    'courts/list_courts': (body) => ({ _id: String(body._id), name: 'Seaside Tennis' }),
   });
   h.store.dispatch({
     type: 'SET_MAIN_COURT_DATA',

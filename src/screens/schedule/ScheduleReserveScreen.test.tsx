@@ -50,7 +50,7 @@ beforeEach(async () => {
           free,
           ...(free
             ? {}
-            : { takenBy: { kind: 'game', _id: 'g1', from, to: from, name: 'friendly' } }),
+            : { takenBy: { kind: 'game' as const, _id: 'g1', from, to: from, name: 'friendly' } }),
         };
       });
       return { dates, free: 5 - previewTaken.length, taken: previewTaken.length };

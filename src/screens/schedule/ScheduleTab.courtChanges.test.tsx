@@ -4,8 +4,12 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import type { CourtRecord } from '@/services/records';
-import { settle, startServiceHarness, type ServiceHarness } from '@/testing/serviceHarness';
+import {
+  settle,
+  startServiceHarness,
+  type CourtFixture,
+  type ServiceHarness,
+} from '@/testing/serviceHarness';
 
 import { ScheduleTab, type ScheduleTabProps } from './ScheduleTab';
 
@@ -13,7 +17,7 @@ const SLOW = { timeout: 8000 };
 jest.setTimeout(30_000);
 
 const june = (day: number, hour = 0) => new Date(2027, 5, day, hour);
-const COURT: CourtRecord = {
+const COURT: CourtFixture = {
   _id: 'court-1',
   name: 'Court 1',
   minPlayers: 10,
@@ -23,7 +27,7 @@ const COURT: CourtRecord = {
 const REHOURED = { ...COURT, schedule: [{ day: 'Wednesday', hours: [7, 9] }] };
 
 let harness: ServiceHarness;
-let courtReply: CourtRecord;
+let courtReply: CourtFixture;
 const navigation = {
   setParams: jest.fn(),
   navigate: jest.fn(),

@@ -84,7 +84,7 @@ function takenHours(day: number): number[] {
 let harness: ServiceHarness;
 /** While set, the replies wait for it (a slow network). */
 let heldBack: Promise<void> | null = null;
-const answerWhenLetGo = (reply: () => unknown) => (heldBack ? heldBack.then(reply) : reply());
+const answerWhenLetGo = <T,>(reply: () => T) => (heldBack ? heldBack.then(reply) : reply());
 let params: Record<string, unknown>;
 // The tab's focus and blur listeners, as the navigator would call them.
 const listeners: Record<string, (() => void)[]> = {};

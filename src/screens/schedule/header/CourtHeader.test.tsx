@@ -5,14 +5,18 @@ import type { CourtHeaderSlotProps } from '@/app/navigation/slotProps';
 import { deviceTimeZone, setCourtTimeZone } from '@/i18n/courtClock';
 import { dayjs } from '@/i18n/dates';
 import { followCourtTimeZone } from '@/services/courtZone';
-import type { CourtRecord } from '@/services/records';
-import { settle, startServiceHarness, type ServiceHarness } from '@/testing/serviceHarness';
+import {
+  settle,
+  startServiceHarness,
+  type CourtFixture,
+  type ServiceHarness,
+} from '@/testing/serviceHarness';
 
 import { createGridTouches } from '../tab/gridTouches';
 import { CourtHeader } from './CourtHeader';
 
-const COURT_A: CourtRecord = { _id: 'a', name: 'Court A' };
-const COURT_B: CourtRecord = { _id: 'b', name: 'Court B' };
+const COURT_A: CourtFixture = { _id: 'a', name: 'Court A' };
+const COURT_B: CourtFixture = { _id: 'b', name: 'Court B' };
 
 let harness: ServiceHarness;
 const navigation = { dispatch: jest.fn() } as unknown as CourtHeaderSlotProps['navigation'];
@@ -27,7 +31,12 @@ function tab() {
   };
 }
 
-async function start(courts: CourtRecord[], params = tab(), route = 'Schedule', timeZone?: string) {
+async function start(
+  courts: CourtFixture[],
+  params = tab(),
+  route = 'Schedule',
+  timeZone?: string,
+) {
   harness = await startServiceHarness({
     'courtscompany/list': () => ({ _id: 'company', status: 'approved', courts, timeZone }),
     'courts/list_courts': (body) => courts.find((court) => court._id === body._id) ?? {},
