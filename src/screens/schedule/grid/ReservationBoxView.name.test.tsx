@@ -61,7 +61,7 @@ describe("a booking box's name", () => {
     ['a paid one', { status: 'private', textToDisplay: 'Rami Haddad', item: paid }],
     ['a request', { status: 'request', textToDisplay: 'Maya' }],
     ['a full game', { status: 'full', textToDisplay: '14 / 14' }],
-    ['the first piece of a long one', { isFirstHalfPart: true, textToDisplay: 'Rami' }],
+    ['the first piece of a long one', { isFirstHalfPart: true, textToDisplay: '8 /' }],
     ['its last piece', { isSecondHalfPart: true, textToDisplay: 'Haddad' }],
     ['a middle piece', { isFirstHalfPart: true, isSecondHalfPart: true, textToDisplay: '' }],
   ])('holds the words %s shows, in their order, in both languages', (_case, over) => {

@@ -104,8 +104,14 @@ describe('boxName', () => {
     [
       'en',
       game,
-      { time: '8:30 - 12:00', isFirstHalfPart: true, textToDisplay: 'Rami' },
-      '8:30, Rami: game, 8 of 14 players, 8:30 to 10:00 PM',
+      { time: '8:30 - 12:00', isFirstHalfPart: true, textToDisplay: '8 /' },
+      '8:30, 8: game, 8 of 14 players, 8:30 to 10:00 PM',
+    ],
+    [
+      'en',
+      game,
+      { time: '12:00 - 1:00', isSecondHalfPart: true, textToDisplay: '14' },
+      '1:00, 14: game, 8 of 14 players, 8:30 to 10:00 PM',
     ],
     [
       'en',

@@ -69,11 +69,12 @@ export function boxSentence(box: ReservationBox): string {
 }
 
 /**
- * The texts a box shows, in the order they stand in it: its caption (a first piece's "8:30 - "
- * without its dash) and its label; none for a piece that shows no words.
+ * The texts a box shows, in the order they stand in it: its caption and its label, each without
+ * a mark left hanging where the next piece of a long booking goes on (a first piece's "8:30 - ",
+ * a game's "6 /"); none for a piece that shows no words.
  */
 function shownTexts(box: ReservationBox): string[] {
-  const shown = [caption(box).replace(/ - $/, ''), box.textToDisplay];
+  const shown = [caption(box), box.textToDisplay].map((text) => text.replace(/\s*[-/]\s*$/, ''));
   return shown.filter((text) => /[\p{L}\p{N}]/u.test(text));
 }
 
