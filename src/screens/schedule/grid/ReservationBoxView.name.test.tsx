@@ -12,7 +12,7 @@ const item = {
   _id: 'r1',
   info: { time: '8:30 - 10:00', players: [{}, {}, {}, {}, {}, {}, {}, {}], name: 'Rami Haddad' },
   provider: { maxPlayers: 14 },
-  requester: { name: 'Maya' },
+  requester: { _id: 'u1', name: 'Maya' },
 };
 
 const box = (over: Partial<ReservationBox>): ReservationBox =>

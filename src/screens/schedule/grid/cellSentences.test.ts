@@ -135,7 +135,7 @@ describe('boxName', () => {
     setLocale(lang);
     const { paid, ...rest } = { paid: false, ...info };
     const box = boxOf(rest, 20, { ...piece, ...extra } as Partial<ReservationBox>);
-    box.item.requester = { name: 'Maya' };
+    box.item.requester = { _id: 'u1', name: 'Maya' };
     if (paid) box.item.paymentState = 'paid';
     expect(boxName(box as unknown as ReservationBox)).toBe(spoken);
   });
