@@ -36,19 +36,6 @@ interface Violation {
 }
 
 /**
- * Violations known to remain in screens' own markup while their controls get their labels and
- * roles: rule and screen. Each entry is a fault still to mend, not an accepted one.
- */
-const KNOWN: readonly { rule: string; screen: string }[] = [
-  // A booking box names its whole booking in a sentence ("8:30 to 10:00 PM, game, 8 of 14
-  // players") while it shows the short caption "8:30 - 10:00" and "8 / 14".
-  ...['schedule tab', 'grid legend', 'time picker'].map((screen) => ({
-    rule: 'label-content-name-mismatch',
-    screen,
-  })),
-];
-
-/**
  * The screens whose every button, switch, tab and link is measured on the way (at least 48 × 48
  * and named); the screen-reader journey measures the schedule, the time picker and the
  * reservation on its own way.
@@ -70,9 +57,6 @@ const MEASURED = new Set([
   'opening hours',
   'facilities',
 ]);
-
-const tolerated = (v: Violation) =>
-  KNOWN.some((known) => known.rule === v.rule && known.screen === v.screen);
 
 /** The screen's serious and critical violations as axe-core reports them. */
 async function audit(page: Page, screen: string, found: Violation[]) {
@@ -283,8 +267,7 @@ describe.each(['en', 'ar'] as const)('accessibility (%s)', (lang) => {
     });
     keep(found, `accessibility-${lang}-violations`);
     expect(screens).toHaveLength(22);
-    const faults = found.filter((v) => !tolerated(v));
-    expect(faults.map((v) => `${v.screen}: ${v.rule} at ${v.target}`)).toEqual([]);
+    expect(found.map((v) => `${v.screen}: ${v.rule} at ${v.target}`)).toEqual([]);
     expect(small).toEqual([]);
   }, 240_000);
 
@@ -299,8 +282,7 @@ describe.each(['en', 'ar'] as const)('accessibility (%s)', (lang) => {
       1.3,
     );
     keep(found, `accessibility-${lang}-text130-violations`);
-    const faults = found.filter((v) => !tolerated(v));
-    expect(faults.map((v) => `${v.screen}: ${v.rule} at ${v.target}`)).toEqual([]);
+    expect(found.map((v) => `${v.screen}: ${v.rule} at ${v.target}`)).toEqual([]);
   }, 240_000);
 });
 

@@ -36,8 +36,9 @@ const SAYS = {
   en: {
     ...en,
     free: '9:00 to 9:30 PM, free',
-    booked: '9:00 to 10:00 PM, private reservation, Rami Haddad',
-    game: '3:30 to 5:00 PM, game, 6 of 14 players',
+    // A box's name: the texts it shows, then what takes it and when.
+    booked: '9:00 - 10:00, Rami Haddad: private reservation, Rami Haddad, 9:00 to 10:00 PM',
+    game: 'game, 6 of 14 players, 3:30 to 5:00 PM',
     mondayAt0: 'Monday, 12:00 to 1:00 AM, open',
     tuesdayAt0: 'Tuesday, 12:00 to 1:00 AM, open',
     mondayAt8: 'Monday, 8:00 to 9:00 AM, open',
@@ -46,8 +47,9 @@ const SAYS = {
   ar: {
     ...ar,
     free: 'من 9:00 إلى 9:30 مساءً، متاح',
-    booked: 'من 9:00 إلى 10:00 مساءً، حجز خاص، Rami Haddad',
-    game: 'من 3:30 إلى 5:00 مساءً، مباراة، 6 من 14 لاعبين',
+    booked:
+      '\u20689:00 - 10:00\u2069، \u2068Rami Haddad\u2069: حجز خاص، \u2068Rami Haddad\u2069، من 9:00 إلى 10:00 مساءً',
+    game: 'مباراة، 6 من 14 لاعبين، من 3:30 إلى 5:00 مساءً',
     mondayAt0: 'الإثنين، من 12:00 إلى 1:00 صباحًا، مفتوح',
     tuesdayAt0: 'الثلاثاء، من 12:00 إلى 1:00 صباحًا، مفتوح',
     mondayAt8: 'الإثنين، من 8:00 إلى 9:00 صباحًا، مفتوح',
@@ -173,7 +175,7 @@ describe.each(['en', 'ar'] as const)('in %s', (lang) => {
     await expectOperable(page, 'confirmation');
     await phone.keep(`screenReader-${lang}-confirmation`);
     await offer.getByRole('button', { name: says.no.toUpperCase() }).click();
-    await page.getByRole('button', { name: says.booked }).waitFor();
+    await page.getByRole('button', { name: says.booked, exact: true }).waitFor();
     await phone.keep(`screenReader-${lang}-booked`);
 
     // The court's profile tab, and back.

@@ -211,10 +211,10 @@ describe('the Schedule tab', () => {
 
   it('draws the day: the private box, the full game, the total, and renders each cell once', async () => {
     await mountTab();
-    expect(screen.getByTestId('box-p1-pm')).toHaveTextContent(/8:00 - 9:30\s*Rami/);
-    expect(screen.getByTestId('box-g1-pm')).toHaveTextContent(/5:00 - 6:00\s*10 \/ 14/);
+    expect(screen.getByTestId('box-p1-pm')).toHaveTextContent(/8:00 - 9:30\u200BRami/);
+    expect(screen.getByTestId('box-g1-pm')).toHaveTextContent(/5:00 - 6:00\u200B10 \/ 14/);
     // The booking of eight hours from the evening before covers the day's first two hours.
-    expect(screen.getByTestId('box-g0-am')).toHaveTextContent(/2:00\s*10 \/ 14/);
+    expect(screen.getByTestId('box-g0-am')).toHaveTextContent(/2:00\u200B10 \/ 14/);
     expect(screen.getByTestId('reserved-hours')).toHaveTextContent(
       'Number of Reserved Hours : 1.5',
     );

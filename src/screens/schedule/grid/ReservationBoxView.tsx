@@ -2,14 +2,14 @@
 import { memo, useCallback, useMemo } from 'react';
 import { StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
 
-import { format, t } from '@/i18n';
+import { t } from '@/i18n';
 import { Colors, MIN_TARGET } from '@/theme';
 import { TapArea } from '@/theme/TapArea';
 
 import { captionLayout } from './boxCaption';
 import { BoxGlyph } from './BoxGlyph';
 import { boxCorners, fontSizeStyle, labelWidthStyle } from './boxStyles';
-import { boxSentence } from './cellSentences';
+import { boxName } from './cellSentences';
 import { fadedColour } from './fadedColour';
 import { boxFrame } from './geometry';
 import { PAID_TICK, REQUEST_COLOUR } from './legend';
@@ -41,12 +41,12 @@ function usePlace(box: ReservationBox, frame: ReturnType<typeof boxFrame>) {
   );
 }
 
-/** What a screen reader says of the box: a request by its player, else its sentence, paid or not. */
-function boxLabel(box: ReservationBox): string {
-  if (box.status === 'request') return format(t('requestFrom'), box.item.requester?.name ?? '');
-  const paid = box.status === 'private' && box.item.paymentState === 'paid';
-  return paid ? `${boxSentence(box)}, ${t('paymentPaid')}` : boxSentence(box);
-}
+/**
+ * Put before the label: a browser joins the box's texts into what it shows ("10:008 / 14"), and
+ * this zero-width space keeps the caption's last word and the label's first apart ("10:00",
+ * "8"), as the box's name has them, without moving a pixel.
+ */
+const WORD_BREAK = '\u200B';
 
 function captionColour(box: ReservationBox) {
   if (box.status === 'private' && !box.isPast) return styles.captionOnDark;
@@ -75,7 +75,7 @@ function ReservationBoxViewImpl({
     <>
       <TapArea
         testID={`box-${box.key}`}
-        accessibilityLabel={boxLabel(box)}
+        accessibilityLabel={boxName(box)}
         onPressIn={tapStarted}
         onPress={press}
         onLongPress={onLongPressBox ? longPress : undefined}
@@ -110,6 +110,7 @@ function ReservationBoxViewImpl({
           </View>
         ) : null}
         <Text numberOfLines={narrow ? 2 : 1} style={[styles.label, labelWidthStyle(frame.width)]}>
+          {WORD_BREAK}
           {box.textToDisplay || '-'}
         </Text>
       </TapArea>

@@ -1,7 +1,7 @@
 import { setLocale } from '@/i18n';
 import type { ScheduleItem } from '@/services/records';
 
-import { boxSentence, halfSentence, spokenSpan } from './cellSentences';
+import { boxName, boxSentence, halfSentence, spokenSpan } from './cellSentences';
 import type { ReservationBox } from './reservationBoxes';
 
 afterEach(() => setLocale('ar'));
@@ -40,18 +40,24 @@ function boxOf(info: Record<string, unknown>, fromHour: number, extra: Partial<R
 describe('boxSentence', () => {
   const game = { time: '8:30 - 10:00', players: Array.from({ length: 8 }, () => ({})) };
   it.each([
-    ['en', game, {}, '8:30 to 10:00 PM, game, 8 of 14 players'],
-    ['en', game, { status: 'full' }, '8:30 to 10:00 PM, full game, 8 of 14 players'],
-    ['en', game, { isPast: true }, '8:30 to 10:00 PM, game, 8 of 14 players, already over'],
+    ['en', game, {}, 'game, 8 of 14 players, 8:30 to 10:00 PM'],
+    ['en', game, { status: 'full' }, 'full game, 8 of 14 players, 8:30 to 10:00 PM'],
+    ['en', game, { isPast: true }, 'game, 8 of 14 players, 8:30 to 10:00 PM, already over'],
     [
       'en',
       { time: '8:30 - 10:00', name: 'Rami Haddad', isPrivate: true },
       { status: 'private' },
-      '8:30 to 10:00 PM, private reservation, Rami Haddad',
+      'private reservation, Rami Haddad, 8:30 to 10:00 PM',
     ],
     // A piece of a long booking still says the whole booking's time.
-    ['en', game, { time: '9:00 - 10:00' }, '8:30 to 10:00 PM, game, 8 of 14 players'],
-    ['ar', game, {}, 'من 8:30 إلى 10:00 مساءً، مباراة، 8 من 14 لاعبين'],
+    ['en', game, { time: '9:00 - 10:00' }, 'game, 8 of 14 players, 8:30 to 10:00 PM'],
+    ['ar', game, {}, 'مباراة، 8 من 14 لاعبين، من 8:30 إلى 10:00 مساءً'],
+    [
+      'ar',
+      { time: '8:30 - 10:00', name: 'Rami Haddad', isPrivate: true },
+      { status: 'private' },
+      'حجز خاص، \u2068Rami Haddad\u2069، من 8:30 إلى 10:00 مساءً',
+    ],
   ] as const)('in %s: %j %j reads %p', (lang, info, extra, spoken) => {
     setLocale(lang);
     const box = boxOf(info, 20, extra as Partial<ReservationBox>) as unknown as ReservationBox;
@@ -65,8 +71,73 @@ describe('boxSentence', () => {
       timeStatus: 'am',
     });
     expect(boxSentence(box as unknown as ReservationBox)).toBe(
-      '11:30 PM to 1:00 AM, game, 0 of 14 players',
+      'game, 0 of 14 players, 11:30 PM to 1:00 AM',
     );
+  });
+});
+
+describe('boxName', () => {
+  const game = { time: '8:30 - 10:00', players: Array.from({ length: 8 }, () => ({})) };
+  const rami = { time: '8:30 - 10:00', name: 'Rami Haddad', isPrivate: true };
+  const piece = { isFirstHalfPart: false, isSecondHalfPart: false, textToDisplay: '8 / 14' };
+  it.each([
+    ['en', game, {}, '8:30 - 10:00, 8 / 14: game, 8 of 14 players, 8:30 to 10:00 PM'],
+    [
+      'en',
+      rami,
+      { status: 'private', textToDisplay: 'Rami Haddad' },
+      '8:30 - 10:00, Rami Haddad: private reservation, Rami Haddad, 8:30 to 10:00 PM',
+    ],
+    [
+      'en',
+      { ...rami, paid: true },
+      { status: 'private', textToDisplay: 'Rami Haddad' },
+      '8:30 - 10:00, Rami Haddad: private reservation, Rami Haddad, 8:30 to 10:00 PM, Paid',
+    ],
+    [
+      'en',
+      game,
+      { status: 'request', textToDisplay: 'Maya' },
+      '8:30 - 10:00, Maya: Request from Maya',
+    ],
+    // A long booking's pieces: the first shows its start, the last its end, a middle one nothing.
+    [
+      'en',
+      game,
+      { time: '8:30 - 12:00', isFirstHalfPart: true, textToDisplay: '8 /' },
+      '8:30, 8: game, 8 of 14 players, 8:30 to 10:00 PM',
+    ],
+    [
+      'en',
+      game,
+      { time: '12:00 - 1:00', isSecondHalfPart: true, textToDisplay: '14' },
+      '1:00, 14: game, 8 of 14 players, 8:30 to 10:00 PM',
+    ],
+    [
+      'en',
+      game,
+      { isFirstHalfPart: true, isSecondHalfPart: true, textToDisplay: '' },
+      'game, 8 of 14 players, 8:30 to 10:00 PM',
+    ],
+    [
+      'ar',
+      game,
+      {},
+      '\u20688:30 - 10:00\u2069، \u20688 / 14\u2069: مباراة، 8 من 14 لاعبين، من 8:30 إلى 10:00 مساءً',
+    ],
+    [
+      'ar',
+      { ...rami, paid: true },
+      { status: 'private', textToDisplay: 'Rami Haddad' },
+      '\u20688:30 - 10:00\u2069، \u2068Rami Haddad\u2069: حجز خاص، \u2068Rami Haddad\u2069، من 8:30 إلى 10:00 مساءً، مدفوع',
+    ],
+  ] as const)('in %s: %j %j reads %p', (lang, info, extra, spoken) => {
+    setLocale(lang);
+    const { paid, ...rest } = { paid: false, ...info };
+    const box = boxOf(rest, 20, { ...piece, ...extra } as Partial<ReservationBox>);
+    box.item.requester = { _id: 'u1', name: 'Maya' };
+    if (paid) box.item.paymentState = 'paid';
+    expect(boxName(box as unknown as ReservationBox)).toBe(spoken);
   });
 });
 

@@ -1,10 +1,14 @@
-// What a screen reader says for a half hour of the grid and for a booking's box: its time on
-// the 12-hour clock with the half of the day, then what takes it ("8:30 to 10:00 PM, game,
-// 8 of 14 players").
+// What a screen reader says for a half hour of the grid and for a booking's box. A half hour
+// says its time on the 12-hour clock with the half of the day and whether it is free ("8:30 to
+// 9:00 PM, free"); a box first says the texts it shows, as they stand in it, then what takes
+// it and its time ("8:30 - 10:00, 8 / 14: game, 8 of 14 players, 8:30 to 10:00 PM"), so its
+// name holds what an owner sees and can say to select it.
 import { format, t } from '@/i18n';
+import { embed } from '@/i18n/bidi';
 import { courtTime } from '@/i18n/courtClock';
 
 import type { TimeStatus } from '../timeSlots';
+import { caption } from './boxCaption';
 import { DEFAULT_MAX_PLAYERS, type ReservationBox } from './reservationBoxes';
 
 const marker = (timeStatus: TimeStatus) => t(timeStatus === 'am' ? 'cellAm' : 'cellPm');
@@ -41,8 +45,8 @@ export function halfSentence(
 }
 
 /**
- * A booking box's sentence: the whole booking's time (each piece of a long one says it all),
- * then a game with its players, or a private reservation with its name.
+ * A booking box's sentence: a game with its players, or a private reservation with its name,
+ * then the whole booking's time (each piece of a long one says it all).
  */
 export function boxSentence(box: ReservationBox): string {
   const info = box.item.info ?? {};
@@ -54,7 +58,7 @@ export function boxSentence(box: ReservationBox): string {
   const span = spokenSpan(start, end, whole ? startBlock : box.timeStatus);
   const sentence =
     box.status === 'private'
-      ? format(t('cellPrivate'), span, info.name ?? box.item.name ?? '')
+      ? format(t('cellPrivate'), span, embed(info.name ?? box.item.name ?? ''))
       : format(
           t(box.status === 'full' ? 'cellFullGame' : 'cellGame'),
           span,
@@ -62,4 +66,32 @@ export function boxSentence(box: ReservationBox): string {
           box.item.provider?.maxPlayers || DEFAULT_MAX_PLAYERS,
         );
   return box.isPast ? format(t('cellPast'), sentence) : sentence;
+}
+
+/**
+ * The texts a box shows, in the order they stand in it: its caption and its label, each without
+ * a mark left hanging where the next piece of a long booking goes on (a first piece's "8:30 - ",
+ * a game's "6 /"); none for a piece that shows no words.
+ */
+function shownTexts(box: ReservationBox): string[] {
+  const shown = [caption(box), box.textToDisplay].map((text) => text.replace(/\s*[-/]\s*$/, ''));
+  return shown.filter((text) => /[\p{L}\p{N}]/u.test(text));
+}
+
+/**
+ * What a screen reader says of a booking box: the texts it shows, then a request by its player,
+ * or its sentence, paid or not.
+ */
+export function boxName(box: ReservationBox): string {
+  const paid = box.status === 'private' && box.item.paymentState === 'paid';
+  const sentence =
+    box.status === 'request'
+      ? format(t('requestFrom'), box.item.requester?.name ?? '')
+      : paid
+        ? `${boxSentence(box)}${t('listComma')}${t('paymentPaid')}`
+        : boxSentence(box);
+  const shown = shownTexts(box);
+  if (shown.length === 0) return sentence;
+  // Isolated in Arabic, where "8:30 - 10:00" would otherwise come out as "10:00 - 8:30".
+  return format(t('boxName'), shown.map(embed).join(t('listComma')), sentence);
 }
