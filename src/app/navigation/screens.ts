@@ -24,8 +24,7 @@ import { withRouteParams, type ScreenOptions, type WrappedScreen } from './withR
 // whole translation tables (the first bundle has only the start's texts; every screen after
 // the start waits for them), the icon sets and their fonts, the API contract's reply schemas
 // (every reply waits for them), the screens after the start (the sign-in, set-up, main area
-// and games flows, one chunk), occupancy, then the browser's map; the main area's tabs come
-// last (`homeTabsScreen.web.ts`).
+// and games flows, one chunk), occupancy, then the browser's map.
 flow(loadTranslations);
 flow(loadIconFonts);
 flow(loadReplySchemas);
