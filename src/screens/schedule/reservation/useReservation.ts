@@ -9,7 +9,6 @@ import type { MainStackParamList, ScheduleReserveParams } from '@/app/navigation
 import { useHeaderOperations } from '@/app/navigation/useHeaderOperations';
 import type { ScreenProps } from '@/app/navigation/withRouteParams';
 import { currentLanguage, t } from '@/i18n';
-import { afterFirstFrame } from '@/platform/firstFrame';
 import { get_my_appointments } from '@/services/appointments';
 import { isOffline, useOffline } from '@/services/connectivity';
 import { newRequestKey, type RequestKey } from '@/services/requestKey';
@@ -452,11 +451,8 @@ function useShownReservation(
       publish({ courtName: keptCourtName });
       return;
     }
-    // The form's first frame is drawn from the grid's booking; the overlay and the load follow.
-    return afterFirstFrame(() => {
-      showLoading();
-      void load();
-    });
+    showLoading();
+    void load();
   }, [isNewReservation, itemId, keptCourtName, load, publish]);
 }
 
