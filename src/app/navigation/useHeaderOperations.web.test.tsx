@@ -18,6 +18,14 @@ function setup() {
 }
 
 describe('in the browser, the header operations of a screen', () => {
+  // The page's touches, which the test environment's window lacks (kept for the file: the
+  // screens are unmounted after these hooks run).
+  const page = new EventTarget();
+  Object.assign(window, {
+    addEventListener: page.addEventListener.bind(page),
+    removeEventListener: page.removeEventListener.bind(page),
+    dispatchEvent: page.dispatchEvent.bind(page),
+  });
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
@@ -32,6 +40,14 @@ describe('in the browser, the header operations of a screen', () => {
     expect(typeof published[0].addEditReservation).toBe('function');
     act(() => hook.result.current({ saving: true }));
     expect(published.at(-1)).toEqual({ saving: true });
+  });
+
+  it('go out at once when a touch comes before the first frame', () => {
+    const { published } = setup();
+    act(() => void window.dispatchEvent(new Event('pointerdown')));
+    expect(published).toHaveLength(1);
+    act(() => void jest.advanceTimersByTime(50));
+    expect(published).toHaveLength(1);
   });
 
   it('are not published once the screen is gone before its first frame', () => {
