@@ -16,7 +16,13 @@
 //   takes arguments (the court header's `setSelectedDate(date)`) is handed them as called.
 // - A screen with no operations (`{}`) publishes only through `publish`; a screen shown without
 //   a navigation handle publishes nothing.
+// - What is published before the screen's first frame has been painted (the operations, the
+//   flags its opening sets) is handed over in one go once it has: each publish redraws the
+//   navigator and the header bar, and the bar is drawn from the route's own parameters until
+//   then. On a phone that is at once.
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
+
+import { afterFirstFrame } from '@/platform/firstFrame';
 
 /** Any operation a header bar may call, with or without arguments. */
 type Operation = (...args: never[]) => unknown;
@@ -46,8 +52,22 @@ export function useHeaderOperations<ParamList, Name extends keyof ParamList>(
   operations: HeaderOperations<RouteParamsOf<ParamList, Name>>,
 ): (values: Partial<RouteParamsOf<ParamList, Name>>) => void {
   type Params = RouteParamsOf<ParamList, Name>;
+  // What waits for the first frame, merged in the order published; null once it is out.
+  const waiting = useRef<Partial<Params> | null>({});
   const publish = useCallback(
-    (values: Partial<Params>) => navigation?.setParams(values),
+    (values: Partial<Params>) => {
+      if (waiting.current) waiting.current = { ...waiting.current, ...values };
+      else navigation?.setParams(values);
+    },
+    [navigation],
+  );
+  useEffect(
+    () =>
+      afterFirstFrame(() => {
+        const values = waiting.current;
+        waiting.current = null;
+        if (values && Object.keys(values).length > 0) navigation?.setParams(values);
+      }),
     [navigation],
   );
 
