@@ -1,11 +1,11 @@
 // How full the company's courts are over one week: the totals, then per court its figures and a
 // bar per day. Previous, next and this week move the week; a bar opens that day's grid.
-import { memo, useCallback, useContext } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { memo, useCallback, useContext, type ReactElement } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { currencyMoney, t } from '@/i18n';
-import type { OccupancyReport } from '@/services/reports';
+import type { CourtOccupancy, OccupancyReport } from '@/services/reports';
 import { AppButton, AppText, Colors, Spinner } from '@/theme';
 
 import { ExportMonth, exportMonthOf } from './ExportMonth';
@@ -30,12 +30,20 @@ export function OccupancyScreen({ now = systemNow }: OccupancyScreenProps) {
     void openScheduleDay(courtId, date);
   }, []);
 
-  return (
-    <ScrollView
-      style={styles.screen}
-      contentContainerStyle={{ paddingBottom: 24 + (insets?.bottom ?? 0) }}
-      testID="occupancy-screen"
-    >
+  // The courts are a windowed list below the week's header: a company of many courts draws
+  // those in view, not every chart at once. The last week's report stays mounted, hidden,
+  // while another week loads: its charts are then drawn again in place rather than made anew.
+  const hidden = shown.kind !== 'weekFigures';
+  const renderCourt = useCallback(
+    ({ item }: { item: CourtOccupancy }) => (
+      <View style={hidden ? styles.hidden : null}>
+        <CourtCard court={item} onDayPress={onDayPress} />
+      </View>
+    ),
+    [hidden, onDayPress],
+  );
+  const header: ReactElement = (
+    <>
       <WeekBar
         weekStart={week.weekStart}
         onThisWeek={week.onThisWeek}
@@ -56,16 +64,32 @@ export function OccupancyScreen({ now = systemNow }: OccupancyScreenProps) {
       ) : shown.kind === 'noCourts' ? (
         <AppText style={[styles.message, styles.center]}>{t('noCourts')}</AppText>
       ) : null}
-      {/* The last week's report stays mounted, hidden, while another week loads: its charts are
-          then drawn again in place rather than made anew. */}
       {week.report ? (
-        <View style={shown.kind === 'weekFigures' ? null : styles.hidden}>
-          <WeekReport report={week.report} onDayPress={onDayPress} />
+        <View style={hidden ? styles.hidden : null}>
+          <WeekTotals report={week.report} />
         </View>
       ) : null}
-    </ScrollView>
+    </>
+  );
+
+  return (
+    <FlatList
+      style={styles.screen}
+      contentContainerStyle={{ paddingBottom: 24 + (insets?.bottom ?? 0) }}
+      testID="occupancy-screen"
+      data={week.report?.courts ?? NO_COURTS}
+      keyExtractor={courtKey}
+      renderItem={renderCourt}
+      ListHeaderComponent={header}
+      initialNumToRender={6}
+      maxToRenderPerBatch={4}
+      windowSize={5}
+    />
   );
 }
+
+const NO_COURTS: readonly CourtOccupancy[] = [];
+const courtKey = (court: CourtOccupancy) => court.courtId;
 
 type Amounts = readonly { currency: string; amount: number }[];
 
@@ -75,14 +99,8 @@ function amountsText(amounts: Amounts | undefined, takings: Amounts): string[] {
   return list.length ? list.map((x) => currencyMoney(x.amount, x.currency)) : ['0'];
 }
 
-/** The totals of all courts, the legend, then each court's card. */
-const WeekReport = memo(function WeekReport({
-  report,
-  onDayPress,
-}: {
-  report: OccupancyReport;
-  onDayPress: OnDayPress;
-}) {
+/** The totals of all courts and the legend, above the courts' cards. */
+const WeekTotals = memo(function WeekTotals({ report }: { report: OccupancyReport }) {
   return (
     <>
       <View style={[styles.card, styles.totals]}>
@@ -100,9 +118,6 @@ const WeekReport = memo(function WeekReport({
         />
       </View>
       <Legend />
-      {report.courts.map((court) => (
-        <CourtCard key={court.courtId} court={court} onDayPress={onDayPress} />
-      ))}
     </>
   );
 });
