@@ -1,16 +1,14 @@
 // The owner's server notifications, page by page, fresh from the server on every visit; with
 // selection by long press, mark read, delete and the push subscription switch.
-import { memo, useCallback, useContext, useMemo, type ReactNode } from 'react';
+import { useCallback, useContext, useMemo } from 'react';
 import {
   FlatList,
-  Platform,
   Pressable,
   RefreshControl,
   StyleSheet,
   useWindowDimensions,
   View,
   type ListRenderItem,
-  type ViewProps,
 } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -23,6 +21,7 @@ import { LoadFailedRow } from '@/theme/LoadFailedRow';
 import { RequestSheet } from '@/screens/requests/RequestSheet';
 
 import { NotificationRow } from './NotificationRow';
+import { LIST_CELL } from './PlacedCell';
 import { messageLines, rowLayouts } from './notificationValues';
 import { SelectionBar } from './SelectionBar';
 import { SCROLL_THROTTLE_MS, useNotificationCenter } from './useNotificationCenter';
@@ -52,30 +51,6 @@ const WINDOWING = {
   initialNumToRender: FIRST_ROWS,
   removeClippedSubviews: true,
 } as const;
-
-/**
- * The browser's cell: a plain View without the list's layout listener. The list places rows by
- * their known heights (`getItemLayout`), while each listener would measure its cell with a
- * forced layout of the page as rows mount during a scroll.
- */
-const PlacedCell = memo(function PlacedCell({
-  style,
-  onFocusCapture,
-  children,
-}: {
-  style: ViewProps['style'];
-  children?: ReactNode;
-  /** Keeps the focused row drawn (react-native-web's focus event of the cell). */
-  onFocusCapture?: (event: FocusEvent) => void;
-}) {
-  return (
-    <View style={style} {...({ onFocusCapture } as ViewProps)}>
-      {children}
-    </View>
-  );
-});
-
-const CELL = Platform.OS === 'web' ? PlacedCell : undefined;
 
 type Screen = ReturnType<typeof useNotificationCenter>;
 
@@ -185,7 +160,7 @@ export function NotificationCenterScreen({ navigation }: NotificationCenterScree
         keyExtractor={keyOf}
         renderItem={renderItem}
         getItemLayout={getItemLayout}
-        CellRendererComponent={CELL}
+        CellRendererComponent={LIST_CELL}
         extraData={selectedNotifications}
         ListHeaderComponent={
           <ListTop
