@@ -1,6 +1,6 @@
 // One notification of the center, drawn after its kind.
 import { memo } from 'react';
-import { Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { t, type Language } from '@/i18n';
 import { deepEqual } from '@/services/deepEqual';
@@ -111,7 +111,6 @@ export function NotificationRowView({
       accessibilityState={{ selected }}
       style={[
         styles.row,
-        WEB_ROW,
         ROW_HEIGHT_KEY === 'height' ? { height } : { minHeight: height },
         unread && styles.unread,
         selected && styles.selected,
@@ -161,14 +160,6 @@ export function NotificationRowView({
     </View>
   );
 }
-
-/**
- * In the browser a row out of sight is neither laid out nor painted (its height stays its known
- * `minHeight`): while a long list scrolls, the rows kept mounted around the visible ones cost
- * nothing per frame.
- */
-const WEB_ROW: ViewStyle | null =
-  Platform.OS === 'web' ? ({ contentVisibility: 'auto' } as unknown as ViewStyle) : null;
 
 /**
  * In the browser a row is exactly its known height, so the list's content keeps its height as
