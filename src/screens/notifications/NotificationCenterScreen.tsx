@@ -21,6 +21,7 @@ import { LoadFailedRow } from '@/theme/LoadFailedRow';
 import { RequestSheet } from '@/screens/requests/RequestSheet';
 
 import { NotificationRow } from './NotificationRow';
+import { LIST_CELL } from './PlacedCell';
 import { messageLines, rowLayouts } from './notificationValues';
 import { SelectionBar } from './SelectionBar';
 import { SCROLL_THROTTLE_MS, useNotificationCenter } from './useNotificationCenter';
@@ -159,6 +160,7 @@ export function NotificationCenterScreen({ navigation }: NotificationCenterScree
         keyExtractor={keyOf}
         renderItem={renderItem}
         getItemLayout={getItemLayout}
+        CellRendererComponent={LIST_CELL}
         extraData={selectedNotifications}
         ListHeaderComponent={
           <ListTop

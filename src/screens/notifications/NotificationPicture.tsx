@@ -16,27 +16,48 @@ export interface NotificationPictureProps {
   testID?: string;
 }
 
-export function NotificationPicture({ small, full, size, testID }: NotificationPictureProps) {
+export function NotificationPicture(props: NotificationPictureProps) {
+  const { small, full, size, testID } = props;
+  // A picture that opens nothing is a plain frame: a long list mounts many of them.
+  if (!full) {
+    return (
+      <View
+        testID={testID}
+        accessibilityRole="image"
+        accessibilityLabel={t('notificationPicture')}
+        style={size === FRAME ? styles.frame : [styles.frame, { width: size, height: size }]}
+      >
+        {small ? <RowImage source={small} size={size} /> : null}
+      </View>
+    );
+  }
+  return <OpeningPicture small={small} full={full} size={size} testID={testID} />;
+}
+
+function OpeningPicture({
+  small,
+  full,
+  size,
+  testID,
+}: NotificationPictureProps & { full: string }) {
   const [open, setOpen] = useState(false);
   // The viewer is made on the first press: a long list draws many pictures and opens few.
   const [viewer, setViewer] = useState(false);
-  const frame = { width: size, height: size };
   return (
     <>
       <Pressable
         testID={testID}
-        accessibilityRole={full ? 'button' : 'image'}
+        accessibilityRole="button"
         accessibilityLabel={t('notificationPicture')}
-        disabled={!full}
         onPress={() => {
           setViewer(true);
           setOpen(true);
         }}
-        style={[styles.frame, frame]}
+        style={size === FRAME ? styles.frame : [styles.frame, { width: size, height: size }]}
       >
         {small ? <RowImage source={small} size={size} /> : null}
       </Pressable>
-      {full && viewer ? (
+      {viewer ? (
         <Modal
           visible={open}
           transparent
@@ -60,8 +81,17 @@ export function NotificationPicture({ small, full, size, testID }: NotificationP
   );
 }
 
+/** The rows' pictures' size. */
+const FRAME = 50;
+
 const styles = StyleSheet.create({
-  frame: { borderRadius: 8, overflow: 'hidden', backgroundColor: Colors.lightGrey },
+  frame: {
+    width: FRAME,
+    height: FRAME,
+    borderRadius: 8,
+    overflow: 'hidden',
+    backgroundColor: Colors.lightGrey,
+  },
   viewer: { flex: 1, backgroundColor: 'rgba(0,0,0,0.92)', justifyContent: 'center' },
   full: { width: '100%', height: '80%' },
   close: { position: 'absolute', top: 30, end: 20, padding: 8 },
