@@ -56,6 +56,9 @@ const MEASURED = new Set([
   'court form',
   'opening hours',
   'facilities',
+  'occupancy',
+  'notification center',
+  'notification settings',
 ]);
 
 /** The screen's serious and critical violations as axe-core reports them. */

@@ -2,7 +2,7 @@
 // choices per owner: they are read each time the screen comes into view, and each switch saves
 // its change at once (a failed save puts the switch back, after the error alert).
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Switch, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import type { NavigationInputs } from '@/app/navigation/withRouteParams';
@@ -14,7 +14,7 @@ import {
   type NotificationSettings,
 } from '@/services/bookingRequests';
 import { useOffline } from '@/services/connectivity';
-import { AppText, Colors, Spinner } from '@/theme';
+import { AppSwitch, AppText, Colors, Spinner } from '@/theme';
 import { LoadFailedRow } from '@/theme/LoadFailedRow';
 
 /** The backend's defaults, in the order the rows show them. */
@@ -99,14 +99,12 @@ export function NotificationsSettingsScreen({ navigation }: NotificationsSetting
         ? KEYS.map((key) => (
             <View key={key} style={styles.row}>
               <AppText style={styles.text}>{t(key)}</AppText>
-              <Switch
+              <AppSwitch
                 testID={`setting-${key}`}
                 accessibilityLabel={t(key)}
-                accessibilityState={{ checked: loaded.settings[key], disabled: offline }}
                 value={loaded.settings[key]}
                 disabled={offline}
                 onValueChange={(next) => toggle(key, next)}
-                trackColor={{ true: Colors.primary, false: Colors.lightGray }}
               />
             </View>
           ))

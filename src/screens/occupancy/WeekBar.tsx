@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/i18n';
-import { Colors, Icon, isRightToLeft } from '@/theme';
+import { Colors, Icon, isRightToLeft, MIN_TARGET, touchTarget } from '@/theme';
 
 import { weekLabel } from './occupancyValues';
 
@@ -62,6 +62,8 @@ export function WeekBar({
   );
 }
 
+const THIS_WEEK_HEIGHT = 27;
+
 const styles = StyleSheet.create({
   weekBar: {
     flexDirection: 'row',
@@ -72,10 +74,16 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: Colors.headerGreyColor,
   },
-  arrow: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  arrow: { width: MIN_TARGET, height: MIN_TARGET, alignItems: 'center', justifyContent: 'center' },
   arrowIcon: { fontSize: 30, color: Colors.blueColor },
   weekMiddle: { flex: 1, alignItems: 'center' },
-  thisWeek: { paddingHorizontal: 12, paddingVertical: 4, marginTop: 2 },
+  // Drawn about 27 high (its text and padding), pressed in 48 without moving what is around it.
+  thisWeek: {
+    paddingHorizontal: 12,
+    paddingVertical: 4,
+    ...touchTarget(THIS_WEEK_HEIGHT),
+    marginTop: 2 - (MIN_TARGET - THIS_WEEK_HEIGHT) / 2,
+  },
   thisWeekText: { fontSize: 14, fontWeight: 'bold', color: Colors.blueColor },
   thisWeekDisabled: { color: Colors.disabled },
   weekLabel: { fontSize: 16, fontWeight: 'bold', color: Colors.titleGrey, textAlign: 'center' },
