@@ -1,6 +1,6 @@
 // One notification of the center, drawn after its kind.
 import { memo } from 'react';
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { t, type Language } from '@/i18n';
 import { deepEqual } from '@/services/deepEqual';
@@ -111,7 +111,7 @@ export function NotificationRowView({
       accessibilityState={{ selected }}
       style={[
         styles.row,
-        ROW_HEIGHT_KEY === 'height' ? { height } : { minHeight: height },
+        { minHeight: height },
         unread && styles.unread,
         selected && styles.selected,
       ]}
@@ -160,13 +160,6 @@ export function NotificationRowView({
     </View>
   );
 }
-
-/**
- * In the browser a row is exactly its known height, so the list's content keeps its height as
- * rows mount and unmount around the visible ones: each change of it is measured with a forced
- * layout of the page. A phone lets a row grow past it.
- */
-const ROW_HEIGHT_KEY = Platform.OS === 'web' ? 'height' : 'minHeight';
 
 /** Rows redraw only when their inputs really differ. */
 export function rowPropsEqual(a: NotificationRowProps, b: NotificationRowProps): boolean {
