@@ -6,7 +6,10 @@
  * - React's commits, through the devtools hook that React calls in production builds too;
  * - long tasks (over 50 ms) and frame times, for scrolling and week steps.
  */
-import type { CDPSession, Page } from 'playwright-core';
+import type { Browser, CDPSession, Page } from 'playwright-core';
+
+import { launchBrowser } from '../e2e/support/browser';
+import { startBackend, startWeb } from '../e2e/support/stack';
 
 /** What a press waits for. */
 export type Until =
@@ -207,4 +210,31 @@ export async function tracedWork<T>(
     .slice(0, 10)
     .map(([name, ms]) => `${ms.toFixed(1).padStart(7)} ms  ${name}`);
   return { result, rows };
+}
+
+/** What a browser bench runs against: a fresh backend (no demo club), the web build, Chromium. */
+export interface BrowserBench {
+  backend: Awaited<ReturnType<typeof startBackend>>;
+  web: Awaited<ReturnType<typeof startWeb>>;
+  browser: Browser;
+}
+
+/** Runs `bench` against a fresh stack, closes the stack after it, and exits 1 on a failure. */
+export function runBrowserBench(bench: (stack: BrowserBench) => Promise<void>): void {
+  const run = async () => {
+    const backend = await startBackend(undefined, { demoData: false });
+    const web = await startWeb();
+    const browser = await launchBrowser();
+    try {
+      await bench({ backend, web, browser });
+    } finally {
+      await browser.close();
+      await web.close();
+      await backend.close();
+    }
+  };
+  run().catch((error: unknown) => {
+    console.error(error instanceof Error ? error.stack : String(error));
+    process.exit(1);
+  });
 }
