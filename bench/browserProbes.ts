@@ -11,6 +11,8 @@ import type { Browser, CDPSession, Page } from 'playwright-core';
 import { launchBrowser } from '../e2e/support/browser';
 import { startBackend, startWeb } from '../e2e/support/stack';
 
+import { recordTrace } from './trace';
+
 /** What a press waits for. */
 export type Until =
   | { kind: 'picker' }
@@ -170,15 +172,6 @@ export interface PageProbes {
   page: Page;
 }
 
-interface TraceEvent {
-  name: string;
-  ph: string;
-  dur?: number;
-  tid: number;
-  pid: number;
-  args?: { name?: string };
-}
-
 /**
  * Runs `act` under a CDP timeline trace and answers the main thread's busiest kinds of work
  * (script, style, layout, paint, ...) with their total milliseconds, as printable rows.
@@ -187,19 +180,7 @@ export async function tracedWork<T>(
   cdp: CDPSession,
   act: () => Promise<T>,
 ): Promise<{ result: T; rows: string[] }> {
-  const events: TraceEvent[] = [];
-  const collect = (data: { value: TraceEvent[] }) => events.push(...data.value);
-  cdp.on('Tracing.dataCollected', collect as never);
-  await cdp.send('Tracing.start', {
-    categories: 'devtools.timeline,disabled-by-default-devtools.timeline',
-    transferMode: 'ReportEvents',
-  });
-  const result = await act();
-  const done = new Promise<void>((resolve) => cdp.once('Tracing.tracingComplete', () => resolve()));
-  await cdp.send('Tracing.end');
-  await done;
-  cdp.off('Tracing.dataCollected', collect as never);
-  const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
+  const { result, events, main } = await recordTrace(cdp, act);
   const totals = new Map<string, number>();
   for (const e of events) {
     if (e.ph !== 'X' || !e.dur || (main && (e.tid !== main.tid || e.pid !== main.pid))) continue;

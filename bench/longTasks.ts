@@ -5,20 +5,12 @@
  */
 import type { CDPSession } from 'playwright-core';
 
+import { recordTrace } from './trace';
+
 export interface ProfileNode {
   id: number;
   callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number };
   children?: number[];
-}
-
-interface TraceEvent {
-  name: string;
-  ph: string;
-  ts: number;
-  dur?: number;
-  tid: number;
-  pid: number;
-  args?: { name?: string; data?: { type?: string; functionName?: string; url?: string } };
 }
 
 /**
@@ -27,19 +19,7 @@ interface TraceEvent {
  * frame's callback), summed over all of them.
  */
 export async function traced<T>(cdp: CDPSession, act: () => Promise<T>): Promise<T> {
-  const events: TraceEvent[] = [];
-  const collect = (data: { value: TraceEvent[] }) => events.push(...data.value);
-  cdp.on('Tracing.dataCollected', collect as never);
-  await cdp.send('Tracing.start', {
-    categories: 'devtools.timeline,disabled-by-default-devtools.timeline',
-    transferMode: 'ReportEvents',
-  });
-  const result = await act();
-  const done = new Promise<void>((resolve) => cdp.once('Tracing.tracingComplete', () => resolve()));
-  await cdp.send('Tracing.end');
-  await done;
-  cdp.off('Tracing.dataCollected', collect as never);
-  const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
+  const { result, events, main } = await recordTrace(cdp, act);
   const onMain = events
     .filter((e) => e.ph === 'X' && e.dur && (!main || (e.tid === main.tid && e.pid === main.pid)))
     .sort((a, b) => a.ts - b.ts);
