@@ -100,7 +100,6 @@ export const iconGlyphs = {
     error: 57344,
     games: 57377,
     grass: 61957,
-    height: 59926,
     history: 59529,
     https: 59533,
     image: 58356,
